@@ -1,0 +1,9 @@
+// First stage of start-up: runs whenever the code loads, also for a start that
+// only delivers a notification. Nothing of the providers is created here.
+import { AppRegistry } from 'react-native';
+import { rootFactory } from './frame/startup/rootFactory';
+
+export const APP_NAME = 'koviDock';
+export const DISPLAY_NAME = 'kovi Dock';
+
+AppRegistry.registerComponent(APP_NAME, rootFactory);

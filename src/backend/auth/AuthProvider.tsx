@@ -1,11 +1,11 @@
 import { createContext, type ReactNode } from 'react';
+import { AUTH_CONTEXT_DEFAULT, type AuthContextValue } from './types';
 
-// Filled in by its own module's work; until then the context holds its empty default.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuthContextValue {}
+export type { AuthContextValue } from './types';
 
-export const AuthContext = createContext<AuthContextValue>({});
+export const AuthContext = createContext<AuthContextValue>(AUTH_CONTEXT_DEFAULT);
 
+// The session itself comes with the sign-in work; until then the default holds.
 export function AuthProvider({ children }: { children: ReactNode }) {
-  return <AuthContext.Provider value={{}}>{children}</AuthContext.Provider>;
+  return <AuthContext.Provider value={AUTH_CONTEXT_DEFAULT}>{children}</AuthContext.Provider>;
 }

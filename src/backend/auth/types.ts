@@ -1,0 +1,174 @@
+import type { MutableRefObject } from 'react';
+
+export interface SignedUrl {
+  signedUrl: string;
+}
+
+export interface FeatureFlag {
+  name: string;
+  [key: string]: unknown;
+}
+
+export interface AccessRule {
+  actions: string[];
+  record?: unknown;
+  condition?: unknown;
+}
+
+export type AccessMapping = Record<string, AccessRule>;
+
+export interface DashboardConfig {
+  colors?: { backgroundColor?: string; primaryColor?: string; secondaryColor?: string };
+  greeting?: string;
+  logo?: string;
+  prompt?: string;
+}
+
+export interface CommunitySettings {
+  featureFlags?: FeatureFlag[];
+  fontScalingEnabled?: boolean;
+  showDiashow?: boolean;
+  notificationSoundNewMoment?: boolean;
+  selectedNotificationSoundNewMoment?: number;
+  dashboardConfig?: DashboardConfig;
+  [key: string]: unknown;
+}
+
+export interface Community {
+  id: string;
+  code: string;
+  members: unknown[];
+  calendar?: { id: string };
+  communitySettings?: CommunitySettings;
+  [key: string]: unknown;
+}
+
+export interface DockUser {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  isSetupCompleted: boolean;
+  profilePicture?: SignedUrl;
+  profilePictureMedium?: SignedUrl;
+  accessRules?: AccessMapping[];
+  dockUserInCommunities?: Community[];
+  [key: string]: unknown;
+}
+
+export type InfoAlertIconName =
+  | 'Lightbulb'
+  | 'Cloud'
+  | 'ClipboardCheck'
+  | 'ClipboardUser'
+  | 'Keyboard'
+  | 'NoWifi'
+  | 'Wifi'
+  | 'BatteryLow'
+  | 'DoNotDisturb'
+  | 'Clock'
+  | 'NoUser'
+  | 'Chromecast';
+
+export interface InfoAlertState {
+  isInfoAlertVisible: boolean;
+  infoAlertTitle: string;
+  infoAlertDescription: string;
+  icon: InfoAlertIconName | '';
+  infoAlertShowCloseButton: boolean;
+  dockId?: string;
+}
+
+export type LoginErrorCode = '' | 'NO_CONNECTION' | 'SERVER_ERROR' | 'LOGIN_INVALID';
+
+export interface LoginError {
+  error: LoginErrorCode;
+  dockId: string;
+}
+
+export interface AddFamilyModalState {
+  showAddFamilyModal?: boolean;
+  showModalOKButton?: boolean;
+  showModalSkipButton?: boolean;
+  animationTypeModal?: 'fade' | 'slide';
+}
+
+export type SetInfoAlert = (
+  visible: boolean,
+  title?: string,
+  description?: string,
+  icon?: InfoAlertIconName | '',
+  showCloseButton?: boolean,
+  dockId?: string,
+) => void;
+
+/** Members in the order the session offers them. */
+export interface AuthContextValue {
+  koviUser: DockUser | null;
+  setKoviUser: (value: DockUser | null | ((prev: DockUser | null) => DockUser | null)) => void;
+  community: Community | null | undefined;
+  loadCredentials: () => Promise<void>;
+  credentialsLogin: (username: string, password: string) => Promise<void>;
+  login: (accessToken: string, dockId?: string, loginCardId?: string) => Promise<void>;
+  isLoggingIn: boolean;
+  setIsLoggingIn: (value: boolean) => void;
+  logout: () => Promise<void>;
+  loginError: LoginError;
+  setLoginError: (value: LoginError) => void;
+  viewedOnboarding: boolean;
+  writeViewedOnboardingState: (value: boolean) => Promise<void>;
+  viewSplashScreen: boolean;
+  infoAlert: InfoAlertState;
+  setInfoAlert: SetInfoAlert;
+  infoAlertVisible: MutableRefObject<boolean>;
+  addFamilyModal: AddFamilyModalState;
+  setAddFamilyModal: (
+    show: boolean,
+    showOK?: boolean,
+    showSkip?: boolean,
+    animationType?: 'fade' | 'slide',
+  ) => void;
+  qrCodeData: string;
+  setQrCodeData: (value: string) => void;
+}
+
+export const EMPTY_INFO_ALERT: InfoAlertState = {
+  isInfoAlertVisible: false,
+  infoAlertTitle: '',
+  infoAlertDescription: '',
+  icon: '',
+  infoAlertShowCloseButton: false,
+  dockId: '',
+};
+
+const noop = () => {};
+const failNow = () => Promise.reject(new Error('outside AuthProvider'));
+
+export const AUTH_CONTEXT_DEFAULT: AuthContextValue = {
+  koviUser: null,
+  setKoviUser: noop,
+  community: null,
+  loadCredentials: () => Promise.resolve(),
+  credentialsLogin: failNow,
+  login: () => Promise.resolve(),
+  isLoggingIn: false,
+  setIsLoggingIn: noop,
+  logout: failNow,
+  loginError: { error: '', dockId: '' },
+  setLoginError: noop,
+  viewedOnboarding: false,
+  writeViewedOnboardingState: failNow,
+  viewSplashScreen: true,
+  infoAlert: EMPTY_INFO_ALERT,
+  setInfoAlert: noop,
+  infoAlertVisible: { current: false },
+  addFamilyModal: {
+    showAddFamilyModal: false,
+    showModalOKButton: false,
+    showModalSkipButton: false,
+    animationTypeModal: 'fade',
+  },
+  setAddFamilyModal: noop,
+  qrCodeData: '',
+  setQrCodeData: noop,
+};

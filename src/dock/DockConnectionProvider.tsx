@@ -1,11 +1,8 @@
 import { createContext, type ReactNode } from 'react';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from './types';
 
-// Filled in by its own module's work; until then the context holds its empty default.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DockConnectionContextValue {}
-
-export const DockConnectionContext = createContext<DockConnectionContextValue>({});
+export const DockConnectionContext = createContext<DockConnectionContextValue>(DOCK_CONNECTION_DEFAULT);
 
 export function DockConnectionProvider({ children }: { children: ReactNode }) {
-  return <DockConnectionContext.Provider value={{}}>{children}</DockConnectionContext.Provider>;
+  return <DockConnectionContext.Provider value={DOCK_CONNECTION_DEFAULT}>{children}</DockConnectionContext.Provider>;
 }

@@ -1,0 +1,67 @@
+import type { MutableRefObject } from 'react';
+
+/** One laid card, fields in wire order. */
+export interface CardDetectedData {
+  cardId: string;
+  dockId: string;
+  timestamp: string;
+  ndefText?: string;
+}
+
+export interface CardReleasedData {
+  cardId?: string;
+  ndefText?: string;
+  startTimestamp: number;
+  shouldShowCardFeedback: boolean;
+}
+
+export type ButtonEventName = 'right' | 'left' | 'dreh_v' | 'dreh_w';
+
+export interface ButtonPress {
+  button: ButtonEventName;
+  isInactive: boolean;
+}
+
+export interface DockConnectionContextValue {
+  cardDetected: (card: CardDetectedData) => void;
+  cardReleased: (card?: { cardId?: string; ndefText?: string }) => void;
+  buttonPressed: (button: ButtonEventName) => void;
+  lastActionTimestamp: number;
+  setLastActionTimestamp: (value: number) => void;
+  isSleepMode: boolean;
+  setIsSleepMode: (value: boolean) => void;
+  isDoNotDisturb: boolean;
+  setIsDoNotDisturb: (value: boolean) => void;
+  isDoNotDim: boolean;
+  setIsDoNotDim: (value: boolean) => void;
+  isCriticalBattery: boolean;
+  batteryCriticalRef?: MutableRefObject<boolean>;
+  isInactive: boolean;
+  ambientLight: number;
+  renderBatteryState: () => string;
+  dockAppStatusUUID: string;
+  shouldShowCardFeedback: MutableRefObject<boolean>;
+}
+
+const noop = () => {};
+
+export const DOCK_CONNECTION_DEFAULT: DockConnectionContextValue = {
+  cardDetected: noop,
+  cardReleased: noop,
+  buttonPressed: noop,
+  lastActionTimestamp: 0,
+  setLastActionTimestamp: noop,
+  isSleepMode: false,
+  setIsSleepMode: noop,
+  isDoNotDisturb: false,
+  setIsDoNotDisturb: noop,
+  isDoNotDim: false,
+  setIsDoNotDim: noop,
+  isCriticalBattery: false,
+  batteryCriticalRef: undefined,
+  isInactive: false,
+  ambientLight: 0.6,
+  renderBatteryState: () => '',
+  dockAppStatusUUID: '',
+  shouldShowCardFeedback: { current: true },
+};

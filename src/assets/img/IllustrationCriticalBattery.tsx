@@ -1,4 +1,5 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
+import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
@@ -7,12 +8,7 @@ export const CRITICAL_BATTERY_SIZE = { width: 570, height: 766 } as const;
 /** A sleepy battery with a low red charge and its cable, for the critical-battery screen. */
 export function IllustrationCriticalBattery({ width, height, testID }: PictureProps) {
   return (
-    <Svg
-      width={width ?? CRITICAL_BATTERY_SIZE.width}
-      height={height ?? CRITICAL_BATTERY_SIZE.height}
-      viewBox="0 0 570 766"
-      testID={testID}
-    >
+    <ArtSvg size={CRITICAL_BATTERY_SIZE} width={width} height={height} testID={testID}>
       <Circle cx={285} cy={420} r={270} fill={art.pinkPale} />
       <G transform="rotate(-10 285 400)">
         <Rect x={228} y={118} width={114} height={46} rx={16} fill={art.navy} />
@@ -25,6 +21,6 @@ export function IllustrationCriticalBattery({ width, height, testID }: PicturePr
       </G>
       <Path d="M430 520 C520 560 520 700 420 740" stroke={art.navy} strokeWidth={16} strokeLinecap="round" fill="none" />
       <Path d="M410 110 h34 l-34 40 h34 M466 52 h24 l-24 28 h24" stroke={art.navySoft} strokeWidth={9} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
+    </ArtSvg>
   );
 }

@@ -1,4 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
@@ -7,12 +8,7 @@ export const ERROR_ILLUSTRATION_SIZE = { width: 520, height: 520 } as const;
 /** A general mishap: a puzzled cloud with a question mark. */
 export function IllustrationError({ width, height, testID }: PictureProps) {
   return (
-    <Svg
-      width={width ?? ERROR_ILLUSTRATION_SIZE.width}
-      height={height ?? ERROR_ILLUSTRATION_SIZE.height}
-      viewBox="0 0 520 520"
-      testID={testID}
-    >
+    <ArtSvg size={ERROR_ILLUSTRATION_SIZE} width={width} height={height} testID={testID}>
       <Circle cx={260} cy={270} r={230} fill={art.pinkPale} />
       <Path
         d="M140 360 C80 360 70 280 124 264 C118 200 190 170 226 204 C246 146 336 142 356 208 C420 200 446 276 400 312 C420 350 390 372 360 360 Z"
@@ -24,6 +20,6 @@ export function IllustrationError({ width, height, testID }: PictureProps) {
       <Path d="M226 244 C226 212 296 212 296 246 C296 272 262 272 262 300" stroke={art.pink} strokeWidth={18} strokeLinecap="round" fill="none" />
       <Circle cx={262} cy={334} r={11} fill={art.pink} />
       <Path d="M150 420 H370" stroke={art.navyPale} strokeWidth={14} strokeLinecap="round" />
-    </Svg>
+    </ArtSvg>
   );
 }

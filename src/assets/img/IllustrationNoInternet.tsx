@@ -1,4 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
@@ -7,12 +8,7 @@ export const NO_INTERNET_SIZE = { width: 558, height: 779 } as const;
 /** Wi-Fi arcs over a router, the signal broken by a pink exclamation badge. */
 export function IllustrationNoInternet({ width, height, testID }: PictureProps) {
   return (
-    <Svg
-      width={width ?? NO_INTERNET_SIZE.width}
-      height={height ?? NO_INTERNET_SIZE.height}
-      viewBox="0 0 558 779"
-      testID={testID}
-    >
+    <ArtSvg size={NO_INTERNET_SIZE} width={width} height={height} testID={testID}>
       <Circle cx={279} cy={300} r={250} fill={art.pinkPale} />
       <Path d="M99 236 A256 256 0 0 1 459 236" stroke={art.navyPale} strokeWidth={34} strokeLinecap="round" fill="none" />
       <Path d="M159 296 A170 170 0 0 1 399 296" stroke={art.navyPale} strokeWidth={34} strokeLinecap="round" fill="none" />
@@ -26,6 +22,6 @@ export function IllustrationNoInternet({ width, height, testID }: PictureProps) 
       <Path d="M420 138 V178" stroke={art.white} strokeWidth={16} strokeLinecap="round" />
       <Circle cx={420} cy={204} r={9} fill={art.white} />
       <Rect x={120} y={600} width={318} height={18} rx={9} fill={art.navyPale} />
-    </Svg>
+    </ArtSvg>
   );
 }

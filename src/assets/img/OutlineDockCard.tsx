@@ -1,4 +1,5 @@
-import Svg, { Circle, G, Path, Rect, Text } from 'react-native-svg';
+import { Circle, G, Path, Rect, Text } from 'react-native-svg';
+import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
@@ -15,12 +16,7 @@ const line = {
 /** Outline of the dock with the login card going into its slot, with a caption. */
 function OutlineDockCardDrawing({ caption, width, height, testID }: PictureProps & { caption: string }) {
   return (
-    <Svg
-      width={width ?? OUTLINE_DOCK_CARD_SIZE.width}
-      height={height ?? OUTLINE_DOCK_CARD_SIZE.height}
-      viewBox="0 0 1189 536"
-      testID={testID}
-    >
+    <ArtSvg size={OUTLINE_DOCK_CARD_SIZE} width={width} height={height} testID={testID}>
       {/* dock body */}
       <Path d="M250 330 Q250 300 280 300 H910 Q940 300 940 330 L962 470 Q966 500 936 500 H254 Q224 500 228 470 Z" {...line} />
       <Path d="M240 410 H950" {...line} strokeWidth={5} opacity={0.6} />
@@ -43,7 +39,7 @@ function OutlineDockCardDrawing({ caption, width, height, testID }: PictureProps
       </Text>
       <Path d="M900 140 Q820 150 760 120" {...line} strokeWidth={5} />
       <Path d="M770 104 L756 120 L776 132" {...line} strokeWidth={5} />
-    </Svg>
+    </ArtSvg>
   );
 }
 

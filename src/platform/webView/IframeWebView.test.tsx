@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { IframeWebView, safePageUrl } from './IframeWebView';
+
+describe('web view', () => {
+  it.each([
+    ['https://example.org/agb/', 'https://example.org/agb/'],
+    ['http://127.0.0.1:8787/datenschutz/', 'http://127.0.0.1:8787/datenschutz/'],
+    ['javascript:alert(1)', 'about:blank'],
+    ['data:text/html,<b>x</b>', 'about:blank'],
+    ['not a url', 'about:blank'],
+  ])('loads %s as %s', (uri, expected) => {
+    expect(safePageUrl(uri)).toBe(expected);
+  });
+
+  it('draws a sandboxed frame that cannot navigate the app', () => {
+    render(<IframeWebView source={{ uri: 'https://example.org/agb/' }} testID="Page" />);
+    const frame = screen.getByTestId('Page');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame.getAttribute('src')).toBe('https://example.org/agb/');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+});

@@ -1,0 +1,17 @@
+import { IframeWebView } from './IframeWebView';
+import type { WebViewComponent } from './types';
+
+export type { WebViewComponent, WebViewProps } from './types';
+export { safePageUrl } from './IframeWebView';
+
+let current: WebViewComponent = IframeWebView;
+
+/** The web view in use; read at render time so tests can swap it. */
+export function getWebView(): WebViewComponent {
+  return current;
+}
+
+/** Swap the web view (tests); no argument restores the browser's. */
+export function setWebViewForTests(component?: WebViewComponent): void {
+  current = component ?? IframeWebView;
+}

@@ -1,8 +1,15 @@
 import type { Router } from '../router';
 import type { BackendContext } from '../server';
+import * as status from './status';
+import * as speedtest from './speedtest';
+import * as kiosk from './kiosk';
 
 // Each resource registers its own routes; add new modules here.
-const modules: Array<(router: Router, ctx: BackendContext) => void> = [];
+const modules: Array<(router: Router, ctx: BackendContext) => void> = [
+  status.register,
+  speedtest.register,
+  kiosk.register,
+];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {
   for (const register of modules) register(router, ctx);

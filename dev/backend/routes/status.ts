@@ -1,0 +1,94 @@
+import type { Socket } from 'socket.io';
+import { json, type Router } from '../router';
+import type { BackendContext } from '../server';
+
+// What socket.io-client makes of API_URL + "/dock-app-status/": the trailing slash stays.
+export const STATUS_NAMESPACE = '/dock-app-status/';
+
+/** Gives the user id of a valid access token, or nothing. */
+export type AccessTokenVerifier = (token: string) => string | null | undefined | Promise<string | null | undefined>;
+
+type StatusContext = BackendContext & { verifyAccessToken?: AccessTokenVerifier };
+
+/** Community ids of a user, from any fixture entry that is that user's record. */
+export function communitiesOfUser(data: Record<string, unknown>, userId: string): string[] {
+  const out = new Set<string>();
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) return value.forEach(visit);
+    if (!value || typeof value !== 'object') return;
+    const record = value as { id?: unknown; dockUserInCommunities?: unknown };
+    if (record.id === userId && Array.isArray(record.dockUserInCommunities)) {
+      for (const c of record.dockUserInCommunities as Array<{ id?: unknown }>) {
+        if (typeof c?.id === 'string') out.add(c.id);
+      }
+    }
+    Object.values(value).forEach((v) => {
+      if (v && typeof v === 'object') visit(v);
+    });
+  };
+  visit(data);
+  return [...out];
+}
+
+async function userOf(ctx: StatusContext, socket: Socket): Promise<string | undefined> {
+  const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+  if (typeof token !== 'string' || !token || !ctx.verifyAccessToken) return undefined;
+  try {
+    return (await ctx.verifyAccessToken(token)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function leaveCommunityRooms(socket: Socket): void {
+  for (const room of socket.rooms) if (room !== socket.id) void socket.leave(room);
+}
+
+export function register(router: Router, context: BackendContext): void {
+  const ctx = context as StatusContext;
+  const nsp = ctx.io.of(STATUS_NAMESPACE);
+
+  nsp.on('connection', (socket) => {
+    ctx.record('status', 'connect', { socketId: socket.id });
+    socket.on('create-or-join-room', async (roomId: unknown) => {
+      ctx.record('status', 'create-or-join-room', roomId ?? null);
+      leaveCommunityRooms(socket);
+      if (roomId === null || roomId === undefined) return;
+      const userId = typeof roomId === 'string' ? await userOf(ctx, socket) : undefined;
+      if (!userId || !communitiesOfUser(ctx.data, userId).includes(roomId as string)) {
+        ctx.record('status', 'room-refused', { roomId, socketId: socket.id });
+        socket.emit('room-refused', roomId);
+        return;
+      }
+      await socket.join(roomId as string);
+      socket.emit('room-joined', roomId);
+    });
+    socket.onAny((event: string, data: unknown) => {
+      if (event !== 'create-or-join-room') ctx.record('status', event, data);
+    });
+    socket.on('disconnect', (reason) => ctx.record('status', 'disconnect', { socketId: socket.id, reason }));
+  });
+
+  // Which docks sit in which community room.
+  router.on('GET', '/__test/status/rooms', () => {
+    const rooms: Record<string, string[]> = {};
+    for (const [id, socket] of nsp.sockets) {
+      for (const room of socket.rooms) if (room !== id) (rooms[room] ??= []).push(id);
+    }
+    return json(rooms);
+  });
+
+  router.on('POST', '/__test/status/speedtest', (req) => {
+    const { roomId } = req.json<{ roomId?: string }>() ?? {};
+    if (typeof roomId !== 'string' || !roomId) return json({ message: 'roomId required' }, 400);
+    nsp.to(roomId).emit('speedtest', roomId);
+    return json({ ok: true, docks: nsp.adapter.rooms.get(roomId)?.size ?? 0 });
+  });
+
+  // Drops every dock, as a backend restart would.
+  router.on('POST', '/__test/status/drop', () => {
+    const count = nsp.sockets.size;
+    nsp.disconnectSockets(true);
+    return json({ ok: true, dropped: count });
+  });
+}

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBackend, type Backend } from '../../../dev/backend/server';
+import { STATUS_NAMESPACE } from '../../../dev/backend/routes/status';
+import { DockAppStatusSocket, RECONNECT_INTERVAL_MS, type DockAppStatusSocketOptions } from './DockAppStatusSocket';
+
+const TOKENS: Record<string, string> = { 'token-anna': 'anna', 'token-ben': 'ben' };
+
+let backend: Backend;
+const sockets: DockAppStatusSocket[] = [];
+
+async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function rooms(): Promise<Record<string, string[]>> {
+  return (await fetch(`${backend.url}/__test/status/rooms`)).json();
+}
+
+function statusLog(event: string) {
+  return backend.ctx.log.filter((r) => r.channel === 'status' && r.event === event).map((r) => r.data);
+}
+
+function channel(options: DockAppStatusSocketOptions = {}) {
+  const s = new DockAppStatusSocket({ baseUrl: backend.url, getAccessToken: () => 'token-anna', ...options });
+  sockets.push(s);
+  return s;
+}
+
+function joined(s: DockAppStatusSocket) {
+  const seen: string[] = [];
+  s.on('room-joined', (room) => seen.push(room));
+  return seen;
+}
+
+beforeEach(async () => {
+  backend = await startBackend({ port: 0 });
+  Object.assign(backend.ctx, { verifyAccessToken: (t: string) => TOKENS[t] });
+  backend.ctx.data.users = [
+    { id: 'anna', dockUserInCommunities: [{ id: 'family-a' }, { id: 'family-b' }] },
+    { id: 'ben', dockUserInCommunities: [{ id: 'family-c' }] },
+  ];
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  sockets.splice(0).forEach((s) => s.close());
+  await backend.close();
+});
+
+describe('DockAppStatusSocket room', () => {
+  it('joins the stored community on connect and carries status messages', async () => {
+    const s = channel({ readStoredRoom: async () => 'family-a' });
+    const seen = joined(s);
+    await until(() => seen.includes('family-a'), 'room-joined');
+    expect((await rooms())['family-a']).toEqual([s.socket.id]);
+
+    s.send('dock-app-state', { roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' });
+    await until(() => statusLog('dock-app-state').length, 'dock-app-state');
+    expect(statusLog('dock-app-state')).toEqual([{ roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' }]);
+  });
+
+  it.each([
+    ['nothing stored', async () => null],
+    ['a failed read', async () => Promise.reject(new Error('store down'))],
+  ])('asks for no room after %s', async (_label, readStoredRoom) => {
+    channel({ readStoredRoom });
+    await until(() => statusLog('create-or-join-room').length, 'join request');
+    expect(statusLog('create-or-join-room')).toEqual([null]);
+  });
+
+  it('switches rooms at setRoom while connected and leaves on null', async () => {
+    const s = channel({ readStoredRoom: async () => null });
+    const seen = joined(s);
+    await until(() => s.connected && statusLog('create-or-join-room').length, 'connect');
+
+    s.setRoom('family-a');
+    await until(() => seen.includes('family-a'), 'family-a joined');
+    s.setRoom('family-b');
+    await until(() => seen.includes('family-b'), 'family-b joined');
+    expect(await rooms()).toEqual({ 'family-b': [s.socket.id] });
+
+    s.setRoom(null);
+    await until(async () => Object.keys(await rooms()).length === 0, 'room left');
+    expect(statusLog('create-or-join-room')).toEqual([null, 'family-a', 'family-b', null]);
+  });
+
+  it('uses the room set before connecting instead of the stored one', async () => {
+    const readStoredRoom = vi.fn(async () => 'family-b');
+    const s = channel({ readStoredRoom, autoConnect: false });
+    s.setRoom('family-a');
+    const seen = joined(s);
+    s.connect();
+    await until(() => seen.length, 'room-joined');
+    expect(seen).toEqual(['family-a']);
+    expect(readStoredRoom).not.toHaveBeenCalled();
+  });
+
+  it('treats a refused room like a disconnect and joins once the token allows it', async () => {
+    let token = 'token-ben';
+    const s = channel({ readStoredRoom: async () => 'family-a', getAccessToken: () => token, reconnectIntervalMs: 150 });
+    const seen = joined(s);
+    const disconnects: string[] = [];
+    s.on('disconnect', (reason) => disconnects.push(reason));
+
+    await until(() => statusLog('room-refused').length, 'refusal');
+    await until(() => disconnects.length, 'disconnect after refusal');
+    expect(await rooms()).toEqual({});
+
+    token = 'token-anna';
+    await until(() => seen.includes('family-a'), 'joined after reconnect', 3000);
+    expect((await rooms())['family-a']).toEqual([s.socket.id]);
+  });
+
+  it('refuses a dock without a valid token', async () => {
+    const s = channel({ readStoredRoom: async () => 'family-a', getAccessToken: () => 'forged' });
+    await until(() => statusLog('room-refused').length, 'refusal');
+    await until(() => !s.connected, 'disconnected');
+    expect(await rooms()).toEqual({});
+  });
+});
+
+describe('DockAppStatusSocket reconnect', () => {
+  it('tries every interval after the server drops it until a connect succeeds, then rejoins', async () => {
+    const interval = 300;
+    const s = channel({ readStoredRoom: async () => 'family-a', reconnectIntervalMs: interval });
+    const seen = joined(s);
+    await until(() => seen.length === 1, 'first join');
+
+    // The backend turns the next two attempts away.
+    const attempts: number[] = [];
+    backend.ctx.io.of(STATUS_NAMESPACE).use((_socket, next) => {
+      attempts.push(Date.now());
+      next(attempts.length <= 2 ? new Error('busy') : undefined);
+    });
+    const dropped = Date.now();
+    await fetch(`${backend.url}/__test/status/drop`, { method: 'POST' });
+
+    await until(() => seen.length === 2, 'rejoin', 5000);
+    expect(seen).toEqual(['family-a', 'family-a']);
+    expect(attempts).toHaveLength(3);
+    const gaps = attempts.map((at, i) => at - (i ? attempts[i - 1] : dropped));
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(interval - 20);
+    expect((await rooms())['family-a']).toEqual([s.socket.id]);
+  });
+
+  it('waits 10000 ms by default', async () => {
+    expect(RECONNECT_INTERVAL_MS).toBe(10000);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = channel({ readStoredRoom: async () => 'family-a' });
+    const seen = joined(s);
+    await until(() => seen.length === 1, 'first join');
+
+    await fetch(`${backend.url}/__test/status/drop`, { method: 'POST' });
+    await until(() => !s.connected, 'dropped');
+    vi.advanceTimersByTime(9999);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(s.connected).toBe(false);
+
+    vi.advanceTimersByTime(1);
+    await until(() => seen.length === 2, 'rejoin after 10000 ms');
+  });
+
+  it('reconnects after its own disconnect too, and close stops that', async () => {
+    const s = channel({ readStoredRoom: async () => null, reconnectIntervalMs: 100 });
+    await until(() => s.connected, 'connect');
+    s.disconnect();
+    expect(s.connected).toBe(false);
+    await until(() => s.connected, 'reconnect');
+
+    s.close();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(s.connected).toBe(false);
+  });
+
+  it('removes every handler of an event when none is named', async () => {
+    const s = channel({ readStoredRoom: async () => 'family-a' });
+    const a = vi.fn();
+    const b = vi.fn();
+    s.on('room-joined', a);
+    s.on('room-joined', b);
+    s.off('room-joined');
+    const seen = joined(s);
+    await until(() => seen.length, 'room-joined');
+    expect(a).not.toHaveBeenCalled();
+    expect(b).not.toHaveBeenCalled();
+  });
+});

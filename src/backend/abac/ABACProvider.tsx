@@ -1,11 +1,75 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AuthContext } from '../auth/AuthProvider';
+import type { AccessMapping, FeatureFlag } from '../auth/types';
+import { canAccess, type AccessRequest } from './canAccess';
+import { isFeatureEnabled as flagEnabled } from './featureFlags';
+import { loadFeatureFlags as defaultLoad, type LoadFeatureFlags } from './featureFlagSource';
 
-// Filled in by its own module's work; until then the context holds its empty default.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ABACContextValue {}
+export type { AccessRequest } from './canAccess';
 
-export const ABACContext = createContext<ABACContextValue>({});
+export interface ABACContextValue {
+  userAccessMapping: AccessMapping | undefined;
+  userCanAccess: (request: AccessRequest) => boolean;
+  isFeatureEnabled: (name: string) => boolean;
+  getAllFeatureFlags: () => Promise<void>;
+}
 
-export function ABACProvider({ children }: { children: ReactNode }) {
-  return <ABACContext.Provider value={{}}>{children}</ABACContext.Provider>;
+export const ABAC_CONTEXT_DEFAULT: ABACContextValue = {
+  userAccessMapping: {},
+  userCanAccess: () => false,
+  isFeatureEnabled: () => false,
+  getAllFeatureFlags: () => Promise.reject(new Error('outside ABACProvider')),
+};
+
+export const ABACContext = createContext<ABACContextValue>(ABAC_CONTEXT_DEFAULT);
+
+interface Props {
+  children: ReactNode;
+  /** The global flag list's source; the backend facade unless a test gives another. */
+  loadFeatureFlags?: LoadFeatureFlags;
+}
+
+export function ABACProvider({ children, loadFeatureFlags = defaultLoad }: Props) {
+  const { koviUser, community } = useContext(AuthContext);
+  const [userAccessMapping, setMapping] = useState<AccessMapping | undefined>(undefined);
+  const [communityFlags, setCommunityFlags] = useState<FeatureFlag[] | undefined>(undefined);
+  const [globalFlags, setGlobalFlags] = useState<FeatureFlag[] | undefined>(undefined);
+
+  const getAllFeatureFlags = useCallback(async () => {
+    const flags = await loadFeatureFlags();
+    setGlobalFlags(Array.isArray(flags) ? flags : []);
+  }, [loadFeatureFlags]);
+
+  const userId = koviUser?.id;
+  useEffect(() => {
+    if (userId) getAllFeatureFlags().catch(() => {});
+  }, [userId, getAllFeatureFlags]);
+
+  const accessRules = koviUser?.accessRules;
+  useEffect(() => {
+    if (koviUser) setMapping(accessRules?.[0]);
+    // Only a change of the rules list renews the mapping.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [accessRules]);
+
+  const featureFlags = community?.communitySettings?.featureFlags;
+  useEffect(() => {
+    if (koviUser) setCommunityFlags(featureFlags);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [featureFlags]);
+
+  const userCanAccess = useCallback(
+    (request: AccessRequest) => (koviUser && userAccessMapping ? canAccess(request, koviUser, userAccessMapping) : false),
+    [koviUser, userAccessMapping],
+  );
+  const isFeatureEnabled = useCallback(
+    (name: string) => flagEnabled(name, communityFlags, globalFlags),
+    [communityFlags, globalFlags],
+  );
+
+  const value = useMemo(
+    () => ({ userAccessMapping, userCanAccess, isFeatureEnabled, getAllFeatureFlags }),
+    [userAccessMapping, userCanAccess, isFeatureEnabled, getAllFeatureFlags],
+  );
+  return <ABACContext.Provider value={value}>{children}</ABACContext.Provider>;
 }

@@ -1,0 +1,51 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { createMainTheme, type MainTheme } from './MainTheme';
+import { useTextScaling } from './TextScalingProvider';
+import { installFonts } from './fonts';
+
+installFonts();
+
+const MainThemeContext = createContext<MainTheme | null>(null);
+
+/** The style theme provider: every view below draws with this theme. */
+export function MainThemeProvider({ theme, children }: { theme: MainTheme; children: ReactNode }) {
+  return <MainThemeContext.Provider value={theme}>{children}</MainThemeContext.Provider>;
+}
+
+/** The theme in force; without a provider, one built from the large-text mode. */
+export function useMainTheme(): MainTheme {
+  const provided = useContext(MainThemeContext);
+  const { scaleFont } = useTextScaling();
+  const built = useMemo(() => (provided ? null : createMainTheme(scaleFont)), [provided, scaleFont]);
+  return provided ?? (built as MainTheme);
+}
+
+type StyleFactory<S> = (theme: MainTheme) => S;
+const cache = new WeakMap<StyleFactory<unknown>, WeakMap<MainTheme, unknown>>();
+
+/** A style module's sheet for the current theme, built once per theme. */
+export function useThemedStyles<S extends StyleSheet.NamedStyles<S>>(factory: StyleFactory<S>): S {
+  const theme = useMainTheme();
+  let perTheme = cache.get(factory as StyleFactory<unknown>);
+  if (!perTheme) cache.set(factory as StyleFactory<unknown>, (perTheme = new WeakMap()));
+  let sheet = perTheme.get(theme) as S | undefined;
+  if (!sheet) perTheme.set(theme, (sheet = StyleSheet.create(factory(theme))));
+  return sheet;
+}
+
+/** The six colours and fonts React Navigation's theme wants, taken from ours. */
+export function navigationThemeOf(theme: MainTheme) {
+  const { primary, background, card, text, border, notification } = theme.colors;
+  const f = theme.fontFamilies;
+  return {
+    dark: theme.dark,
+    colors: { primary, background, card, text, border, notification },
+    fonts: {
+      regular: { fontFamily: f.INTER_REGULAR, fontWeight: '400' as const },
+      medium: { fontFamily: f.INTER_MEDIUM, fontWeight: '500' as const },
+      bold: { fontFamily: f.INTER_BOLD, fontWeight: '700' as const },
+      heavy: { fontFamily: f.INTER_EXTRA_BOLD, fontWeight: '800' as const },
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import type { KeepAwakeService } from './types';
+
+export * from './types';
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  release(): Promise<void>;
+}
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+/** The browser's screen wake lock; it is dropped when the page hides, so it is taken again on return. */
+export function createBrowserKeepAwake(
+  wakeLock: WakeLockLike | undefined = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock,
+): KeepAwakeService {
+  const tags = new Set<string>();
+  let sentinel: WakeLockSentinelLike | null = null;
+
+  const acquire = async () => {
+    if (!wakeLock || tags.size === 0 || (sentinel && !sentinel.released)) return;
+    try {
+      sentinel = await wakeLock.request('screen');
+    } catch {
+      // Refused (page hidden, policy): the next return to the page tries again.
+      sentinel = null;
+    }
+  };
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void acquire();
+    });
+  }
+
+  return {
+    async activate(tag = 'default') {
+      tags.add(tag);
+      await acquire();
+    },
+    async deactivate(tag = 'default') {
+      tags.delete(tag);
+      if (tags.size === 0 && sentinel) {
+        const held = sentinel;
+        sentinel = null;
+        await held.release().catch(() => {});
+      }
+    },
+    isActive: () => tags.size > 0,
+  };
+}
+
+let current: KeepAwakeService = createBrowserKeepAwake();
+
+export function setKeepAwakeForTests(next: KeepAwakeService | null): void {
+  current = next ?? createBrowserKeepAwake();
+}
+
+export const keepAwake: KeepAwakeService = {
+  activate: (tag) => current.activate(tag),
+  deactivate: (tag) => current.deactivate(tag),
+  isActive: () => current.isActive(),
+};

@@ -1,11 +1,240 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AuthContext } from '../backend/auth/AuthProvider';
+import { LoggingContext } from '../frame/logging/LoggingProvider';
+import { t } from '../frame/i18n';
+import { defaultCalendarServices, type CalendarServices } from './calendarServices';
+import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
+import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
+import { addReminderToStack, getReminderResponse, removeReminderFromStack, type ReminderAnswer } from './reminderQueue';
+import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
-// Filled in by its own module's work; until then the context holds its empty default.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CalendarContextValue {}
+export const LOAD_RANGE_PAST = 3;
+export const LOAD_RANGE_FUTURE = 7;
+export const FETCH_ERROR = 'Failed to fetch calendar events.';
 
-export const CalendarContext = createContext<CalendarContextValue>({});
+type QueueUpdate = CalendarEvent[] | ((previous: CalendarEvent[]) => CalendarEvent[]);
 
-export function CalendarProvider({ children }: { children: ReactNode }) {
-  return <CalendarContext.Provider value={{}}>{children}</CalendarContext.Provider>;
+export interface CalendarContextValue {
+  loading: boolean;
+  error: string | null;
+  events: CalendarEvent[];
+  loadedRange: LoadedRange;
+  remindersToShow: CalendarEvent[];
+  fetchInterval: (first: Date, last: Date) => void;
+  fetchEventsAroundDate: (date: Date) => void;
+  loadCalendar: () => Promise<void>;
+  setRemindersToShow: (listOrUpdate: QueueUpdate) => void;
+}
+
+export type ScheduleReminders = (events: CalendarEvent[]) => Promise<void>;
+
+const noop = () => {};
+
+// Outside the provider: nothing loaded, nothing waiting, operations that do nothing.
+export const CalendarContext = createContext<CalendarContextValue>({
+  loading: false,
+  error: null,
+  events: [],
+  loadedRange: { start: new Date(0), end: new Date(0) },
+  remindersToShow: [],
+  fetchInterval: noop,
+  fetchEventsAroundDate: noop,
+  loadCalendar: () => Promise.resolve(),
+  setRemindersToShow: noop,
+});
+
+interface DerivedCalendar {
+  loadedDates: DayKey[];
+  eventsMap: EventsMap;
+}
+
+// The day map is built once here rather than in every screen that reads it.
+const DerivedCalendarContext = createContext<DerivedCalendar>({ loadedDates: [], eventsMap: {} });
+const ServicesContext = createContext<CalendarServices>(defaultCalendarServices);
+
+type LogError = (error: unknown) => void;
+
+export interface CalendarProviderProps {
+  children: ReactNode;
+  /** Backend and fast-store access; tests hand in their own. */
+  services?: CalendarServices;
+  /** Brings the pending reminder notifications in line with a freshly loaded event list. */
+  scheduleReminders?: ScheduleReminders;
+}
+
+const noScheduling: ScheduleReminders = () => Promise.resolve();
+
+export function CalendarProvider({
+  children,
+  services = defaultCalendarServices,
+  scheduleReminders = noScheduling,
+}: CalendarProviderProps) {
+  const { koviUser } = useContext(AuthContext);
+  const logging = useContext(LoggingContext) as unknown as { logError?: LogError };
+  const calendarId = koviUser?.dockUserInCommunities?.[0]?.calendar?.id;
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [events, setEvents] = useState<CalendarEvent[]>([]);
+  const [loadedRange, setLoadedRange] = useState<LoadedRange>(() => {
+    const now = new Date();
+    return { start: now, end: now };
+  });
+  const [remindersToShow, setQueue] = useState<CalendarEvent[]>(() => services.getRemindersToShow());
+
+  // Latest values for the asynchronous load, so a load started before a
+  // re-render still uses the current id, logger and scheduler.
+  const latest = useRef({ calendarId, services, scheduleReminders, logError: logging.logError });
+  latest.current = { calendarId, services, scheduleReminders, logError: logging.logError };
+
+  const storedQueue = useRef(remindersToShow);
+  useEffect(() => {
+    if (storedQueue.current === remindersToShow) return;
+    storedQueue.current = remindersToShow;
+    latest.current.services.storeRemindersToShow(remindersToShow);
+  }, [remindersToShow]);
+
+  const setRemindersToShow = useCallback((listOrUpdate: QueueUpdate) => setQueue(listOrUpdate), []);
+
+  const fetchInterval = useCallback((first: Date, last: Date) => {
+    const dayStart = startOfLocalDay(first);
+    const dayEnd = endOfLocalDay(last);
+    setLoadedRange((range) => {
+      const start = dayStart < range.start ? dayStart : range.start;
+      const end = dayEnd > range.end ? dayEnd : range.end;
+      return start === range.start && end === range.end ? range : { start, end };
+    });
+  }, []);
+
+  const fetchEventsAroundDate = useCallback(
+    (date: Date) => fetchInterval(addCalendarDays(date, -LOAD_RANGE_PAST), addCalendarDays(date, LOAD_RANGE_FUTURE)),
+    [fetchInterval],
+  );
+
+  // Loads may overlap (a push during the nightly reload); only the latest-issued
+  // one may set the events and reconcile the reminders, and reconciliations
+  // run one after the other so an older one cannot undo a newer one.
+  const loadNumber = useRef(0);
+  const reconciling = useRef<Promise<void>>(Promise.resolve());
+
+  const loadCalendar = useCallback(async () => {
+    const number = ++loadNumber.current;
+    const { calendarId: id, services: backend } = latest.current;
+    let calendar: CommunityCalendar | undefined;
+    let failed = false;
+    if (id) {
+      try {
+        calendar = await backend.getCalendar(id);
+      } catch (err) {
+        failed = true;
+        try {
+          latest.current.logError?.(err);
+        } catch {
+          // reporting must never break the load
+        }
+        setError(FETCH_ERROR);
+      }
+    }
+    setLoading(false);
+    if (number !== loadNumber.current) return;
+
+    const list = Array.isArray(calendar?.events) ? calendar.events : [];
+    setEvents(list);
+
+    // A failed request says nothing about the calendar: the reminders already
+    // set stay pending rather than all being cancelled.
+    if (id && !failed) {
+      const run = reconciling.current.then(() =>
+        number === loadNumber.current ? latest.current.scheduleReminders(list) : undefined,
+      );
+      reconciling.current = run.catch(noop);
+      await run;
+    }
+    fetchEventsAroundDate(new Date());
+  }, [fetchEventsAroundDate]);
+
+  useEffect(() => {
+    if (!calendarId) return;
+    loadCalendar().catch(noop);
+  }, [calendarId, loadCalendar]);
+
+  const derived = useMemo<DerivedCalendar>(
+    () => ({
+      loadedDates: getDatesInInterval(loadedRange.start, loadedRange.end),
+      eventsMap: mapEventsBetweenDates(loadedRange.start, loadedRange.end, events),
+    }),
+    [loadedRange, events],
+  );
+
+  const value = useMemo<CalendarContextValue>(
+    () => ({
+      loading,
+      error,
+      events,
+      loadedRange,
+      remindersToShow,
+      fetchInterval,
+      fetchEventsAroundDate,
+      loadCalendar,
+      setRemindersToShow,
+    }),
+    [loading, error, events, loadedRange, remindersToShow, fetchInterval, fetchEventsAroundDate, loadCalendar, setRemindersToShow],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <CalendarContext.Provider value={value}>
+        <DerivedCalendarContext.Provider value={derived}>{children}</DerivedCalendarContext.Provider>
+      </CalendarContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+export function useCalendarData() {
+  const { loadedRange, loadCalendar, fetchEventsAroundDate } = useContext(CalendarContext);
+  const { loadedDates, eventsMap } = useContext(DerivedCalendarContext);
+
+  const dateIsLoaded = useCallback(
+    (dayKey: DayKey) => {
+      const midnight = dayKeyToDate(dayKey);
+      return midnight >= loadedRange.start && midnight <= loadedRange.end;
+    },
+    [loadedRange],
+  );
+
+  const loadEventsAroundDate = useCallback(
+    (dayKey: DayKey) => {
+      const midnight = dayKeyToDate(dayKey);
+      if (!Number.isNaN(midnight.getTime())) fetchEventsAroundDate(midnight);
+    },
+    [fetchEventsAroundDate],
+  );
+
+  return { loadedDates, eventsMap, dateIsLoaded, loadCalendar, loadEventsAroundDate };
+}
+
+// Only these two answers are dictionary keys; every other answer is sent as it is.
+const RESPONSE_KEYS = new Set(['CALENDAR_REMINDER_RESPONSE_DONE', 'CALENDAR_REMINDER_RESPONSE_TOUCH']);
+
+export function useReminders() {
+  const { remindersToShow, setRemindersToShow } = useContext(CalendarContext);
+  const services = useContext(ServicesContext);
+
+  const addReminder = useCallback(
+    (event: CalendarEvent) => setRemindersToShow((queue) => addReminderToStack(event, queue)),
+    [setRemindersToShow],
+  );
+
+  const confirmReminder = useCallback(
+    (event: CalendarEvent, answer?: ReminderAnswer | null) => {
+      const response = getReminderResponse(answer);
+      const text = RESPONSE_KEYS.has(response) ? t(response) : response;
+      // Sent once, not waited for: a lost response must not keep the reminder on screen.
+      services.sendEventResponse(event.id, event.dtStart, text).catch(noop);
+      setRemindersToShow((queue) => removeReminderFromStack(event, queue));
+    },
+    [services, setRemindersToShow],
+  );
+
+  return { remindersToShow, hasReminders: remindersToShow.length > 0, addReminder, confirmReminder };
 }

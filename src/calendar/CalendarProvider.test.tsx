@@ -1,0 +1,300 @@
+import { act, renderHook } from '@testing-library/react';
+import { useContext, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthContext } from '../backend/auth/AuthProvider';
+import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
+import { LoggingContext } from '../frame/logging/LoggingProvider';
+import type { CalendarServices } from './calendarServices';
+import {
+  CalendarContext,
+  CalendarProvider,
+  FETCH_ERROR,
+  useCalendarData,
+  useReminders,
+  type ScheduleReminders,
+} from './CalendarProvider';
+import type { CalendarEvent, CommunityCalendar } from './types';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+// Friday before the spring clock change: the loaded range runs across it.
+const NOW = at(2026, 3, 27, 12);
+
+function event(id: string, start: Date, end: Date, extra: Partial<CalendarEvent> = {}): CalendarEvent {
+  return { id, summary: id, dtStart: start.toISOString(), dtEnd: end.toISOString(), allDay: false, ...extra };
+}
+
+const user = (calendarId?: string): DockUser => ({
+  id: 'u1',
+  firstName: 'Ada',
+  lastName: 'Dock',
+  email: 'dock@example.test',
+  isSetupCompleted: true,
+  dockUserInCommunities: [{ id: 'c1', code: 'FAM1', members: [], calendar: calendarId ? { id: calendarId } : undefined }],
+});
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeServices(stored: CalendarEvent[] = []) {
+  const calls = { getCalendar: [] as string[], responses: [] as unknown[][], stored: [] as CalendarEvent[][] };
+  const answers: Array<Deferred<CommunityCalendar>> = [];
+  const services: CalendarServices = {
+    getCalendar: (id) => {
+      calls.getCalendar.push(id);
+      const answer = deferred<CommunityCalendar>();
+      answers.push(answer);
+      return answer.promise;
+    },
+    sendEventResponse: (...args) => {
+      calls.responses.push(args);
+      return Promise.reject(new Error('offline'));
+    },
+    getRemindersToShow: () => stored,
+    storeRemindersToShow: (list) => {
+      calls.stored.push(list);
+    },
+  };
+  return { services, calls, answers };
+}
+
+function setup({
+  calendarId = 'cal-1',
+  stored = [],
+  scheduleReminders = vi.fn<ScheduleReminders>(() => Promise.resolve()),
+}: { calendarId?: string; stored?: CalendarEvent[]; scheduleReminders?: ScheduleReminders } = {}) {
+  const fake = fakeServices(stored);
+  const logError = vi.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LoggingContext.Provider value={{ logError } as never}>
+      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user(calendarId) }}>
+        <CalendarProvider services={fake.services} scheduleReminders={scheduleReminders}>
+          {children}
+        </CalendarProvider>
+      </AuthContext.Provider>
+    </LoggingContext.Provider>
+  );
+  const hook = renderHook(
+    () => ({ context: useContext(CalendarContext), data: useCalendarData(), reminders: useReminders() }),
+    { wrapper },
+  );
+  return { ...fake, logError, scheduleReminders, hook, current: () => hook.result.current };
+}
+
+const LOADED_DAYS = [
+  '2026-03-24',
+  '2026-03-25',
+  '2026-03-26',
+  '2026-03-27',
+  '2026-03-28',
+  '2026-03-29',
+  '2026-03-30',
+  '2026-03-31',
+  '2026-04-01',
+  '2026-04-02',
+  '2026-04-03',
+];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loading the calendar', () => {
+  it('holds only today before the first load, then the days around today with the events', async () => {
+    const lunch = event('lunch', at(2026, 3, 27, 12), at(2026, 3, 27, 13));
+    const daily = event('daily', at(2026, 3, 1, 8), at(2026, 3, 1, 8, 30), { rRule: 'FREQ=DAILY' });
+    const t = setup();
+    expect(t.current().context.loading).toBe(true);
+    expect(t.current().data.eventsMap).toEqual({ '2026-03-27': [] });
+    expect(t.calls.getCalendar).toEqual(['cal-1']);
+
+    await act(async () => t.answers[0].resolve({ events: [lunch, daily] }));
+
+    const { context, data } = t.current();
+    expect(context).toMatchObject({ loading: false, error: null, events: [lunch, daily] });
+    expect(t.scheduleReminders).toHaveBeenCalledWith([lunch, daily]);
+    expect(data.loadedDates).toEqual(LOADED_DAYS);
+    expect(Object.keys(data.eventsMap)).toEqual(LOADED_DAYS);
+    expect(data.eventsMap['2026-03-27'].map((e) => e.id)).toEqual(['daily3', 'lunch']);
+    expect(data.eventsMap['2026-03-30'][0]).toMatchObject({ sourceEventId: 'daily', dtStart: at(2026, 3, 30, 8).toISOString() });
+    expect(context.loadedRange).toEqual({ start: at(2026, 3, 24), end: new Date(2026, 3, 3, 23, 59, 59, 999) });
+  });
+
+  it('takes a calendar without an event list as empty', async () => {
+    const t = setup();
+    await act(async () => t.answers[0].resolve({}));
+    expect(t.current().context.events).toEqual([]);
+    expect(t.scheduleReminders).toHaveBeenCalledWith([]);
+  });
+
+  it('reports a failed request, empties the events and keeps the pending reminders', async () => {
+    const t = setup();
+    await act(async () => t.answers[0].resolve({ events: [event('a', NOW, NOW)] }));
+    act(() => void t.current().data.loadCalendar());
+    const failure = new Error('503');
+    await act(async () => t.answers[1].reject(failure));
+
+    expect(t.logError).toHaveBeenCalledWith(failure);
+    expect(t.current().context).toMatchObject({ loading: false, error: FETCH_ERROR, events: [] });
+    expect(t.scheduleReminders).toHaveBeenCalledTimes(1);
+    expect(t.current().data.loadedDates).toEqual(LOADED_DAYS);
+  });
+
+  it('lets a failed reconciliation fail the load without widening the range', async () => {
+    const t = setup({ scheduleReminders: () => Promise.reject(new Error('notifications')) });
+    await act(async () => t.answers[0].resolve({ events: [] }));
+    expect(Object.keys(t.current().data.eventsMap)).toEqual(['2026-03-27']);
+
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = t.current().data.loadCalendar().catch((err: Error) => err.message);
+    });
+    await act(async () => t.answers[1].resolve({ events: [event('b', NOW, NOW)] }));
+    expect(await outcome).toBe('notifications');
+    expect(t.current().context.events.map((e) => e.id)).toEqual(['b']);
+    expect(Object.keys(t.current().data.eventsMap)).toEqual(['2026-03-27']);
+  });
+
+  it('does not ask the backend without a calendar id', () => {
+    const t = setup({ calendarId: '' });
+    expect(t.calls.getCalendar).toEqual([]);
+    expect(t.current().context.loading).toBe(true);
+  });
+});
+
+describe('overlapping loads', () => {
+  const older = [event('old', at(2026, 3, 28, 10), at(2026, 3, 28, 11))];
+  const newer = [event('new', at(2026, 3, 28, 10), at(2026, 3, 28, 11), { settings: { reminderTrigger: 5 } })];
+
+  it.each([
+    ['the older answer arrives last', [1, 0]],
+    ['the older answer arrives first', [0, 1]],
+  ])('keep only the latest-issued load when %s', async (_name, order) => {
+    const t = setup();
+    act(() => void t.current().data.loadCalendar());
+    expect(t.answers).toHaveLength(2);
+    const lists = [older, newer];
+    for (const index of order) await act(async () => t.answers[index].resolve({ events: lists[index] }));
+
+    expect(t.current().context.events).toEqual(newer);
+    expect(t.scheduleReminders).toHaveBeenCalledTimes(1);
+    expect(t.scheduleReminders).toHaveBeenCalledWith(newer);
+  });
+
+  it('run their reconciliations one after the other', async () => {
+    const log: string[] = [];
+    const running: Array<Deferred<void>> = [];
+    const t = setup({
+      scheduleReminders: (events) => {
+        log.push(`start ${events[0]?.id}`);
+        const done = deferred<void>();
+        running.push(done);
+        return done.promise.then(() => void log.push(`end ${events[0]?.id}`));
+      },
+    });
+    await act(async () => t.answers[0].resolve({ events: older }));
+    act(() => void t.current().data.loadCalendar());
+    await act(async () => t.answers[1].resolve({ events: newer }));
+    expect(log).toEqual(['start old']);
+    await act(async () => running[0].resolve());
+    expect(log).toEqual(['start old', 'end old', 'start new']);
+    await act(async () => running[1].resolve());
+    expect(log).toEqual(['start old', 'end old', 'start new', 'end new']);
+  });
+});
+
+describe('the loaded range', () => {
+  it('widens by whole local days, never narrows, and reads day keys as local midnights', async () => {
+    const t = setup();
+    await act(async () => t.answers[0].resolve({ events: [] }));
+    expect(t.current().data.dateIsLoaded('2026-03-24')).toBe(true);
+    expect(t.current().data.dateIsLoaded('2026-03-23')).toBe(false);
+    expect(t.current().data.dateIsLoaded('2026-04-04')).toBe(false);
+
+    const before = t.current().context.loadedRange;
+    act(() => t.current().context.fetchInterval(at(2026, 3, 25, 15), at(2026, 3, 26, 9)));
+    expect(t.current().context.loadedRange).toBe(before);
+
+    act(() => t.current().data.loadEventsAroundDate('2026-04-05'));
+    expect(t.current().data.loadedDates.at(0)).toBe('2026-03-24');
+    expect(t.current().data.loadedDates.at(-1)).toBe('2026-04-12');
+
+    act(() => t.current().context.fetchInterval(at(2026, 3, 20, 23, 30), at(2026, 3, 21, 1)));
+    expect(t.current().data.loadedDates.at(0)).toBe('2026-03-20');
+    expect(t.current().data.loadedDates).toHaveLength(24);
+    expect(t.current().data.dateIsLoaded('2026-03-20')).toBe(true);
+  });
+});
+
+describe('the reminder queue', () => {
+  const plain = (id: string, start = NOW) => event(id, start, start);
+  const urgent = (id: string) => event(id, NOW, NOW, { settings: { urgent: true } });
+
+  it('comes back from the fast store and is stored after every change', () => {
+    const stored = [plain('A')];
+    const t = setup({ stored });
+    expect(t.current().reminders).toMatchObject({ remindersToShow: stored, hasReminders: true });
+    expect(t.calls.stored).toEqual([]);
+    act(() => t.current().reminders.addReminder(plain('B')));
+    expect(t.calls.stored.at(-1)!.map((e) => e.id)).toEqual(['B', 'A']);
+  });
+
+  it('keeps urgent entries first and the newest first within each group', () => {
+    const t = setup({ stored: [urgent('A'), plain('B')] });
+    const ids = () => t.current().reminders.remindersToShow.map((e) => e.id);
+    act(() => t.current().reminders.addReminder(plain('C')));
+    expect(ids()).toEqual(['A', 'C', 'B']);
+    act(() => t.current().reminders.addReminder(urgent('D')));
+    expect(ids()).toEqual(['D', 'A', 'C', 'B']);
+    act(() => t.current().reminders.addReminder(urgent('B')));
+    expect(ids()).toEqual(['B', 'D', 'A', 'C']);
+  });
+
+  it.each([
+    ['right', 'CALENDAR_REMINDER_RESPONSE_DONE'],
+    ['left', 'CALENDAR_REMINDER_RESPONSE_DONE'],
+    ['touch', 'CALENDAR_REMINDER_RESPONSE_TOUCH'],
+    ['4', '4'],
+    ['Ja: gern', 'Ja: gern'],
+    ['\u2764\uFE0F', '\u2764\uFE0F'],
+    ['', ''],
+  ])('answers %j with the response %j', (answer, response) => {
+    const t = setup({ stored: [plain('A')] });
+    act(() => t.current().reminders.confirmReminder(plain('A'), answer));
+    expect(t.calls.responses).toEqual([['A', NOW.toISOString(), response]]);
+  });
+
+  it('removes only the confirmed occurrence, even when the response fails', async () => {
+    const later = plain('A', at(2026, 3, 28, 12));
+    const t = setup({ stored: [plain('A'), plain('B')] });
+    act(() => t.current().reminders.addReminder(later));
+    act(() => t.current().reminders.addReminder(plain('A')));
+    act(() => t.current().reminders.confirmReminder(later, 'right'));
+    expect(t.current().reminders.remindersToShow.map((e) => e.id)).toEqual(['A', 'B']);
+    act(() => t.current().reminders.confirmReminder(plain('A'), 'right'));
+    act(() => t.current().reminders.confirmReminder(plain('B'), 'left'));
+    expect(t.current().reminders.hasReminders).toBe(false);
+    expect(t.calls.stored.at(-1)).toEqual([]);
+  });
+});
+
+it('offers an empty queue outside the provider', () => {
+  const { result } = renderHook(() => useReminders());
+  expect(result.current).toMatchObject({ remindersToShow: [], hasReminders: false });
+  expect(() => result.current.addReminder(event('x', NOW, NOW))).not.toThrow();
+});

@@ -3,12 +3,14 @@ import type { BackendContext } from '../server';
 import * as status from './status';
 import * as speedtest from './speedtest';
 import * as kiosk from './kiosk';
+import * as calendars from './calendars';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   status.register,
   speedtest.register,
   kiosk.register,
+  calendars.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -1,0 +1,51 @@
+import { json, type Router } from '../router';
+import type { BackendContext } from '../server';
+
+/** A fixture event: dates relative to the answering day, in the backend's local time. */
+export interface FixtureEvent {
+  id: string;
+  summary: string;
+  /** Offset in calendar days from today. */
+  day: number;
+  /** "HH:mm"; absent for all-day events. */
+  start?: string;
+  end?: string;
+  /** Offset of the end's day when it differs from `day`. */
+  endDay?: number;
+  /** Moves the series start this many years back (a birthday's first year). */
+  yearsAgo?: number;
+  allDay?: boolean;
+  [field: string]: unknown;
+}
+
+interface CalendarFixtures {
+  calendars?: Record<string, { events?: FixtureEvent[] }>;
+}
+
+function localDate(today: Date, dayOffset: number, time: string | undefined, yearsAgo: number, endOfDay = false): Date {
+  const [hours, minutes] = (time ?? '00:00').split(':').map(Number);
+  const d = new Date(today.getFullYear() - yearsAgo, today.getMonth(), today.getDate() + dayOffset, hours, minutes);
+  if (endOfDay) d.setHours(23, 59, 59, 999);
+  return d;
+}
+
+/** The fixture events as the backend sends them, with ISO dates made from today's date. */
+export function materialiseEvents(events: FixtureEvent[], today: Date = new Date()) {
+  return events.map((fixture) => {
+    const { day, start, end, endDay, yearsAgo = 0, ...event } = fixture;
+    const allDay = Boolean(fixture.allDay);
+    const dtStart = localDate(today, day, allDay ? undefined : start, yearsAgo);
+    const dtEnd = localDate(today, endDay ?? day, allDay ? undefined : end ?? start, yearsAgo, allDay);
+    return { ...event, allDay, dtStart: dtStart.toISOString(), dtEnd: dtEnd.toISOString() };
+  });
+}
+
+export function register(router: Router, ctx: BackendContext): void {
+  router.on('GET', '/calendars/:calendarId', (req) => {
+    const calendars = (ctx.data.calendars as CalendarFixtures | undefined)?.calendars ?? {};
+    const calendarId = req.params.calendarId;
+    ctx.record('calendars', 'get', { calendarId });
+    if (!Object.hasOwn(calendars, calendarId)) return json({ message: 'calendar not found' }, 404);
+    return json({ id: calendarId, events: materialiseEvents(calendars[calendarId].events ?? []) });
+  });
+}

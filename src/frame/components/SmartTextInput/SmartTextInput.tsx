@@ -1,0 +1,90 @@
+import { useContext, useEffect, useRef, type Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { keyboard } from '../../../platform/keyboard';
+import { t } from '../../i18n';
+
+export const KEYBOARD_CHECK_DELAY = 300;
+
+type Passed = Pick<
+  TextInputProps,
+  | 'style'
+  | 'value'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'spellCheck'
+  | 'keyboardType'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'enablesReturnKeyAutomatically'
+  | 'onSubmitEditing'
+  | 'blurOnSubmit'
+  | 'autoFocus'
+  | 'clearButtonMode'
+  | 'showSoftInputOnFocus'
+  | 'testID'
+>;
+
+export interface SmartTextInputProps extends Passed {
+  onChangeText: (text: string) => void;
+  maskedEntry?: boolean;
+  innerRef?: Ref<TextInput>;
+}
+
+/**
+ * The one text field. With the dock plugged in the tablet sees a hardware keyboard and
+ * raises no on-screen one, so a focus without a keyboard explains how to get it.
+ */
+export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed }: SmartTextInputProps) {
+  const { setInfoAlert } = useContext(AuthContext);
+  // Starts true: the first focus of a new field never raises the alert.
+  const keyboardShown = useRef(true);
+  const latestSetInfoAlert = useRef(setInfoAlert);
+  useEffect(() => {
+    latestSetInfoAlert.current = setInfoAlert;
+  }, [setInfoAlert]);
+
+  useEffect(() => {
+    const offShow = keyboard.addListener('keyboardDidShow', () => (keyboardShown.current = true));
+    const offHide = keyboard.addListener('keyboardDidHide', () => (keyboardShown.current = false));
+    return () => {
+      offShow();
+      offHide();
+    };
+  }, []);
+
+  const onFocus = () => {
+    // Not cancelled on blur or unmount: the check belongs to the focus that started it.
+    setTimeout(() => {
+      if (keyboardShown.current) return;
+      latestSetInfoAlert.current(
+        true,
+        t('INFO_ALERT_TITLE_NO_KEYBOARD'),
+        t('INFO_ALERT_DESC_NO_KEYBOARD'),
+        'Keyboard',
+        true,
+      );
+    }, KEYBOARD_CHECK_DELAY);
+  };
+
+  const {
+    style, value, placeholder, placeholderTextColor, autoCapitalize, autoCorrect, spellCheck, keyboardType,
+    textContentType, returnKeyType, enablesReturnKeyAutomatically, onSubmitEditing, blurOnSubmit, autoFocus,
+    clearButtonMode, showSoftInputOnFocus, testID,
+  } = passed;
+  return (
+    <TextInput
+      ref={innerRef}
+      {...{
+        style, value, placeholder, placeholderTextColor, autoCapitalize, autoCorrect, spellCheck, keyboardType,
+        textContentType, returnKeyType, enablesReturnKeyAutomatically, onSubmitEditing, blurOnSubmit, autoFocus,
+        clearButtonMode, showSoftInputOnFocus, testID,
+      }}
+      onChangeText={onChangeText}
+      secureTextEntry={maskedEntry}
+      onFocus={onFocus}
+    />
+  );
+}

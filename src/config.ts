@@ -1,6 +1,8 @@
 // Build settings. Every value comes from the environment at build time (see
 // `envPrefix` in vite.config.ts); the defaults aim at the local backend in
 // dev/backend. No secret has a value here.
+import { version as packageVersion } from '../package.json';
+
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 
 function setting(name: string, fallback = ''): string {
@@ -41,6 +43,11 @@ export const config = {
   MEDIA_LIBRARY_HOST: setting('MEDIA_LIBRARY_HOST'),
   DEMO_DOCK_EMAIL: setting('DEMO_DOCK_EMAIL'),
   DEMO_DRAWER_CARDS: setting('DEMO_DRAWER_CARDS'),
+  /** The maker's terms and privacy pages, opened from the login screen. */
+  TERMS_URL: setting('TERMS_URL', `${LOCAL_BACKEND}/site/agb/`),
+  PRIVACY_URL: setting('PRIVACY_URL', `${LOCAL_BACKEND}/site/datenschutz/`),
+  APP_VERSION: setting('APP_VERSION', packageVersion),
+  BUILD_NUMBER: setting('BUILD_NUMBER', '1'),
 } as const;
 
 /** Names the build reads from the environment; vite.config.ts exposes exactly these. */

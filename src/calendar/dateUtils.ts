@@ -117,3 +117,5 @@ export function formatTime(date: DateInput, locale: string | undefined = deviceL
   if (text === '00:00') return text;
   return text.startsWith('0') ? text.slice(1) : text;
 }
+
+export { getNextRecurrence } from './recurrence';

@@ -43,6 +43,8 @@ export const config = {
   MEDIA_LIBRARY_HOST: setting('MEDIA_LIBRARY_HOST'),
   DEMO_DOCK_EMAIL: setting('DEMO_DOCK_EMAIL'),
   DEMO_DRAWER_CARDS: setting('DEMO_DRAWER_CARDS'),
+  /** Support address that ends the login-problems text. */
+  SUPPORT_EMAIL: setting('SUPPORT_EMAIL'),
   /** The maker's terms and privacy pages, opened from the login screen. */
   TERMS_URL: setting('TERMS_URL', `${LOCAL_BACKEND}/site/agb/`),
   PRIVACY_URL: setting('PRIVACY_URL', `${LOCAL_BACKEND}/site/datenschutz/`),

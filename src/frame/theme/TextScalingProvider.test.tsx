@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text, Pressable } from 'react-native';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
+import { t } from '../i18n';
 import { TextScalingProvider, useTextScaling } from './TextScalingProvider';
 
 function Probe() {
@@ -72,7 +73,7 @@ describe('large-text mode', () => {
     expect(s.state()).toBe('true:14');
     await act(async () => {});
     expect(s.state()).toBe('false:10');
-    expect(s.setInfoAlert).toHaveBeenCalledWith(true, 'SERVER_ERROR', 'SERVER_ERROR_DESCRIPTION', 'Cloud', true);
+    expect(s.setInfoAlert).toHaveBeenCalledWith(true, t('SERVER_ERROR'), t('SERVER_ERROR_DESCRIPTION'), 'Cloud', true);
   });
 
   it('an older failure does not undo a newer switch', async () => {

@@ -50,6 +50,8 @@ export function ResponsiveImage({ source }: { source: string }) {
         redraw((n) => n + 1);
       }}
       style={[s.Image, { aspectRatio }]}
+      // Readable where the layout engine drops aspect-ratio (jsdom).
+      {...{ dataSet: { aspectRatio: String(aspectRatio) } }}
     />
   );
 }

@@ -6,7 +6,6 @@ export const makeWebViewHeaderStyles = ({ colors }: MainTheme) => ({
   HeaderBar: {
     height: WEB_VIEW_HEADER_HEIGHT,
     backgroundColor: colors.SECONDARY,
-    overflow: 'hidden' as const,
     // No shadow under the bar, on every platform.
     elevation: 0,
     shadowOpacity: 0,

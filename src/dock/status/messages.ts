@@ -1,11 +1,7 @@
+import type { PowerState } from '../../platform/battery/types';
 import type { CardDetectedData } from '../types';
 
-/** The device's power state as the battery service reports it. */
-export interface PowerState {
-  batteryLevel: number;
-  batteryState: string;
-  lowPowerMode: boolean;
-}
+export type { PowerState };
 
 export interface DockAppStatusUpdate {
   dockUserId: string;

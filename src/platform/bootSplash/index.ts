@@ -1,0 +1,25 @@
+import type { BootSplashService } from './types';
+
+export type { BootSplashService } from './types';
+
+// A page has no start-up picture of the platform's own: until the app draws,
+// the page's background shows. Hiding therefore only records that it was asked.
+export function createBrowserBootSplash(): BootSplashService & { hidden: boolean } {
+  const splash = {
+    hidden: false,
+    async hide() {
+      splash.hidden = true;
+    },
+  };
+  return splash;
+}
+
+let current: BootSplashService = createBrowserBootSplash();
+
+export function setBootSplashForTests(next: BootSplashService | null): void {
+  current = next ?? createBrowserBootSplash();
+}
+
+export const bootSplash: BootSplashService = {
+  hide: (options) => current.hide(options),
+};

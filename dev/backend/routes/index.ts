@@ -3,6 +3,7 @@ import type { BackendContext } from '../server';
 import * as status from './status';
 import * as speedtest from './speedtest';
 import * as kiosk from './kiosk';
+import * as push from './push';
 import * as calendars from './calendars';
 
 // Each resource registers its own routes; add new modules here.
@@ -10,6 +11,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   status.register,
   speedtest.register,
   kiosk.register,
+  push.register,
   calendars.register,
 ];
 

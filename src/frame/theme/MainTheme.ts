@@ -184,6 +184,18 @@ export interface MainTheme {
   dark: boolean;
   fontFamilies: typeof fontFamilies;
   colors: typeof colors;
+  /** What the navigation container reads from its theme beside `dark` and `colors`. */
+  fonts: {
+    regular: NavigationFont;
+    medium: NavigationFont;
+    bold: NavigationFont;
+    heavy: NavigationFont;
+  };
+}
+
+interface NavigationFont {
+  fontFamily: string;
+  fontWeight: '400' | '500' | '700' | '800';
 }
 
 function scaled<T extends Record<string, number>>(table: T, scaleFont: ScaleFont): Table<T> {
@@ -220,5 +232,11 @@ export function createMainTheme(scaleFont: ScaleFont, window: WindowSize = WINDO
     dark: false,
     fontFamilies,
     colors,
+    fonts: {
+      regular: { fontFamily: fontFamilies.INTER_REGULAR, fontWeight: '400' },
+      medium: { fontFamily: fontFamilies.INTER_MEDIUM, fontWeight: '500' },
+      bold: { fontFamily: fontFamilies.INTER_BOLD, fontWeight: '700' },
+      heavy: { fontFamily: fontFamilies.INTER_EXTRA_BOLD, fontWeight: '800' },
+    },
   };
 }

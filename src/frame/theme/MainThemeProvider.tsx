@@ -33,19 +33,3 @@ export function useThemedStyles<S extends StyleSheet.NamedStyles<S>>(factory: St
   if (!sheet) perTheme.set(theme, (sheet = StyleSheet.create(factory(theme))));
   return sheet;
 }
-
-/** The six colours and fonts React Navigation's theme wants, taken from ours. */
-export function navigationThemeOf(theme: MainTheme) {
-  const { primary, background, card, text, border, notification } = theme.colors;
-  const f = theme.fontFamilies;
-  return {
-    dark: theme.dark,
-    colors: { primary, background, card, text, border, notification },
-    fonts: {
-      regular: { fontFamily: f.INTER_REGULAR, fontWeight: '400' as const },
-      medium: { fontFamily: f.INTER_MEDIUM, fontWeight: '500' as const },
-      bold: { fontFamily: f.INTER_BOLD, fontWeight: '700' as const },
-      heavy: { fontFamily: f.INTER_EXTRA_BOLD, fontWeight: '800' as const },
-    },
-  };
-}

@@ -43,6 +43,7 @@ describe('Button forms', () => {
     wrap(<ExternalKeyboardFocusWorkaroundButton />);
     const target = screen.getByTestId('ExternalKeyboardFocusWorkaroundButton');
     expect(getComputedStyle(target).opacity).toBe('0');
+    expect(target.tabIndex).toBe(0);
     expect(() => fireEvent.click(target)).not.toThrow();
   });
 });

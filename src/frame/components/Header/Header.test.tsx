@@ -113,4 +113,25 @@ describe('in a stack', () => {
     expect(ref.getCurrentRoute()?.name).toBe('First');
     expect(statusBar.current()).toMatchObject({ backgroundColor: 'red', hidden: false });
   });
+
+  it("a header's back button goes back in its stack", async () => {
+    function WithBack() {
+      return <Header title="Back" />;
+    }
+    const BackStack = createStackNavigator<Routes>();
+    const backRef = createNavigationContainerRef<Routes>();
+    render(
+      wrap(
+        <NavigationContainer ref={backRef}>
+          <BackStack.Navigator screenOptions={{ headerShown: false }}>
+            <BackStack.Screen name="First" component={First} />
+            <BackStack.Screen name="Second" component={WithBack} />
+          </BackStack.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    await act(async () => backRef.navigate('Second'));
+    await act(async () => fireEvent.click(screen.getByTestId('HeaderButton.IconContainer')));
+    expect(backRef.getCurrentRoute()?.name).toBe('First');
+  });
 });

@@ -65,6 +65,25 @@ describe('DockAppStatusSocket room', () => {
     expect(statusLog('dock-app-state')).toEqual([{ roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' }]);
   });
 
+  it('hears a speed-test request sent to its room only', async () => {
+    const inRoom = channel({ readStoredRoom: async () => 'family-a' });
+    const elsewhere = channel({ readStoredRoom: async () => 'family-c', getAccessToken: () => 'token-ben' });
+    const heard: string[] = [];
+    inRoom.on('speedtest', (room) => heard.push(`a:${room}`));
+    elsewhere.on('speedtest', (room) => heard.push(`c:${room}`));
+    const joinedA = joined(inRoom);
+    const joinedC = joined(elsewhere);
+    await until(() => joinedA.length && joinedC.length, 'both joined');
+
+    const answer = await fetch(`${backend.url}/__test/status/speedtest`, {
+      method: 'POST',
+      body: JSON.stringify({ roomId: 'family-a' }),
+    });
+    expect(await answer.json()).toEqual({ ok: true, docks: 1 });
+    await until(() => heard.length, 'speedtest');
+    expect(heard).toEqual(['a:family-a']);
+  });
+
   it.each([
     ['nothing stored', async () => null],
     ['a failed read', async () => Promise.reject(new Error('store down'))],

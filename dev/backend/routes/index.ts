@@ -5,6 +5,7 @@ import * as speedtest from './speedtest';
 import * as kiosk from './kiosk';
 import * as push from './push';
 import * as calendars from './calendars';
+import * as site from './site';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -13,6 +14,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   kiosk.register,
   push.register,
   calendars.register,
+  site.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

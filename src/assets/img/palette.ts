@@ -11,6 +11,7 @@ export const art = {
   navySoft: '#56669A',
   navyPale: '#C9CFE3',
   cream: '#FFF2CC',
+  sand: '#F7EDE2',
   lavender: '#F0EEF7',
   green: '#22D896',
 } as const;

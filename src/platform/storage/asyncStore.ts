@@ -1,0 +1,49 @@
+import type { AsyncKeyValueStore } from './types';
+
+/** The part of the Web Storage interface the store needs. */
+export interface StorageLike {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export function createMemoryStorage(): StorageLike {
+  const map = new Map<string, string>();
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (index) => [...map.keys()][index] ?? null,
+    getItem: (key) => map.get(key) ?? null,
+    setItem: (key, value) => void map.set(key, String(value)),
+    removeItem: (key) => void map.delete(key),
+  };
+}
+
+/** Keys of `storage` under `prefix`, without the prefix. */
+export function keysUnder(storage: StorageLike, prefix: string): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i += 1) {
+    const key = storage.key(i);
+    if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+  }
+  return keys;
+}
+
+/**
+ * The asynchronous store over a Web Storage area. Keys carry a prefix so that
+ * emptying the store leaves whatever else the origin keeps there.
+ */
+export function createAsyncStore(storage: StorageLike = createMemoryStorage(), prefix = 'kovi:'): AsyncKeyValueStore {
+  // Run each call on a later turn, as a real asynchronous store would.
+  const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
+  return {
+    getItem: (key) => later(() => storage.getItem(prefix + key)),
+    setItem: (key, value) => later(() => storage.setItem(prefix + key, value)),
+    removeItem: (key) => later(() => storage.removeItem(prefix + key)),
+    getAllKeys: () => later(() => keysUnder(storage, prefix)),
+    clear: () => later(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key))),
+  };
+}

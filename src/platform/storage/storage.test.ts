@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { webcrypto } from 'node:crypto';
+import { IDBFactory } from 'fake-indexeddb';
+import { createAsyncStore, createMemoryStorage } from './asyncStore';
+import { createFastStore } from './fastStore';
+import { createIndexedDbSecureStore, createKeychain } from './secureStore';
+
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+const random = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes);
+
+describe('asynchronous store', () => {
+  it('keeps its keys under a prefix and empties only those', async () => {
+    const area = createMemoryStorage();
+    area.setItem('other-app', 'keep');
+    const store = createAsyncStore(area);
+    await store.setItem('a', '1');
+    await store.setItem('b', '2');
+    expect(await store.getAllKeys()).toEqual(['a', 'b']);
+    await store.clear();
+    expect(await store.getItem('a')).toBeNull();
+    expect(area.getItem('other-app')).toBe('keep');
+  });
+});
+
+describe('fast store', () => {
+  it('reads back by type, survives a reload and reports every change by key', () => {
+    const area = createMemoryStorage();
+    const store = createFastStore(area);
+    const seen = vi.fn();
+    const off = store.addOnValueChangedListener(seen);
+    store.set('flag', true);
+    store.set('count', 3);
+    store.set('name', 'x');
+    expect([store.getBoolean('flag'), store.getNumber('count'), store.getString('name')]).toEqual([true, 3, 'x']);
+    expect(store.getString('flag')).toBeUndefined();
+
+    const reloaded = createFastStore(area);
+    expect(reloaded.getNumber('count')).toBe(3);
+
+    store.delete('name');
+    store.clearAll();
+    expect(seen.mock.calls.map(([key]) => key)).toEqual(['flag', 'count', 'name', 'name', 'flag', 'count']);
+    expect(createFastStore(area).getAllKeys()).toEqual([]);
+    off();
+    store.set('flag', false);
+    expect(seen).toHaveBeenCalledTimes(6);
+  });
+});
+
+describe('encrypted store', () => {
+  const make = (factory: IDBFactory) => createIndexedDbSecureStore({ indexedDB: factory, subtle, random });
+
+  it('keeps no value in the clear and reads it back after a restart', async () => {
+    const factory = new IDBFactory();
+    const first = make(factory);
+    await first.setItem('keycloakToken', '"secret-token"');
+
+    const raw = await new Promise<unknown>((resolve) => {
+      const open = factory.open('kovi-secure', 1);
+      open.onsuccess = () => {
+        const req = open.result.transaction('values').objectStore('values').get('keycloakToken');
+        req.onsuccess = () => resolve(req.result);
+      };
+    });
+    const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+    expect(new TextDecoder().decode(bytes)).not.toContain('secret-token');
+
+    const second = make(factory);
+    expect(await second.getItem('keycloakToken')).toBe('"secret-token"');
+    await second.removeItem('keycloakToken');
+    expect(await first.getItem('keycloakToken')).toBeNull();
+  });
+
+  it('generates a key that cannot be exported', async () => {
+    const factory = new IDBFactory();
+    await make(factory).setItem('k', 'v');
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const open = factory.open('kovi-secure', 1);
+      open.onsuccess = () => {
+        const req = open.result.transaction('keys').objectStore('keys').get('master');
+        req.onsuccess = () => resolve(req.result as CryptoKey);
+      };
+    });
+    expect(key.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('holds one keychain entry', async () => {
+    const chain = createKeychain(make(new IDBFactory()));
+    expect(await chain.getGenericPassword()).toBeNull();
+    await chain.setGenericPassword('0a0b0c', '04a1b2c3');
+    expect(await chain.getGenericPassword()).toEqual({ username: '0a0b0c', password: '04a1b2c3' });
+    await chain.resetGenericPassword();
+    expect(await chain.getGenericPassword()).toBeNull();
+  });
+});

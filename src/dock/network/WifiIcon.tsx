@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { WifiIconName } from './getWifiIcon';
 
 const LIT_ARCS: Record<WifiIconName, number> = { 'wifi-full': 3, 'wifi-fair': 2, 'wifi-weak': 1 };
@@ -12,17 +13,19 @@ export function WifiIcon({
   size,
   color,
   secondaryOpacity = 0.1,
+  style,
   testID,
 }: {
   name: WifiIconName;
   size: number;
   color: string;
   secondaryOpacity?: number;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const lit = LIT_ARCS[name];
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" style={style} testID={testID}>
       {ARCS.map((d, i) => (
         <Path
           key={d}
@@ -31,6 +34,7 @@ export function WifiIcon({
           strokeWidth={2.2}
           strokeLinecap="round"
           opacity={i < lit ? 1 : secondaryOpacity}
+          testID={i < lit ? 'WifiIcon.Lit' : 'WifiIcon.Unlit'}
         />
       ))}
       <Circle cx={12} cy={19} r={1.6} fill={color} />

@@ -2,7 +2,8 @@ import type { MainTheme } from '../../theme/MainTheme';
 
 export const makeInfoAlertStyles = ({ colors, spacing, fontSizes, lineHeights, fontFamilies }: MainTheme) => ({
   StyledView: { height: '100%' as const, width: '100%' as const },
-  TouchArea: { flex: 1 },
+  // Takes the modal's first focus but is no control: no focus ring.
+  TouchArea: { flex: 1, outlineStyle: 'none' as 'solid' },
   Container: {
     flex: 1,
     backgroundColor: colors.BLACK_50,

@@ -59,13 +59,25 @@ export const InfoAlert = memo(function InfoAlert({
   const box = useMemo(() => {
     const picture = icon && Object.hasOwn(PICTURES, icon) ? PICTURES[icon as InfoAlertIcon] : null;
     return (
-      <Pressable testID="InfoAlert.TouchArea" style={s.TouchArea} onPress={() => keyboard.dismiss()} accessible={false}>
+      <Pressable
+        testID="InfoAlert.TouchArea"
+        style={s.TouchArea}
+        onPress={() => keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View testID="InfoAlert.Container" style={s.Container}>
           <View testID="InfoAlert.ModalContainer" style={s.ModalContainer}>
             {icon ? (
               <View testID="InfoAlert.IconBubble" style={s.IconBubble}>
                 {picture ? (
-                  <Icon testID={`InfoAlert.Icon.${icon}`} name={picture} size={theme.icons.VERY_BIG} color={theme.colors.WHITE} />
+                  <Icon
+                    testID={`InfoAlert.Icon.${icon}`}
+                    name={picture}
+                    size={theme.icons.VERY_BIG}
+                    color={theme.colors.WHITE}
+                  />
                 ) : null}
               </View>
             ) : null}
@@ -77,7 +89,13 @@ export const InfoAlert = memo(function InfoAlert({
             </Text>
             {infoAlertShowCloseButton ? (
               <View style={s.CloseButton}>
-                <Button testID="InfoAlert.CloseButton" isPrimaryButton title={t('CLOSE')} icon="Close" onPress={handleClose} />
+                <Button
+                  testID="InfoAlert.CloseButton"
+                  isPrimaryButton
+                  title={t('CLOSE')}
+                  icon="Close"
+                  onPress={handleClose}
+                />
               </View>
             ) : null}
             {dockId ? (

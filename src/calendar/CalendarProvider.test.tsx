@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
+import { resetLocalisationForTests } from '../frame/i18n';
+import { setLocaleServiceForTests } from '../platform/locale';
 import type { CalendarServices } from './calendarServices';
 import {
   CalendarContext,
@@ -266,17 +268,26 @@ describe('the reminder queue', () => {
   });
 
   it.each([
-    ['right', 'CALENDAR_REMINDER_RESPONSE_DONE'],
-    ['left', 'CALENDAR_REMINDER_RESPONSE_DONE'],
-    ['touch', 'CALENDAR_REMINDER_RESPONSE_TOUCH'],
-    ['4', '4'],
-    ['Ja: gern', 'Ja: gern'],
-    ['\u2764\uFE0F', '\u2764\uFE0F'],
-    ['', ''],
-  ])('answers %j with the response %j', (answer, response) => {
-    const t = setup({ stored: [plain('A')] });
-    act(() => t.current().reminders.confirmReminder(plain('A'), answer));
-    expect(t.calls.responses).toEqual([['A', NOW.toISOString(), response]]);
+    ['de-DE', 'right', '\u2705 Bestätigt'],
+    ['de-DE', 'touch', '\u{1F449} Berührt'],
+    ['en-GB', 'left', '\u2705 Confirmed'],
+    ['es-ES', 'right', '\u2705 Confirmed'],
+    ['de-DE', '4', '4'],
+    ['de-DE', 'Ja: gern', 'Ja: gern'],
+    ['de-DE', 'ALL_DAY_EVENT', 'ALL_DAY_EVENT'],
+    ['de-DE', '\u2764\uFE0F', '\u2764\uFE0F'],
+    ['de-DE', '', ''],
+  ])('on a %s dock answers %j with the response %j', (locale, answer, response) => {
+    setLocaleServiceForTests({ getPreferredLocales: () => [locale] });
+    resetLocalisationForTests();
+    try {
+      const t = setup({ stored: [plain('A')] });
+      act(() => t.current().reminders.confirmReminder(plain('A'), answer));
+      expect(t.calls.responses).toEqual([['A', NOW.toISOString(), response]]);
+    } finally {
+      setLocaleServiceForTests(null);
+      resetLocalisationForTests();
+    }
   });
 
   it('removes only the confirmed occurrence, even when the response fails', async () => {

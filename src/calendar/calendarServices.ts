@@ -1,3 +1,4 @@
+import { getRemindersToShow, storeRemindersToShow } from '../backend/storage/SyncStorageHelpers';
 import type { CalendarEvent, CommunityCalendar } from './types';
 
 /** What the calendar store needs from the backend and the fast store; tests hand in their own. */
@@ -8,15 +9,11 @@ export interface CalendarServices {
   storeRemindersToShow(list: CalendarEvent[]): void;
 }
 
-let memoryQueue: CalendarEvent[] = [];
-
 const unavailable = () => Promise.reject(new Error('The backend client is not available.'));
 
 export const defaultCalendarServices: CalendarServices = {
   getCalendar: unavailable,
   sendEventResponse: unavailable,
-  getRemindersToShow: () => memoryQueue,
-  storeRemindersToShow: (list) => {
-    memoryQueue = list;
-  },
+  getRemindersToShow,
+  storeRemindersToShow,
 };

@@ -1,11 +1,29 @@
-import { createContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { createLogger, type Logger } from './logger';
 
-// Filled in by its own module's work; until then the context holds its empty default.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface LoggingContextValue {}
+export type LoggingContextValue = Logger;
+export type { AnalyticsUser, EventData } from './logger';
 
-export const LoggingContext = createContext<LoggingContextValue>({});
+const resolved = () => Promise.resolve();
 
-export function LoggingProvider({ children }: { children: ReactNode }) {
-  return <LoggingContext.Provider value={{}}>{children}</LoggingContext.Provider>;
+/** Outside the provider every operation does nothing. */
+export const LOGGING_CONTEXT_DEFAULT: LoggingContextValue = {
+  initLogger: resolved,
+  logEvent: resolved,
+  logError: () => {},
+  setAmplitudeUserProperty: resolved,
+  updateUserAmplitude: () => {},
+};
+
+export const LoggingContext = createContext<LoggingContextValue>(LOGGING_CONTEXT_DEFAULT);
+
+// One logger for the life of the process, so the operations keep their identity.
+const logger = createLogger();
+
+export function LoggingProvider({ children, value = logger }: { children: ReactNode; value?: Logger }) {
+  return <LoggingContext.Provider value={value}>{children}</LoggingContext.Provider>;
+}
+
+export function useLogging(): LoggingContextValue {
+  return useContext(LoggingContext);
 }

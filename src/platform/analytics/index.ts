@@ -1,0 +1,76 @@
+import * as amplitude from '@amplitude/analytics-browser';
+import { config } from '../../config';
+import type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
+
+export type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
+
+/** The part of the analytics client this service uses. */
+export interface AnalyticsClient {
+  init(apiKey: string, options: amplitude.Types.BrowserOptions): { promise: Promise<void> };
+  track(name: string, properties?: AnalyticsProperties): { promise: Promise<amplitude.Types.Result> };
+  identify(identify: amplitude.Identify): { promise: Promise<amplitude.Types.Result> };
+}
+
+const KEEP_RECORDS = 200;
+const OK = 200;
+
+// The application logs its own named events; nothing is captured by itself
+// (clicks, page addresses, form fields could carry family names or codes).
+export const ANALYTICS_OPTIONS: amplitude.Types.BrowserOptions = { autocapture: false };
+
+function refusal(what: string, result: amplitude.Types.Result): Error {
+  return new Error(`Analytics refused ${what}: ${result.code} ${result.message}`);
+}
+
+export function createAnalytics(
+  apiKey: string,
+  client: AnalyticsClient = amplitude.createInstance(),
+): AnalyticsService {
+  const enabled = apiKey !== '';
+  const log: AnalyticsRecord[] = [];
+  let started: Promise<void> | null = null;
+  const record = (entry: AnalyticsRecord) => {
+    log.push(entry);
+    if (log.length > KEEP_RECORDS) log.shift();
+  };
+  return {
+    enabled,
+    init() {
+      if (!started) {
+        record({ kind: 'init' });
+        started = enabled ? client.init(apiKey, ANALYTICS_OPTIONS).promise : Promise.resolve();
+      }
+      return started;
+    },
+    async track(name, properties) {
+      record(properties ? { kind: 'track', name, properties } : { kind: 'track', name });
+      if (!enabled) return;
+      const result = await client.track(name, properties).promise;
+      if (result.code !== OK) throw refusal(`"${name}"`, result);
+    },
+    async setUserProperties(properties) {
+      record({ kind: 'identify', properties });
+      if (!enabled) return;
+      const identify = new amplitude.Identify();
+      for (const [name, value] of Object.entries(properties)) {
+        identify.set(name, value as amplitude.Types.ValidPropertyType);
+      }
+      const result = await client.identify(identify).promise;
+      if (result.code !== OK) throw refusal('the user properties', result);
+    },
+    records: () => log,
+  };
+}
+
+export const analytics: AnalyticsService = createAnalytics(config.AMPLITUDE_API_KEY);
+
+let current: AnalyticsService = analytics;
+
+export function getAnalytics(): AnalyticsService {
+  return current;
+}
+
+/** Swaps in a fake; `null` restores the real service. */
+export function setAnalyticsForTests(fake: AnalyticsService | null): void {
+  current = fake ?? analytics;
+}

@@ -1,0 +1,20 @@
+export type AnalyticsProperties = Record<string, unknown>;
+
+/** What the service handed, or would have handed, to the analytics client. */
+export type AnalyticsRecord =
+  | { kind: 'init' }
+  | { kind: 'track'; name: string; properties?: AnalyticsProperties }
+  | { kind: 'identify'; properties: AnalyticsProperties };
+
+export interface AnalyticsService {
+  /** False without a key: nothing leaves the device, every call still resolves. */
+  readonly enabled: boolean;
+  /** Starts the client; resolves once it has started. */
+  init(): Promise<void>;
+  /** Resolves once the client has taken the event; rejects when it refuses it. */
+  track(name: string, properties?: AnalyticsProperties): Promise<void>;
+  /** Sets user properties in one identify call. */
+  setUserProperties(properties: AnalyticsProperties): Promise<void>;
+  /** The latest records, oldest first, for tests and the developer section. */
+  records(): readonly AnalyticsRecord[];
+}

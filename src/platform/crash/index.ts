@@ -1,0 +1,35 @@
+import { createBugsnagReporter, BUGSNAG_API_KEY, type BugsnagReporter } from './bugsnag';
+import { createNavigationIntegration } from './navigation';
+import { createSentryReporter, type SentryReporter } from './sentry';
+import type { CrashReporter } from './types';
+
+export type { CrashMetadata, CrashRecord, CrashReporter } from './types';
+export type { BugsnagReporter } from './bugsnag';
+export type { SentryConfiguration, SentryReporter } from './sentry';
+export type { TraceableNavigation } from './navigation';
+export { SENTRY_CONFIGURATION, createSentryReporter } from './sentry';
+export { createBugsnagReporter } from './bugsnag';
+export { scrubData, scrubText, stripQuery } from './scrub';
+
+/** The first crash reporter. */
+export const sentry: SentryReporter = createSentryReporter();
+/** The second crash reporter. */
+export const bugsnag: BugsnagReporter = createBugsnagReporter(BUGSNAG_API_KEY);
+/** Attach to the root navigation container once it is ready. */
+export const navigationIntegration = createNavigationIntegration();
+
+export interface CrashReporters {
+  bugsnag: CrashReporter;
+  sentry: CrashReporter;
+}
+
+let current: CrashReporters = { bugsnag, sentry };
+
+export function getCrashReporters(): CrashReporters {
+  return current;
+}
+
+/** Swaps in fakes; `null` restores the real reporters. */
+export function setCrashReportersForTests(fakes: Partial<CrashReporters> | null): void {
+  current = { bugsnag, sentry, ...fakes };
+}

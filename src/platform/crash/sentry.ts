@@ -1,0 +1,174 @@
+import * as Sentry from '@sentry/browser';
+import { config } from '../../config';
+import { createRecordLog, describe } from './records';
+import { scrubData, scrubText, stripQuery } from './scrub';
+import type { CrashMetadata, CrashReporter } from './types';
+
+/** The first reporter's settings, given once when the root is created. */
+export interface SentryConfiguration {
+  /** Crash-report address with its public key; empty keeps the reporter off. */
+  dsn: string;
+  tracesSampleRate: number;
+  /** Share of traced sessions profiled (the browser profiles whole sessions). */
+  profilesSampleRate: number;
+  replaysOnErrorSampleRate: number;
+  enableAutoSessionTracking: boolean;
+  attachStacktrace: boolean;
+  attachScreenshot: boolean;
+  attachViewHierarchy: boolean;
+  enableCaptureFailedRequests: boolean;
+  /** Seconds; the browser SDK has no app-hang detection, so this is kept for the native build only. */
+  appHangTimeoutInterval: number;
+  enableUserInteractionTracing: boolean;
+  /** Navigation spans come from `navigationIntegration`, attached to the container when it is ready. */
+  navigationTracing: boolean;
+  /** Touch breadcrumbs are labelled with this attribute of the touched element. */
+  touchBreadcrumbLabel: string;
+}
+
+export const SENTRY_CONFIGURATION: SentryConfiguration = {
+  dsn: config.SENTRY_DSN,
+  tracesSampleRate: 0.1,
+  profilesSampleRate: 0.1,
+  // Screens show family photos, names and the family code: no replays, screenshots or view trees.
+  replaysOnErrorSampleRate: 0,
+  enableAutoSessionTracking: true,
+  attachStacktrace: true,
+  attachScreenshot: false,
+  attachViewHierarchy: false,
+  enableCaptureFailedRequests: true,
+  appHangTimeoutInterval: 3,
+  enableUserInteractionTracing: true,
+  navigationTracing: true,
+  touchBreadcrumbLabel: 'data-testid',
+};
+
+type Integration = Exclude<
+  NonNullable<Sentry.BrowserOptions['integrations']>,
+  (...args: never[]) => unknown
+>[number];
+type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureException' | 'isInitialized'>;
+
+export interface SentryReporter extends CrashReporter {
+  /** Starts the reporter once; without a destination it stays off. */
+  init(configuration: SentryConfiguration, overrides?: Partial<Sentry.BrowserOptions>): void;
+}
+
+export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message !== undefined && { message: scrubText(breadcrumb.message) }),
+    ...(breadcrumb.data !== undefined && { data: scrubData(breadcrumb.data) }),
+  };
+}
+
+/** Keeps an event's status, method and path; drops bodies, headers, cookies and queries. */
+export function scrubEvent<T extends Sentry.Event>(event: T): T {
+  const out: T = { ...event };
+  if (event.request) {
+    const userAgent = event.request.headers?.['User-Agent'];
+    out.request = {
+      ...(event.request.url !== undefined && { url: stripQuery(event.request.url) }),
+      ...(event.request.method !== undefined && { method: event.request.method }),
+      ...(userAgent !== undefined && { headers: { 'User-Agent': userAgent } }),
+    };
+  }
+  if (event.contexts) out.contexts = scrubData(event.contexts);
+  if (event.extra) out.extra = scrubData(event.extra);
+  if (event.breadcrumbs) out.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  if (event.message !== undefined) out.message = scrubText(event.message);
+  if (event.exception?.values) {
+    out.exception = {
+      ...event.exception,
+      values: event.exception.values.map((value) =>
+        value.value === undefined ? value : { ...value, value: scrubText(value.value) },
+      ),
+    };
+  }
+  return out;
+}
+
+export function toBrowserOptions(configuration: SentryConfiguration): Sentry.BrowserOptions {
+  const integrations = (defaults: Integration[]) => {
+    const list = defaults.filter(
+      (integration) =>
+        integration.name !== 'Breadcrumbs' &&
+        (configuration.enableAutoSessionTracking || integration.name !== 'BrowserSession'),
+    );
+    list.push(
+      Sentry.breadcrumbsIntegration({ dom: { serializeAttribute: [configuration.touchBreadcrumbLabel] } }),
+    );
+    if (configuration.enableCaptureFailedRequests) list.push(Sentry.httpClientIntegration());
+    if (configuration.tracesSampleRate > 0) {
+      list.push(
+        Sentry.browserTracingIntegration({
+          instrumentNavigation: false,
+          enableInp: configuration.enableUserInteractionTracing,
+        }),
+      );
+    }
+    if (configuration.profilesSampleRate > 0) list.push(Sentry.browserProfilingIntegration());
+    return list;
+  };
+  return {
+    dsn: configuration.dsn,
+    tracesSampleRate: configuration.tracesSampleRate,
+    profileSessionSampleRate: configuration.profilesSampleRate,
+    profileLifecycle: 'trace',
+    replaysOnErrorSampleRate: configuration.replaysOnErrorSampleRate,
+    attachStacktrace: configuration.attachStacktrace,
+    // Nothing of requests beyond method, address and status; no user details.
+    dataCollection: {
+      userInfo: false,
+      cookies: false,
+      httpHeaders: false,
+      httpBodies: [],
+      urlQueryParams: false,
+    },
+    // No trace headers on requests to the backend, the identity server or anyone else.
+    tracePropagationTargets: [],
+    integrations,
+  };
+}
+
+export function createSentryReporter(sdk: SentrySdk = Sentry): SentryReporter {
+  const log = createRecordLog();
+  let enabled = false;
+  return {
+    name: 'sentry',
+    get enabled() {
+      return enabled;
+    },
+    init(configuration, overrides) {
+      if (enabled || sdk.isInitialized()) return;
+      log.add({ kind: 'start' });
+      if (!configuration.dsn) return;
+      sdk.init({
+        ...toBrowserOptions(configuration),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeSend: (event) => {
+          const scrubbed = scrubEvent(event);
+          log.add({ kind: 'event', event: scrubbed });
+          return scrubbed;
+        },
+        ...overrides,
+      });
+      enabled = true;
+    },
+    leaveBreadcrumb(message: string, data?: CrashMetadata) {
+      const scrubbed = data === undefined ? undefined : scrubData(data);
+      log.add(
+        scrubbed === undefined
+          ? { kind: 'breadcrumb', message }
+          : { kind: 'breadcrumb', message, data: scrubbed },
+      );
+      if (enabled)
+        sdk.addBreadcrumb({ category: message, ...(scrubbed && { data: scrubbed }), level: 'info' });
+    },
+    notify(error: Error | string, metadata?: CrashMetadata) {
+      log.add({ kind: 'error', ...describe(error), ...(metadata && { metadata }) });
+      if (enabled) sdk.captureException(error, metadata ? { contexts: { details: metadata } } : undefined);
+    },
+    records: log.all,
+  };
+}

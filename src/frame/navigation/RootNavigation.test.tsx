@@ -59,7 +59,7 @@ function Tree() {
 }
 
 /** Route names of the outer stack, bottom first. */
-const outerStack = () => rootNavigationRef.getRootState().routes.map((r) => r.name);
+const outerStack = () => rootNavigationRef.getRootState()!.routes.map((r) => r.name);
 
 async function mountTree() {
   const view = render(<Tree />);

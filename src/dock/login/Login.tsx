@@ -1,0 +1,299 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { OutlineDockCard, OutlineDockCardEng, WelcomeBackground } from '../../assets/img';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { config } from '../../config';
+import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
+import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
+import { Icon } from '../../frame/icons/Icon';
+import { getLanguage, t } from '../../frame/i18n';
+import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { navigate } from '../../frame/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useTextScaling } from '../../frame/theme/TextScalingProvider';
+import { eventBus } from '../../platform/eventBus';
+import { keyboard } from '../../platform/keyboard';
+import { DockConnectionContext } from '../DockConnectionProvider';
+import type { ButtonPress } from '../types';
+import { makeLoginStyles } from './Login.styles';
+import {
+  BATTERY_CRITICAL_ALERT,
+  MAIL_IDENTIFIER_ALERT,
+  manualLoginAction,
+  presentLoginError,
+  type AlertContent,
+  type LoginView,
+} from './loginRules';
+
+const NO_ERROR = { error: '', dockId: '' } as const;
+
+/** The German outline for "de", the English one for every other language. */
+export function cardPictureFor(language: string) {
+  return language === 'de' ? OutlineDockCard : OutlineDockCardEng;
+}
+
+export function Login() {
+  const s = useThemedStyles(makeLoginStyles);
+  const theme = useMainTheme();
+  const auth = useContext(AuthContext);
+  const { credentialsLogin, isLoggingIn, loginError } = auth;
+  const { logError } = useContext(LoggingContext);
+  const { isCriticalBattery } = useContext(DockConnectionContext);
+  const { isScalingEnabled } = useTextScaling();
+
+  const [view, setView] = useState<LoginView>('card');
+  const [showProblemsLink, setShowProblemsLink] = useState(false);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+
+  // Handlers that outlive a render (focus, bus, timers) read the session's latest operations.
+  const latest = useRef({ auth, logError });
+  useEffect(() => {
+    latest.current = { auth, logError };
+  });
+
+  const showAlert = useCallback((alert: AlertContent, dockId = '') => {
+    latest.current.auth.setInfoAlert(true, t(alert.title), t(alert.description), alert.icon, true, dockId);
+  }, []);
+
+  const returnToOnboarding = useCallback(async () => {
+    try {
+      await latest.current.auth.writeViewedOnboardingState(false);
+    } catch (error) {
+      latest.current.logError(error as Error);
+    }
+    navigate('Onboarding');
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      latest.current.auth.setLoginError({ ...NO_ERROR });
+      setView('card');
+    }, []),
+  );
+
+  useEffect(() => {
+    latest.current.auth.setLoginError({ ...NO_ERROR });
+  }, [identifier, password]);
+
+  useEffect(() => {
+    if (identifier.includes('@')) showAlert(MAIL_IDENTIFIER_ALERT);
+  }, [identifier, showAlert]);
+
+  useEffect(() => {
+    if (isCriticalBattery) showAlert(BATTERY_CRITICAL_ALERT);
+    else latest.current.auth.setInfoAlert(false, '', '', '', false, '');
+  }, [isCriticalBattery, showAlert]);
+
+  // A new error object each time, so a repeated code raises its alert again.
+  useEffect(() => {
+    const shown = presentLoginError(loginError.error, view);
+    if (shown.alert) showAlert(shown.alert, loginError.dockId);
+    if (shown.showProblemsLink) setShowProblemsLink(true);
+  }, [loginError, view, showAlert]);
+
+  useEffect(() => {
+    const offShow = keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
+    const offHide = keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
+    const id = eventBus.subscribe<ButtonPress>('buttonPressed', (press) => {
+      if (press.button === 'left') void returnToOnboarding();
+    });
+    return () => {
+      offShow();
+      offHide();
+      eventBus.unsubscribe(id);
+    };
+  }, [returnToOnboarding]);
+
+  const manualLogin = () => {
+    const action = manualLoginAction({ isCriticalBattery, identifier, password });
+    if (action === 'BATTERY_CRITICAL') showAlert(BATTERY_CRITICAL_ALERT);
+    else if (action === 'MAIL_IDENTIFIER') showAlert(MAIL_IDENTIFIER_ALERT);
+    else if (action === 'SIGN_IN') void credentialsLogin(identifier, password).catch((e: unknown) => logError(e as Error));
+  };
+
+  const errorLine = presentLoginError(loginError.error, 'manual').errorLine;
+  const CardPicture = cardPictureFor(getLanguage());
+
+  const bottom = (
+    <>
+      <View style={s.ConditionsView}>
+        <Text style={s.Conditions}>
+          {t('LOGIN_BEFORE_TERMS AND CONDITIONS')}{' '}
+          <Text
+            style={s.ConditionsLink}
+            onPress={() => navigate('PrivacyTermsWebview', { url: config.TERMS_URL, title: t('CONDITIONS') })}
+            testID="Login.TermsLink"
+          >
+            {t('LOGIN_TERMS AND CONDITIONS')}
+          </Text>
+          {t('LOGIN_AFTER_TERMS AND CONDITIONS')}{' '}
+          <Text
+            style={s.ConditionsLink}
+            onPress={() => navigate('PrivacyTermsWebview', { url: config.PRIVACY_URL, title: t('PRIVACY') })}
+            testID="Login.PrivacyLink"
+          >
+            {t('LOGIN_PRIVACY_POLICY')}
+          </Text>
+          .
+        </Text>
+      </View>
+      {isScalingEnabled ? null : (
+        <Text style={s.Version} testID="Login.Version">
+          {`Version ${config.APP_VERSION} (${config.BUILD_NUMBER})`}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        style={s.BackIconContainer}
+        onPress={() => void returnToOnboarding()}
+        testID="Login.BackButton"
+      >
+        <Icon name="arrowLeft" size={theme.icons.MEDIUM} color={theme.colors.LIGHT_YELLOW} />
+      </Pressable>
+    </>
+  );
+
+  const background = (
+    <View style={s.StyledBackgroundSvg} pointerEvents="none">
+      <WelcomeBackground />
+    </View>
+  );
+
+  if (view === 'card') {
+    return (
+      <View style={s.ContainerView} testID="Login.Container">
+        <ExternalKeyboardFocusWorkaroundButton />
+        {background}
+        <View style={s.UpperContainer}>
+          <View style={s.LoginCardTitleContainer}>
+            <Text style={s.LoginCardTitle} testID="Login.Title">
+              {t(isLoggingIn ? 'KOVI_IS_SET_UP' : 'LOGIN_BY_PLACING_CARD')}
+            </Text>
+          </View>
+          {isLoggingIn ? (
+            <View style={s.LoadingSpinnerContainer}>
+              <ActivityIndicator size={120} color={theme.colors.PRIMARY} testID="Login.LoadingSpinner" />
+            </View>
+          ) : (
+            <Pressable
+              style={s.SVGContainer}
+              onLongPress={() => setShowProblemsLink((shown) => !shown)}
+              testID="Login.SVGContainer"
+            >
+              <View style={s.StyledDockSvgEN}>
+                <CardPicture width="100%" height="100%" />
+              </View>
+            </Pressable>
+          )}
+          {showProblemsLink ? (
+            <Pressable style={s.LoginProblemsContainer} onPress={() => setView('manual')} testID="Login.LoginProblemsContainer">
+              <Text style={s.LoginProblemsText}>{t('LOGIN_PROBLEMS')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {bottom}
+      </View>
+    );
+  }
+
+  const heading =
+    isLoggingIn && !isScalingEnabled ? (
+      <Text style={s.LoginCardTitleSwitch}>{t('KOVI_IS_SET_UP')}</Text>
+    ) : !keyboardVisible && !isScalingEnabled ? (
+      <Text style={s.LoginProblemsDescription} testID="Login.ProblemsDescription">
+        {t('LOGIN_PROBLEMS_DESCRIPTION')}
+      </Text>
+    ) : null;
+
+  return (
+    <View style={s.ContainerView} testID="Login.Container">
+      <ExternalKeyboardFocusWorkaroundButton />
+      {background}
+      <ScrollView
+        contentContainerStyle={s.InnerContainerManualLogin}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        {heading ? <View style={s.LostCardContainerSwitch}>{heading}</View> : null}
+        <View style={s.LoginFormContainer}>
+          <Text style={s.Label}>{t('IDENTIFIER')}</Text>
+          <View style={s.InputContainer}>
+            <SmartTextInput
+              style={s.InputField}
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder="*"
+              placeholderTextColor={theme.colors.WHITE_50}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="username"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              testID="Login.IdentifierInput"
+            />
+          </View>
+          <Text style={s.Label}>{t('PASSWORD')}</Text>
+          <View style={s.InputContainer}>
+            <SmartTextInput
+              innerRef={passwordRef}
+              style={s.InputField}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="**"
+              placeholderTextColor={theme.colors.WHITE_50}
+              maskedEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={manualLogin}
+              testID="Login.PasswordInput"
+            />
+          </View>
+          {errorLine ? (
+            <Text style={s.ErrorMessage} testID="Login.ErrorMessage">
+              {t(errorLine)}
+            </Text>
+          ) : null}
+          <View style={s.ButtonContainer}>
+            <Pressable
+              accessibilityRole="button"
+              style={s.ActiveContainer}
+              onPress={() => {
+                keyboard.dismiss();
+                manualLogin();
+              }}
+              testID="Login.SubmitButton"
+            >
+              <Text style={s.ButtonText}>{t('REGISTER')}</Text>
+              {isLoggingIn ? (
+                <ActivityIndicator size="small" color={theme.colors.WHITE} style={s.StyledActivityIndicator} />
+              ) : (
+                <Icon name="arrowRight" size={theme.icons.NORMAL} color={theme.colors.WHITE} style={s.StyledArrowIcon} />
+              )}
+            </Pressable>
+          </View>
+        </View>
+        {keyboardVisible ? null : (
+          <Pressable
+            style={s.LoginWithCardContainer}
+            onPress={() => {
+              latest.current.auth.setLoginError({ ...NO_ERROR });
+              setView('card');
+            }}
+            testID="Login.LoginWithCardContainer"
+          >
+            <Text style={s.LoginProblemsText}>{t('LOGIN_WITH_CARD')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+      {bottom}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { createAnalytics, type AnalyticsClient } from './index';
+
+function fakeClient(code = 200) {
+  const calls: unknown[][] = [];
+  const result = (event: unknown) => ({
+    promise: Promise.resolve({ event, code, message: code === 200 ? 'ok' : 'Invalid API key' }),
+  });
+  const client = {
+    init: (key: string, options: unknown) => {
+      calls.push(['init', key, options]);
+      return { promise: Promise.resolve() };
+    },
+    track: (name: string, properties?: unknown) => {
+      calls.push(['track', name, properties]);
+      return result({ event_type: name });
+    },
+    identify: (identify: { getUserProperties(): unknown }) => {
+      calls.push(['identify', identify.getUserProperties()]);
+      return result({});
+    },
+  } as unknown as AnalyticsClient;
+  return { client, calls };
+}
+
+describe('analytics service', () => {
+  it('without a key stays off: records, resolves, sends nothing', async () => {
+    const { client, calls } = fakeClient();
+    const analytics = createAnalytics('', client);
+    await analytics.init();
+    await analytics.track('Card Detected', { dockId: 'd' });
+    await analytics.setUserProperties({ firstName: 'Ida' });
+    expect(analytics.enabled).toBe(false);
+    expect(calls).toEqual([]);
+    expect(analytics.records()).toEqual([
+      { kind: 'init' },
+      { kind: 'track', name: 'Card Detected', properties: { dockId: 'd' } },
+      { kind: 'identify', properties: { firstName: 'Ida' } },
+    ]);
+  });
+
+  it('with a key starts once, without capturing anything by itself, and sends events', async () => {
+    const { client, calls } = fakeClient();
+    const analytics = createAnalytics('key-1', client);
+    await Promise.all([analytics.init(), analytics.init()]);
+    await analytics.track('Login', { dockId: 'd' });
+    await analytics.setUserProperties({ firstName: 'Ida', familyIsSetupCompleted: true });
+    expect(calls).toEqual([
+      ['init', 'key-1', { autocapture: false }],
+      ['track', 'Login', { dockId: 'd' }],
+      ['identify', { $set: { firstName: 'Ida', familyIsSetupCompleted: true } }],
+    ]);
+  });
+
+  it('a refused event rejects with the reason', async () => {
+    const { client } = fakeClient(400);
+    const analytics = createAnalytics('bad-key', client);
+    await expect(analytics.track('Login')).rejects.toThrow('Analytics refused "Login": 400 Invalid API key');
+  });
+});

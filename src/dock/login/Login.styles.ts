@@ -15,7 +15,8 @@ export const makeLoginStyles = (theme: MainTheme) => {
       top: -0.18 * fullScreen.HEIGHT_100,
       left: 0,
       width: '100%' as const,
-      height: '100%' as const,
+      // Shifted up, it must reach down by as much to cover the bottom edge.
+      height: 1.18 * fullScreen.HEIGHT_100,
     },
     UpperContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
     LoginCardTitleContainer: { width: '70%' as const, alignItems: 'center' as const, marginBottom: spacing.SPACING_LL },

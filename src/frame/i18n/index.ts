@@ -20,7 +20,7 @@ export { CALENDAR_UPDATE_KEYS, CONTEXT_BASE_KEYS, KEY_CATALOGUE } from './keys';
 // The support address is a deployment setting; the English and Spanish texts end with it.
 const SUPPORT_ADDRESS_LEAD: Partial<Record<LanguageCode, string>> = {
   en: ' or by e-mail at',
-  es: ' o por correo electrónico en',
+  es: ' o por correo electrónico a',
 };
 const SUPPORT_KEY = 'LOGIN_PROBLEMS_DESCRIPTION';
 
@@ -42,9 +42,13 @@ export function setupLocalisation(): void {
   if (lookup) return;
   const dictionaries = assembleDictionaries(config.SUPPORT_EMAIL);
   language = chooseLanguage(getLocaleService().getPreferredLocales());
-  setUpDates(language);
   lookup = createLookup(dictionaries, language);
-  registerCountryNames();
+  setUpDates(language);
+  try {
+    registerCountryNames();
+  } catch {
+    // Country names are a nicety; no screen depends on them.
+  }
 }
 
 /** The text of a key in the dock's language; never fails, gives the key itself when unknown. */

@@ -68,3 +68,8 @@ export function resetLocalisationForTests(): void {
   lookup = null;
   language = 'en';
 }
+
+/** The accessor for screens; the language never changes during a run, so nothing re-renders. */
+export function useTranslation(): { t: typeof t; language: LanguageCode } {
+  return { t, language: getLanguage() };
+}

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
-import { LoggingContext } from '../frame/logging/LoggingProvider';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
 import { resetLocalisationForTests } from '../frame/i18n';
 import { setLocaleServiceForTests } from '../platform/locale';
 import type { CalendarServices } from './calendarServices';
@@ -79,7 +79,7 @@ function setup({
   const fake = fakeServices(stored);
   const logError = vi.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <LoggingContext.Provider value={{ logError } as never}>
+    <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
       <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user(calendarId) }}>
         <CalendarProvider services={fake.services} scheduleReminders={scheduleReminders}>
           {children}

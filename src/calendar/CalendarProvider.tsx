@@ -52,8 +52,6 @@ interface DerivedCalendar {
 const DerivedCalendarContext = createContext<DerivedCalendar>({ loadedDates: [], eventsMap: {} });
 const ServicesContext = createContext<CalendarServices>(defaultCalendarServices);
 
-type LogError = (error: unknown) => void;
-
 export interface CalendarProviderProps {
   children: ReactNode;
   /** Backend and fast-store access; tests hand in their own. */
@@ -70,7 +68,7 @@ export function CalendarProvider({
   scheduleReminders = noScheduling,
 }: CalendarProviderProps) {
   const { koviUser } = useContext(AuthContext);
-  const logging = useContext(LoggingContext) as unknown as { logError?: LogError };
+  const { logError } = useContext(LoggingContext);
   const calendarId = koviUser?.dockUserInCommunities?.[0]?.calendar?.id;
 
   const [loading, setLoading] = useState(true);
@@ -84,8 +82,8 @@ export function CalendarProvider({
 
   // Latest values for the asynchronous load, so a load started before a
   // re-render still uses the current id, logger and scheduler.
-  const latest = useRef({ calendarId, services, scheduleReminders, logError: logging.logError });
-  latest.current = { calendarId, services, scheduleReminders, logError: logging.logError };
+  const latest = useRef({ calendarId, services, scheduleReminders, logError });
+  latest.current = { calendarId, services, scheduleReminders, logError };
 
   const storedQueue = useRef(remindersToShow);
   useEffect(() => {
@@ -127,11 +125,7 @@ export function CalendarProvider({
         calendar = await backend.getCalendar(id);
       } catch (err) {
         failed = true;
-        try {
-          latest.current.logError?.(err);
-        } catch {
-          // reporting must never break the load
-        }
+        latest.current.logError(err);
         setError(FETCH_ERROR);
       }
     }

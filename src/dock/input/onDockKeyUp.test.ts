@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ButtonEventName, CardDetectedData } from '../types';
+import { clearLaidCard, createDockDecoderState, onDockKeyUp, type DockDecoderState } from './onDockKeyUp';
+
+type Seen = ['cardDetected', CardDetectedData] | ['cardReleased'] | ['buttonPressed', ButtonEventName];
+
+function harness() {
+  const seen: Seen[] = [];
+  const early = vi.fn();
+  const state: DockDecoderState = createDockDecoderState(early);
+  const actions = {
+    cardDetected: (card: CardDetectedData) => seen.push(['cardDetected', card]),
+    // As the provider's release does: the laid card is forgotten.
+    cardReleased: () => {
+      seen.push(['cardReleased']);
+      clearLaidCard(state);
+    },
+    buttonPressed: (button: ButtonEventName) => seen.push(['buttonPressed', button]),
+  };
+  const type = (text: string) => [...text].forEach((c) => onDockKeyUp(c.toLowerCase(), state, actions));
+  return { seen, early, state, type };
+}
+
+const frame = (ndef: string, uid: string, dock: string) => `u${ndef}t${uid},${dock}q`;
+const detected = (seen: Seen[]) => seen.filter((s) => s[0] === 'cardDetected').map((s) => s[1] as CardDetectedData);
+
+describe('card frames', () => {
+  const UID14 = '04a1b2c3d4e5f6';
+  it.each<[string, string, string, Partial<CardDetectedData> | null, number]>([
+    ['111111', '04a1b2c3', '0a0b0c', { cardId: '04a1b2c3', dockId: '0a0b0c', ndefText: '111111' }, 0],
+    ['', UID14, '', { cardId: UID14, dockId: '' }, 1],
+    ['111111', '04A1B2C3', '0A0B0C', { cardId: '04a1b2c3', dockId: '0a0b0c', ndefText: '111111' }, 0],
+    ['abcdef1', '04a1b2c3', '0a0b0c', null, 0],
+    ['111111', '04a1b2c', '0a0b0c', null, 0],
+    ['111111', '04a1b2c3', '0a0b0', null, 0],
+    ['111g111', '04a1b2c3', '', { cardId: '04a1b2c3', dockId: '', ndefText: '111111' }, 0],
+    ['1234abcd', '04a1b2c3', '', { cardId: '04a1b2c3', dockId: '', ndefText: '1234abcd' }, 0],
+    ['111111', '04a1b2c3d4e5f', '', null, 0],
+  ])('NDEF %j, UID %j, dock %j', (ndef, uid, dock, expected, earlyOpens) => {
+    const { seen, early, type } = harness();
+    type(frame(ndef, uid, dock));
+    if (expected) {
+      expect(seen).toHaveLength(1);
+      const [card] = detected(seen);
+      expect(card).toEqual({ ...expected, timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+      // Field order is the wire order; a card without NDEF text has no such field.
+      expect(Object.keys(card)).toEqual(expected.ndefText ? ['cardId', 'dockId', 'timestamp', 'ndefText'] : ['cardId', 'dockId', 'timestamp']);
+    } else {
+      expect(seen).toEqual([]);
+    }
+    expect(early).toHaveBeenCalledTimes(earlyOpens);
+  });
+
+  it('counts a card once while it lies on the dock, and again after a release', () => {
+    const { seen, state, type } = harness();
+    const card = frame('111111', '04a1b2c3', '0a0b0c');
+    type(card + card);
+    expect(detected(seen)).toHaveLength(1);
+    expect(state.laidCardId).toBe('04a1b2c3');
+    expect(state.laidNdefText).toBe('111111');
+    type('x' + card);
+    expect(seen.map((s) => s[0])).toEqual(['cardDetected', 'cardReleased', 'cardDetected']);
+  });
+
+  it('a second card on top counts as new, without a release of the first', () => {
+    const { seen, state, type } = harness();
+    type(frame('111111', '04a1b2c3', '0a0b0c'));
+    const firstStart = state.cardStartTimestamp;
+    expect(firstStart).toBeGreaterThan(0);
+    type(frame('', '0badcafe', ''));
+    expect(seen.map((s) => s[0])).toEqual(['cardDetected', 'cardDetected']);
+    expect(state.laidCardId).toBe('0badcafe');
+    expect(state.laidNdefText).toBe('');
+  });
+
+  it('a frame that starts with t after a finished one opens early and publishes nothing', () => {
+    const { seen, early, type } = harness();
+    type(frame('111111', '04a1b2c3', '0a0b0c'));
+    early.mockClear();
+    type('t0badcafe,0a0b0cq');
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(detected(seen)).toHaveLength(1);
+  });
+
+  it('an x drops a frame in progress', () => {
+    const { seen, type } = harness();
+    type('u111111t04a1');
+    type('x');
+    type('b2c3,0a0b0cq');
+    expect(seen).toEqual([['cardReleased']]);
+  });
+
+  it('u restarts only the NDEF text; the UID typed before it stays', () => {
+    const { seen, type } = harness();
+    type('u111111t04a1b2c3u222222,0a0b0cq');
+    expect(detected(seen)).toEqual([expect.objectContaining({ cardId: '04a1b2c3', ndefText: '222222' })]);
+  });
+
+  it('ignores characters outside the protocol', () => {
+    const { seen, state, type } = harness();
+    type('hello!');
+    expect(seen).toEqual([]);
+    expect(state.previousKey).toBe('!');
+  });
+});
+
+describe('buttons and wheel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Types each key at its time (ms after the decoder was made). */
+  function typeAt(keys: [string, number][]) {
+    const { seen, type } = harness();
+    const t0 = Date.now();
+    for (const [key, at] of keys) {
+      vi.setSystemTime(t0 + at);
+      type(key);
+    }
+    return seen.map((s) => s[1]);
+  }
+  const held = (key: string, every: number, until: number) =>
+    Array.from({ length: Math.floor(until / every) + 1 }, (_, i) => [key, i * every] as [string, number]);
+
+  it.each<[string, [string, number][], string[]]>([
+    ['m twice within 500 ms', [['m', 0], ['m', 200]], ['right']],
+    ['m, n, m typed quickly', [['m', 0], ['n', 50], ['m', 100]], ['right', 'left', 'right']],
+    ['m, v, m within 500 ms', [['m', 0], ['v', 50], ['m', 100]], ['right', 'dreh_v', 'right']],
+    ['m exactly 500 ms after the last accepted one', [['m', 0], ['m', 500]], ['right']],
+    ['m 501 ms after the last accepted one', [['m', 0], ['m', 501]], ['right', 'right']],
+    ['wheel steps are never dropped', [['w', 0], ['w', 10], ['v', 20], ['v', 30]], ['dreh_w', 'dreh_w', 'dreh_v', 'dreh_v']],
+    ['n held, repeating every 250 ms', held('n', 250, 1000), ['left', 'left']],
+    ['a frame character between two m counts the second', [['m', 0], ['u', 10], ['m', 20]], ['right', 'right']],
+  ])('%s', (_name, keys, expected) => {
+    expect(typeAt(keys)).toEqual(expected);
+  });
+
+  it('a held m yields presses at 0, 600 and 1200 ms', () => {
+    const { seen, type } = harness();
+    const t0 = Date.now();
+    const at: number[] = [];
+    for (let t = 0; t <= 1300; t += 100) {
+      vi.setSystemTime(t0 + t);
+      const before = seen.length;
+      type('m');
+      if (seen.length > before) at.push(t);
+    }
+    expect(at).toEqual([0, 600, 1200]);
+  });
+});

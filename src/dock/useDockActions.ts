@@ -1,0 +1,53 @@
+import { useMemo, type MutableRefObject } from 'react';
+import { eventBus } from '../platform/eventBus';
+import type { DockActions, DockDecoderState } from './input/onDockKeyUp';
+import { clearLaidCard } from './input/onDockKeyUp';
+import type { ButtonPress, CardReleasedData } from './types';
+
+export interface DockActionDeps {
+  decoder: () => DockDecoderState;
+  inactiveRef: MutableRefObject<boolean>;
+  batteryCriticalRef: MutableRefObject<boolean>;
+  lastActionRef: MutableRefObject<number>;
+  shouldShowCardFeedback: MutableRefObject<boolean>;
+  setLastActionTimestamp: (value: number) => void;
+  setIsDoNotDim: (value: boolean) => void;
+}
+
+/**
+ * The three dock actions, made once per provider. They read references, not
+ * rendered state, so presses handled between two renders see the newest values.
+ */
+export function useDockActions(deps: DockActionDeps): DockActions {
+  // The deps are references and stable setters; one set of actions per provider.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => createDockActions(deps), []);
+}
+
+export function createDockActions(deps: DockActionDeps): DockActions {
+  const { decoder, inactiveRef, batteryCriticalRef, lastActionRef, shouldShowCardFeedback } = deps;
+  return {
+    cardDetected(card) {
+      if (!batteryCriticalRef.current) eventBus.publish('cardDetected', card);
+      deps.setLastActionTimestamp(Date.now());
+    },
+    buttonPressed(button) {
+      eventBus.publish<ButtonPress>('buttonPressed', { button, isInactive: inactiveRef.current });
+      deps.setLastActionTimestamp(Date.now());
+    },
+    cardReleased(card) {
+      const state = decoder();
+      deps.setIsDoNotDim(false);
+      const released: CardReleasedData = {
+        cardId: state.laidCardId || card?.cardId,
+        ndefText: state.laidNdefText || card?.ndefText,
+        startTimestamp: state.cardStartTimestamp || lastActionRef.current,
+        shouldShowCardFeedback: shouldShowCardFeedback.current,
+      };
+      eventBus.publish('cardReleased', released);
+      deps.setLastActionTimestamp(Date.now());
+      clearLaidCard(state);
+      shouldShowCardFeedback.current = true;
+    },
+  };
+}

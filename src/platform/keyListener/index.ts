@@ -1,0 +1,47 @@
+import { createSwappable } from '../swappable';
+import type { KeyListenerService, KeyListenerStandIn, KeyUpListener } from './types';
+
+export * from './types';
+
+/** Key-ups of the document; keys that type no single character (Shift, arrows) are not reported. */
+export function createBrowserKeyListener(
+  target: Pick<Document, 'addEventListener' | 'removeEventListener'> | undefined = typeof document === 'undefined' ? undefined : document,
+): KeyListenerService {
+  return {
+    addKeyUpListener(listener) {
+      if (!target) return () => {};
+      const onKeyUp = (event: Event) => {
+        const key = (event as KeyboardEvent).key;
+        if (typeof key === 'string' && [...key].length === 1) listener(key);
+      };
+      target.addEventListener('keyup', onKeyUp);
+      return () => target.removeEventListener('keyup', onKeyUp);
+    },
+  };
+}
+
+export function createKeyListenerStandIn(): KeyListenerStandIn {
+  const listeners = new Set<KeyUpListener>();
+  return {
+    addKeyUpListener(listener) {
+      // A wrapper, so one function added twice is two listeners, as with the DOM.
+      const entry: KeyUpListener = (c) => listener(c);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+    type(text) {
+      for (const c of text) [...listeners].forEach((l) => l(c));
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+}
+
+const holder = createSwappable<KeyListenerService>(() => createBrowserKeyListener());
+
+export const setKeyListenerForTests = holder.set;
+
+export const keyListener: KeyListenerService = {
+  addKeyUpListener: (listener) => holder.follow((s) => s.addKeyUpListener(listener)),
+};

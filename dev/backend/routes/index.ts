@@ -5,6 +5,15 @@ import * as speedtest from './speedtest';
 import * as kiosk from './kiosk';
 import * as push from './push';
 import * as calendars from './calendars';
+import * as identity from './identity';
+import * as authentication from './authentication';
+import * as users from './users';
+import * as communities from './communities';
+import * as moments from './moments';
+import * as obs from './obs';
+import * as cards from './cards';
+import * as webrtc from './webrtc';
+import * as eventResponses from './eventResponses';
 import * as site from './site';
 
 // Each resource registers its own routes; add new modules here.
@@ -14,6 +23,15 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   kiosk.register,
   push.register,
   calendars.register,
+  identity.register,
+  authentication.register,
+  users.register,
+  communities.register,
+  moments.register,
+  obs.register,
+  cards.register,
+  webrtc.register,
+  eventResponses.register,
   site.register,
 ];
 

@@ -1,0 +1,66 @@
+import axios, { type AxiosInstance } from 'axios';
+import { withQuery } from '../paths';
+import type { SetupDockUserRequest } from '../types';
+
+export interface AuthenticationServiceOptions {
+  /** Milliseconds; 0 or absent waits without limit. */
+  timeout?: number;
+}
+
+/**
+ * Accounts and sign-up. Builds its own client: no client headers, and a bearer
+ * token only when one is given, so a 401 here is never replayed.
+ */
+export class AuthenticationService {
+  private readonly http: AxiosInstance;
+
+  constructor(baseUrl: string, token?: string, options: AuthenticationServiceOptions = {}) {
+    this.http = axios.create({ baseURL: `${baseUrl.replace(/\/+$/, '')}/authentication/`, timeout: options.timeout });
+    if (token) {
+      this.http.interceptors.request.use((request) => {
+        request.headers.set('Authorization', `Bearer ${token}`);
+        return request;
+      });
+    }
+  }
+
+  private async get<T>(url: string): Promise<T> {
+    return (await this.http.get<T>(url)).data;
+  }
+
+  private async post<T>(url: string, body?: unknown): Promise<T> {
+    return (await this.http.post<T>(url, body)).data;
+  }
+
+  checkIfUsernameExist(username: string, cardId?: string): Promise<boolean> {
+    return this.get(withQuery('check-if-username-exist', { username, cardId: cardId || undefined }));
+  }
+
+  setupDockUser(request: SetupDockUserRequest): Promise<unknown> {
+    return this.post('setup-dock-user', request);
+  }
+
+  checkIfMailExist(email: string): Promise<unknown> {
+    return this.get(withQuery('check-if-mail-exist', { email }));
+  }
+
+  resetPwByEmail(email: string): Promise<unknown> {
+    return this.get(withQuery('reset-pw-by-email', { email }));
+  }
+
+  registerUser(username: string, password: string, firstName: string, lastName: string): Promise<unknown> {
+    return this.post('register-user', { username, email: username, password, firstName, lastName });
+  }
+
+  logout(): Promise<unknown> {
+    return this.get('logout');
+  }
+
+  refreshAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
+    return this.post('sign-in-with-apple-token', request);
+  }
+
+  getAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
+    return this.post('sign-in-with-apple-code', request);
+  }
+}

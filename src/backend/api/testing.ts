@@ -1,0 +1,67 @@
+// Test helpers: a local backend on 127.0.0.1 and a client pointed at it.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { startBackend, type Backend } from '../../../dev/backend/server';
+import { loadFixtures, type Recorded } from '../../../dev/backend/state';
+import { setDeviceInfoForTests } from '../../platform/device';
+import { installMemoryStoresForTests } from '../../platform/storage';
+import { setBackendEndpointsForTests, type BackendEndpoints } from './endpoints';
+
+export const DEMO = {
+  dockId: '0a0b0c',
+  loginCardUid: '04a1b2c3',
+  userId: '5b1e7c9a-2f4d-4e8b-a3c6-d0e1f2a3b4c5',
+  koviUid: 'd0e1f2a3b4c5',
+  sub: 'f3c2a1b0-9d8e-4f7a-b6c5-0a0b0c000001',
+  communityId: 'community-demo',
+  code: 'SOMMER24',
+} as const;
+
+export const TEST_SECRET = 'test-secret';
+
+export function endpointsFor(url: string, extra: Partial<BackendEndpoints> = {}): Partial<BackendEndpoints> {
+  return { apiUrl: url, keycloakUrl: `${url}/auth`, realm: 'kovi', clientId: 'kovi-dock', clientSecret: TEST_SECRET, ...extra };
+}
+
+export const startTestBackend = (): Promise<Backend> => startBackend({ port: 0, clientSecret: TEST_SECRET });
+
+/** Fresh fixtures, an empty log, empty stores, an Android device and the client aimed at `backend`. */
+export function resetFor(backend: Backend) {
+  backend.ctx.data = loadFixtures();
+  backend.ctx.log.length = 0;
+  setBackendEndpointsForTests(endpointsFor(backend.url));
+  setDeviceInfoForTests({ getVersion: () => '1.0.0', getSystemName: () => 'android', getUserAgent: () => 'test' });
+  return installMemoryStoresForTests();
+}
+
+export const logOf = (backend: Backend, channel: string): Recorded[] =>
+  backend.ctx.log.filter((r) => r.channel === channel);
+
+export const postTo = (backend: Backend, path: string, body?: unknown) =>
+  fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** A server that takes connections and never answers; for time-out tests. */
+export async function startSilentServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer(() => {});
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address where nothing listens. */
+export async function deadAddress(): Promise<string> {
+  const silent = await startSilentServer();
+  await silent.close();
+  return silent.url;
+}

@@ -1,0 +1,2 @@
+export { KeycloakTokenService, type TokenResponse } from './KeycloakTokenService';
+export { KeycloakAuth } from './KeycloakAuth';

@@ -1,0 +1,39 @@
+import { randomBytes } from 'node:crypto';
+import { build } from 'vite';
+import { startBackend, type Backend } from '../dev/backend/server';
+import { startAppServer } from './support/appServer';
+import { APP_DIR, APP_PORT, BACKEND_PORT, BACKEND_URL, HOST } from './support/env';
+
+// Builds the e2e bundle once, serves it, and runs the local backend it talks to.
+export default async function setup() {
+  process.env.API_URL = BACKEND_URL;
+  process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
+  process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+
+  let backend: Backend | null = null;
+  const start = async () => {
+    backend ??= await startBackend({ port: BACKEND_PORT, host: HOST, clientSecret: process.env.CLIENT_SECRET });
+  };
+  const stop = async () => {
+    await backend?.close();
+    backend = null;
+  };
+  await start();
+
+  // Tests run in workers; they stop and start the backend through the app server.
+  const app = await startAppServer(APP_DIR, APP_PORT, HOST, async (req, res) => {
+    const action = req.url?.replace(/^\/__control\/backend\//, '');
+    if (req.method !== 'POST' || (action !== 'start' && action !== 'stop')) {
+      res.writeHead(404).end();
+      return;
+    }
+    await (action === 'start' ? start() : stop());
+    res.writeHead(204).end();
+  });
+
+  return async () => {
+    await app.close();
+    await stop();
+  };
+}

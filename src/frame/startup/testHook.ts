@@ -1,0 +1,53 @@
+import { eventBus as sharedBus, type EventBus } from '../../platform/eventBus';
+
+export interface RecordedBusEvent {
+  name: string;
+  data: unknown;
+  /** performance.now() at publish. */
+  at: number;
+}
+
+/** What the end-to-end tests read in the page. */
+export interface KoviTestHook {
+  events: RecordedBusEvent[];
+  eventsNamed(name: string): RecordedBusEvent[];
+  clear(): void;
+  /** Lets other modules offer what their tests need, e.g. a stand-in to drive. */
+  expose(name: string, value: unknown): void;
+  [name: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __koviTest?: KoviTestHook;
+  }
+}
+
+const copy = (data: unknown): unknown => {
+  try {
+    return data === undefined ? undefined : JSON.parse(JSON.stringify(data));
+  } catch {
+    return String(data);
+  }
+};
+
+/** Records every published bus event; only the end-to-end build installs it. */
+export function installTestHook(bus: EventBus = sharedBus, target: Window = window): KoviTestHook {
+  if (target.__koviTest) return target.__koviTest;
+  const events: RecordedBusEvent[] = [];
+  const hook: KoviTestHook = {
+    events,
+    eventsNamed: (name) => events.filter((e) => e.name === name),
+    clear: () => void events.splice(0),
+    expose(name, value) {
+      hook[name] = value;
+    },
+  };
+  const publish = bus.publish.bind(bus);
+  bus.publish = (name, data) => {
+    events.push({ name, data: copy(data), at: performance.now() });
+    publish(name, data);
+  };
+  target.__koviTest = hook;
+  return hook;
+}

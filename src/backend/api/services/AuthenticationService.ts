@@ -32,35 +32,35 @@ export class AuthenticationService {
     return (await this.http.post<T>(url, body)).data;
   }
 
-  checkIfUsernameExist(username: string, cardId?: string): Promise<boolean> {
+  async checkIfUsernameExist(username: string, cardId?: string): Promise<boolean> {
     return this.get(withQuery('check-if-username-exist', { username, cardId: cardId || undefined }));
   }
 
-  setupDockUser(request: SetupDockUserRequest): Promise<unknown> {
+  async setupDockUser(request: SetupDockUserRequest): Promise<unknown> {
     return this.post('setup-dock-user', request);
   }
 
-  checkIfMailExist(email: string): Promise<unknown> {
+  async checkIfMailExist(email: string): Promise<unknown> {
     return this.get(withQuery('check-if-mail-exist', { email }));
   }
 
-  resetPwByEmail(email: string): Promise<unknown> {
+  async resetPwByEmail(email: string): Promise<unknown> {
     return this.get(withQuery('reset-pw-by-email', { email }));
   }
 
-  registerUser(username: string, password: string, firstName: string, lastName: string): Promise<unknown> {
+  async registerUser(username: string, password: string, firstName: string, lastName: string): Promise<unknown> {
     return this.post('register-user', { username, email: username, password, firstName, lastName });
   }
 
-  logout(): Promise<unknown> {
+  async logout(): Promise<unknown> {
     return this.get('logout');
   }
 
-  refreshAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
+  async refreshAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
     return this.post('sign-in-with-apple-token', request);
   }
 
-  getAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
+  async getAuthorizationToken(request: Record<string, unknown>): Promise<unknown> {
     return this.post('sign-in-with-apple-code', request);
   }
 }

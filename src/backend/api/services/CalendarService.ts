@@ -3,31 +3,31 @@ import type { CommunityCalendar } from '../types';
 import { ApiService } from './ApiService';
 
 export class CalendarService extends ApiService {
-  getCalendar(calendarId: string): Promise<CommunityCalendar> {
+  async getCalendar(calendarId: string): Promise<CommunityCalendar> {
     return this.get(path`/calendars/${calendarId}`);
   }
 
-  sendEventResponse(eventId: string, eventDate: string, response: unknown): Promise<unknown> {
+  async sendEventResponse(eventId: string, eventDate: string, response: unknown): Promise<unknown> {
     return this.post('/calendars/event-response', { eventId, eventDate, response });
   }
 
-  addCalendarEvent(event: Record<string, unknown>): Promise<unknown> {
+  async addCalendarEvent(event: Record<string, unknown>): Promise<unknown> {
     return this.post('/calendars/calendar-event', event);
   }
 
-  updateCalendarEvent(event: Record<string, unknown>): Promise<unknown> {
+  async updateCalendarEvent(event: Record<string, unknown>): Promise<unknown> {
     return this.put('/calendars/calendar-event', event);
   }
 
-  deleteCalendarEvent(eventId: string): Promise<unknown> {
+  async deleteCalendarEvent(eventId: string): Promise<unknown> {
     return this.delete(path`/calendars/calendar-event/${eventId}`);
   }
 
-  updateCalendarInvitation(invitation: Record<string, unknown>): Promise<unknown> {
+  async updateCalendarInvitation(invitation: Record<string, unknown>): Promise<unknown> {
     return this.put('/calendars/invitation', invitation);
   }
 
-  getIcalLink(communityId: string): Promise<unknown> {
+  async getIcalLink(communityId: string): Promise<unknown> {
     return this.get(withQuery('/calendars/ical-link', { communityId }));
   }
 }

@@ -4,19 +4,19 @@ import { ApiService } from './ApiService';
 
 export class CardsService extends ApiService {
   /** By NDEF text or UID; an empty answer rejects with the text "card not found". */
-  getCardById(id: string): Promise<Card> {
+  async getCardById(id: string): Promise<Card> {
     return this.getOrReject(path`/cards/by-card-id/${id}`, 'card not found');
   }
 
-  cardRemoved(cardId: string, sessionId: string): Promise<unknown> {
+  async cardRemoved(cardId: string, sessionId: string): Promise<unknown> {
     return this.post('/cards/card-removed', { cardId, sessionId });
   }
 
-  cardPlacedOn(cardId: string, sessionId: string): Promise<unknown> {
+  async cardPlacedOn(cardId: string, sessionId: string): Promise<unknown> {
     return this.post('/cards/card-placed-on', { cardId, sessionId });
   }
 
-  getCardsByCommunityId(communityId: string): Promise<Card[]> {
+  async getCardsByCommunityId(communityId: string): Promise<Card[]> {
     return this.getOrReject(path`/cards/by-community-id/${communityId}`, 'no cards found');
   }
 
@@ -30,19 +30,19 @@ export class CardsService extends ApiService {
   getPdfCardDetails = (id: string) => this.detail('pdf', id);
   getRssFeedCardDetails = (id: string) => this.detail('rss-feed', id);
 
-  updateCollectionCard(id: string, change: Record<string, unknown>): Promise<Card> {
+  async updateCollectionCard(id: string, change: Record<string, unknown>): Promise<Card> {
     return this.patch(path`/cards/collection/${id}`, change);
   }
 
-  updateWebsiteCard(id: string, change: Record<string, unknown>): Promise<Card> {
+  async updateWebsiteCard(id: string, change: Record<string, unknown>): Promise<Card> {
     return this.patch(path`/cards/website/${id}`, change);
   }
 
-  createCardCoverFromBuffer(buffer: unknown): Promise<unknown> {
+  async createCardCoverFromBuffer(buffer: unknown): Promise<unknown> {
     return this.post('/cards/create-card-cover-from-buffer', { buffer });
   }
 
-  private detail(kind: string, id: string): Promise<Card> {
+  private async detail(kind: string, id: string): Promise<Card> {
     return this.get(`/cards/${kind}/${segment(id)}`);
   }
 }

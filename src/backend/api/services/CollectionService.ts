@@ -2,23 +2,23 @@ import { path } from '../paths';
 import { ApiService } from './ApiService';
 
 export class CollectionService extends ApiService {
-  createCollection(title: string, editorIds: string[], coverId?: string): Promise<unknown> {
+  async createCollection(title: string, editorIds: string[], coverId?: string): Promise<unknown> {
     return this.post('/collections', coverId ? { title, editorIds, coverId } : { title, editorIds });
   }
 
-  addMediaFile(collectionId: string, mediaFileId: string): Promise<unknown> {
+  async addMediaFile(collectionId: string, mediaFileId: string): Promise<unknown> {
     return this.put(path`/collections/${collectionId}/media-files`, { mediaFileId });
   }
 
-  deleteMediaFile(collectionId: string, mediaFileId: string): Promise<unknown> {
+  async deleteMediaFile(collectionId: string, mediaFileId: string): Promise<unknown> {
     return this.delete(path`/collections/${collectionId}/media-files/${mediaFileId}`);
   }
 
-  setMediaFileOrderInCollection(collectionId: string, mediaFileId: string, order: Record<string, unknown>): Promise<unknown> {
+  async setMediaFileOrderInCollection(collectionId: string, mediaFileId: string, order: Record<string, unknown>): Promise<unknown> {
     return this.patch(path`/collections/${collectionId}/media-files/${mediaFileId}`, order);
   }
 
-  updateCollection(collectionId: string, change: Record<string, unknown>): Promise<unknown> {
+  async updateCollection(collectionId: string, change: Record<string, unknown>): Promise<unknown> {
     return this.patch(path`/collections/${collectionId}`, change);
   }
 }

@@ -8,7 +8,7 @@ interface SettingsAnswer {
 
 export class CommunityService extends ApiService {
   /** The backend's global list. */
-  getFeatureFlags(): Promise<FeatureFlag[]> {
+  async getFeatureFlags(): Promise<FeatureFlag[]> {
     return this.get('/feature-flags');
   }
 
@@ -17,11 +17,11 @@ export class CommunityService extends ApiService {
     return (await this.patch<SettingsAnswer>(path`/communities/${communityId}/settings`, settings)).communitySettings;
   }
 
-  createCommunity(community: Record<string, unknown>): Promise<Community> {
+  async createCommunity(community: Record<string, unknown>): Promise<Community> {
     return this.post('/communities', community);
   }
 
-  removeUserFromCommunity(communityId: string, userId: string): Promise<unknown> {
+  async removeUserFromCommunity(communityId: string, userId: string): Promise<unknown> {
     return this.delete(path`/communities/${communityId}/members/${userId}`);
   }
 
@@ -30,12 +30,12 @@ export class CommunityService extends ApiService {
     return answer.communitySettings.featureFlags;
   }
 
-  getReferralCode(communityId: string): Promise<unknown> {
+  async getReferralCode(communityId: string): Promise<unknown> {
     return this.get(path`/communities/${communityId}/referral-code`);
   }
 
   /** By the family code when one is given, else by id. */
-  getCommunity(communityId?: string, code?: string): Promise<Community> {
+  async getCommunity(communityId?: string, code?: string): Promise<Community> {
     return this.get(code ? path`/communities/by-code/${code}` : path`/communities/${communityId}`);
   }
 }

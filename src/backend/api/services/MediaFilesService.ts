@@ -18,7 +18,7 @@ export interface MediaFileRequest {
 const OPTIONAL = ['height', 'width', 'message', 'fileSize', 'coverImageId', 'order'] as const;
 
 export class MediaFilesService extends ApiService {
-  createMediaFile(request: MediaFileRequest): Promise<unknown> {
+  async createMediaFile(request: MediaFileRequest): Promise<unknown> {
     const { fileName, contentType, creationDate, uploadDate, filePath } = request;
     const body: Record<string, unknown> = { fileName, contentType, creationDate, uploadDate, filePath };
     for (const name of OPTIONAL) {
@@ -28,11 +28,11 @@ export class MediaFilesService extends ApiService {
     return this.postOrReject('/media-files/', body, 'upload failed');
   }
 
-  getMediaFileData(id: string): Promise<unknown> {
+  async getMediaFileData(id: string): Promise<unknown> {
     return this.getOrReject(path`/media-files/${id}`, 'mediafile not found');
   }
 
-  updateMediaFile(id: string, change: Record<string, unknown>): Promise<unknown> {
+  async updateMediaFile(id: string, change: Record<string, unknown>): Promise<unknown> {
     return this.patch(path`/media-files/${id}`, change);
   }
 

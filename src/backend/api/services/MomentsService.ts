@@ -19,7 +19,7 @@ export class MomentsService extends ApiService {
     return ApiService.list(await this.get(withQuery('/moments/get-diashow-moments', { ...page })));
   }
 
-  createMoment(request: MomentCreateRequest): Promise<unknown> {
+  async createMoment(request: MomentCreateRequest): Promise<unknown> {
     return this.post('/moments/create-moment', request);
   }
 
@@ -31,11 +31,11 @@ export class MomentsService extends ApiService {
     return ApiService.list(await this.post('/moments/add-or-remove-like', { isLike, momentId }));
   }
 
-  deleteMoment(momentId: string): Promise<unknown> {
+  async deleteMoment(momentId: string): Promise<unknown> {
     return this.delete('/moments/delete-moment', { momentId });
   }
 
-  getSingleMoment(communityId: string, momentId: string): Promise<Moment> {
+  async getSingleMoment(communityId: string, momentId: string): Promise<Moment> {
     return this.get(withQuery('/moments/get-single-moment', { communityId, momentId }));
   }
 }

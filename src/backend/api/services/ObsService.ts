@@ -3,7 +3,7 @@ import { ApiService } from './ApiService';
 
 export class ObsService extends ApiService {
   /** The pre-signed upload address, as text. */
-  getUploadUrl(filePath: string, contentType: string): Promise<string> {
+  async getUploadUrl(filePath: string, contentType: string): Promise<string> {
     return this.post('/obs/get-upload-url', { path: filePath, contentType });
   }
 
@@ -12,7 +12,7 @@ export class ObsService extends ApiService {
     await this.put('/obs/upload-to-s3', { path: filePath, content, contentType }, { timeout: 0 });
   }
 
-  deleteFromS3Bucket(filePath: string): Promise<unknown> {
+  async deleteFromS3Bucket(filePath: string): Promise<unknown> {
     return this.delete(path`/obs/delete-from-s3/${filePath}`);
   }
 }

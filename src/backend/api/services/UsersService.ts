@@ -15,15 +15,15 @@ export interface UserCommunitySetting {
 
 export class UsersService extends ApiService {
   /** Without an id, the user the bearer token names. */
-  loadUser(keycloakId?: string): Promise<DockUser> {
+  async loadUser(keycloakId?: string): Promise<DockUser> {
     return this.get(withQuery('/users/get-user-info', { dockUserKeycloakId: keycloakId || undefined }));
   }
 
-  getUserById(userId: string): Promise<DockUser> {
+  async getUserById(userId: string): Promise<DockUser> {
     return this.get(withQuery('/users/get-user-by-id', { userId }));
   }
 
-  updateMessagingToken(deviceToken: string, deleteToken: boolean, platform: string, tokenType: string): Promise<unknown> {
+  async updateMessagingToken(deviceToken: string, deleteToken: boolean, platform: string, tokenType: string): Promise<unknown> {
     return this.post('/users/update-messaging-token', { deviceToken, deleteToken, platform, tokenType });
   }
 
@@ -31,11 +31,11 @@ export class UsersService extends ApiService {
     return ApiService.list(await this.get(withQuery('/users/get-community-users', { communityId })));
   }
 
-  updateUserProfilePicture(profilePictureId: string, dockUserId: string): Promise<unknown> {
+  async updateUserProfilePicture(profilePictureId: string, dockUserId: string): Promise<unknown> {
     return this.post('/users/update-user-profile-picture', { profilePictureId, dockUserId });
   }
 
-  updateUserCommunity(setting: UserCommunitySetting): Promise<unknown> {
+  async updateUserCommunity(setting: UserCommunitySetting): Promise<unknown> {
     const { joinCommunity, communityId, notificationCalendar, notificationCardUse } = setting;
     const { notificationNewMoment, notificationNewRecommendations, removeUser, subtitlesOn } = setting;
     return this.post(
@@ -53,11 +53,11 @@ export class UsersService extends ApiService {
     );
   }
 
-  updateUserAddress(address: Record<string, unknown>, first: string, second: string): Promise<unknown> {
+  async updateUserAddress(address: Record<string, unknown>, first: string, second: string): Promise<unknown> {
     return this.put(path`/users/update-address/${first}/${second}`, address);
   }
 
-  updateUser(
+  async updateUser(
     firstName: string,
     lastName: string,
     isSetupCompleted: boolean,
@@ -72,11 +72,11 @@ export class UsersService extends ApiService {
     return (await this.http.delete('/users/delete-user', { data: { userId } })).status;
   }
 
-  deleteProfilePics(userId: string): Promise<unknown> {
+  async deleteProfilePics(userId: string): Promise<unknown> {
     return this.delete(withQuery('/users/delete-user-profile-pics', { userId }));
   }
 
-  updateBirthdayOfUser(birthday: string, userId: string): Promise<unknown> {
+  async updateBirthdayOfUser(birthday: string, userId: string): Promise<unknown> {
     return this.post('/users/update-birthday', { birthday, userId });
   }
 }

@@ -12,19 +12,19 @@ function searchFilter(code: number): Record<string, unknown> {
 }
 
 export class WoocommerceService extends ApiService {
-  getWooCommerceProducts(limit: number, offset: number, country: string, variableProducts = false): Promise<unknown> {
+  async getWooCommerceProducts(limit: number, offset: number, country: string, variableProducts = false): Promise<unknown> {
     const query = variableProducts
       ? { productsLimit: 100, nextProductsOffset: 0, userCountryCode: country, getVariableProducts: true }
       : { productsLimit: limit, nextProductsOffset: offset, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products`, query));
   }
 
-  getWooCommerceProductsByCategory(limit: number, offset: number, category: string, country: string): Promise<unknown> {
+  async getWooCommerceProductsByCategory(limit: number, offset: number, category: string, country: string): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, category, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-category`, query));
   }
 
-  getWooCommerceProductsBySearch(
+  async getWooCommerceProductsBySearch(
     limit: number,
     offset: number,
     search: string,
@@ -35,59 +35,59 @@ export class WoocommerceService extends ApiService {
     return this.get(withQuery(`${W}/get-woocommerce-products-by-search`, { ...query, ...searchFilter(filterCode) }));
   }
 
-  getWooCommerceProductsByOnSale(limit: number, offset: number, onSale: boolean, country: string): Promise<unknown> {
+  async getWooCommerceProductsByOnSale(limit: number, offset: number, onSale: boolean, country: string): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, onSale, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-on-sale`, query));
   }
 
-  getWooCommerceProductsByFeatured(limit: number, offset: number, featured: boolean, country: string): Promise<unknown> {
+  async getWooCommerceProductsByFeatured(limit: number, offset: number, featured: boolean, country: string): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, featured, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-featured`, query));
   }
 
-  getWooCommerceProductsBySlug(slug: string): Promise<unknown> {
+  async getWooCommerceProductsBySlug(slug: string): Promise<unknown> {
     return this.get(withQuery(`${W}/get-woocommerce-products-by-slug`, { slug }));
   }
 
-  getWooCommerceProductById(id: string | number): Promise<unknown> {
+  async getWooCommerceProductById(id: string | number): Promise<unknown> {
     return this.get(withQuery(`${W}/get-woocommerce-products-by-id`, { id }));
   }
 
-  createWooCommerceOrder(order: Record<string, unknown>): Promise<unknown> {
+  async createWooCommerceOrder(order: Record<string, unknown>): Promise<unknown> {
     return this.post(`${W}/create-woocommerce-order`, order);
   }
 
-  getMwSt(argument: string): Promise<unknown> {
+  async getMwSt(argument: string): Promise<unknown> {
     return this.get(`${W}/get-mwSt/${segment(argument)}`);
   }
 
-  getOrders(limit: number, offset: number): Promise<unknown> {
+  async getOrders(limit: number, offset: number): Promise<unknown> {
     return this.get(withQuery(`${W}/get-orders`, { ordersLimit: limit, nextOrdersOffset: offset }));
   }
 
-  searchOrdersByCommunityId(limit: number, offset: number, communityId: string): Promise<unknown> {
+  async searchOrdersByCommunityId(limit: number, offset: number, communityId: string): Promise<unknown> {
     const query = { ordersLimit: limit, nextOrdersOffset: offset, communityId };
     return this.get(withQuery(`${W}/search-orders-by-community-id`, query));
   }
 
-  getOrder(id: string | number): Promise<unknown> {
+  async getOrder(id: string | number): Promise<unknown> {
     return this.get(`${W}/get-order/${segment(id)}`);
   }
 
-  getWooCommerceCategories(): Promise<unknown> {
+  async getWooCommerceCategories(): Promise<unknown> {
     return this.get(`${W}/get-woocommerce-categories`);
   }
 
-  getWooCommerceCoupons(code: string): Promise<unknown> {
+  async getWooCommerceCoupons(code: string): Promise<unknown> {
     return this.get(withQuery(`${W}/get-woocommerce-coupons`, { code }));
   }
 
   /** The answer as plain text. */
-  getWooCommerceShippingCosts(countryCode: string): Promise<string> {
+  async getWooCommerceShippingCosts(countryCode: string): Promise<string> {
     return this.get(withQuery(`${W}/get-woocommerce-shipping-costs`, { countryCode }), { responseType: 'text' });
   }
 
-  getWPContentBySearch(limit: number, offset: number, search: string, country: string): Promise<unknown> {
+  async getWPContentBySearch(limit: number, offset: number, search: string, country: string): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, search, userCountryCode: country };
     return this.get(withQuery(`${W}/get-wp-content-by-search`, query));
   }

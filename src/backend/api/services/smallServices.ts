@@ -2,63 +2,63 @@ import { path, withQuery } from '../paths';
 import { ApiService } from './ApiService';
 
 export class DiscoverService extends ApiService {
-  getFeed(userCountryCode: string): Promise<unknown> {
+  async getFeed(userCountryCode: string): Promise<unknown> {
     return this.get(withQuery('/discover', { userCountryCode }));
   }
 }
 
 export class DockAppStatusService extends ApiService {
-  getDockStatusData(dockUserId: string): Promise<unknown> {
+  async getDockStatusData(dockUserId: string): Promise<unknown> {
     return this.get(path`/dock-app-status/by-dock-user-id/${dockUserId}`);
   }
 }
 
 export class PlacesService extends ApiService {
-  createPlace(latitude: number, longitude: number, name: string): Promise<unknown> {
+  async createPlace(latitude: number, longitude: number, name: string): Promise<unknown> {
     return this.post('/places', { latitude, longitude, name, displayType: 'basic' });
   }
 
-  loadPlace(id: string): Promise<unknown> {
+  async loadPlace(id: string): Promise<unknown> {
     return this.get(path`/places/${id}`);
   }
 }
 
 export class WebsiteService extends ApiService {
-  createYoutube(title: string, url: string): Promise<unknown> {
+  async createYoutube(title: string, url: string): Promise<unknown> {
     return this.post('/websites', { title, url, contentType: 'youtube' });
   }
 
-  updateYoutube(id: string, url: string): Promise<unknown> {
+  async updateYoutube(id: string, url: string): Promise<unknown> {
     return this.put(path`/websites/${id}`, { url });
   }
 
-  loadWebsite(id: string): Promise<unknown> {
+  async loadWebsite(id: string): Promise<unknown> {
     return this.get(path`/websites/${id}`);
   }
 }
 
 export class StoreService extends ApiService {
-  getBannerContent(): Promise<unknown> {
+  async getBannerContent(): Promise<unknown> {
     return this.get('/store/get-card-banner-content');
   }
 
-  getServices(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
+  async getServices(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
     return this.get(withQuery('/store/services', StoreService.page(perPage, offset, userCountryCode, topics)));
   }
 
-  getTopics(perPage: number, offset: number, userCountryCode?: string): Promise<unknown> {
+  async getTopics(perPage: number, offset: number, userCountryCode?: string): Promise<unknown> {
     return this.get(withQuery('/store/topics', StoreService.page(perPage, offset, userCountryCode)));
   }
 
-  getArticles(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
+  async getArticles(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
     return this.get(withQuery('/store/articles', StoreService.page(perPage, offset, userCountryCode, topics)));
   }
 
-  getServiceById(id: string): Promise<unknown> {
+  async getServiceById(id: string): Promise<unknown> {
     return this.getOrReject(path`/store/services/${id}`, 'service not found');
   }
 
-  getArticleById(id: string): Promise<unknown> {
+  async getArticleById(id: string): Promise<unknown> {
     return this.getOrReject(path`/store/articles/${id}`, 'article not found');
   }
 

@@ -1,8 +1,10 @@
 import { useMemo, type MutableRefObject } from 'react';
+import type { EventData } from '../frame/logging';
 import { eventBus } from '../platform/eventBus';
+import { withoutLoginCardId } from './dockState';
 import type { DockActions, DockDecoderState } from './input/onDockKeyUp';
 import { clearLaidCard } from './input/onDockKeyUp';
-import type { ButtonPress, CardReleasedData } from './types';
+import type { ButtonPress, CardDetectedData, CardReleasedData } from './types';
 
 export interface DockActionDeps {
   decoder: () => DockDecoderState;
@@ -12,6 +14,9 @@ export interface DockActionDeps {
   shouldShowCardFeedback: MutableRefObject<boolean>;
   setLastActionTimestamp: (value: number) => void;
   setIsDoNotDim: (value: boolean) => void;
+  /** Read at each action, so a logger swapped later is used. */
+  logEvent?: (category: string, data?: EventData) => unknown;
+  storeLastUsedCard?: (card: CardDetectedData) => Promise<void>;
 }
 
 /**
@@ -26,12 +31,19 @@ export function useDockActions(deps: DockActionDeps): DockActions {
 
 export function createDockActions(deps: DockActionDeps): DockActions {
   const { decoder, inactiveRef, batteryCriticalRef, lastActionRef, shouldShowCardFeedback } = deps;
+  const log = (category: string, data: EventData) => void deps.logEvent?.(category, data);
   return {
     cardDetected(card) {
-      if (!batteryCriticalRef.current) eventBus.publish('cardDetected', card);
+      if (!batteryCriticalRef.current) {
+        log('Card Detected', { ...card });
+        eventBus.publish('cardDetected', card);
+      }
       deps.setLastActionTimestamp(Date.now());
+      // Not handled: the card has been published and counted already.
+      deps.storeLastUsedCard?.(withoutLoginCardId(card)).catch(() => {});
     },
     buttonPressed(button) {
+      log('Button Pressed', { type: button });
       eventBus.publish<ButtonPress>('buttonPressed', { button, isInactive: inactiveRef.current });
       deps.setLastActionTimestamp(Date.now());
     },
@@ -46,6 +58,8 @@ export function createDockActions(deps: DockActionDeps): DockActions {
       };
       eventBus.publish('cardReleased', released);
       deps.setLastActionTimestamp(Date.now());
+      state.reader.reset();
+      log('Card Released', { cardId: released.cardId, ndefText: released.ndefText });
       clearLaidCard(state);
       shouldShowCardFeedback.current = true;
     },

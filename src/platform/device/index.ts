@@ -33,4 +33,5 @@ export const deviceInfo: DeviceInfo = {
   getVersion: () => holder.get().getVersion(),
   getSystemName: () => holder.get().getSystemName(),
   getUserAgent: () => holder.get().getUserAgent(),
+  getDeviceType: () => holder.get().getDeviceType?.(),
 };

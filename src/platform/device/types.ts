@@ -4,4 +4,6 @@ export interface DeviceInfo {
   /** The operating system's name in lower case, e.g. "android", "ios", "windows", "macos", "linux". */
   getSystemName(): string;
   getUserAgent(): string;
+  /** "Tablet", "Handset", "Tv"...; absent where the platform cannot tell (browsers). */
+  getDeviceType?(): string | undefined;
 }

@@ -1,0 +1,174 @@
+import { appState as sharedAppState, type AppStateService } from '../appState';
+import { createSwappable } from '../swappable';
+import type {
+  BackgroundEventHandler,
+  LocalNotification,
+  NotificationChannel,
+  NotificationEvent,
+  NotificationService,
+  NotificationsStandIn,
+  TimestampTrigger,
+  TriggerNotification,
+} from './types';
+
+export * from './types';
+
+const PENDING_KEY = 'kovi.notifications.pending';
+// setTimeout takes at most 2^31-1 ms; longer waits are re-armed in steps.
+const MAX_TIMER = 2_147_483_647;
+
+interface KeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+function memoryStore(): KeyValue {
+  const map = new Map<string, string>();
+  return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
+}
+
+export interface BrowserNotificationsOptions {
+  /** Where pending triggers survive a reload; localStorage by default. */
+  store?: KeyValue;
+  appState?: AppStateService;
+  /** The browser's Notification API; null for none. */
+  notificationApi?: typeof Notification | null;
+}
+
+/**
+ * Timers for pending triggers, kept in a store so they survive a reload. A due
+ * notification goes to the foreground listeners while the page is in front;
+ * otherwise, or while nobody listens in front yet, it is shown through the
+ * Notification API (when permitted) and handed to the background handler. A trigger already due fires at once.
+ */
+export function createBrowserNotifications(options: BrowserNotificationsOptions = {}): NotificationsStandIn {
+  const store = options.store ?? (typeof localStorage === 'undefined' ? memoryStore() : localStorage);
+  const foreground = options.appState ?? sharedAppState;
+  const api = () =>
+    options.notificationApi !== undefined ? options.notificationApi : typeof Notification === 'undefined' ? null : Notification;
+  const channels = new Map<string, NotificationChannel>();
+  const listeners = new Set<(event: NotificationEvent) => void>();
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const shown = new Map<string, Notification>();
+  let background: BackgroundEventHandler | undefined;
+
+  const read = (): TriggerNotification[] => {
+    try {
+      const list = JSON.parse(store.getItem(PENDING_KEY) ?? '[]') as unknown;
+      return Array.isArray(list) ? (list as TriggerNotification[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const write = (list: TriggerNotification[]) => store.setItem(PENDING_KEY, JSON.stringify(list));
+
+  async function emit(event: NotificationEvent, where: 'foreground' | 'background'): Promise<void> {
+    if (where === 'foreground') [...listeners].forEach((l) => l(event));
+    else await background?.(event);
+  }
+
+  function show(notification: LocalNotification): void {
+    const Api = api();
+    if (!Api || Api.permission !== 'granted') return;
+    const n = new Api(notification.title ?? '', { body: notification.body, tag: notification.id, data: notification.data });
+    shown.set(notification.id, n);
+    n.onclick = () => {
+      n.close();
+      shown.delete(notification.id);
+      if (typeof window !== 'undefined') window.focus();
+      void emit({ type: 'press', detail: { notification } }, 'foreground');
+    };
+  }
+
+  function deliver(id: string): void {
+    timers.delete(id);
+    const list = read();
+    const entry = list.find((p) => p.notification.id === id);
+    if (!entry) return;
+    write(list.filter((p) => p !== entry));
+    const event: NotificationEvent = { type: 'delivered', detail: { notification: entry.notification } };
+    // Nobody listening in front (the page has only just loaded): treat it as delivered without a screen.
+    if (foreground.currentState() === 'active' && listeners.size > 0) {
+      void emit(event, 'foreground');
+    } else {
+      show(entry.notification);
+      // Errors of the handler are its own; the service goes on.
+      void emit(event, 'background').catch(() => {});
+    }
+  }
+
+  function arm(entry: TriggerNotification): void {
+    const id = entry.notification.id;
+    clearTimeout(timers.get(id));
+    const wait = Math.max(0, entry.trigger.timestamp - Date.now());
+    timers.set(
+      id,
+      setTimeout(() => (wait > MAX_TIMER ? arm(entry) : deliver(id)), Math.min(wait, MAX_TIMER)),
+    );
+  }
+
+  // Triggers of an earlier page life.
+  read().forEach(arm);
+
+  return {
+    channels,
+    emit,
+    async createChannel(channel) {
+      channels.set(channel.id, { ...channel });
+      return channel.id;
+    },
+    async createTriggerNotification(notification, trigger: TimestampTrigger) {
+      if (!notification.id) throw new Error('a trigger notification needs an id');
+      if (!Number.isFinite(trigger.timestamp)) throw new Error('a trigger needs a timestamp');
+      const entry: TriggerNotification = {
+        notification: { ...notification, data: notification.data && { ...notification.data } },
+        trigger: { type: 'timestamp', timestamp: trigger.timestamp },
+      };
+      write([...read().filter((p) => p.notification.id !== notification.id), entry]);
+      arm(entry);
+      return notification.id;
+    },
+    async getTriggerNotifications() {
+      return read();
+    },
+    async cancelNotification(id) {
+      clearTimeout(timers.get(id));
+      timers.delete(id);
+      write(read().filter((p) => p.notification.id !== id));
+      shown.get(id)?.close();
+      shown.delete(id);
+    },
+    onForegroundEvent(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    onBackgroundEvent(handler) {
+      background = handler;
+    },
+  };
+}
+
+/** A service over memory only, for tests and the developer section. */
+export function createNotificationsStandIn(options: Omit<BrowserNotificationsOptions, 'notificationApi'> = {}): NotificationsStandIn {
+  return createBrowserNotifications({ store: memoryStore(), notificationApi: null, ...options });
+}
+
+const holder = createSwappable<NotificationService>(() => createBrowserNotifications());
+
+export const setNotificationsForTests = holder.set;
+
+// The background handler is installed once at code load; it must move with a swap.
+let backgroundHandler: BackgroundEventHandler | undefined;
+
+export const notifications: NotificationService = {
+  createChannel: (channel) => holder.get().createChannel(channel),
+  createTriggerNotification: (notification, trigger) => holder.get().createTriggerNotification(notification, trigger),
+  getTriggerNotifications: () => holder.get().getTriggerNotifications(),
+  cancelNotification: (id) => holder.get().cancelNotification(id),
+  onForegroundEvent: (listener) => holder.follow((s) => s.onForegroundEvent(listener)),
+  onBackgroundEvent(handler) {
+    const first = backgroundHandler === undefined;
+    backgroundHandler = handler;
+    if (first) holder.follow((s) => (s.onBackgroundEvent((event) => backgroundHandler!(event)), () => {}));
+  },
+};

@@ -1,9 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
 import type { Backend } from '../../dev/backend/server';
 import type { Recorded } from '../../dev/backend/state';
 import { setBackendEndpointsForTests } from './api/endpoints';
-import { DEMO, endpointsFor, logOf, postTo, resetFor, startSilentServer, startTestBackend } from './api/testing';
+import {
+  DEMO,
+  endpointsFor,
+  failure,
+  logOf,
+  postTo,
+  startSilentServer,
+  withLocalBackend,
+} from './api/testing';
 import { BackendService, onSilentReloginFailed } from './BackendService';
 import { KeycloakAuth } from './keycloak';
 import {
@@ -15,13 +23,10 @@ import {
   storeUserID,
 } from './storage';
 
+const local = withLocalBackend();
 let backend: Backend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetFor(backend);
+  backend = local.current;
 });
 
 interface HttpRecord {
@@ -33,7 +38,8 @@ interface HttpRecord {
 }
 
 const requests = () => logOf(backend, 'http').map((r: Recorded) => r.data as HttpRecord);
-const grants = () => logOf(backend, 'identity').filter((r) => (r.data as { grantType: string }).grantType === 'password');
+const grants = () =>
+  logOf(backend, 'identity').filter((r) => (r.data as { grantType: string }).grantType === 'password');
 
 /** A card login's outcome as the session leaves it: tokens, user id and keychain entry stored. */
 async function signIn() {
@@ -44,15 +50,6 @@ async function signIn() {
 }
 
 const expireTokens = () => postTo(backend, '/__test/expire-tokens');
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (err) {
-    return err;
-  }
-  throw new Error('expected a failure');
-}
 
 const statusOf = (err: unknown) => (isAxiosError(err) ? err.response?.status : undefined);
 
@@ -195,11 +192,17 @@ describe('answers', () => {
     const { user } = await new BackendService().userLogin();
     expect(requests()[0].query).toBe(`dockUserKeycloakId=${DEMO.sub}`);
     const community = user.dockUserInCommunities?.[0];
-    expect(community).toMatchObject({ id: DEMO.communityId, code: DEMO.code, calendar: { id: 'calendar-demo' } });
+    expect(community).toMatchObject({
+      id: DEMO.communityId,
+      code: DEMO.code,
+      calendar: { id: 'calendar-demo' },
+    });
     expect(community?.members).toHaveLength(2);
     expect(community?.communitySettings).toMatchObject({ fontScalingEnabled: false, showDiashow: true });
     expect(community?.communitySettings?.dashboardConfig).toBeUndefined();
-    expect((await new BackendService().getCommunityUsers(DEMO.communityId)).map((u) => u.id)).toContain(DEMO.userId);
+    expect((await new BackendService().getCommunityUsers(DEMO.communityId)).map((u) => u.id)).toContain(
+      DEMO.userId,
+    );
   });
 
   it('gives the QR code as base64 SVG text, and nothing when the request fails', async () => {
@@ -230,7 +233,12 @@ describe('answers', () => {
       'message',
       'parentId',
     ]);
-    expect(sent).toMatchObject({ fileSize: 2, type: 'comment', contentType: 'text/plain', parentId: 'moment-1' });
+    expect(sent).toMatchObject({
+      fileSize: 2,
+      type: 'comment',
+      contentType: 'text/plain',
+      parentId: 'moment-1',
+    });
     expect(sent.fileName).toMatch(/^textcomment_\d{10}$/);
     expect(sent.creationDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });

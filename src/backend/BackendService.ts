@@ -87,7 +87,10 @@ export function clientHeaders(): Record<string, string> {
 }
 
 /** The one HTTP client that carries the client headers and the bearer token. */
-export function createBackendClient(apiUrl: string, timeout = getBackendEndpoints().requestTimeoutMs): AxiosInstance {
+export function createBackendClient(
+  apiUrl: string,
+  timeout = getBackendEndpoints().requestTimeoutMs,
+): AxiosInstance {
   const http = axios.create({ baseURL: apiUrl, timeout, headers: clientHeaders() });
 
   // Read fresh each time, so a token stored by a sign-in counts from the next request on.
@@ -105,7 +108,8 @@ export function createBackendClient(apiUrl: string, timeout = getBackendEndpoint
     request._retry = true;
     try {
       const entry = await getKeychainCredentials();
-      if (entry) await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(entry.username, entry.password));
+      if (entry)
+        await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(entry.username, entry.password));
     } catch (reloginError) {
       reloginFailedListeners.forEach((listener) => listener(reloginError));
       throw error;
@@ -174,7 +178,9 @@ export class BackendService {
   }
 
   async setupDockUser(request: SetupDockUserRequest): Promise<void> {
-    await this.authentication().setupDockUser(request).catch(() => undefined);
+    await this.authentication()
+      .setupDockUser(request)
+      .catch(() => undefined);
   }
 
   /** Unregisters the push token, then ends the identity server's sign-in; any failure rejects. */
@@ -229,7 +235,10 @@ export class BackendService {
   }
 
   /** Never falls back to the input file: the caller decides what to upload when this fails. */
-  async compressVideo(uri: string, maxSize: number): Promise<{ uploadFilePath: string; meta: VideoMetadata }> {
+  async compressVideo(
+    uri: string,
+    maxSize: number,
+  ): Promise<{ uploadFilePath: string; meta: VideoMetadata }> {
     if (!videoTools) throw new Error('video compression is not available');
     const uploadFilePath = await videoTools.compress(uri, {
       compressionMethod: 'auto',
@@ -291,7 +300,12 @@ export class BackendService {
     return { user: await this.usersService.loadUser(sub) };
   }
 
-  updateMessagingToken(deviceToken: string, deleteToken: boolean, platform: string, tokenType: string): Promise<unknown> {
+  updateMessagingToken(
+    deviceToken: string,
+    deleteToken: boolean,
+    platform: string,
+    tokenType: string,
+  ): Promise<unknown> {
     return this.usersService.updateMessagingToken(deviceToken, deleteToken, platform, tokenType);
   }
 

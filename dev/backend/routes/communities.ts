@@ -25,7 +25,8 @@ export function register(router: Router, ctx: BackendContext): void {
     'GET',
     '/communities/get-qr-code/:code',
     guarded(ctx, (req) => {
-      if (!communities(ctx).some((c) => c.code === req.params.code)) return json({ message: 'community not found' }, 404);
+      if (!communities(ctx).some((c) => c.code === req.params.code))
+        return json({ message: 'community not found' }, 404);
       return { status: 200, body: Buffer.from(qrSvg(req.params.code)).toString('base64') };
     }),
   );

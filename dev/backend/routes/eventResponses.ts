@@ -9,7 +9,8 @@ export function register(router: Router, ctx: BackendContext): void {
     '/calendars/event-response',
     guarded(ctx, (req) => {
       const body = req.json<{ eventId?: string; eventDate?: string; response?: unknown }>() ?? {};
-      if (!body.eventId || !body.eventDate) return json({ message: 'eventId and eventDate are required' }, 400);
+      if (!body.eventId || !body.eventDate)
+        return json({ message: 'eventId and eventDate are required' }, 400);
       ctx.record('calendars', 'event-response', body);
       return json({ ok: true }, 201);
     }),

@@ -25,7 +25,8 @@ const users = (ctx: BackendContext) =>
   ctx.data.users as { dockUsers: DockUserRecord[]; familyMembers: UserRecord[] };
 
 export const dockUsers = (ctx: BackendContext) => users(ctx).dockUsers;
-export const communities = (ctx: BackendContext) => (ctx.data.communities as { communities: CommunityRecord[] }).communities;
+export const communities = (ctx: BackendContext) =>
+  (ctx.data.communities as { communities: CommunityRecord[] }).communities;
 
 export function findUser(ctx: BackendContext, id: string): UserRecord | undefined {
   return dockUsers(ctx).find((u) => u.id === id) ?? users(ctx).familyMembers.find((u) => u.id === id);
@@ -53,6 +54,8 @@ export function communityUsers(ctx: BackendContext, communityId: string): UserRe
   const community = communities(ctx).find((c) => c.id === communityId);
   if (!community) return [];
   const docks = dockUsers(ctx).filter((u) => u.dockUserInCommunities?.some((c) => c.id === communityId));
-  const members = (community.memberIds ?? []).map((id) => findUser(ctx, id)).filter((u): u is UserRecord => Boolean(u));
+  const members = (community.memberIds ?? [])
+    .map((id) => findUser(ctx, id))
+    .filter((u): u is UserRecord => Boolean(u));
   return [...members, ...docks.map(({ keycloakId: _k, dockId: _d, dockUserInCommunities: _c, ...u }) => u)];
 }

@@ -24,7 +24,8 @@ describe('identity stand-in and the bearer check', () => {
     const { access_token: token } = (await answer.json()) as { access_token: string };
     expect((await userInfo(token)).status).toBe(200);
 
-    const verify = (backend.ctx as typeof backend.ctx & { verifyAccessToken: AccessTokenVerifier }).verifyAccessToken;
+    const verify = (backend.ctx as typeof backend.ctx & { verifyAccessToken: AccessTokenVerifier })
+      .verifyAccessToken;
     expect(await verify(token)).toBe('5b1e7c9a-2f4d-4e8b-a3c6-d0e1f2a3b4c5');
 
     await fetch(`${backend.url}/__test/expire-tokens`, { method: 'POST' });
@@ -33,8 +34,13 @@ describe('identity stand-in and the bearer check', () => {
   });
 
   it('refuses a missing, malformed or forged token with 401', async () => {
-    const forged = ['eyJhbGciOiJIUzI1NiJ9', Buffer.from('{"sub":"x","exp":9999999999,"typ":"Bearer"}').toString('base64url'), 'sig'];
-    for (const token of [undefined, 'nonsense', forged.join('.')]) expect((await userInfo(token)).status).toBe(401);
+    const forged = [
+      'eyJhbGciOiJIUzI1NiJ9',
+      Buffer.from('{"sub":"x","exp":9999999999,"typ":"Bearer"}').toString('base64url'),
+      'sig',
+    ];
+    for (const token of [undefined, 'nonsense', forged.join('.')])
+      expect((await userInfo(token)).status).toBe(401);
   });
 
   it('answers an unknown grant type and a wrong realm as the realm would', async () => {

@@ -84,7 +84,12 @@ function issue(ctx: BackendContext, user: IdentityUser) {
   const iat = Math.floor(Date.now() / 1000);
   const base = { sub: user.sub, iat, azp: clientId, preferred_username: user.username };
   const access: Claims = { ...base, typ: 'Bearer', jti: randomUUID(), exp: iat + accessTokenLifetimeSeconds };
-  const refresh: Claims = { ...base, typ: 'Refresh', jti: randomUUID(), exp: iat + refreshTokenLifetimeSeconds };
+  const refresh: Claims = {
+    ...base,
+    typ: 'Refresh',
+    jti: randomUUID(),
+    exp: iat + refreshTokenLifetimeSeconds,
+  };
   state.access.add(access.jti);
   state.refresh.add(refresh.jti);
   return json({
@@ -112,7 +117,10 @@ function recordForm(ctx: BackendContext, endpoint: string, req: Request, form: U
 }
 
 function clientOk(ctx: BackendContext, form: URLSearchParams): boolean {
-  return form.get('client_id') === fixture(ctx).clientId && sameText(form.get('client_secret') ?? '', ctx.options.clientSecret);
+  return (
+    form.get('client_id') === fixture(ctx).clientId &&
+    sameText(form.get('client_secret') ?? '', ctx.options.clientSecret)
+  );
 }
 
 /** The access token's user, or the 401 answer to send. */
@@ -121,20 +129,30 @@ export function authorize(ctx: BackendContext, req: Request): { sub: string } | 
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const state = stateOf(ctx);
   const claims = token ? verify(state, token, 'Bearer') : null;
-  if (!claims || !state.access.has(claims.jti)) return json({ message: 'Unauthorized', statusCode: 401 }, 401);
+  if (!claims || !state.access.has(claims.jti))
+    return json({ message: 'Unauthorized', statusCode: 401 }, 401);
   return { sub: claims.sub };
 }
 
 const requestLog = (req: Request) => {
   const { authorization, ...headers } = req.headers;
-  return { method: req.method, path: req.path, query: req.query.toString(), headers, bearer: Boolean(authorization) };
+  return {
+    method: req.method,
+    path: req.path,
+    query: req.query.toString(),
+    headers,
+    bearer: Boolean(authorization),
+  };
 };
 
 /**
  * A REST handler behind the bearer check. Every request is recorded on the
  * channel "http" (headers without the token) before the check.
  */
-export function guarded(ctx: BackendContext, handler: (req: Request, who: { sub: string }) => Reply | Promise<Reply>) {
+export function guarded(
+  ctx: BackendContext,
+  handler: (req: Request, who: { sub: string }) => Reply | Promise<Reply>,
+) {
   return (req: Request) => {
     ctx.record('http', 'request', requestLog(req));
     const who = authorize(ctx, req);
@@ -158,7 +176,8 @@ export function register(router: Router, ctx: BackendContext): void {
     const form = req.form();
     recordForm(ctx, 'token', req, form);
     if (!knownRealm(req)) return json({ error: 'Realm does not exist' }, 404);
-    if (!clientOk(ctx, form)) return oauthError(401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
+    if (!clientOk(ctx, form))
+      return oauthError(401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
     const users = fixture(ctx).users;
     const grant = form.get('grant_type');
     if (grant === 'password') {
@@ -185,10 +204,12 @@ export function register(router: Router, ctx: BackendContext): void {
     const form = req.form();
     recordForm(ctx, 'logout', req, form);
     if (!knownRealm(req)) return json({ error: 'Realm does not exist' }, 404);
-    if (!clientOk(ctx, form)) return oauthError(401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
+    if (!clientOk(ctx, form))
+      return oauthError(401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
     const state = stateOf(ctx);
     const claims = verify(state, form.get('refresh_token') ?? '', 'Refresh');
-    if (!claims || !state.refresh.delete(claims.jti)) return oauthError(400, 'invalid_grant', 'Invalid refresh token');
+    if (!claims || !state.refresh.delete(claims.jti))
+      return oauthError(400, 'invalid_grant', 'Invalid refresh token');
     return empty(204);
   });
 

@@ -26,12 +26,21 @@ function page(req: Request, list: MomentRecord[]) {
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  router.on('GET', '/moments/get-feed', guarded(ctx, (req) => page(req, moments(ctx))));
+  router.on(
+    'GET',
+    '/moments/get-feed',
+    guarded(ctx, (req) => page(req, moments(ctx))),
+  );
 
   router.on(
     'GET',
     '/moments/get-diashow-moments',
-    guarded(ctx, (req) => page(req, moments(ctx).filter((m) => m.momentType === IMAGE))),
+    guarded(ctx, (req) =>
+      page(
+        req,
+        moments(ctx).filter((m) => m.momentType === IMAGE),
+      ),
+    ),
   );
 
   router.on(
@@ -54,20 +63,14 @@ export function register(router: Router, ctx: BackendContext): void {
   );
 
   // Both answer with an empty body.
-  router.on(
-    'POST',
-    '/moments/set-moment-seen-date',
-    guarded(ctx, (req) => {
-      ctx.record('moments', 'set-moment-seen-date', req.json());
-      return empty(201);
-    }),
-  );
-  router.on(
-    'POST',
-    '/moments/add-or-remove-like',
-    guarded(ctx, (req) => {
-      ctx.record('moments', 'add-or-remove-like', req.json());
-      return empty(201);
-    }),
-  );
+  for (const event of ['set-moment-seen-date', 'add-or-remove-like']) {
+    router.on(
+      'POST',
+      `/moments/${event}`,
+      guarded(ctx, (req) => {
+        ctx.record('moments', event, req.json());
+        return empty(201);
+      }),
+    );
+  }
 }

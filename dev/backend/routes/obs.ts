@@ -18,8 +18,10 @@ export function register(router: Router, ctx: BackendContext): void {
     'PUT',
     '/obs/upload-to-s3',
     guarded(ctx, (req) => {
-      const { path, content, contentType } = req.json<{ path?: string; content?: string; contentType?: string }>() ?? {};
-      if (!path || typeof content !== 'string') return json({ message: 'path and content are required' }, 400);
+      const { path, content, contentType } =
+        req.json<{ path?: string; content?: string; contentType?: string }>() ?? {};
+      if (!path || typeof content !== 'string')
+        return json({ message: 'path and content are required' }, 400);
       ctx.record('obs', 'upload-to-s3', { path, contentType, bytes: Buffer.from(content, 'base64').length });
       return json({ ok: true, path });
     }),

@@ -4,7 +4,8 @@
  */
 export function segment(value: unknown): string {
   const text = String(value ?? '');
-  if (text === '' || text === '.' || text === '..') throw new TypeError(`invalid path value: ${JSON.stringify(text)}`);
+  if (text === '' || text === '.' || text === '..')
+    throw new TypeError(`invalid path value: ${JSON.stringify(text)}`);
   return encodeURIComponent(text);
 }
 

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import axios, { type AxiosRequestConfig } from 'axios';
 import { isServerMoment, MomentType } from './enums';
-import { CommunityService, MediaFilesService, MomentsService, ObsService, UsersService, WoocommerceService } from './services';
+import {
+  CommunityService,
+  MediaFilesService,
+  MomentsService,
+  ObsService,
+  UsersService,
+  WoocommerceService,
+} from './services';
 import { segment, withQuery } from './paths';
 
 /** A client that answers every request with `reply` and remembers what was asked. */
@@ -57,7 +64,14 @@ describe('requests', () => {
 
   it('send a moment request as given: no parentId when absent, fileSize null as null', async () => {
     const c = recordingClient();
-    const request = { communityId: 'c', contentType: 'image/jpeg', creationDate: 'd', uploadDate: 'd', fileName: 'f', fileSize: null };
+    const request = {
+      communityId: 'c',
+      contentType: 'image/jpeg',
+      creationDate: 'd',
+      uploadDate: 'd',
+      fileName: 'f',
+      fileSize: null,
+    };
     await new MomentsService(c.http).createMoment(request);
     expect(c.sent[0].body).toEqual(request);
     expect(c.sent[0].body).not.toHaveProperty('parentId');
@@ -86,8 +100,20 @@ describe('requests', () => {
 
   it('leave out media-file fields that are zero or empty', async () => {
     const c = recordingClient({ id: 'm' });
-    const base = { fileName: 'f', contentType: 'image/png', creationDate: 'd', uploadDate: 'd', filePath: 'p' };
-    await new MediaFilesService(c.http).createMediaFile({ ...base, height: 0, width: 640, message: '', order: 2 });
+    const base = {
+      fileName: 'f',
+      contentType: 'image/png',
+      creationDate: 'd',
+      uploadDate: 'd',
+      filePath: 'p',
+    };
+    await new MediaFilesService(c.http).createMediaFile({
+      ...base,
+      height: 0,
+      width: 640,
+      message: '',
+      order: 2,
+    });
     expect(c.sent[0].body).toEqual({ ...base, width: 640, order: 2 });
   });
 

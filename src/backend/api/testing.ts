@@ -1,4 +1,5 @@
 // Test helpers: a local backend on 127.0.0.1 and a client pointed at it.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startBackend, type Backend } from '../../../dev/backend/server';
@@ -20,7 +21,14 @@ export const DEMO = {
 export const TEST_SECRET = 'test-secret';
 
 export function endpointsFor(url: string, extra: Partial<BackendEndpoints> = {}): Partial<BackendEndpoints> {
-  return { apiUrl: url, keycloakUrl: `${url}/auth`, realm: 'kovi', clientId: 'kovi-dock', clientSecret: TEST_SECRET, ...extra };
+  return {
+    apiUrl: url,
+    keycloakUrl: `${url}/auth`,
+    realm: 'kovi',
+    clientId: 'kovi-dock',
+    clientSecret: TEST_SECRET,
+    ...extra,
+  };
 }
 
 export const startTestBackend = (): Promise<Backend> => startBackend({ port: 0, clientSecret: TEST_SECRET });
@@ -30,8 +38,35 @@ export function resetFor(backend: Backend) {
   backend.ctx.data = loadFixtures();
   backend.ctx.log.length = 0;
   setBackendEndpointsForTests(endpointsFor(backend.url));
-  setDeviceInfoForTests({ getVersion: () => '1.0.0', getSystemName: () => 'android', getUserAgent: () => 'test' });
+  setDeviceInfoForTests({
+    getVersion: () => '1.0.0',
+    getSystemName: () => 'android',
+    getUserAgent: () => 'test',
+  });
   return installMemoryStoresForTests();
+}
+
+/** A local backend for the file's tests, reset before each test; read it through `.current`. */
+export function withLocalBackend(): { readonly current: Backend } {
+  const holder = {} as { current: Backend };
+  beforeAll(async () => {
+    holder.current = await startTestBackend();
+  });
+  afterAll(() => holder.current.close());
+  beforeEach(() => {
+    resetFor(holder.current);
+  });
+  return holder;
+}
+
+/** What `promise` fails with; a success fails the test. */
+export async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (err) {
+    return err;
+  }
+  throw new Error('expected a failure');
 }
 
 export const logOf = (backend: Backend, channel: string): Recorded[] =>

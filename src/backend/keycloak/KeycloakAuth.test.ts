@@ -1,31 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
 import type { Backend } from '../../../dev/backend/server';
 import { setBackendEndpointsForTests } from '../api/endpoints';
-import { DEMO, deadAddress, endpointsFor, logOf, postTo, resetFor, startSilentServer, startTestBackend } from '../api/testing';
+import {
+  DEMO,
+  deadAddress,
+  endpointsFor,
+  failure,
+  logOf,
+  postTo,
+  startSilentServer,
+  withLocalBackend,
+} from '../api/testing';
 import { getKeycloakRefreshToken, storeKeycloakRefreshToken } from '../storage';
 import { KeycloakAuth } from './KeycloakAuth';
 
+const local = withLocalBackend();
 let backend: Backend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  resetFor(backend);
+  backend = local.current;
 });
 
 const signIn = () => KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid);
-const payload = (jwt: string) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (err) {
-    return err;
-  }
-  throw new Error('expected a failure');
-}
+const payload = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
 
 describe('requests to the realm', () => {
   it('send form fields in order, form-encoded, without bearer token or client headers', async () => {
@@ -33,7 +31,9 @@ describe('requests to the realm', () => {
     await KeycloakAuth.getAccessTokenWithRefreshToken(await getKeycloakRefreshToken());
     expect(await KeycloakAuth.logout(await getKeycloakRefreshToken())).toBe(204);
 
-    const sent = logOf(backend, 'identity').map((r) => r.data as { fields: string[]; headers: string[]; contentType: string });
+    const sent = logOf(backend, 'identity').map(
+      (r) => r.data as { fields: string[]; headers: string[]; contentType: string },
+    );
     expect(sent.map((r) => r.fields)).toEqual([
       ['client_id', 'grant_type', 'client_secret', 'username', 'password'],
       ['grant_type', 'client_id', 'client_secret', 'refresh_token'],
@@ -56,7 +56,11 @@ describe('getBackgroundToken', () => {
 
   it.each([
     ['a wrong login card', { username: DEMO.dockId, password: 'ffffffff' }, {}],
-    ['a wrong client secret', { username: DEMO.dockId, password: DEMO.loginCardUid }, { clientSecret: 'wrong' }],
+    [
+      'a wrong client secret',
+      { username: DEMO.dockId, password: DEMO.loginCardUid },
+      { clientSecret: 'wrong' },
+    ],
   ])('fails with status 401 for %s and keeps the stored refresh token', async (_case, creds, endpoints) => {
     await storeKeycloakRefreshToken('kept');
     setBackendEndpointsForTests(endpointsFor(backend.url, endpoints));
@@ -76,7 +80,10 @@ describe('getAccessTokenWithRefreshToken', () => {
     expect(second).not.toBe(first);
 
     const err = await failure(KeycloakAuth.getAccessTokenWithRefreshToken(first));
-    expect(isAxiosError(err) && [err.response?.status, err.response?.data.error]).toEqual([400, 'invalid_grant']);
+    expect(isAxiosError(err) && [err.response?.status, err.response?.data.error]).toEqual([
+      400,
+      'invalid_grant',
+    ]);
     await expect(getKeycloakRefreshToken()).rejects.toThrow('no refreshToken');
   });
 

@@ -100,7 +100,8 @@ export async function getSelfTimer(): Promise<number> {
 }
 
 export const storeCustomRingtoneVolume = (percent: number) => storeJson(KEYS.customRingtoneVolume, percent);
-export const getCustomRingtoneVolume = () => readJson<number>(KEYS.customRingtoneVolume, MIN_RING_VOLUME * 100);
+export const getCustomRingtoneVolume = () =>
+  readJson<number>(KEYS.customRingtoneVolume, MIN_RING_VOLUME * 100);
 
 export async function writeFilePlayedTime(fileId: string | undefined | null, value: unknown): Promise<void> {
   if (!fileId) return;
@@ -117,7 +118,10 @@ export async function clearPreviousPlayedTimes(fileId: string): Promise<void> {
   }
 }
 
-export async function writeLastShownCollectionItem(cardId: string | undefined | null, value: unknown): Promise<void> {
+export async function writeLastShownCollectionItem(
+  cardId: string | undefined | null,
+  value: unknown,
+): Promise<void> {
   if (!cardId) return;
   await storeJson(KEYS.lastShownCollectionItem + cardId, value);
 }

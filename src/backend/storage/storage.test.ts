@@ -67,7 +67,9 @@ describe('codings', () => {
     await S.writeViewedOnboarding(true);
     await S.storeCustomRingtoneVolume(70);
     const stored = Object.fromEntries(
-      await Promise.all((await stores.async.getAllKeys()).map(async (k) => [k, await stores.async.getItem(k)])),
+      await Promise.all(
+        (await stores.async.getAllKeys()).map(async (k) => [k, await stores.async.getItem(k)]),
+      ),
     );
     expect(stored).toEqual({
       '@userID': 'user-1',
@@ -97,7 +99,9 @@ describe('codings', () => {
     await stores.async.setItem('ViewedOnboarding', '{');
     await expect(S.readViewedOnboarding()).rejects.toThrow(SyntaxError);
     await stores.async.setItem('lastUsedCard', '{');
-    await expect(S.getLastUsedCard()).rejects.toThrow(/^Failed to retrieve last used card: \{"name":"SyntaxError"/);
+    await expect(S.getLastUsedCard()).rejects.toThrow(
+      /^Failed to retrieve last used card: \{"name":"SyntaxError"/,
+    );
   });
 
   it('removes the drawer cards and answers true', async () => {

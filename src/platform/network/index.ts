@@ -34,7 +34,11 @@ export function createBrowserNetwork(): NetworkService {
   const read = (): NetworkState => {
     const online = navigator.onLine;
     const reported = connection?.type as ConnectionType | undefined;
-    const type: ConnectionType = !online ? 'none' : reported && KNOWN.includes(reported) ? reported : 'unknown';
+    const type: ConnectionType = !online
+      ? 'none'
+      : reported && KNOWN.includes(reported)
+        ? reported
+        : 'unknown';
     return { isConnected: online, isInternetReachable: online, type };
   };
   const standIn = createNetworkStandIn(read());

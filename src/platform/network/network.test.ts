@@ -11,7 +11,9 @@ describe('network', () => {
     service.addEventListener(seen);
     online.mockReturnValue(false);
     window.dispatchEvent(new Event('offline'));
-    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ isConnected: false, isInternetReachable: false, type: 'none' }));
+    expect(seen).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isConnected: false, isInternetReachable: false, type: 'none' }),
+    );
     online.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     expect((await service.fetch()).isInternetReachable).toBe(true);

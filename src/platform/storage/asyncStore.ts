@@ -36,7 +36,10 @@ export function keysUnder(storage: StorageLike, prefix: string): string[] {
  * The asynchronous store over a Web Storage area. Keys carry a prefix so that
  * emptying the store leaves whatever else the origin keeps there.
  */
-export function createAsyncStore(storage: StorageLike = createMemoryStorage(), prefix = 'kovi:'): AsyncKeyValueStore {
+export function createAsyncStore(
+  storage: StorageLike = createMemoryStorage(),
+  prefix = 'kovi:',
+): AsyncKeyValueStore {
   // Run each call on a later turn, as a real asynchronous store would.
   const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
   return {

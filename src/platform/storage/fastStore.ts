@@ -5,7 +5,9 @@ function decode(text: string | null): FastValue | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : undefined;
   } catch {
     return undefined;
   }
@@ -15,7 +17,10 @@ function decode(text: string | null): FastValue | undefined {
  * A synchronous store held in memory and written through to a Web Storage area,
  * so that values survive a reload. Readers learn of every change by key.
  */
-export function createFastStore(storage: StorageLike = createMemoryStorage(), prefix = 'kovi.fast:'): FastStore {
+export function createFastStore(
+  storage: StorageLike = createMemoryStorage(),
+  prefix = 'kovi.fast:',
+): FastStore {
   const values = new Map<string, FastValue>();
   for (const key of keysUnder(storage, prefix)) {
     const value = decode(storage.getItem(prefix + key));

@@ -47,7 +47,8 @@ export const fastStorage: FastStore = {
   delete: (key) => fastHolder.get().delete(key),
   getAllKeys: () => fastHolder.get().getAllKeys(),
   clearAll: () => fastHolder.get().clearAll(),
-  addOnValueChangedListener: (listener) => fastHolder.follow((store) => store.addOnValueChangedListener(listener)),
+  addOnValueChangedListener: (listener) =>
+    fastHolder.follow((store) => store.addOnValueChangedListener(listener)),
 };
 
 export const secureStorage: SecureStore = {

@@ -115,7 +115,9 @@ export function createMemorySecureStore(): SecureStore & { readonly entries: Map
 }
 
 export function canUseIndexedDbSecureStore(): boolean {
-  return typeof globalThis.indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle?.encrypt === 'function';
+  return (
+    typeof globalThis.indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle?.encrypt === 'function'
+  );
 }
 
 const KEYCHAIN_ENTRY = 'keychain.generic';
@@ -123,7 +125,8 @@ const KEYCHAIN_ENTRY = 'keychain.generic';
 /** The one generic credentials entry, kept in a secure store. */
 export function createKeychain(store: SecureStore): Keychain {
   return {
-    setGenericPassword: (username, password) => store.setItem(KEYCHAIN_ENTRY, JSON.stringify({ username, password })),
+    setGenericPassword: (username, password) =>
+      store.setItem(KEYCHAIN_ENTRY, JSON.stringify({ username, password })),
     async getGenericPassword() {
       const text = await store.getItem(KEYCHAIN_ENTRY);
       if (text === null) return null;

@@ -31,7 +31,11 @@ describe('fast store', () => {
     store.set('flag', true);
     store.set('count', 3);
     store.set('name', 'x');
-    expect([store.getBoolean('flag'), store.getNumber('count'), store.getString('name')]).toEqual([true, 3, 'x']);
+    expect([store.getBoolean('flag'), store.getNumber('count'), store.getString('name')]).toEqual([
+      true,
+      3,
+      'x',
+    ]);
     expect(store.getString('flag')).toBeUndefined();
 
     const reloaded = createFastStore(area);

@@ -15,7 +15,10 @@ export class AuthenticationService {
   private readonly http: AxiosInstance;
 
   constructor(baseUrl: string, token?: string, options: AuthenticationServiceOptions = {}) {
-    this.http = axios.create({ baseURL: `${baseUrl.replace(/\/+$/, '')}/authentication/`, timeout: options.timeout });
+    this.http = axios.create({
+      baseURL: `${baseUrl.replace(/\/+$/, '')}/authentication/`,
+      timeout: options.timeout,
+    });
     if (token) {
       this.http.interceptors.request.use((request) => {
         request.headers.set('Authorization', `Bearer ${token}`);
@@ -48,7 +51,12 @@ export class AuthenticationService {
     return this.get(withQuery('reset-pw-by-email', { email }));
   }
 
-  async registerUser(username: string, password: string, firstName: string, lastName: string): Promise<unknown> {
+  async registerUser(
+    username: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<unknown> {
     return this.post('register-user', { username, email: username, password, firstName, lastName });
   }
 

@@ -14,7 +14,11 @@ export class CollectionService extends ApiService {
     return this.delete(path`/collections/${collectionId}/media-files/${mediaFileId}`);
   }
 
-  async setMediaFileOrderInCollection(collectionId: string, mediaFileId: string, order: Record<string, unknown>): Promise<unknown> {
+  async setMediaFileOrderInCollection(
+    collectionId: string,
+    mediaFileId: string,
+    order: Record<string, unknown>,
+  ): Promise<unknown> {
     return this.patch(path`/collections/${collectionId}/media-files/${mediaFileId}`, order);
   }
 

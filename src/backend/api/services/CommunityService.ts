@@ -13,8 +13,12 @@ export class CommunityService extends ApiService {
   }
 
   /** Resolves with the settings part of the answer only. */
-  async updateCommunitySettings(communityId: string, settings: Partial<CommunitySettings>): Promise<CommunitySettings> {
-    return (await this.patch<SettingsAnswer>(path`/communities/${communityId}/settings`, settings)).communitySettings;
+  async updateCommunitySettings(
+    communityId: string,
+    settings: Partial<CommunitySettings>,
+  ): Promise<CommunitySettings> {
+    return (await this.patch<SettingsAnswer>(path`/communities/${communityId}/settings`, settings))
+      .communitySettings;
   }
 
   async createCommunity(community: Record<string, unknown>): Promise<Community> {
@@ -25,7 +29,10 @@ export class CommunityService extends ApiService {
     return this.delete(path`/communities/${communityId}/members/${userId}`);
   }
 
-  async updateFeatureFlag(communityId: string, change: Record<string, unknown>): Promise<FeatureFlag[] | undefined> {
+  async updateFeatureFlag(
+    communityId: string,
+    change: Record<string, unknown>,
+  ): Promise<FeatureFlag[] | undefined> {
     const answer = await this.patch<SettingsAnswer>(path`/communities/${communityId}/feature-flags`, change);
     return answer.communitySettings.featureFlags;
   }

@@ -14,7 +14,11 @@ export class MomentsService extends ApiService {
     return ApiService.list(await this.get(withQuery('/moments/get-feed', { ...page })));
   }
 
-  async getDiashowMoments(communityId: string, momentsLimit: number, nextMomentsOffset: number): Promise<Moment[]> {
+  async getDiashowMoments(
+    communityId: string,
+    momentsLimit: number,
+    nextMomentsOffset: number,
+  ): Promise<Moment[]> {
     const page: Page = { communityId, momentsLimit, nextMomentsOffset };
     return ApiService.list(await this.get(withQuery('/moments/get-diashow-moments', { ...page })));
   }

@@ -23,7 +23,12 @@ export class UsersService extends ApiService {
     return this.get(withQuery('/users/get-user-by-id', { userId }));
   }
 
-  async updateMessagingToken(deviceToken: string, deleteToken: boolean, platform: string, tokenType: string): Promise<unknown> {
+  async updateMessagingToken(
+    deviceToken: string,
+    deleteToken: boolean,
+    platform: string,
+    tokenType: string,
+  ): Promise<unknown> {
     return this.post('/users/update-messaging-token', { deviceToken, deleteToken, platform, tokenType });
   }
 
@@ -64,7 +69,13 @@ export class UsersService extends ApiService {
     dockUserKeycloakId: string,
     communityId: string,
   ): Promise<unknown> {
-    return this.put('/users/update-user', { firstName, lastName, isSetupCompleted, dockUserKeycloakId, communityId });
+    return this.put('/users/update-user', {
+      firstName,
+      lastName,
+      isSetupCompleted,
+      dockUserKeycloakId,
+      communityId,
+    });
   }
 
   /** Resolves with the HTTP status. */

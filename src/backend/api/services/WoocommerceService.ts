@@ -12,14 +12,24 @@ function searchFilter(code: number): Record<string, unknown> {
 }
 
 export class WoocommerceService extends ApiService {
-  async getWooCommerceProducts(limit: number, offset: number, country: string, variableProducts = false): Promise<unknown> {
+  async getWooCommerceProducts(
+    limit: number,
+    offset: number,
+    country: string,
+    variableProducts = false,
+  ): Promise<unknown> {
     const query = variableProducts
       ? { productsLimit: 100, nextProductsOffset: 0, userCountryCode: country, getVariableProducts: true }
       : { productsLimit: limit, nextProductsOffset: offset, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products`, query));
   }
 
-  async getWooCommerceProductsByCategory(limit: number, offset: number, category: string, country: string): Promise<unknown> {
+  async getWooCommerceProductsByCategory(
+    limit: number,
+    offset: number,
+    category: string,
+    country: string,
+  ): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, category, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-category`, query));
   }
@@ -32,15 +42,27 @@ export class WoocommerceService extends ApiService {
     filterCode: number,
   ): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, search, userCountryCode: country };
-    return this.get(withQuery(`${W}/get-woocommerce-products-by-search`, { ...query, ...searchFilter(filterCode) }));
+    return this.get(
+      withQuery(`${W}/get-woocommerce-products-by-search`, { ...query, ...searchFilter(filterCode) }),
+    );
   }
 
-  async getWooCommerceProductsByOnSale(limit: number, offset: number, onSale: boolean, country: string): Promise<unknown> {
+  async getWooCommerceProductsByOnSale(
+    limit: number,
+    offset: number,
+    onSale: boolean,
+    country: string,
+  ): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, onSale, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-on-sale`, query));
   }
 
-  async getWooCommerceProductsByFeatured(limit: number, offset: number, featured: boolean, country: string): Promise<unknown> {
+  async getWooCommerceProductsByFeatured(
+    limit: number,
+    offset: number,
+    featured: boolean,
+    country: string,
+  ): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, featured, userCountryCode: country };
     return this.get(withQuery(`${W}/get-woocommerce-products-by-featured`, query));
   }
@@ -84,10 +106,17 @@ export class WoocommerceService extends ApiService {
 
   /** The answer as plain text. */
   async getWooCommerceShippingCosts(countryCode: string): Promise<string> {
-    return this.get(withQuery(`${W}/get-woocommerce-shipping-costs`, { countryCode }), { responseType: 'text' });
+    return this.get(withQuery(`${W}/get-woocommerce-shipping-costs`, { countryCode }), {
+      responseType: 'text',
+    });
   }
 
-  async getWPContentBySearch(limit: number, offset: number, search: string, country: string): Promise<unknown> {
+  async getWPContentBySearch(
+    limit: number,
+    offset: number,
+    search: string,
+    country: string,
+  ): Promise<unknown> {
     const query = { productsLimit: limit, nextProductsOffset: offset, search, userCountryCode: country };
     return this.get(withQuery(`${W}/get-wp-content-by-search`, query));
   }

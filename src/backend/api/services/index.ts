@@ -9,4 +9,10 @@ export { ObsService } from './ObsService';
 export { UsersService, type UserCommunitySetting } from './UsersService';
 export { WebrtcService } from './WebrtcService';
 export { WoocommerceService } from './WoocommerceService';
-export { DiscoverService, DockAppStatusService, PlacesService, StoreService, WebsiteService } from './smallServices';
+export {
+  DiscoverService,
+  DockAppStatusService,
+  PlacesService,
+  StoreService,
+  WebsiteService,
+} from './smallServices';

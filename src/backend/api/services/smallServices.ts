@@ -42,16 +42,30 @@ export class StoreService extends ApiService {
     return this.get('/store/get-card-banner-content');
   }
 
-  async getServices(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
-    return this.get(withQuery('/store/services', StoreService.page(perPage, offset, userCountryCode, topics)));
+  async getServices(
+    perPage: number,
+    offset: number,
+    userCountryCode?: string,
+    topics?: string,
+  ): Promise<unknown> {
+    return this.get(
+      withQuery('/store/services', StoreService.page(perPage, offset, userCountryCode, topics)),
+    );
   }
 
   async getTopics(perPage: number, offset: number, userCountryCode?: string): Promise<unknown> {
     return this.get(withQuery('/store/topics', StoreService.page(perPage, offset, userCountryCode)));
   }
 
-  async getArticles(perPage: number, offset: number, userCountryCode?: string, topics?: string): Promise<unknown> {
-    return this.get(withQuery('/store/articles', StoreService.page(perPage, offset, userCountryCode, topics)));
+  async getArticles(
+    perPage: number,
+    offset: number,
+    userCountryCode?: string,
+    topics?: string,
+  ): Promise<unknown> {
+    return this.get(
+      withQuery('/store/articles', StoreService.page(perPage, offset, userCountryCode, topics)),
+    );
   }
 
   async getServiceById(id: string): Promise<unknown> {
@@ -64,6 +78,11 @@ export class StoreService extends ApiService {
 
   private static page(perPage: number, offset: number, userCountryCode?: string, topics?: string) {
     const given = (v?: string) => (v ? v : undefined);
-    return { perPage: String(perPage), offset: String(offset), userCountryCode: given(userCountryCode), topics: given(topics) };
+    return {
+      perPage: String(perPage),
+      offset: String(offset),
+      userCountryCode: given(userCountryCode),
+      topics: given(topics),
+    };
   }
 }

@@ -1,0 +1,58 @@
+import { useContext } from 'react';
+import { Text, View } from 'react-native';
+import { CalendarContext } from '../../calendar/CalendarProvider';
+import { eventIsOngoing } from '../../calendar/dateUtils';
+import { isBirthday } from '../../calendar/eventKinds';
+import type { CalendarEvent } from '../../calendar/types';
+import { t } from '../../frame/i18n';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeEventListStyles } from './EventList.styles';
+import { getEventText, getTimeTextDashboard } from './dashboardEvents';
+
+export interface EventListDashboardProps {
+  title: string;
+  /** A moment within the day the block stands for. */
+  date: Date;
+  events: CalendarEvent[];
+}
+
+/** One day of the home screen's preview: its title beside its rows. */
+export function EventListDashboard({ title, date, events }: EventListDashboardProps) {
+  const s = useThemedStyles(makeEventListStyles);
+  const { events: communityEvents } = useContext(CalendarContext);
+  const now = new Date();
+
+  return (
+    <View style={s.Container} testID="EventListDashboard.Container">
+      <Text style={s.EventListTitle} numberOfLines={1} adjustsFontSizeToFit testID="EventListDashboard.Title">
+        {title}
+      </Text>
+      <View style={s.EventList}>
+        {events.map((event) => {
+          const ongoing = eventIsOngoing(event, now);
+          return (
+            <View key={event.id} style={s.EventContainer} testID="EventListDashboard.Event">
+              {!isBirthday(event) && (
+                <Text
+                  style={[s.EventTime, ongoing && s.Ongoing]}
+                  numberOfLines={1}
+                  testID="EventListDashboard.EventTime"
+                >
+                  {`${getTimeTextDashboard(event, date, t)}: `}
+                </Text>
+              )}
+              <Text
+                style={[s.EventText, ongoing && s.Ongoing]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="EventListDashboard.EventText"
+              >
+                {getEventText(event, date, communityEvents, t)}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

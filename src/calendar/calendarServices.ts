@@ -1,3 +1,4 @@
+import { BackendService } from '../backend/BackendService';
 import { getRemindersToShow, storeRemindersToShow } from '../backend/storage/SyncStorageHelpers';
 import type { CalendarEvent, CommunityCalendar } from './types';
 
@@ -9,11 +10,10 @@ export interface CalendarServices {
   storeRemindersToShow(list: CalendarEvent[]): void;
 }
 
-const unavailable = () => Promise.reject(new Error('The backend client is not available.'));
-
+// A new facade for each request, as every value it needs is read at use.
 export const defaultCalendarServices: CalendarServices = {
-  getCalendar: unavailable,
-  sendEventResponse: unavailable,
+  getCalendar: (calendarId) => new BackendService().getCalendar(calendarId),
+  sendEventResponse: (eventId, eventDate, response) => new BackendService().sendEventResponse(eventId, eventDate, response),
   getRemindersToShow,
   storeRemindersToShow,
 };

@@ -1,0 +1,52 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { useContext, type ReactNode } from 'react';
+import { expect, it } from 'vitest';
+import { AuthContext } from '../backend/auth/AuthProvider';
+import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
+import { DEMO, logOf, withLocalBackend } from '../backend/api/testing';
+import { KeycloakAuth } from '../backend/keycloak';
+import { getRemindersToShow, storeKeycloakToken, storeUserID } from '../backend/storage';
+import { CalendarContext, CalendarProvider, useCalendarData, useReminders } from './CalendarProvider';
+import { toDayKey } from './dateUtils';
+
+const local = withLocalBackend();
+
+function wrapper({ children }: { children: ReactNode }) {
+  const koviUser = {
+    id: DEMO.userId,
+    firstName: 'Ada',
+    lastName: 'Dock',
+    email: 'dock@example.test',
+    isSetupCompleted: true,
+    dockUserInCommunities: [{ id: DEMO.communityId, code: DEMO.code, members: [], calendar: { id: 'calendar-demo' } }],
+  };
+  return (
+    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+      <CalendarProvider>{children}</CalendarProvider>
+    </AuthContext.Provider>
+  );
+}
+
+it('loads the demo calendar from the local backend and answers a reminder to it', async () => {
+  await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
+  await storeUserID(DEMO.userId);
+  const { result } = renderHook(
+    () => ({ context: useContext(CalendarContext), data: useCalendarData(), reminders: useReminders() }),
+    { wrapper },
+  );
+
+  await waitFor(() => expect(result.current.context.loading).toBe(false));
+  expect(result.current.context.error).toBeNull();
+  const today = result.current.data.eventsMap[toDayKey(new Date())];
+  expect(today.map((e) => e.sourceEventId ?? e.id)).toEqual(expect.arrayContaining(['evt-coffee', 'evt-walk']));
+
+  const pills = result.current.context.events.find((e) => e.id === 'evt-pills')!;
+  act(() => result.current.reminders.addReminder(pills));
+  expect(getRemindersToShow().map((e) => e.id)).toEqual(['evt-pills']);
+  act(() => result.current.reminders.confirmReminder(pills, '3'));
+  expect(getRemindersToShow()).toEqual([]);
+
+  await waitFor(() => expect(logOf(local.current, 'calendars').some((r) => r.event === 'event-response')).toBe(true));
+  const answer = logOf(local.current, 'calendars').find((r) => r.event === 'event-response')!;
+  expect(answer.data).toEqual({ eventId: 'evt-pills', eventDate: pills.dtStart, response: '3' });
+});

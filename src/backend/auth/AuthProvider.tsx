@@ -66,6 +66,18 @@ function forgetCrashUser(): void {
   }
 }
 
+/**
+ * Joins the status channel's room for a new sign-in. The handshake is made
+ * again, so it carries the access token just stored; a socket that shook hands
+ * before would be refused the room.
+ */
+function joinStatusRoom(room: string | null): void {
+  const channel = getDockAppStatusSocket();
+  channel.disconnect();
+  channel.setRoom(room);
+  channel.connect();
+}
+
 interface Flight {
   /** Settles once the attempt is under way. */
   underWay: Promise<void>;
@@ -86,6 +98,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
   const [qrCodeData, setQrCodeData] = useState('');
   const flight = useRef<Flight | null>(null);
+  const onboardingWritten = useRef(false);
 
   const setKoviUser = useCallback<AuthContextValue['setKoviUser']>((value) => {
     setKoviUserState((previous) => {
@@ -110,7 +123,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void logEvent('DockApp Started');
-    readViewedOnboarding().then(setViewedOnboarding, () => setViewedOnboarding(false));
+    // A flag written meanwhile is newer than the stored one.
+    readViewedOnboarding().then(
+      (viewed) => onboardingWritten.current || setViewedOnboarding(viewed),
+      () => {},
+    );
   }, [logEvent]);
 
   useEffect(() => onSilentReloginFailed((error) => logError(error)), [logError]);
@@ -208,7 +225,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await storeUserID(user.id);
       const first = firstCommunity(user);
       if (first) await storeActiveCommunityId(first.id);
-      getDockAppStatusSocket().setRoom(first?.id ?? null);
+      joinStatusRoom(first?.id ?? null);
       if (dockId && loginCardId) await setKeychainCredentials(dockId, loginCardId);
     },
     [setKoviUser],
@@ -295,6 +312,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [attempt]);
 
   const writeViewedOnboardingState = useCallback(async (value: boolean) => {
+    onboardingWritten.current = true;
     setViewedOnboarding(value);
     await writeViewedOnboarding(value);
   }, []);

@@ -1,0 +1,370 @@
+import { act, render } from '@testing-library/react';
+import { useContext } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Backend } from '../../../dev/backend/server';
+import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
+import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
+import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
+import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
+import { installMemoryStoresForTests, keychain, secureStorage } from '../../platform/storage';
+import { setBackendEndpointsForTests } from '../api/endpoints';
+import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../api/testing';
+import { BackendService } from '../BackendService';
+import {
+  getActiveCommunityId,
+  getKeycloakRefreshToken,
+  getUserID,
+  setKeychainCredentials,
+  storeDockAppStatusUUID,
+  storeFCMToken,
+  storeKeycloakRefreshToken,
+  syncStorage,
+} from '../storage';
+import { AuthContext, AuthProvider } from './AuthProvider';
+import type { AuthContextValue } from './types';
+
+const noInternet = vi.hoisted(() => ({ calls: 0 }));
+vi.mock('../../frame/errors/handleNoInternetError', () => ({
+  handleNoInternetError: () => {
+    noInternet.calls += 1;
+  },
+}));
+
+const local = withLocalBackend();
+let backend: Backend;
+let stores: ReturnType<typeof installMemoryStoresForTests>;
+let channel: DockAppStatusSocket;
+let net: NetworkStandIn;
+let push: PushStandIn;
+let events: Array<[string, EventData | undefined]>;
+let errors: unknown[];
+let session: AuthContextValue;
+
+const logger: LoggingContextValue = {
+  initLogger: async () => {},
+  logEvent: async (category, data) => void events.push([category, data]),
+  logError: (error) => void errors.push(error),
+  setAmplitudeUserProperty: async () => {},
+  updateUserAmplitude: () => {},
+};
+
+function Probe() {
+  session = useContext(AuthContext);
+  return null;
+}
+
+const mount = () =>
+  render(
+    <LoggingProvider value={logger}>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </LoggingProvider>,
+  );
+
+async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await act(async () => probe());
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+}
+
+const grants = (type: string) =>
+  logOf(backend, 'identity').filter((r) => (r.data as { grantType?: string }).grantType === type);
+const statusEvents = (event: string) => logOf(backend, 'status').filter((r) => r.event === event);
+const rooms = async (): Promise<Record<string, string[]>> => (await fetch(`${backend.url}/__test/status/rooms`)).json();
+const eventNames = () => events.map(([name]) => name);
+
+/** A refresh token of the realm's shape whose expiry is `exp` seconds since the epoch (unsigned). */
+const refreshTokenExpiringAt = (exp: number) =>
+  `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify({ exp, sub: DEMO.sub }))}.x`;
+
+async function cardLogin(dockId: string = DEMO.dockId, card: string = DEMO.loginCardUid) {
+  await act(() => session.credentialsLogin(dockId, card));
+}
+
+beforeEach(async () => {
+  backend = local.current;
+  stores = installMemoryStoresForTests();
+  noInternet.calls = 0;
+  events = [];
+  errors = [];
+  net = createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+  setNetworkForTests(net);
+  push = createPushStandIn();
+  setPushForTests(push);
+  channel = new DockAppStatusSocket({ baseUrl: backend.url });
+  setDockAppStatusSocketForTests(channel);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  channel.close();
+  setDockAppStatusSocketForTests(undefined);
+  setNetworkForTests(null);
+  setPushForTests(null);
+});
+
+describe('AuthProvider start', () => {
+  it('starts signed out with the splash wanted and logs its start once', () => {
+    const view = mount();
+    expect(session).toMatchObject({
+      koviUser: null,
+      community: undefined,
+      loginError: { error: '', dockId: '' },
+      viewSplashScreen: true,
+      isLoggingIn: false,
+      qrCodeData: '',
+    });
+    view.rerender(
+      <LoggingProvider value={logger}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </LoggingProvider>,
+    );
+    expect(eventNames()).toEqual(['DockApp Started']);
+  });
+
+  it('outside a provider holds empty values and operations that fail', async () => {
+    render(<Probe />);
+    expect(session.koviUser).toBeNull();
+    await expect(session.credentialsLogin('a', 'b')).rejects.toThrow();
+    await expect(session.logout()).rejects.toThrow();
+  });
+});
+
+describe('card login against the local backend', () => {
+  it('loads the demo user and family, keeps the credentials and puts the dock in the family room', async () => {
+    mount();
+    await cardLogin();
+    expect(session.koviUser?.id).toBe(DEMO.userId);
+    expect(session.community?.id).toBe(DEMO.communityId);
+    expect(session.community?.code).toBe(DEMO.code);
+    expect(session.qrCodeData).toMatch(/^<svg[\s\S]*SOMMER24[\s\S]*<\/svg>$/);
+    expect(session.viewSplashScreen).toBe(false);
+    expect(session.isLoggingIn).toBe(false);
+    expect(await keychain.getGenericPassword()).toEqual({ username: DEMO.dockId, password: DEMO.loginCardUid });
+    expect(await getUserID()).toBe(DEMO.userId);
+    expect(await getActiveCommunityId()).toBe(DEMO.communityId);
+
+    const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the family room');
+    expect(inRoom).toEqual([channel.socket.id]);
+
+    expect(events).toContainEqual(['Login', { dockId: DEMO.dockId }]);
+    // The card's UID is the password: it never reaches analytics.
+    expect(JSON.stringify(events)).not.toContain(DEMO.loginCardUid);
+  });
+
+  it.each([
+    ['a 401 from the realm', 'LOGIN_INVALID', 'ffffffff', () => {}],
+    [
+      'no answer at all',
+      'SERVER_ERROR',
+      DEMO.loginCardUid,
+      async () => setBackendEndpointsForTests(endpointsFor(await deadAddress())),
+    ],
+  ])('%s gives %s with the dock id, and the keychain stays', async (_what, code, card, arrange) => {
+    await setKeychainCredentials('111111', '22222222');
+    await arrange();
+    mount();
+    await cardLogin(DEMO.dockId, card);
+    expect(session.loginError).toEqual({ error: code, dockId: DEMO.dockId });
+    expect(session.koviUser).toBeNull();
+    expect(session.viewSplashScreen).toBe(false);
+    expect(session.isLoggingIn).toBe(false);
+    expect(await keychain.getGenericPassword()).toEqual({ username: '111111', password: '22222222' });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a failed QR-code request leaves the code empty, logs it and still signs in', async () => {
+    vi.spyOn(BackendService.prototype, 'loadQRCode').mockResolvedValue(undefined);
+    mount();
+    await cardLogin();
+    expect(session.koviUser?.id).toBe(DEMO.userId);
+    expect(session.qrCodeData).toBe('');
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('loadCredentials', () => {
+  it('restores the sign-in from the stored refresh token, without the card and with the keychain unchanged', async () => {
+    const first = mount();
+    await cardLogin();
+    first.unmount();
+    await setKeychainCredentials('kept', 'entry');
+    backend.ctx.log.length = 0;
+    events = [];
+
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => session.koviUser, 'the restored user');
+    expect(session.koviUser?.id).toBe(DEMO.userId);
+    expect(grants('refresh_token')).toHaveLength(1);
+    expect(grants('password')).toHaveLength(0);
+    expect(await keychain.getGenericPassword()).toEqual({ username: 'kept', password: 'entry' });
+    expect(events).toContainEqual(['Login', {}]);
+  });
+
+  it('joins a running attempt instead of starting a second grant', async () => {
+    const first = mount();
+    await cardLogin();
+    first.unmount();
+    backend.ctx.log.length = 0;
+
+    mount();
+    await act(() => Promise.all([session.loadCredentials(), session.loadCredentials()]));
+    await until(() => session.koviUser, 'the restored user');
+    expect(grants('refresh_token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no refresh token', null],
+    ['an expired refresh token', refreshTokenExpiringAt(Math.floor(Date.now() / 1000) - 1)],
+    ['a refresh token that is no JWT', 'not-a-token'],
+  ])('with %s signs in with the keychain credentials', async (_what, refreshToken) => {
+    if (refreshToken) await storeKeycloakRefreshToken(refreshToken);
+    await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => session.koviUser, 'the user');
+    expect(grants('refresh_token')).toHaveLength(0);
+    expect(grants('password')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('an unreadable keychain counts as no entry', async () => {
+    vi.spyOn(keychain, 'getGenericPassword').mockRejectedValue(new Error('locked'));
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => !session.viewSplashScreen, 'the wipe');
+    expect(session.koviUser).toBeNull();
+  });
+
+  it('on a clean slate wipes without reporting, deletes the push token, then turns the splash off', async () => {
+    await push.getToken();
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => !session.viewSplashScreen, 'the wipe');
+    expect(push.token).toBeNull();
+    expect(errors).toEqual([]);
+    expect(grants('password')).toHaveLength(0);
+    expect(session.koviUser).toBeNull();
+  });
+
+  it('an expired refresh token without keychain entry is reported, then wiped', async () => {
+    await storeKeycloakRefreshToken(refreshTokenExpiringAt(Math.floor(Date.now() / 1000) - 1));
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => !session.viewSplashScreen, 'the wipe');
+    expect((errors[0] as Error).message).toBe('refreshToken expired');
+    await expect(getKeycloakRefreshToken()).rejects.toThrow('no refreshToken');
+  });
+
+  it('with a refresh token while the internet is unreachable opens the no-internet screen and asks nobody', async () => {
+    await storeKeycloakRefreshToken(refreshTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600));
+    await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
+    net.set({ isConnected: false, isInternetReachable: false });
+    mount();
+    await act(() => session.loadCredentials());
+    expect(noInternet.calls).toBe(1);
+    expect(logOf(backend, 'identity')).toEqual([]);
+    expect(session.viewSplashScreen).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  async function signedInWithStatus() {
+    mount();
+    await cardLogin();
+    await storeDockAppStatusUUID('status-1', DEMO.userId);
+    await storeFCMToken('push-token-1');
+    syncStorage.set('isDoNotDisturb', true);
+    await until(async () => (await rooms())[DEMO.communityId], 'the family room');
+    backend.ctx.log.length = 0;
+  }
+
+  it('tells the backend, then announces the logout, and wipes every store', async () => {
+    await signedInWithStatus();
+    await act(() => session.logout());
+
+    const unregister = logOf(backend, 'users').find((r) => r.event === 'update-messaging-token');
+    expect(unregister?.data).toMatchObject({ deviceToken: 'push-token-1', deleteToken: true, platform: '', tokenType: '' });
+    await until(() => statusEvents('dock-app-state').length, 'the logout notice');
+    expect(statusEvents('dock-app-state').map((r) => r.data)).toEqual([
+      { roomId: DEMO.communityId, dockAppStatusId: 'status-1', appState: 'logout' },
+    ]);
+    const order = backend.ctx.log.map((r) => `${r.channel}:${r.event}`);
+    expect(order.indexOf('identity:logout')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('identity:logout')).toBeLessThan(order.indexOf('status:dock-app-state'));
+
+    expect(session.koviUser).toBeNull();
+    expect(session.viewSplashScreen).toBe(false);
+    expect(await stores.async.getAllKeys()).toEqual([]);
+    expect(stores.fast.getAllKeys()).toEqual([]);
+    expect(await secureStorage.getItem('keycloakToken')).toBeNull();
+    expect(await secureStorage.getItem('keycloakRefreshToken')).toBeNull();
+    expect(await keychain.getGenericPassword()).toBeNull();
+    await until(async () => !(await rooms())[DEMO.communityId], 'leaving the room');
+  });
+
+  it('without network fails, announces nothing and leaves the session as it was', async () => {
+    await signedInWithStatus();
+    setBackendEndpointsForTests(endpointsFor(await deadAddress()));
+    await act(() => expect(session.logout()).rejects.toBeTruthy());
+    expect(session.koviUser?.id).toBe(DEMO.userId);
+    expect(await keychain.getGenericPassword()).not.toBeNull();
+    expect(await getUserID()).toBe(DEMO.userId);
+    expect(stores.fast.getAllKeys()).toContain('isDoNotDisturb');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(statusEvents('dock-app-state')).toEqual([]);
+  });
+});
+
+describe('alert and join-family prompt state', () => {
+  it('setInfoAlert shows the close button unless told exactly false, and mirrors visibility at once', () => {
+    mount();
+    act(() => {
+      session.setInfoAlert(true, 'T', 'D', 'NoWifi');
+      expect(session.infoAlertVisible.current).toBe(true);
+    });
+    expect(session.infoAlert).toEqual({
+      isInfoAlertVisible: true,
+      infoAlertTitle: 'T',
+      infoAlertDescription: 'D',
+      icon: 'NoWifi',
+      infoAlertShowCloseButton: true,
+      dockId: undefined,
+    });
+    act(() => session.setInfoAlert(true, 'T', 'D', 'NoUser', false, '0a0b0c'));
+    expect(session.infoAlert).toMatchObject({ infoAlertShowCloseButton: false, dockId: '0a0b0c' });
+  });
+
+  it('setAddFamilyModal replaces all four fields; omitted ones become unset', () => {
+    mount();
+    act(() => session.setAddFamilyModal(true, true, false, 'slide'));
+    expect(session.addFamilyModal).toEqual({
+      showAddFamilyModal: true,
+      showModalOKButton: true,
+      showModalSkipButton: false,
+      animationTypeModal: 'slide',
+    });
+    act(() => session.setAddFamilyModal(false));
+    expect(session.addFamilyModal).toEqual({
+      showAddFamilyModal: false,
+      showModalOKButton: undefined,
+      showModalSkipButton: undefined,
+      animationTypeModal: undefined,
+    });
+  });
+
+  it('keeps the onboarding flag it writes', async () => {
+    mount();
+    await act(() => session.writeViewedOnboardingState(true));
+    expect(session.viewedOnboarding).toBe(true);
+    expect(await stores.async.getItem('ViewedOnboarding')).toBe('true');
+  });
+});

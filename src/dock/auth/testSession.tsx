@@ -1,6 +1,7 @@
 // Test support for the signed-out screens: a session and dock state held in React
 // state, so screens see their own calls come back as the real providers would.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import {
@@ -130,4 +131,11 @@ export function createTestSession() {
   }
 
   return { TestSession, calls, handle: () => handle.current! };
+}
+
+/** A route screen that only shows its name, for the routes a test does not look into. */
+export function standInScreen(name: string) {
+  return function StandInScreen() {
+    return <Text>{name}</Text>;
+  };
 }

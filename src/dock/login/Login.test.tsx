@@ -1,23 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { LoginError } from '../../backend/auth/types';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
-import { createTestSession, type TestSessionOptions } from '../auth/testSession';
+import { createTestSession, standInScreen, type TestSessionOptions } from '../auth/testSession';
 import { Login } from './Login';
 
 const Stack = createStackNavigator();
 
-function OnboardingStandIn() {
-  return <Text>onboarding</Text>;
-}
-function PageStandIn() {
-  return <Text>page</Text>;
-}
+const OnboardingStandIn = standInScreen('onboarding');
+const PageStandIn = standInScreen('page');
 
 async function showLogin(options: TestSessionOptions = {}) {
   const session = createTestSession();

@@ -59,14 +59,22 @@ export function Login() {
     latest.current.auth.setInfoAlert(true, t(alert.title), t(alert.description), alert.icon, true, dockId);
   }, []);
 
+  // The stack declares "Onboarding" only once the flag has reached it; navigating
+  // as soon as the write resolves can come before that and go nowhere.
+  const [returning, setReturning] = useState(false);
   const returnToOnboarding = useCallback(async () => {
     try {
       await latest.current.auth.writeViewedOnboardingState(false);
     } catch (error) {
       latest.current.logError(error as Error);
     }
-    navigate('Onboarding');
+    setReturning(true);
   }, []);
+  useEffect(() => {
+    if (!returning || auth.viewedOnboarding) return;
+    setReturning(false);
+    navigate('Onboarding');
+  }, [returning, auth.viewedOnboarding]);
 
   useFocusEffect(
     useCallback(() => {

@@ -22,7 +22,8 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
       top: -0.18 * fullScreen.HEIGHT_100,
       left: 0,
       width: '100%' as const,
-      height: '100%' as const,
+      // Shifted up, it must reach down by as much to cover the bottom edge.
+      height: 1.18 * fullScreen.HEIGHT_100,
     },
     NetworkContainer: {
       position: 'absolute' as const,
@@ -32,13 +33,15 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
       zIndex: 2,
     },
     AddNetworkTextContainer: { marginTop: spacing.SPACING_XS },
+    // On the light band at the top, like the network line.
     AddNetworkText: {
-      color: colors.LIGHT_YELLOW,
+      color: colors.SECONDARY,
       fontFamily: fontFamilies.INTER_MEDIUM,
       fontSize: fontSizes.NORMAL,
       textDecorationLine: 'underline' as const,
     },
-    OnboardingContainer: { flex: 1 },
+    // Below the light band that carries the network line.
+    OnboardingContainer: { flex: 1, marginTop: spacing.SPACING_3XL },
     OnboardingBottomContainer: {
       flexDirection: 'row' as const,
       alignItems: 'center' as const,

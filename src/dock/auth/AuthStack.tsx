@@ -1,0 +1,47 @@
+import { useContext } from 'react';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { FullscreenNoInternetError } from '../../frame/errors/FullscreenNoInternetError';
+import type { NoInternetErrorParams, SettingsRouteParams } from '../../frame/errors/types';
+import { Settings } from '../../settings/wifi/Settings';
+import { Login } from '../login/Login';
+import { PrivacyTermsWebview, type PrivacyTermsWebviewParams } from '../network/PrivacyTermsWebview';
+import { OnboardingAnim } from '../onboarding/OnboardingAnim';
+import { SplashScreen } from './SplashScreen';
+
+export type AuthStackParamList = {
+  SplashScreen: undefined;
+  Onboarding: undefined;
+  Login: undefined;
+  FullscreenNoInternetError: NoInternetErrorParams | undefined;
+  PrivacyTermsWebview: PrivacyTermsWebviewParams;
+  Settings: SettingsRouteParams | undefined;
+};
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/**
+ * The signed-out stack. "SplashScreen" and "Onboarding" are declared only while their
+ * flags want them; a withdrawn route leaves the stack.
+ */
+export function AuthStack() {
+  const { viewSplashScreen, viewedOnboarding } = useContext(AuthContext);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {viewSplashScreen ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
+      {viewedOnboarding ? null : <Stack.Screen name="Onboarding" component={OnboardingAnim} />}
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="FullscreenNoInternetError" component={FullscreenNoInternetError} />
+      <Stack.Screen
+        name="PrivacyTermsWebview"
+        component={PrivacyTermsWebview}
+        options={({ route }) => ({ presentation: 'modal', headerShown: true, title: route.params.title })}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={Settings}
+        options={{ headerShown: true, ...TransitionPresets.ModalSlideFromBottomIOS }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createTestSession, standInScreen } from '../../dock/auth/testSession';
+import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
+import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
+import { FullscreenNoInternetError } from './FullscreenNoInternetError';
+import { handleNoInternetError } from './handleNoInternetError';
+import type { SettingsRouteParams } from './types';
+
+const Stack = createStackNavigator();
+const SettingsStandIn = standInScreen('settings');
+
+let net: NetworkStandIn;
+afterEach(() => setNetworkForTests(null));
+
+async function show(reachable: boolean | null) {
+  net = createNetworkStandIn({ isConnected: reachable !== null, isInternetReachable: reachable, type: 'wifi' });
+  setNetworkForTests(net);
+  const session = createTestSession();
+  render(
+    <session.TestSession>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="FullscreenNoInternetError"
+            component={FullscreenNoInternetError}
+            initialParams={{ errorTitle: 'Offline', errorDescription: 'Check the network' }}
+          />
+          <Stack.Screen name="Settings" component={SettingsStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </session.TestSession>,
+  );
+  await act(async () => {});
+  return session.calls;
+}
+
+describe('FullscreenNoInternetError', () => {
+  it('retries the sign-in at once when the internet is already reachable', async () => {
+    const calls = await show(true);
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([false, null])('waits while reachability is %s, and retries on every return of the internet', async (start) => {
+    const calls = await show(start);
+    expect(calls.loadCredentials).not.toHaveBeenCalled();
+    act(() => net.set({ isConnected: true, isInternetReachable: true }));
+    expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
+    act(() => net.set({ isInternetReachable: false }));
+    act(() => net.set({ isInternetReachable: true }));
+    expect(calls.loadCredentials).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the Wi-Fi settings with a retry for a joined network', async () => {
+    const calls = await show(false);
+    await act(async () => fireEvent.click(screen.getByTestId('FullscreenNoInternetError.AddNetworkButton')));
+    expect(getCurrentRoute()).toBe('Settings');
+    const params = rootNavigationRef.getCurrentRoute()?.params as SettingsRouteParams;
+    params.onAddNetworkSuccess?.();
+    expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('handleNoInternetError', () => {
+  it('does nothing before the navigation container exists', () => {
+    expect(() => handleNoInternetError()).not.toThrow();
+  });
+});

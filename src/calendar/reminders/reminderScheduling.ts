@@ -1,0 +1,105 @@
+import { notifications as sharedNotifications, type LocalNotification, type NotificationService } from '../../platform/notifications';
+import { firstOccurrenceAfter, moveToOccurrence } from '../recurrence';
+import type { CalendarEvent } from '../types';
+
+export const REMINDER_CHANNEL_ID = 'kovi-silent';
+/** Occurrences closer than this to now are not reminded any more. */
+export const REMINDER_LEAD_MS = 30_000;
+
+/** Data of a reminder notification; all values are texts. */
+export interface ReminderNotificationData {
+  type: 'reminder';
+  eventId: string;
+  /** Only for a recurring event. */
+  rRule?: string;
+  /** The event as JSON; for a recurring event the copy moved to the reminded occurrence. */
+  event: string;
+  /**
+   * The series' own first start, for a recurring event: the rule is evaluated
+   * from it, so COUNT and UNTIL hold however far the chain has come.
+   */
+  seriesStart?: string;
+  [key: string]: string | undefined;
+}
+
+/** What a notification event or a pending entry carries. */
+export interface NotificationDetail {
+  notification?: Pick<LocalNotification, 'data'>;
+}
+
+/** Event id, start and rule joined by "_"; a one-off event's third part is "undefined". */
+export function getReminderId(event: CalendarEvent): string {
+  return [event.id, event.dtStart, event.rRule].map(String).join('_');
+}
+
+/** The event's start minus its reminder offset in minutes (missing or null counts as 0). */
+export function getTriggerDate(event: CalendarEvent): Date {
+  return new Date(new Date(event.dtStart).getTime() - (event.settings?.reminderTrigger ?? 0) * 60_000);
+}
+
+/** The event carried by a notification: parsed when it is JSON text (bad text throws); absent gives undefined. */
+export function getEventFromNotification(detail: NotificationDetail | undefined): CalendarEvent | undefined {
+  const carried: unknown = detail?.notification?.data?.event;
+  if (carried === undefined || carried === null) return undefined;
+  return typeof carried === 'string' ? (JSON.parse(carried) as CalendarEvent) : (carried as CalendarEvent);
+}
+
+/** The series start a reminder notification carries, if any. */
+export function getSeriesStartFromNotification(detail: NotificationDetail | undefined): string | undefined {
+  const value = detail?.notification?.data?.seriesStart;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Creates the reminder notification of an event (for a recurring event, its copy
+ * moved to an occurrence) firing at the instant; the id of a pending one replaces it.
+ */
+export async function scheduleReminder(
+  event: CalendarEvent,
+  id: string,
+  instant: Date,
+  seriesStart?: string,
+  service: NotificationService = sharedNotifications,
+): Promise<void> {
+  const data: ReminderNotificationData = { type: 'reminder', eventId: String(event.id), event: JSON.stringify(event) };
+  if (event.rRule) {
+    data.rRule = event.rRule;
+    if (seriesStart) data.seriesStart = seriesStart;
+  }
+  await service.createTriggerNotification(
+    {
+      id,
+      title: event.summary,
+      body: event.description ?? '',
+      data: data as Record<string, string>,
+      channelId: REMINDER_CHANNEL_ID,
+      timestamp: instant.getTime(),
+    },
+    { type: 'timestamp', timestamp: instant.getTime() },
+  );
+}
+
+export interface NextRecurrenceOptions {
+  /** The series' first start; without it the reminded occurrence stands in for it. */
+  seriesStart?: string;
+  now?: Date;
+  service?: NotificationService;
+}
+
+/**
+ * Chains the reminder of a recurring event after one of its reminders was
+ * delivered: the first occurrence after the reminded one (the event's `dtStart`)
+ * and after now plus 30 s, within the series' own end, reminded at its start
+ * minus `reminderTrigger`. Nothing when the series has no such occurrence.
+ */
+export async function scheduleNextRecurrence(event: CalendarEvent, options: NextRecurrenceOptions = {}): Promise<void> {
+  if (!event.rRule) return;
+  const now = options.now ?? new Date();
+  const seriesStart = options.seriesStart ?? event.dtStart;
+  const reminded = new Date(event.dtStart).getTime();
+  const earliest = Math.max(Number.isNaN(reminded) ? -Infinity : reminded, now.getTime() + REMINDER_LEAD_MS);
+  const next = firstOccurrenceAfter(event.rRule, seriesStart, new Date(earliest));
+  if (!next) return;
+  const copy = moveToOccurrence(event, next);
+  await scheduleReminder(copy, getReminderId(copy), getTriggerDate(copy), seriesStart, options.service);
+}

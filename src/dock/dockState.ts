@@ -1,4 +1,3 @@
-import { batteryIconFor } from '../frame/errors/batteryIcon';
 import type { IconName } from '../frame/icons/Icon';
 import { t } from '../frame/i18n';
 import { LOGIN_CARD_NDEF } from '../frame/logging';
@@ -58,8 +57,12 @@ export function getBatteryStateText(state?: string | null): string {
   return t((state && STATE_TEXT_KEYS[state]) || 'BATTERY_STATE_UNKNOWN');
 }
 
+/** Bolt while charging; otherwise low below 0.2, half up to 0.8, full above. */
 export function getBatteryIcon(level: number, state?: string | null): IconName {
-  return batteryIconFor(level, state ?? '');
+  if (state === 'charging') return 'batteryCharging';
+  if (level < 0.2) return 'batteryLow';
+  if (level <= 0.8) return 'batteryHalf';
+  return 'batteryFull';
 }
 
 /** The level in whole percent, halves up. */

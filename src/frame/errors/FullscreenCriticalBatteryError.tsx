@@ -2,13 +2,13 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IllustrationCriticalBattery } from '../../assets/img';
 import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { getBatteryIcon } from '../../dock/dockState';
 import { battery, type BatteryState } from '../../platform/battery';
 import { brightness } from '../../platform/brightness';
 import { Icon } from '../icons/Icon';
 import { t } from '../i18n';
 import { useMainTheme, useThemedStyles } from '../theme/MainThemeProvider';
 import { useInterval } from '../theme/useInterval';
-import { batteryIconFor } from './batteryIcon';
 import { makeCriticalBatteryStyles } from './FullscreenCriticalBatteryError.styles';
 import { ProgressBar } from './ProgressBar';
 
@@ -67,7 +67,7 @@ export function FullscreenCriticalBatteryError() {
             {`${t('BATTERY_LEVEL')} ${percent}% - ${renderBatteryState()}`}
           </Text>
           <Icon
-            name={batteryIconFor(level, powerState)}
+            name={getBatteryIcon(level, powerState)}
             size={theme.fontSizes.MID_LARGE}
             color={theme.colors.PRIMARY}
             style={s.StyledFontAwesomeIcon}

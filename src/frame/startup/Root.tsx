@@ -1,6 +1,7 @@
 import { Providers } from '../Providers';
 import { setupLocalisation } from '../i18n';
 import { bugsnag, sentry, SENTRY_CONFIGURATION } from '../../platform/crash';
+import { configureImageCache } from '../../platform/imageCache';
 
 // Second stage of start-up: runs once, when this module is first loaded.
 let started = false;
@@ -10,6 +11,7 @@ export function secondStage(): void {
   setupLocalisation();
   sentry.init(SENTRY_CONFIGURATION);
   bugsnag.startUnlessRunning();
+  configureImageCache();
 }
 
 secondStage();

@@ -12,7 +12,7 @@ import { lightSensor } from '../platform/lightSensor';
 import { INACTIVITYTIME } from './constants';
 import { getBatteryStateText, JUDGED_DEVICE_TYPES, judgeBattery, readLight, type LightFilter } from './dockState';
 import { getDockDecoder } from './input/dockDecoder';
-import { getDockAppStatusSocket, useSpeedTest } from './status';
+import { getDockAppStatusSocket, useSpeedTest, type SpeedTestDeps } from './status';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from './types';
 import { useDockActions } from './useDockActions';
 import { useDockKeyInput } from './useDockKeyInput';
@@ -30,7 +30,14 @@ function stateTextOf(value: unknown): string | undefined {
   return undefined;
 }
 
-export function DockConnectionProvider({ children }: { children: ReactNode }) {
+export function DockConnectionProvider({
+  children,
+  speedTest,
+}: {
+  children: ReactNode;
+  /** How requested speed tests download; the real payload when not given. */
+  speedTest?: SpeedTestDeps;
+}) {
   const { logEvent, logError } = useLogging();
   const { koviUser } = useContext(AuthContext);
   const logRef = useRef(logEvent);
@@ -212,7 +219,7 @@ export function DockConnectionProvider({ children }: { children: ReactNode }) {
   }, [dockAppStatusUUID]);
 
   // Speed tests the backend asks for.
-  const { runDownloadSpeedTest, progress, currentDownloadSpeed } = useSpeedTest();
+  const { runDownloadSpeedTest, progress, currentDownloadSpeed } = useSpeedTest(speedTest);
   useEffect(() => {
     if (!dockAppStatusUUID) return;
     const channel = getDockAppStatusSocket();

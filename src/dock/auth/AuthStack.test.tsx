@@ -66,6 +66,15 @@ describe('AuthStack', () => {
     expect(getCurrentRoute()).toBe('Login');
   });
 
+  it('opens the Wi-Fi settings over the onboarding and closes them with the close icon', async () => {
+    await start({ viewSplashScreen: false, viewedOnboarding: false });
+    await act(async () => void navigate('Settings'));
+    expect(getCurrentRoute()).toBe('Settings');
+    expect(screen.getByTestId('Settings.Container')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('HeaderButton.IconContainer')));
+    expect(getCurrentRoute()).toBe('Onboarding');
+  });
+
   it('opens the no-internet screen with its texts', async () => {
     await start({ viewSplashScreen: true, viewedOnboarding: true });
     await act(async () => handleNoInternetError());

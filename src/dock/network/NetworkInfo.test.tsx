@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { t } from '../../frame/i18n';
 import { createTestSession } from '../auth/testSession';
 import { getWifiIcon } from './getWifiIcon';
-import { NetworkInfoView } from './NetworkInfo';
+import { NetworkInfo, NetworkInfoView } from './NetworkInfo';
 import type { NetworkLineState } from './useNetworkLine';
 
 const wifi: NetworkLineState = { isConnected: true, isInternetReachable: true, type: 'wifi', ssid: 'Home', strength: 80 };
@@ -50,5 +51,27 @@ describe('NetworkInfo', () => {
     [null, 'wifi-weak'],
   ] as const)('strength %s gives %s', (strength, icon) => {
     expect(getWifiIcon(strength)).toBe(icon);
+  });
+});
+
+describe('NetworkInfo on the platform network', () => {
+  afterEach(() => setNetworkForTests(null));
+
+  it('follows every change of the network state', async () => {
+    const net = createNetworkStandIn({ isConnected: null, isInternetReachable: null, type: 'unknown' });
+    setNetworkForTests(net);
+    const { TestSession } = createTestSession();
+    render(
+      <TestSession>
+        <NetworkInfo fontSize={20} />
+      </TestSession>,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('NetworkInfo.Container')).toBeNull();
+    act(() => net.set({ isConnected: true, isInternetReachable: true, type: 'wifi', details: { ssid: 'Attic', strength: 30 } }));
+    expect(screen.getByTestId('NetworkInfo.Container').textContent).toBe('Attic');
+    expect(screen.getAllByTestId('WifiIcon.Lit')).toHaveLength(1);
+    act(() => net.set({ isInternetReachable: false }));
+    expect(screen.getByTestId('NetworkInfo.Container').textContent).toBe(t('NO_CONNECTION'));
   });
 });

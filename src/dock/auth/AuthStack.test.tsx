@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { eventBus } from '../../platform/eventBus';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { setWebViewForTests } from '../../platform/webView';
 import { AuthStack } from './AuthStack';
@@ -64,6 +65,14 @@ describe('AuthStack', () => {
     expect(screen.getByTestId('PrivacyTermsWebview.WebView').textContent).toMatch(/\/agb\/$/);
     await act(async () => fireEvent.click(screen.getByTestId('HeaderButton.IconContainer')));
     expect(getCurrentRoute()).toBe('Login');
+  });
+
+  it('takes the left dock button on the login also while the terms page lies over it', async () => {
+    await start({ viewSplashScreen: false, viewedOnboarding: true });
+    await act(async () => fireEvent.click(screen.getByTestId('Login.TermsLink')));
+    expect(getCurrentRoute()).toBe('PrivacyTermsWebview');
+    await act(async () => eventBus.publish('buttonPressed', { button: 'left', isInactive: false }));
+    expect(getCurrentRoute()).toBe('Onboarding');
   });
 
   it('opens the Wi-Fi settings over the onboarding and closes them with the close icon', async () => {

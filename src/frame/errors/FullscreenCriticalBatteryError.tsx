@@ -41,7 +41,9 @@ export function FullscreenCriticalBatteryError() {
 
   // The interval reads the latest values, not those of the render that started it.
   const latest = useRef({ lastActionTimestamp, ambientLight });
-  latest.current = { lastActionTimestamp, ambientLight };
+  useEffect(() => {
+    latest.current = { lastActionTimestamp, ambientLight };
+  }, [lastActionTimestamp, ambientLight]);
   const decideBrightness = useCallback(() => {
     const { lastActionTimestamp: last, ambientLight: ambient } = latest.current;
     brightness.setBrightness(Date.now() - last < CRITICAL_SCREEN_LIT_MS ? ambient : 0).catch(() => {});

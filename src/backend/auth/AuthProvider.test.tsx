@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
+import { getAnalytics } from '../../platform/analytics';
+import { setCrashReportersForTests } from '../../platform/crash';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
 import { installMemoryStoresForTests, keychain, secureStorage } from '../../platform/storage';
@@ -288,8 +290,24 @@ describe('logout', () => {
   }
 
   it('tells the backend, then announces the logout, and wipes every store', async () => {
+    const forgotten: Array<string | null> = [];
+    const reporter = (name: 'bugsnag' | 'sentry') => ({
+      name,
+      enabled: false,
+      leaveBreadcrumb: () => {},
+      notify: () => {},
+      records: () => [],
+      setUser: (id: string | null) => void forgotten.push(id),
+    });
+    setCrashReportersForTests({ bugsnag: reporter('bugsnag'), sentry: reporter('sentry') });
     await signedInWithStatus();
     await act(() => session.logout());
+    setCrashReportersForTests(null);
+    expect(forgotten).toEqual([null, null]);
+    expect(getAnalytics().records().at(-1)).toEqual({
+      kind: 'identify',
+      properties: { firstName: '', lastName: '', familyIsSetupCompleted: false },
+    });
 
     const unregister = logOf(backend, 'users').find((r) => r.event === 'update-messaging-token');
     expect(unregister?.data).toMatchObject({ deviceToken: 'push-token-1', deleteToken: true, platform: '', tokenType: '' });

@@ -43,6 +43,8 @@ export const AuthContext = createContext<AuthContextValue>(AUTH_CONTEXT_DEFAULT)
 
 const NO_ERROR: LoginError = { error: '', dockId: '' };
 const NO_REFRESH_TOKEN = 'no refreshToken';
+/** The analytics user properties as no signed-in user leaves them. */
+const CLEARED_USER_PROPERTIES = { firstName: '', lastName: '', familyIsSetupCompleted: false };
 
 /** The family's QR code arrives as base64 of an SVG document in UTF-8. */
 export function decodeBase64Text(base64: string): string {
@@ -162,7 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await caches.clearDiskCache();
     await caches.clearMemoryCache();
-    await getAnalytics().setUserProperties({ firstName: null, lastName: null, familyIsSetupCompleted: null });
+    await getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES);
     forgetCrashUser();
     getDockAppStatusSocket().setRoom(null);
     setViewSplashScreen(false);

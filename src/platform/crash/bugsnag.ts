@@ -4,7 +4,8 @@ import { createRecordLog, describe } from './records';
 import { scrubData, scrubText, stripQuery } from './scrub';
 import type { CrashMetadata, CrashReporter } from './types';
 
-type BugsnagSdk = Pick<typeof Bugsnag, 'start' | 'isStarted' | 'leaveBreadcrumb' | 'notify'>;
+type BugsnagSdk = Pick<typeof Bugsnag, 'start' | 'isStarted' | 'leaveBreadcrumb' | 'notify'> &
+  Partial<Pick<typeof Bugsnag, 'setUser'>>;
 
 export interface BugsnagReporter extends CrashReporter {
   /** Starts the reporter unless it already runs; without an API key it stays off. */
@@ -72,6 +73,9 @@ export function createBugsnagReporter(apiKey: string, sdk: BugsnagSdk = Bugsnag)
       sdk.notify(notifiable, (event) => {
         if (metadata) event.addMetadata('details', metadata);
       });
+    },
+    setUser(id: string | null) {
+      if (enabled) sdk.setUser?.(id ?? undefined);
     },
     records: log.all,
   };

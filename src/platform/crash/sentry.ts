@@ -47,7 +47,8 @@ type Integration = Exclude<
   NonNullable<Sentry.BrowserOptions['integrations']>,
   (...args: never[]) => unknown
 >[number];
-type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureException' | 'isInitialized'>;
+type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureException' | 'isInitialized'> &
+  Partial<Pick<typeof Sentry, 'setUser'>>;
 
 export interface SentryReporter extends CrashReporter {
   /** Starts the reporter once; without a destination it stays off. */
@@ -168,6 +169,9 @@ export function createSentryReporter(sdk: SentrySdk = Sentry): SentryReporter {
     notify(error: Error | string, metadata?: CrashMetadata) {
       log.add({ kind: 'error', ...describe(error), ...(metadata && { metadata }) });
       if (enabled) sdk.captureException(error, metadata ? { contexts: { details: metadata } } : undefined);
+    },
+    setUser(id: string | null) {
+      if (enabled) sdk.setUser?.(id ? { id } : null);
     },
     records: log.all,
   };

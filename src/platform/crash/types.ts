@@ -16,4 +16,6 @@ export interface CrashReporter {
   notify(error: Error | string, metadata?: CrashMetadata): void;
   /** The latest records, oldest first. */
   records(): readonly CrashRecord[];
+  /** Names the signed-in user in later reports; null forgets it. */
+  setUser?(id: string | null): void;
 }

@@ -6,6 +6,7 @@ import { defaultCalendarServices, type CalendarServices } from './calendarServic
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
 import { addReminderToStack, getReminderResponse, removeReminderFromStack, type ReminderAnswer } from './reminderQueue';
+import { useReminderScheduling } from './reminders/reminderScheduling';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
 export const LOAD_RANGE_PAST = 3;
@@ -60,13 +61,9 @@ export interface CalendarProviderProps {
   scheduleReminders?: ScheduleReminders;
 }
 
-const noScheduling: ScheduleReminders = () => Promise.resolve();
-
-export function CalendarProvider({
-  children,
-  services = defaultCalendarServices,
-  scheduleReminders = noScheduling,
-}: CalendarProviderProps) {
+export function CalendarProvider({ children, services = defaultCalendarServices, ...props }: CalendarProviderProps) {
+  const scheduling = useReminderScheduling();
+  const scheduleReminders = props.scheduleReminders ?? scheduling.scheduleReminders;
   const { koviUser } = useContext(AuthContext);
   const { logError } = useContext(LoggingContext);
   const calendarId = koviUser?.dockUserInCommunities?.[0]?.calendar?.id;

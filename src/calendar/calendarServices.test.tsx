@@ -1,15 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
 import { DEMO, logOf, withLocalBackend } from '../backend/api/testing';
 import { KeycloakAuth } from '../backend/keycloak';
 import { getRemindersToShow, storeKeycloakToken, storeUserID } from '../backend/storage';
+import { createNotificationsStandIn, setNotificationsForTests } from '../platform/notifications';
 import { CalendarContext, CalendarProvider, useCalendarData, useReminders } from './CalendarProvider';
 import { toDayKey } from './dateUtils';
 
 const local = withLocalBackend();
+afterEach(() => setNotificationsForTests(null));
 
 function wrapper({ children }: { children: ReactNode }) {
   const koviUser = {
@@ -27,7 +29,9 @@ function wrapper({ children }: { children: ReactNode }) {
   );
 }
 
-it('loads the demo calendar from the local backend and answers a reminder to it', async () => {
+it('loads the demo calendar from the local backend, schedules its reminders and answers one', async () => {
+  const notifications = createNotificationsStandIn();
+  setNotificationsForTests(notifications);
   await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
   await storeUserID(DEMO.userId);
   const { result } = renderHook(
@@ -39,6 +43,12 @@ it('loads the demo calendar from the local backend and answers a reminder to it'
   expect(result.current.context.error).toBeNull();
   const today = result.current.data.eventsMap[toDayKey(new Date())];
   expect(today.map((e) => e.sourceEventId ?? e.id)).toEqual(expect.arrayContaining(['evt-coffee', 'evt-walk']));
+
+  await waitFor(async () => expect((await notifications.getTriggerNotifications()).length).toBeGreaterThan(0));
+  const reminded = (await notifications.getTriggerNotifications()).map((p) => p.notification.data?.eventId);
+  // The daily walk and the weekly gymnastics always have a next occurrence.
+  expect(reminded).toEqual(expect.arrayContaining(['evt-walk', 'evt-gym']));
+  expect(reminded).not.toContain('evt-coffee');
 
   const pills = result.current.context.events.find((e) => e.id === 'evt-pills')!;
   act(() => result.current.reminders.addReminder(pills));

@@ -1,5 +1,11 @@
-import { notifications as sharedNotifications, type LocalNotification, type NotificationService } from '../../platform/notifications';
-import { firstOccurrenceAfter, moveToOccurrence } from '../recurrence';
+import { useCallback, useEffect } from 'react';
+import {
+  notifications as sharedNotifications,
+  type LocalNotification,
+  type NotificationService,
+  type TriggerNotification,
+} from '../../platform/notifications';
+import { firstOccurrenceAfter, getNextRecurrence, moveToOccurrence } from '../recurrence';
 import type { CalendarEvent } from '../types';
 
 export const REMINDER_CHANNEL_ID = 'kovi-silent';
@@ -102,4 +108,110 @@ export async function scheduleNextRecurrence(event: CalendarEvent, options: Next
   if (!next) return;
   const copy = moveToOccurrence(event, next);
   await scheduleReminder(copy, getReminderId(copy), getTriggerDate(copy), seriesStart, options.service);
+}
+
+/** Whether the event still has something to remind: an occurrence after now, or a start ahead. */
+export function shouldScheduleReminder(event: CalendarEvent, now: Date = new Date()): boolean {
+  return getNextRecurrence(event, now) !== null || new Date(event.dtStart).getTime() > now.getTime();
+}
+
+/**
+ * The event as it is to be reminded: a one-off event unchanged; a recurring one
+ * moved to its first occurrence more than 30 s ahead whose reminder time has not
+ * passed yet (an earlier one was reminded already, or chained past), or null.
+ */
+export function prepareReminder(event: CalendarEvent, now: Date = new Date()): CalendarEvent | null {
+  if (!event.rRule) return { ...event };
+  const leadMs = Math.max(0, (event.settings?.reminderTrigger ?? 0) * 60_000);
+  const after = new Date(now.getTime() + Math.max(REMINDER_LEAD_MS, leadMs));
+  const next = firstOccurrenceAfter(event.rRule, event.dtStart, after);
+  return next ? moveToOccurrence(event, next) : null;
+}
+
+/** The reminder settings differ from those of the event the pending notification carries. */
+export function eventSettingsChanged(event: CalendarEvent, pending: NotificationDetail): boolean {
+  let carried: CalendarEvent | undefined;
+  try {
+    carried = getEventFromNotification(pending);
+  } catch {
+    return true;
+  }
+  return JSON.stringify(event.settings) !== JSON.stringify(carried?.settings);
+}
+
+export type PendingById = Map<string, TriggerNotification>;
+
+/** Schedules the prepared event's reminder unless the pending one of that id already fires then with these settings. */
+export async function maybeScheduleReminder(
+  event: CalendarEvent,
+  id: string,
+  pendingById: PendingById,
+  seriesStart?: string,
+  service: NotificationService = sharedNotifications,
+): Promise<void> {
+  const trigger = getTriggerDate(event);
+  const pending = pendingById.get(id);
+  if (
+    pending &&
+    pending.trigger.timestamp === trigger.getTime() &&
+    !eventSettingsChanged(event, pending) &&
+    // A moved series start changes where COUNT and UNTIL are counted from.
+    getSeriesStartFromNotification(pending) === seriesStart
+  ) {
+    return;
+  }
+  await scheduleReminder(event, id, trigger, seriesStart, service);
+}
+
+const wantsReminder = (event: CalendarEvent) =>
+  event.settings !== undefined && event.settings !== null && 'reminderTrigger' in event.settings;
+
+/**
+ * Brings the pending reminder notifications in line with the events: schedules
+ * what is missing or changed, then cancels what no event wants any more. A
+ * failure of the service ends it at that step.
+ */
+export async function scheduleReminders(
+  events: CalendarEvent[],
+  service: NotificationService = sharedNotifications,
+  now: Date = new Date(),
+): Promise<void> {
+  const wanted = events.filter((event) => wantsReminder(event) && shouldScheduleReminder(event, now));
+  const pendingById: PendingById = new Map();
+  for (const entry of await service.getTriggerNotifications()) {
+    // Only reminders are this reconciliation's to cancel.
+    if (entry.notification.id && entry.notification.data?.type === 'reminder') pendingById.set(entry.notification.id, entry);
+  }
+  for (const event of wanted) {
+    const prepared = prepareReminder(event, now);
+    if (!prepared) continue;
+    const id = getReminderId(prepared);
+    await maybeScheduleReminder(prepared, id, pendingById, event.rRule ? event.dtStart : undefined, service);
+    pendingById.delete(id);
+  }
+  for (const id of pendingById.keys()) await service.cancelNotification(id);
+}
+
+/** The reconciliation for the calendar store, and the chaining of recurring reminders delivered in front. */
+export function useReminderScheduling(service: NotificationService = sharedNotifications) {
+  useEffect(
+    () =>
+      service.onForegroundEvent((event) => {
+        if (event.type !== 'delivered') return;
+        const data = event.detail.notification?.data;
+        if (data?.type !== 'reminder' || !data.rRule) return;
+        let reminded: CalendarEvent | undefined;
+        try {
+          reminded = getEventFromNotification(event.detail);
+        } catch {
+          return;
+        }
+        if (!reminded) return;
+        // Not reported: the next reconciliation schedules it again.
+        scheduleNextRecurrence(reminded, { seriesStart: getSeriesStartFromNotification(event.detail), service }).catch(() => {});
+      }),
+    [service],
+  );
+  const reconcile = useCallback((events: CalendarEvent[]) => scheduleReminders(events, service), [service]);
+  return { scheduleReminders: reconcile };
 }

@@ -1,0 +1,312 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CalendarEvent } from '../../calendar/types';
+import { getCurrentRoute, goBack, navigate } from '../../frame/navigation/RootNavigation';
+import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
+import {
+  createRecordingSoundPlayer,
+  setSoundPlayerForTests,
+  type RecordingSoundPlayer,
+} from '../../platform/soundPlayer';
+import { renderHome } from './homeTestHarness';
+
+let net: NetworkStandIn;
+let sounds: RecordingSoundPlayer;
+
+const at = (time: string) => vi.setSystemTime(new Date(`2026-05-04T${time}`));
+const isBlack = () =>
+  screen.queryByTestId('Dashboard.isSleepMode') !== null &&
+  !screen.queryByTestId('DashboardContent.ContentContainer');
+const text = (id: string) => screen.getByTestId(id).textContent;
+const colourOf = (id: string) => getComputedStyle(screen.getByTestId(id)).color;
+const WHITE = 'rgb(255, 255, 255)';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  at('12:00:00');
+  net = createNetworkStandIn();
+  setNetworkForTests(net);
+  sounds = createRecordingSoundPlayer();
+  setSoundPlayerForTests(sounds);
+});
+afterEach(() => {
+  setNetworkForTests(null);
+  setSoundPlayerForTests(null);
+  vi.useRealTimers();
+});
+
+describe('DashBoard views', () => {
+  it.each([
+    ['22:59:00', true, false, 'night'],
+    ['23:00:00', true, false, 'black'],
+    ['06:30:00', true, false, 'black'],
+    ['07:00:00', true, false, 'night'],
+    ['12:00:00', true, true, 'black'],
+    ['23:30:00', false, false, 'awake'],
+    ['12:00:00', false, true, 'awake'],
+  ])('at %s asleep=%s do-not-disturb=%s: %s', (time, isSleepMode, isDoNotDisturb, face) => {
+    at(time);
+    renderHome({ dock: { isSleepMode, isDoNotDisturb } });
+    expect(screen.queryByTestId('DashBoard.koviPattern') !== null).toBe(face === 'awake');
+    expect(isBlack()).toBe(face === 'black');
+    if (face === 'night') {
+      expect(colourOf('DayTimeDisplay.ClockText')).toBe(WHITE);
+      expect(text('DashBoard.CardText')).toBe('Place a card in the slot to begin.');
+    }
+  });
+
+  it('draws the slideshow, not the night view, when its conditions hold', async () => {
+    renderHome({
+      dock: { isSleepMode: true },
+      community: { communitySettings: { showDiashow: true } },
+      moments: { photoMoments: [{ id: 'p1' } as never] },
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('Dashboard.isSleepMode')).not.toBeNull();
+    expect(screen.queryByTestId('DashboardContent.ContentContainer')).toBeNull();
+  });
+
+  it('asleep with unseen moments shows the envelope, the unseen text and the mailbox prompt in white', () => {
+    renderHome({ dock: { isSleepMode: true }, moments: { newUnseenMoments: ['a', 'b'] } });
+    expect(screen.getByTestId('NewMessageDisplay.EnvelopeIcon')).toBeTruthy();
+    expect(text('DashBoard.UnseenMessages')).toBe('You have new messages.');
+    expect(colourOf('DashBoard.UnseenMessages')).toBe(WHITE);
+    expect(text('DashBoard.CardText')).toBe('Place the mailbox card in the slot to view it.');
+  });
+
+  it('a touch on the sleeping screen counts as a dock action', () => {
+    at('23:30:00');
+    const { calls } = renderHome({ dock: { isSleepMode: true } });
+    calls.setLastActionTimestamp.mockClear();
+    fireEvent.click(screen.getByTestId('Dashboard.isSleepMode'));
+    expect(calls.setLastActionTimestamp).toHaveBeenCalledWith(Date.now());
+  });
+});
+
+describe('DashBoard greeting and prompt', () => {
+  it.each([
+    ['04:00:00', true, 'Good morning Erna\nNice to see you'],
+    ['10:59:00', true, 'Good morning Erna\nNice to see you'],
+    ['11:00:00', true, 'Good day Erna\nNice to see you'],
+    ['15:00:00', true, 'Good afternoon Erna\nNice to see you'],
+    ['18:00:00', true, 'Good evening Erna\nNice to see you'],
+    ['03:59:00', true, 'Good evening Erna\nNice to see you'],
+    ['09:00:00', false, 'Good morning \nNice to see you'],
+  ])('at %s with set-up completed %s', (time, isSetupCompleted, greeting) => {
+    at(time);
+    renderHome({ user: { isSetupCompleted } });
+    expect(text('DashBoard.GreetingsText')).toBe(greeting);
+  });
+
+  it('follows the time of day within a minute', () => {
+    at('10:59:30');
+    renderHome();
+    act(() => vi.advanceTimersByTime(31_000));
+    expect(text('DashBoard.GreetingsText')).toBe('Good day Erna\nNice to see you');
+  });
+
+  it.each([
+    ['an empty custom greeting', { greeting: '' }, '', false],
+    [
+      'a logo without greeting',
+      { logo: 'http://127.0.0.1:1/logo.png' },
+      'Good day Erna\nNice to see you',
+      true,
+    ],
+  ])('%s', (_name, dashboardConfig, greeting, logo) => {
+    renderHome({ community: { communitySettings: { dashboardConfig } } });
+    expect(text('DashBoard.GreetingsText')).toBe(greeting);
+    expect(screen.queryByTestId('DashBoard.GreetingsLogoContainer') !== null).toBe(logo);
+  });
+
+  it.each([
+    ['offline with critical battery', false, true, undefined, [], 'No internet connection'],
+    ['critical battery', true, true, undefined, [], 'kovi needs a little break'],
+    ['an empty custom prompt with unseen moments', true, false, '', ['m'], ''],
+    ['a custom prompt', true, false, 'Hallo!', [], 'Hallo!'],
+    ['unseen moments', true, false, undefined, ['m'], 'Place the mailbox card in the slot to view it.'],
+    ['nothing special', true, false, undefined, [], 'Place a card in the slot to begin.'],
+  ])('prompt with %s', async (_name, connected, critical, prompt, unseen, line) => {
+    net.set({ isConnected: connected });
+    renderHome({
+      dock: { batteryCriticalRef: { current: critical } },
+      community: { communitySettings: { dashboardConfig: { prompt } } },
+      moments: { newUnseenMoments: unseen },
+    });
+    await act(async () => {});
+    expect(text('DashBoard.CardText')).toBe(line);
+  });
+});
+
+describe('DashBoard background', () => {
+  it('only a main colour: no standard picture, standard colours for the rest', () => {
+    renderHome({
+      community: { communitySettings: { dashboardConfig: { colors: { primaryColor: '#123456' } } } },
+    });
+    expect(screen.queryByTestId('DashBoard.Pattern')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('DashBoard.koviPattern')).backgroundColor).toBe(
+      'rgb(40, 52, 90)',
+    );
+    const fill = (id: string) => screen.getByTestId(id).querySelector('path')?.getAttribute('fill');
+    expect(fill('DashBoard.PatternCustom')).toBe('#123456');
+    expect(fill('DashBoard.PatternCustomBlob')).toBe('#84A59D');
+  });
+
+  it('without colours: the standard picture and no custom layers', () => {
+    renderHome();
+    expect(screen.getByTestId('DashBoard.Pattern')).toBeTruthy();
+    expect(screen.queryByTestId('DashBoard.PatternCustom')).toBeNull();
+  });
+});
+
+describe('DashBoard on mount', () => {
+  it('switches do-not-dim off, counts as an action and asks for permissions a second later', () => {
+    const { calls } = renderHome();
+    expect(calls.setIsDoNotDim).toHaveBeenCalledWith(false);
+    expect(calls.setLastActionTimestamp).toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(999));
+    expect(calls.doInitalRequests).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(calls.doInitalRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing when it unmounts within the second', () => {
+    const { calls, unmount } = renderHome();
+    unmount();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(calls.doInitalRequests).not.toHaveBeenCalled();
+  });
+
+  it('opens the reminder modal once the navigation back to it has settled', async () => {
+    const reminder: CalendarEvent = { id: 'r', summary: 'Pillen', dtStart: '', dtEnd: '', allDay: false };
+    renderHome({ reminders: [reminder] });
+    await act(async () => vi.advanceTimersByTime(10));
+    act(() => {
+      navigate('CardContainer');
+    });
+    act(() => goBack());
+    expect(getCurrentRoute()).toBe('DashBoard');
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(getCurrentRoute()).toBe('ReminderModal');
+  });
+
+  it('opens nothing when another route came in front before the timer fired', async () => {
+    const reminder: CalendarEvent = { id: 'r', summary: 'Pillen', dtStart: '', dtEnd: '', allDay: false };
+    renderHome({ reminders: [reminder] });
+    await act(async () => vi.advanceTimersByTime(10));
+    act(() => {
+      navigate('CardContainer');
+      goBack();
+      navigate('CardContainer');
+    });
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(getCurrentRoute()).toBe('CardContainer');
+  });
+});
+
+describe('DashBoard join-family prompt', () => {
+  it('an empty family: the page fades in with Skip, and the button opens it with OK', () => {
+    const { calls } = renderHome({ community: { members: [] } });
+    expect(calls.setAddFamilyModal).toHaveBeenCalledWith(true, false, true, 'fade');
+    fireEvent.click(screen.getByTestId('AddFamilyButton'));
+    expect(calls.setAddFamilyModal).toHaveBeenLastCalledWith(true, true, false, 'slide');
+  });
+
+  it('no button while unseen moments wait, and the prompt closes for a family with members', () => {
+    const { calls } = renderHome({ community: { members: [] }, moments: { newUnseenMoments: ['m'] } });
+    expect(screen.queryByTestId('AddFamilyButton')).toBeNull();
+    renderHome();
+    expect(calls.setAddFamilyModal).toHaveBeenCalledWith(true, false, true, 'fade');
+  });
+});
+
+describe('DashBoard preview', () => {
+  it('shows the preview in place of the greeting on a day with events', async () => {
+    const event: CalendarEvent = {
+      id: 'e1',
+      summary: 'Kaffee',
+      dtStart: new Date('2026-05-04T15:00:00').toISOString(),
+      dtEnd: new Date('2026-05-04T16:00:00').toISOString(),
+      allDay: false,
+    };
+    renderHome({ events: [event] });
+    for (let i = 0; i < 5; i++) await act(async () => {});
+    expect(screen.getByTestId('DashboardCalendar.Container')).toBeTruthy();
+    expect(screen.queryByTestId('DashBoard.GreetingsText')).toBeNull();
+    expect(screen.getByTestId('EventListDashboard.Event').textContent).toMatch(/Kaffee$/);
+  });
+});
+
+describe('DashBoard new-moment sound', () => {
+  const soundOn = (selectedNotificationSoundNewMoment?: number) => ({
+    communitySettings: { notificationSoundNewMoment: true, selectedNotificationSoundNewMoment },
+  });
+
+  it('plays when the count grows and not when it falls to zero', async () => {
+    const home = renderHome({ community: soundOn(), moments: { newUnseenMoments: ['a', 'b'] } });
+    await act(async () => {});
+    expect(sounds.played()).toEqual([expect.stringContaining('notification1')]);
+    await act(async () => home.update({ moments: { newUnseenMoments: ['a', 'b', 'c'] } }));
+    expect(sounds.played()).toHaveLength(2);
+    // The new player replaced the one before.
+    expect(sounds.calls.filter((call) => call.op === 'unload')).toHaveLength(1);
+    await act(async () => home.update({ moments: { newUnseenMoments: [] } }));
+    expect(sounds.played()).toHaveLength(2);
+  });
+
+  it.each([
+    [1, 'notification2'],
+    [2, 'notification3'],
+  ])('sound %i is %s', async (index, name) => {
+    renderHome({ community: soundOn(index), moments: { newUnseenMoments: ['a'] } });
+    await act(async () => {});
+    expect(sounds.played()).toEqual([expect.stringContaining(name)]);
+  });
+
+  it.each([
+    [
+      'an index out of range',
+      () => renderHome({ community: soundOn(5), moments: { newUnseenMoments: ['a'] } }),
+    ],
+    [
+      'quiet hours',
+      () => (at('23:30:00'), renderHome({ community: soundOn(), moments: { newUnseenMoments: ['a'] } })),
+    ],
+    [
+      'do-not-disturb',
+      () =>
+        renderHome({
+          community: soundOn(),
+          dock: { isDoNotDisturb: true },
+          moments: { newUnseenMoments: ['a'] },
+        }),
+    ],
+    ['the setting off', () => renderHome({ moments: { newUnseenMoments: ['a'] } })],
+  ])('plays nothing with %s', async (_name, start) => {
+    start();
+    await act(async () => {});
+    expect(sounds.played()).toEqual([]);
+  });
+
+  it('plays nothing for a moment that arrives while a card view is open, also after returning', async () => {
+    const home = renderHome({ community: soundOn() });
+    await act(async () => vi.advanceTimersByTime(10));
+    act(() => {
+      navigate('CardContainer');
+    });
+    expect(getCurrentRoute()).toBe('CardContainer');
+    await act(async () => home.update({ moments: { newUnseenMoments: ['a'] } }));
+    expect(sounds.played()).toEqual([]);
+    act(() => goBack());
+    expect(getCurrentRoute()).toBe('DashBoard');
+    await act(async () => {});
+    expect(sounds.played()).toEqual([]);
+  });
+
+  it('ignores a player that fails', async () => {
+    sounds.failLoads = true;
+    renderHome({ community: soundOn(), moments: { newUnseenMoments: ['a'] } });
+    await act(async () => {});
+    expect(screen.getByTestId('DashBoard.CardText')).toBeTruthy();
+  });
+});

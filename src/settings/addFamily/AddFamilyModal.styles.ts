@@ -1,0 +1,47 @@
+import type { MainTheme } from '../../frame/theme/MainTheme';
+
+export const makeAddFamilyModalStyles = ({
+  colors,
+  fontSizes,
+  lineHeights,
+  fontFamilies,
+  spacing,
+}: MainTheme) => ({
+  Page: {
+    position: 'absolute' as const,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.LIGHT_YELLOW,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  Column: { width: '70%' as const, alignItems: 'center' as const },
+  ColumnLargeText: { width: '90%' as const },
+  Title: {
+    fontSize: fontSizes.VERY_BIG,
+    lineHeight: lineHeights.VERY_BIG,
+    fontFamily: fontFamilies.INTER_BOLD,
+    color: colors.SECONDARY,
+    marginBottom: spacing.SPACING_LL,
+  },
+  Row: { flexDirection: 'row' as const, width: '100%' as const, alignItems: 'center' as const },
+  Description: {
+    width: '70%' as const,
+    fontSize: fontSizes.MEDIUM,
+    lineHeight: lineHeights.BIG,
+    fontFamily: fontFamilies.INTER_REGULAR,
+    color: colors.SECONDARY,
+  },
+  CodeBox: { flex: 1, alignItems: 'center' as const, aspectRatio: 0.5 },
+  QrCode: { width: '100%' as const, height: '50%' as const },
+  Code: {
+    marginTop: spacing.SPACING_S,
+    fontSize: fontSizes.BIG,
+    fontFamily: fontFamilies.INTER_BOLD,
+    color: colors.SECONDARY,
+  },
+  OkContainer: { marginTop: spacing.SPACING_LL, width: '30%' as const },
+  SkipContainer: { position: 'absolute' as const, top: '5%' as const, right: spacing.SPACING_XL },
+});

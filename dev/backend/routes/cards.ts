@@ -6,6 +6,8 @@ interface CardRecord {
   id: string;
   ndefText?: string;
   uid?: string;
+  /** Answer with this HTTP status instead of the record. */
+  status?: number;
   [field: string]: unknown;
 }
 
@@ -20,7 +22,9 @@ export function register(router: Router, ctx: BackendContext): void {
       const id = req.params.id;
       ctx.record('cards', 'by-card-id', { id });
       const card = cards(ctx).find((c) => c.ndefText === id || c.uid === id || c.id === id);
-      return card ? json(card) : empty(200);
+      if (!card) return empty(200);
+      const { status, ...record } = card;
+      return status ? json({ message: `card ${id}` }, status) : json(record);
     }),
   );
 

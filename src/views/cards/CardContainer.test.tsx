@@ -1,0 +1,225 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBackendEndpointsForTests } from '../../backend/api/endpoints';
+import { deadAddress, DEMO, endpointsFor, logOf, withLocalBackend } from '../../backend/api/testing';
+import { KeycloakAuth } from '../../backend/keycloak';
+import { storeKeycloakToken, storeUserID } from '../../backend/storage';
+import { createTestSession, standInScreen } from '../../dock/auth/testSession';
+import type { CardDetectedData } from '../../dock/types';
+import { t } from '../../frame/i18n';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
+import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
+import { CardContainer } from './CardContainer';
+import { contentViews } from './contentViews';
+import type { ContentViewProps } from './types';
+
+const local = withLocalBackend();
+
+function ShowsCard({ card, setIsLoading }: ContentViewProps) {
+  useEffect(() => setIsLoading(false), [setIsLoading]);
+  return <Text testID="TestView">{`${card.type}:${card.id}`}</Text>;
+}
+
+const Stack = createStackNavigator();
+const logging = { logEvent: vi.fn((_name: string, _data?: object) => Promise.resolve()), logError: vi.fn() };
+
+function mount(dock: { isInactive?: boolean } = {}) {
+  const { TestSession, calls, handle } = createTestSession();
+  const setIsDoNotDim = vi.fn();
+  render(
+    <TestSession options={{ dock: { setIsDoNotDim, ...dock } }}>
+      <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
+        <NavigationContainer ref={rootNavigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
+            <Stack.Screen name="CardContainer" component={CardContainer} />
+            <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LoggingContext.Provider>
+    </TestSession>,
+  );
+  return { calls, handle, setIsDoNotDim };
+}
+
+const card = (ids: Partial<CardDetectedData>): CardDetectedData => ({
+  cardId: '04ffffffff',
+  dockId: '0a0b0c',
+  timestamp: new Date().toISOString(),
+  ...ids,
+});
+
+async function lay(laid: CardDetectedData) {
+  await act(async () => navigate('CardContainer', laid));
+}
+
+const lookups = () => logOf(local.current, 'cards').filter((r) => r.event === 'by-card-id').map((r) => r.data);
+// A screen unmounted at the end of the test before reports its card late; look at one card at a time.
+const removals = (cardId: string) =>
+  logOf(local.current, 'cards')
+    .filter((r) => r.event === 'card-removed' && (r.data as { cardId: string }).cardId === cardId)
+    .map((r) => r.data);
+const errorTitle = () => screen.getByTestId('FullscreenError.Title').textContent;
+const spinnerShown = () => screen.queryByTestId('CardContainer.LoadingSpinner') !== null;
+
+beforeEach(async () => {
+  await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
+  await storeUserID(DEMO.userId);
+  local.current.ctx.log.length = 0;
+  setNetworkForTests(createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
+  contentViews.collection = ShowsCard;
+  logging.logEvent.mockClear();
+  logging.logError.mockClear();
+});
+
+afterEach(() => {
+  setNetworkForTests(null);
+  delete contentViews.collection;
+});
+
+describe('CardContainer lookup', () => {
+  it('looks a card up by its NDEF text, shows its view and reports the removal once it is taken off', async () => {
+    mount();
+    await lay(card({ cardId: '04c0110001', ndefText: '100001' }));
+    expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-collection');
+    expect(spinnerShown()).toBe(false);
+    expect(lookups()).toEqual([{ id: '100001' }]);
+
+    await act(async () => goBack());
+    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    const used = logging.logEvent.mock.calls.find(([name]) => name === 'Card Used');
+    expect(used?.[1]).toMatchObject({ cardId: '100001', id: 'card-collection', type: 'CollectionCard' });
+    expect((used?.[1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
+  });
+
+  it('looks a card without NDEF text up by its UID', async () => {
+    mount();
+    await lay(card({ cardId: '04d0a0b0c1' }));
+    expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-uid-only');
+    expect(lookups()).toEqual([{ id: '04d0a0b0c1' }]);
+  });
+
+  it('sends the lookup id as one path segment', async () => {
+    mount();
+    await lay(card({ ndefText: 'a/b?c' }));
+    await screen.findByTestId('FullscreenError.Title');
+    expect(lookups()).toEqual([{ id: 'a/b?c' }]);
+  });
+
+  it.each([
+    ['444444', 'MOMENT'],
+    ['555555', 'CALENDAR'],
+  ])('opens the built-in card %s without asking the backend and never reports it', async (ndefText, kind) => {
+    const { setIsDoNotDim } = mount();
+    await lay(card({ ndefText }));
+    // Both built-in views are still the not-supported placeholders.
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+    expect(setIsDoNotDim).toHaveBeenCalledTimes(kind === 'MOMENT' ? 1 : 0);
+    await act(async () => goBack());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lookups()).toEqual([]);
+    expect(removals(ndefText)).toEqual([]);
+  });
+});
+
+describe('CardContainer error table', () => {
+  it.each([
+    ['unknown card (empty body)', '999999', 'CARD_NOT_FOUND', 'CARD_NOT_FOUND_DESC'],
+    ['HTTP 404', '100404', 'CARD_NOT_FOUND', 'CARD_NOT_FOUND_DESC'],
+    ['HTTP 403', '100403', 'CARD_ACCESS_FORBIDDEN', 'CARD_ACCESS_FORBIDDEN_DESC'],
+    ['a type the dock does not know', '100010', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
+    ['a kind whose view does not exist yet', '100002', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
+    ['a call card before calls exist', '100008', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
+  ])('%s', async (_case, ndefText, title, description) => {
+    mount();
+    await lay(card({ ndefText }));
+    await waitFor(() => expect(errorTitle()).toBe(t(title)));
+    expect(screen.getByTestId('FullscreenError.Description').textContent).toBe(t(description));
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('reports a fetched card of an unsupported type as removed', async () => {
+    mount();
+    await lay(card({ ndefText: '100010' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+    await act(async () => goBack());
+    await waitFor(() => expect(removals('100010')).toEqual([{ cardId: '100010', sessionId: 'session-store' }]));
+  });
+
+  it('shows the server error with the backend down, and logs it', async () => {
+    setBackendEndpointsForTests(endpointsFor(await deadAddress()));
+    mount();
+    await lay(card({ ndefText: '100001' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('SERVER_ERROR')));
+    expect(logging.logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks the internet first: offline gives no connection and no request, unknown goes on', async () => {
+    setNetworkForTests(createNetworkStandIn({ isConnected: false, isInternetReachable: false, type: 'none' }));
+    mount();
+    await lay(card({ ndefText: '444444' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('NO_CONNECTION')));
+    await act(async () => goBack());
+
+    setNetworkForTests(createNetworkStandIn({ isConnected: true, isInternetReachable: null, type: 'wifi' }));
+    await lay(card({ ndefText: '100001' }));
+    expect(await screen.findByTestId('TestView')).toBeTruthy();
+    expect(lookups()).toEqual([{ id: '100001' }]);
+  });
+});
+
+describe('CardContainer with a second card and late answers', () => {
+  it('clears the first card before the second resolves, and reports the first at once', async () => {
+    mount();
+    await lay(card({ ndefText: '100001' }));
+    await screen.findByTestId('TestView');
+    await lay(card({ ndefText: '100010' }));
+    // The first view is gone at once, not when the second answer arrives.
+    expect(screen.queryByTestId('TestView')).toBeNull();
+    expect(spinnerShown()).toBe(true);
+    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+  });
+
+  it('reports a card whose lookup completes after it was taken off', async () => {
+    mount();
+    // The lookup is on its way once the screen has mounted; the card goes before it answers.
+    await lay(card({ ndefText: '100001' }));
+    expect(screen.queryByTestId('TestView')).toBeNull();
+    await act(async () => goBack());
+    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    expect(screen.queryByTestId('TestView')).toBeNull();
+  });
+
+  it('waits with only the spinner while no card has arrived', async () => {
+    mount();
+    await act(async () => navigate('CardContainer'));
+    expect(spinnerShown()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(lookups()).toEqual([]);
+  });
+});
+
+describe('CardContainer still-here alert', () => {
+  it('hides the alert on mount, raises it when the dock turns inactive, hides it again after', async () => {
+    const { calls, handle } = mount();
+    await lay(card({ ndefText: '100001' }));
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(false, '', '', '', false, '');
+    await act(async () => handle().setDock({ isInactive: true }));
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(
+      true,
+      t('INFO_ALERT_TITLE_STILL_HERE'),
+      t('INFO_ALERT_DESC_STILL_HERE'),
+      'Clock',
+      true,
+      '',
+    );
+    await act(async () => handle().setDock({ isInactive: false }));
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(false, '', '', '', false, '');
+  });
+});

@@ -1,0 +1,214 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { BackendService } from '../../backend/BackendService';
+import { Calendar } from '../../calendar/calendarCard/Calendar';
+import { CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { findStandardCard } from '../../dock/standardCards';
+import type { CardDetectedData } from '../../dock/types';
+import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
+import { t } from '../../frame/i18n';
+import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { network } from '../../platform/network';
+import { Moments } from '../moments/inbox/Moments';
+import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
+import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
+import { CardErrorScreen } from './CardErrorScreen';
+import { callCards, contentViews, type ContentViewKind } from './contentViews';
+import type { Card } from './types';
+
+type SlotKind = 'collection' | 'website' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
+
+interface Shown {
+  error: { title: string; description: string } | null;
+  callCard: Card | null;
+  slots: Partial<Record<SlotKind, Card>>;
+  moments: boolean;
+  calendar: boolean;
+}
+
+const NOTHING: Shown = { error: null, callCard: null, slots: {}, moments: false, calendar: false };
+
+const SLOT_OF_TYPE: Partial<Record<string, SlotKind>> = {
+  CollectionCard: 'collection',
+  WebsiteCard: 'website',
+  LivestreamCard: 'livestream',
+  WeatherCard: 'weather',
+  PdfCard: 'pdf',
+  RssFeedCard: 'rssFeed',
+};
+
+/** Order in which the slots are looked at; the first filled one shows (moments after the collection). */
+const SLOT_ORDER: readonly SlotKind[] = ['collection', 'website', 'livestream', 'weather', 'pdf', 'rssFeed'];
+
+const viewKindOf = (slot: SlotKind, card: Card): ContentViewKind =>
+  slot === 'website' && card.website?.contentType === 'youtube' ? 'youtube' : slot;
+
+/** One laid card in this mount: what its removal report needs. */
+interface Session {
+  lookupId: string;
+  startTime: number;
+  backendCard: Card | null;
+  closed: boolean;
+  reported: boolean;
+}
+
+export type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
+
+const hideAlertArgs = [false, '', '', '', false, ''] as const;
+
+export function CardContainer() {
+  const { params } = useRoute<CardContainerRoute>();
+  const s = useThemedStyles(makeCardContainerStyles);
+  const theme = useMainTheme();
+  const { isInactive, setIsDoNotDim } = useContext(DockConnectionContext);
+  const { setInfoAlert } = useContext(AuthContext);
+  const { logEvent, logError } = useContext(LoggingContext);
+  const { startOutgoingCall } = useContext(CallAndMessagingContext);
+  const [isLoading, setIsLoading] = useState(true);
+  const [shown, setShown] = useState<Shown>(NOTHING);
+
+  // Read at the moment of use, so late results act on the context of now.
+  const latest = useRef({ logEvent, logError, setIsDoNotDim, startOutgoingCall, setInfoAlert });
+  latest.current = { logEvent, logError, setIsDoNotDim, startOutgoingCall, setInfoAlert };
+
+  const report = useCallback((done: Session) => {
+    if (done.reported || !done.backendCard) return;
+    done.reported = true;
+    const card = done.backendCard;
+    void new BackendService().cardRemoved(done.lookupId, card.sessionId);
+    void latest.current.logEvent('Card Used', {
+      duration: (Date.now() - done.startTime) / 1000,
+      cardId: done.lookupId,
+      id: card.id,
+      type: card.type,
+    });
+  }, []);
+
+  const close = useCallback(
+    (done: Session) => {
+      done.closed = true;
+      report(done);
+    },
+    [report],
+  );
+
+  const showError = useCallback((keys: CardErrorKeys, raw = false) => {
+    setShown((now) => ({
+      ...now,
+      error: raw ? keys : { title: t(keys.title), description: t(keys.description) },
+    }));
+    setIsLoading(false);
+  }, []);
+
+  // Receiving a card: each new set of parameters is a card of its own.
+  useEffect(() => {
+    if (!params) return;
+    const lookupId = params.ndefText ? params.ndefText : params.cardId;
+    const own: Session = { lookupId, startTime: Date.now(), backendCard: null, closed: false, reported: false };
+    // A second card must never show the first card's view, error or call.
+    setShown(NOTHING);
+    setIsLoading(true);
+
+    const live = () => !own.closed;
+
+    const setCardDetails = (card: Card) => {
+      if (card.type === 'CallCard') {
+        if (!callCards.supported) return showError(NOT_SUPPORTED_ERROR);
+        setShown((now) => ({ ...now, callCard: card }));
+        latest.current.startOutgoingCall(card).then(
+          (result) => {
+            if (!live() || typeof result !== 'string') return;
+            const description = t('CALL_FAILED_INVALID', { peername: card.callee?.firstName ?? '' });
+            showError({ title: t(result), description }, true);
+          },
+          (error: unknown) => live() && showError(lookupErrorKeys(error)),
+        );
+        return;
+      }
+      if (card.type === 'MomentCard') {
+        latest.current.setIsDoNotDim(true);
+        return setShown((now) => ({ ...now, moments: true }));
+      }
+      const slot = SLOT_OF_TYPE[card.type];
+      if (!slot || !contentViews[viewKindOf(slot, card)]) return showError(NOT_SUPPORTED_ERROR);
+      setShown((now) => ({ ...now, slots: { ...now.slots, [slot]: card } }));
+    };
+
+    const handleBackendCard = async () => {
+      let card: Card;
+      try {
+        card = await new BackendService().getCardById(lookupId) as Card;
+      } catch (error) {
+        if (!live()) return;
+        latest.current.logError(error);
+        return showError(lookupErrorKeys(error));
+      }
+      own.backendCard = card;
+      // Taken off while it was looked up: the backend still hears of the removal.
+      if (!live()) return report(own);
+      setCardDetails(card);
+    };
+
+    const getCard = async () => {
+      const state = await network.fetch().catch(() => null);
+      if (!live()) return;
+      if (state?.isInternetReachable === false) return showError(NO_CONNECTION_ERROR);
+      const standard = findStandardCard(params.ndefText);
+      if (standard?.type === 'MOMENT') {
+        latest.current.setIsDoNotDim(true);
+        return setShown((now) => ({ ...now, moments: true }));
+      }
+      if (standard?.type === 'CALENDAR') return setShown((now) => ({ ...now, calendar: true }));
+      if (standard) return;
+      await handleBackendCard();
+    };
+
+    getCard().catch((error: unknown) => live() && showError(lookupErrorKeys(error)));
+    // New parameters or the close of the screen end this card.
+    return () => close(own);
+  }, [params, close, report, showError]);
+
+  // The still-here alert follows inactivity, but never over a call.
+  useEffect(() => {
+    const alert = latest.current.setInfoAlert;
+    if (!isInactive || getCurrentRoute() === 'VideoCallModal') alert(...hideAlertArgs);
+    else alert(true, t('INFO_ALERT_TITLE_STILL_HERE'), t('INFO_ALERT_DESC_STILL_HERE'), 'Clock', true);
+  }, [isInactive]);
+
+  const viewProps = { setIsLoading, isLoading };
+  let view: ReactNode = null;
+  if (shown.callCard && !shown.error) view = null;
+  else if (shown.error) view = <CardErrorScreen title={shown.error.title} description={shown.error.description} />;
+  else view = pickView(shown, viewProps);
+
+  return (
+    <View style={s.Container} testID="CardContainer.Container">
+      <MyStatusBar hidden noSafeAreaView />
+      {view}
+      {isLoading ? (
+        <View style={s.LoadingSpinnerContainer} testID="CardContainer.LoadingSpinner">
+          <ActivityIndicator size={SPINNER_SIZE} color={theme.colors.PRIMARY} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function pickView(shown: Shown, props: { setIsLoading: (value: boolean) => void; isLoading: boolean }): ReactNode {
+  const { collection } = shown.slots;
+  const Collection = contentViews.collection;
+  if (collection && Collection) return <Collection card={collection} {...props} />;
+  if (shown.moments) return <Moments {...props} />;
+  for (const slot of SLOT_ORDER.slice(1)) {
+    const card = shown.slots[slot];
+    const ContentView = card ? contentViews[viewKindOf(slot, card)] : undefined;
+    if (card && ContentView) return <ContentView card={card} {...props} />;
+  }
+  if (shown.calendar) return <Calendar setIsLoading={props.setIsLoading} />;
+  return null;
+}

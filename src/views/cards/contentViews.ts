@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+import type { ContentViewProps } from './types';
+
+export type ContentViewKind = 'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
+
+/**
+ * The content views the container can mount. A kind without a view shows the
+ * not-supported screen; each view's own work adds it here.
+ */
+export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {};
+
+/** Call cards need the call subsystem's outgoing call; until then they are not supported. */
+export const callCards = { supported: false };

@@ -1,0 +1,20 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Text, View } from 'react-native';
+import { useMainTheme } from '../frame/theme/MainThemeProvider';
+import type { VideoCallParams } from './CallAndMessagingProvider';
+
+type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
+
+/** The video-call screen of the route "VideoCallModal"; the calls work fills it in place. */
+export function VideoCallModal() {
+  const { params } = useRoute<VideoCallRoute>();
+  const theme = useMainTheme();
+  return (
+    <View
+      testID="VideoCallModal"
+      style={{ flex: 1, backgroundColor: theme.colors.BLACK, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>{params?.peerName ?? ''}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,99 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { ReminderModal } from '../../calendar/reminderModal/ReminderModal';
+import { VideoCallModal } from '../../calls/VideoCallModal';
+import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
+import type { SettingsRouteParams } from '../../frame/errors/types';
+import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { DrawerContent } from '../../settings/drawer/DrawerContent';
+import { Settings } from '../../settings/wifi/Settings';
+import { CardContainer } from '../../views/cards/CardContainer';
+import { MomentTabNavigator, type MomentTabParams } from '../../views/moments/create/MomentTabNavigator';
+import { DashBoard } from '../home/DashBoard';
+import type { CardDetectedData } from '../types';
+import { useShellChannel } from './useShellChannel';
+import { useSleepLoop } from './useSleepLoop';
+
+export type CardStackParamList = {
+  DashBoard: undefined;
+  CardContainer: CardDetectedData | undefined;
+  MomentTabNavigator: MomentTabParams | undefined;
+  Settings: SettingsRouteParams | undefined;
+};
+
+export type DevMenuStackParamList = {
+  CardStackScreen: undefined;
+  VideoCallModal: VideoCallParams;
+  ReminderModal: undefined;
+};
+
+export type DrawerParamList = { DevMenuDrawerScreen: undefined };
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const DevMenu = createStackNavigator<DevMenuStackParamList>();
+const CardStack = createStackNavigator<CardStackParamList>();
+
+const SLIDE_UP = TransitionPresets.ModalSlideFromBottomIOS;
+
+const CARD_STACK_OPTIONS: StackNavigationOptions = {
+  presentation: 'modal',
+  headerBackTitle: '',
+  headerLeft: () => null,
+  gestureEnabled: false,
+  headerTitleAlign: 'center',
+  ...SLIDE_UP,
+};
+
+export function CardStackScreen() {
+  return (
+    <CardStack.Navigator initialRouteName="DashBoard" screenOptions={CARD_STACK_OPTIONS}>
+      <CardStack.Screen name="DashBoard" component={DashBoard} options={{ headerShown: false }} />
+      <CardStack.Screen name="CardContainer" component={CardContainer} options={{ headerShown: false }} />
+      <CardStack.Screen name="MomentTabNavigator" component={MomentTabNavigator} options={{ headerShown: false }} />
+      <CardStack.Screen name="Settings" component={Settings} options={{ headerShown: true }} />
+    </CardStack.Navigator>
+  );
+}
+
+export function DevMenuDrawerScreen() {
+  return (
+    <DevMenu.Navigator initialRouteName="CardStackScreen" screenOptions={{ headerShown: false }}>
+      <DevMenu.Screen name="CardStackScreen" component={CardStackScreen} />
+      <DevMenu.Screen name="VideoCallModal" component={VideoCallModal} options={{ presentation: 'modal', ...SLIDE_UP }} />
+      <DevMenu.Screen
+        name="ReminderModal"
+        component={ReminderModal}
+        options={{ ...SLIDE_UP, presentation: 'transparentModal', gestureEnabled: false }}
+      />
+    </DevMenu.Navigator>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+export function DrawerMainApp() {
+  const theme = useMainTheme();
+  return (
+    <Drawer.Navigator
+      initialRouteName="DevMenuDrawerScreen"
+      drawerContent={drawerContent}
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeMinDistance: 20,
+        swipeEdgeWidth: 60,
+        drawerStyle: { width: theme.widths.DRAWER_WIDTH },
+      }}
+    >
+      <Drawer.Screen name="DevMenuDrawerScreen" component={DevMenuDrawerScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+/** The signed-in application: its navigation tree, the status channel and the sleep loop. */
+export function MainApp() {
+  const { cardOnDock, doNotDisturb } = useShellChannel();
+  useSleepLoop(cardOnDock, doNotDisturb);
+  return <DrawerMainApp />;
+}

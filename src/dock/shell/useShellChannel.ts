@@ -1,0 +1,132 @@
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useReminders } from '../../calendar/CalendarProvider';
+import { t } from '../../frame/i18n';
+import { navigate } from '../../frame/navigation/RootNavigation';
+import { eventBus } from '../../platform/eventBus';
+import { DockConnectionContext } from '../DockConnectionProvider';
+import { findStandardCard } from '../standardCards';
+import { getDockAppStatusSocket } from '../status';
+import type { CardDetectedData, CardReleasedData } from '../types';
+import { popCard, pushCardOnStack } from './cardRouting';
+import { buildStatusUpdate, cardDataMessage, cardReleasedMessage, type StatusIds } from './statusMessages';
+
+export const CRITICAL_BATTERY_ALERT_DELAY_MS = 1000;
+
+/**
+ * The shell's part of the status channel and of the dock events: announcing the dock,
+ * routing laid and lifted cards, and reporting them once the status id is known.
+ */
+export function useShellChannel() {
+  const { koviUser, setInfoAlert } = useContext(AuthContext);
+  const { isDoNotDisturb, batteryCriticalRef, dockAppStatusUUID, lastActionTimestamp } =
+    useContext(DockConnectionContext);
+  const { hasReminders } = useReminders();
+
+  const cardOnDock = useRef(false);
+  const doNotDisturb = useRef(isDoNotDisturb);
+  const room = useRef<string | null>(null);
+  const userId = koviUser?.id;
+  const communityId = koviUser?.dockUserInCommunities?.[0]?.id;
+  const fresh = useRef({ userId, dockAppStatusUUID, lastActionTimestamp, hasReminders, setInfoAlert, batteryCriticalRef });
+  fresh.current = { userId, dockAppStatusUUID, lastActionTimestamp, hasReminders, setInfoAlert, batteryCriticalRef };
+
+  useEffect(() => {
+    doNotDisturb.current = isDoNotDisturb;
+  }, [isDoNotDisturb]);
+
+  useEffect(() => {
+    const channel = getDockAppStatusSocket();
+    channel.connect();
+    return () => channel.disconnect();
+  }, []);
+
+  const emitDockAppStatusUpdate = useCallback(async (roomId: string | null) => {
+    const { userId: dockUserId, dockAppStatusUUID: dockAppStatusId } = fresh.current;
+    if (!dockUserId || !roomId || !dockAppStatusId) return;
+    try {
+      const update = await buildStatusUpdate({
+        dockUserId,
+        roomId,
+        dockAppStatusId,
+        isDoNotDisturb: doNotDisturb.current,
+        isLastUsedCardActive: cardOnDock.current,
+        lowPowerMode: fresh.current.batteryCriticalRef?.current === true,
+        lastActionTimestamp: fresh.current.lastActionTimestamp,
+      });
+      getDockAppStatusSocket().send('dock-app-status-update', update);
+    } catch {
+      // Without the stored card the update stays unsent; the next room-joined tries again.
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!userId || !dockAppStatusUUID) return;
+    const roomId = communityId ?? null;
+    room.current = roomId;
+    const channel = getDockAppStatusSocket();
+    channel.on('room-joined', (joined) => {
+      if (joined === roomId) void emitDockAppStatusUpdate(roomId);
+    });
+    void emitDockAppStatusUpdate(roomId);
+    return () => channel.off('room-joined');
+  }, [userId, communityId, dockAppStatusUUID, emitDockAppStatusUpdate]);
+
+  // Cards are routed from the first moment; the channel hears of them once the ids are known.
+  useEffect(() => {
+    const ids = (): StatusIds | null => {
+      const dockAppStatusId = fresh.current.dockAppStatusUUID;
+      return dockAppStatusId && room.current ? { roomId: room.current, dockAppStatusId } : null;
+    };
+    const hideAlert = () => fresh.current.setInfoAlert(false, '', '', '', false, '');
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        run();
+      }, ms);
+      timers.add(timer);
+    };
+
+    const subscriptions = [
+      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => {
+        cardOnDock.current = true;
+        hideAlert();
+        if (!findStandardCard(card.ndefText)) pushCardOnStack(card);
+        const known = ids();
+        if (known) getDockAppStatusSocket().send('dock-card-data', cardDataMessage(card, known));
+      }),
+      eventBus.subscribe<CardReleasedData>('cardReleased', (released) => {
+        cardOnDock.current = false;
+        const reopen = popCard(() => fresh.current.hasReminders);
+        if (reopen) timers.add(reopen);
+        const known = ids();
+        if (known) getDockAppStatusSocket().send('dock-card-released', cardReleasedMessage(released, known));
+        if (fresh.current.batteryCriticalRef?.current) {
+          later(
+            () =>
+              fresh.current.setInfoAlert(
+                true,
+                t('INFO_ALERT_TITLE_CRITICAL_BATTERY'),
+                t('INFO_ALERT_DESC_CRITICAL_BATTERY'),
+                'BatteryLow',
+                true,
+              ),
+            CRITICAL_BATTERY_ALERT_DELAY_MS,
+          );
+        }
+      }),
+      eventBus.subscribe('buttonPressed', hideAlert),
+    ];
+    return () => {
+      subscriptions.forEach((id) => eventBus.unsubscribe(id));
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (fresh.current.hasReminders) navigate('ReminderModal');
+  }, []);
+
+  return { cardOnDock, doNotDisturb, emitDockAppStatusUpdate };
+}

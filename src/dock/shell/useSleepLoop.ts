@@ -1,0 +1,62 @@
+import { useCallback, useContext, useEffect, useRef, type MutableRefObject } from 'react';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useReminders } from '../../calendar/CalendarProvider';
+import { t } from '../../frame/i18n';
+import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
+import { setBrightness } from '../../platform/brightness';
+import { useShouldShowDiashow } from '../../views/moments/MomentsProvider';
+import { DockConnectionContext } from '../DockConnectionProvider';
+import { decideSleep, type SleepInputs } from './sleepRules';
+
+export const SLEEP_LOOP_MS = 1000;
+
+/**
+ * The once-a-second sleep and brightness pass. Returns `updateInterval`, which also
+ * runs at once whenever the last action, do-not-dim, inactivity or the light changes.
+ */
+export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb: MutableRefObject<boolean>) {
+  const { lastActionTimestamp, setIsSleepMode, isDoNotDim, isInactive, ambientLight } = useContext(DockConnectionContext);
+  const { setInfoAlert, infoAlertVisible } = useContext(AuthContext);
+  const { hasReminders } = useReminders();
+  const shouldShowDiashow = useShouldShowDiashow();
+
+  const fresh = useRef({ lastActionTimestamp, isDoNotDim, isInactive, ambientLight, hasReminders, shouldShowDiashow });
+  fresh.current = { lastActionTimestamp, isDoNotDim, isInactive, ambientLight, hasReminders, shouldShowDiashow };
+  const actions = useRef({ setIsSleepMode, setInfoAlert, infoAlertVisible });
+  actions.current = { setIsSleepMode, setInfoAlert, infoAlertVisible };
+
+  const updateInterval = useCallback(() => {
+    const inputs: SleepInputs = {
+      ...fresh.current,
+      now: Date.now(),
+      isDoNotDisturb: doNotDisturb.current,
+      cardOnDock: cardOnDock.current,
+      currentRoute: getCurrentRoute(),
+    };
+    const decision = decideSleep(inputs);
+    if (!decision) return;
+    const { setInfoAlert: alert, setIsSleepMode: sleep, infoAlertVisible: visible } = actions.current;
+    // Hiding an alert that is not shown would only re-render everything each second.
+    if (decision.alert === 'hide' && visible.current) alert(false, '', '', '', false, '');
+    if (decision.alert === 'doNotDisturb') {
+      alert(
+        true,
+        t('INFO_ALERT_TITLE_DO_NOT_DISTURB_ACTIVATED'),
+        t('INFO_ALERT_DESC_DO_NOT_DISTURB_ACTIVATED'),
+        'DoNotDisturb',
+        false,
+      );
+    }
+    void setBrightness(decision.brightness);
+    sleep(decision.sleepMode);
+  }, [cardOnDock, doNotDisturb]);
+
+  useEffect(() => {
+    const timer = setInterval(updateInterval, SLEEP_LOOP_MS);
+    return () => clearInterval(timer);
+  }, [updateInterval]);
+
+  useEffect(updateInterval, [updateInterval, lastActionTimestamp, isDoNotDim, isInactive, ambientLight]);
+
+  return updateInterval;
+}

@@ -161,6 +161,20 @@ describe('card login against the local backend', () => {
     expect(JSON.stringify(events)).not.toContain(DEMO.loginCardUid);
   });
 
+  it('a reconnect after the access token ran out renews it and is granted the room again', async () => {
+    mount();
+    await cardLogin();
+    await until(async () => (await rooms())[DEMO.communityId], 'the family room');
+    const later = Date.now() + 3600_000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    backend.ctx.log.length = 0;
+    channel.disconnect();
+    channel.connect();
+    const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the room again');
+    expect(inRoom).toEqual([channel.socket.id]);
+    expect(grants('password')).toHaveLength(1);
+  });
+
   it.each([
     ['a 401 from the realm', 'LOGIN_INVALID', 'ffffffff', () => {}],
     [

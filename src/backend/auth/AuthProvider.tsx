@@ -68,6 +68,30 @@ function forgetCrashUser(): void {
   }
 }
 
+/** Seconds of validity a handshake token must still have. */
+const HANDSHAKE_MARGIN_MS = 10_000;
+
+/**
+ * The access token for the status channel's handshake. One that has run out is
+ * renewed first with the keychain credentials, as the REST client's re-login
+ * would, so that a reconnect after a long quiet spell is not refused its room.
+ */
+export async function accessTokenForStatusChannel(): Promise<string | null> {
+  const token = await getKeycloakToken().catch(() => null);
+  if (!token) return null;
+  try {
+    const { exp } = jwtDecode(token);
+    if (typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS) return token;
+    const entry = await getKeychainCredentials();
+    if (!entry) return token;
+    const renewed = await KeycloakAuth.getBackgroundToken(entry.username, entry.password);
+    await storeKeycloakToken(renewed);
+    return renewed;
+  } catch {
+    return token;
+  }
+}
+
 /**
  * Joins the status channel's room for a new sign-in. The handshake is made
  * again, so it carries the access token just stored; a socket that shook hands
@@ -116,7 +140,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The status channel's handshake proves who the dock is; until a community is set it asks for the stored one.
   useEffect(() => {
     const channel = getDockAppStatusSocket();
-    channel.setAccessTokenGetter(() => getKeycloakToken().catch(() => null));
+    channel.setAccessTokenGetter(accessTokenForStatusChannel);
     channel.setStoredRoomReader(getActiveCommunityId);
   }, []);
 

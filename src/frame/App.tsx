@@ -1,9 +1,157 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ABACContext } from '../backend/abac/ABACProvider';
+import { AuthContext } from '../backend/auth/AuthProvider';
+import { BackendService } from '../backend/BackendService';
+import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
+import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
+import { AuthStack } from '../dock/auth/AuthStack';
+import { DockConnectionContext } from '../dock/DockConnectionProvider';
+import { MainApp } from '../dock/shell/MainApp';
+import type { ButtonPress, CardDetectedData } from '../dock/types';
+import { setVolumeWithWheel } from '../dock/wheelVolume';
+import { appState } from '../platform/appState';
+import { BrightnessLayer } from '../platform/brightness';
+import { navigationIntegration } from '../platform/crash';
+import { eventBus } from '../platform/eventBus';
+import { keepAwake } from '../platform/keepAwake';
+import { network } from '../platform/network';
+import { InfoAlert } from './components/InfoAlert/InfoAlert';
+import { FullscreenCriticalBatteryError } from './errors/FullscreenCriticalBatteryError';
+import { t } from './i18n';
+import { useLogging } from './logging';
+import { getCurrentRoute, navigate, rootNavigationRef } from './navigation/RootNavigation';
+import { BottomSheetHost } from './root/BottomSheetHost';
+import { cardLogin } from './root/cardLogin';
+import { exposeRootTestHooks } from './root/e2eHooks';
+import { identifyUser } from './root/identifyUser';
+import { createRootDockHandlers } from './root/rootDockHandlers';
+import { setupScreenBrightnessAndSound } from './root/screenAndSound';
+import { useNightlyReload } from './root/useNightlyReload';
+import { createMainTheme } from './theme/MainTheme';
+import { MainThemeProvider } from './theme/MainThemeProvider';
+import { useTextScaling } from './theme/TextScalingProvider';
 
-export function App() {
+const KEEP_AWAKE_TAG = 'App';
+
+if (__E2E__) exposeRootTestHooks();
+
+function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
+  const { koviUser } = useContext(AuthContext);
+  const { isCriticalBattery } = useContext(DockConnectionContext);
+  if (!koviUser) return <AuthStack />;
+  // A waiting reminder keeps the shell, so it can still be shown.
+  if (isCriticalBattery && !hasReminders) return <FullscreenCriticalBatteryError />;
   return (
-    <View testID="App.Container" style={{ flex: 1, backgroundColor: '#fff' }}>
-      <Text>kovi Dock</Text>
-    </View>
+    <BottomSheetHost>
+      <MainApp />
+    </BottomSheetHost>
   );
 }
+
+export function App() {
+  const { initLogger, updateUserAmplitude, logError } = useLogging();
+  const auth = useContext(AuthContext);
+  const { koviUser, setKoviUser, loadCredentials, infoAlert } = auth;
+  const { getAllFeatureFlags } = useContext(ABACContext);
+  const dock = useContext(DockConnectionContext);
+  const { loadCalendar } = useCalendarData();
+  const { hasReminders } = useReminders();
+  const { scaleFont } = useTextScaling();
+  const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);
+
+  // Long-lived listeners read what is current when they run.
+  const latest = useRef({ auth, dock, logError });
+  latest.current = { auth, dock, logError };
+
+  useEffect(() => {
+    void initLogger();
+  }, [initLogger]);
+
+  useEffect(() => {
+    if (koviUser) void identifyUser(koviUser, { updateUserAmplitude });
+  }, [koviUser, updateUserAmplitude]);
+
+  useEffect(() => {
+    const setup = () => setupScreenBrightnessAndSound(latest.current.dock.ambientLight).catch(() => {});
+    void setup();
+    return appState.addListener((state) => {
+      latest.current.dock.setLastActionTimestamp(Date.now());
+      if (state === 'active') void setup();
+    });
+  }, []);
+
+  useEffect(() => {
+    const handlers = createRootDockHandlers({
+      currentRoute: getCurrentRoute,
+      navigate: (route, params) => void navigate(route, params),
+      readKeychain: getKeychainCredentials,
+      cardLogin: (card) => {
+        const { auth: a, logError: report } = latest.current;
+        return cardLogin(card, {
+          fetchNetwork: () => network.fetch(),
+          backend: () => new BackendService(),
+          credentialsLogin: a.credentialsLogin,
+          setIsLoggingIn: a.setIsLoggingIn,
+          setLoginError: a.setLoginError,
+          setInfoAlert: a.setInfoAlert,
+          logError: report,
+          translate: (key) => t(key),
+        });
+      },
+      setInfoAlert: (...args) => latest.current.auth.setInfoAlert(...args),
+      setLoginError: (value) => latest.current.auth.setLoginError(value),
+      setAddFamilyModal: (...args) => latest.current.auth.setAddFamilyModal(...args),
+      setIsDoNotDisturb: (value) => latest.current.dock.setIsDoNotDisturb(value),
+      storeDoNotDisturb,
+      setVolumeWithWheel: (press, stream) => setVolumeWithWheel(press, stream),
+      translate: (key) => t(key),
+    });
+    const ids = [
+      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => {
+        handlers.cardDetected(card).catch((error: unknown) => latest.current.logError(error));
+      }),
+      eventBus.subscribe('cardReleased', () => handlers.cardReleased()),
+      eventBus.subscribe<ButtonPress>('buttonPressed', (press) => handlers.buttonPressed(press)),
+    ];
+    return () => ids.forEach((id) => eventBus.unsubscribe(id));
+  }, []);
+
+  const loadUser = useCallback(() => new BackendService().loadUser(), []);
+  useNightlyReload({ loadUser, setKoviUser, loadCalendar, getAllFeatureFlags });
+
+  useEffect(() => {
+    keepAwake.activate(KEEP_AWAKE_TAG).catch(() => {});
+    return () => void keepAwake.deactivate(KEEP_AWAKE_TAG).catch(() => {});
+  }, []);
+
+  const onReady = useCallback(() => {
+    void loadCredentials();
+    navigationIntegration.registerNavigationContainer(rootNavigationRef);
+  }, [loadCredentials]);
+
+  return (
+    <GestureHandlerRootView style={styles.Root}>
+      <MainThemeProvider theme={theme}>
+        <InfoAlert
+          alertVisible={infoAlert.isInfoAlertVisible}
+          alertTitle={infoAlert.infoAlertTitle}
+          alertDescription={infoAlert.infoAlertDescription}
+          infoAlertShowCloseButton={infoAlert.infoAlertShowCloseButton}
+          icon={infoAlert.icon}
+          dockId={infoAlert.dockId}
+        />
+        <NavigationContainer theme={theme} ref={rootNavigationRef} onReady={onReady}>
+          <RootSwitch hasReminders={hasReminders} />
+        </NavigationContainer>
+        <BrightnessLayer />
+      </MainThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  Root: { flex: 1 },
+});

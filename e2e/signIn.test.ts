@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend, stopBackend } from './support/backend';
+import { launchChromium, openApp } from './support/browser';
+import { typeDock } from './support/dock';
+import { en } from '../src/frame/i18n/dictionaries/en';
+import { BACKEND_URL } from './support/env';
+
+const DEMO_LOGIN_CARD = 'u111111t04a1b2c3,0a0b0cq';
+const DEMO_DOCK_ID = '0a0b0c';
+const SHOTS = 'e2e/.artifacts';
+
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+  await startBackend();
+});
+
+const visible = (p: Page, testId: string) => p.getByTestId(testId).first().waitFor({ state: 'visible' });
+const gone = (p: Page, testId: string) => p.getByTestId(testId).waitFor({ state: 'detached' });
+
+// Notes every test id that ever appears, so a screen that shows only briefly is seen too.
+async function watchTestIds(p: Page): Promise<void> {
+  await p.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTestIds: Set<string> }).__seenTestIds = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid]').forEach((el) => seen.add(el.getAttribute('data-testid')!));
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+const seenTestIds = (p: Page) =>
+  p.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
+
+/** The onboarding page in front, from the list's scroll position once it has settled. */
+async function onboardingPage(p: Page): Promise<number> {
+  const list = p.getByTestId('OnboardingAnim.FlatList');
+  let last = -1;
+  for (;;) {
+    const offset = await list.evaluate((el) => el.scrollLeft / el.clientWidth);
+    if (offset === last) return Math.round(offset);
+    last = offset;
+    await p.waitForTimeout(150);
+  }
+}
+
+async function waitForPage(p: Page, index: number): Promise<void> {
+  await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(index);
+}
+
+async function throughOnboarding(p: Page): Promise<void> {
+  await visible(p, 'OnboardingAnim.Container');
+  await waitForPage(p, 0);
+  for (let i = 1; i <= 2; i += 1) {
+    await typeDock(p, 'm');
+    await waitForPage(p, i);
+  }
+  await typeDock(p, 'm');
+  await visible(p, 'Login.Container');
+}
+
+async function identityGrants(grantType: string): Promise<number> {
+  const res = await fetch(`${BACKEND_URL}/__test/log?channel=identity`);
+  const log = (await res.json()) as { data?: { grantType?: string } }[];
+  return log.filter((r) => r.data?.grantType === grantType).length;
+}
+
+const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
+
+describe('from first start to signed in', () => {
+  it('splash, onboarding paged with the dock buttons, login with the card, session kept across a restart', async () => {
+    const p = await openApp(browser, { beforeLoad: watchTestIds });
+    page = p;
+
+    await visible(p, 'OnboardingAnim.Container');
+    expect(await seenTestIds(p)).toContain('SplashScreen.Container');
+
+    await waitForPage(p, 0);
+    await typeDock(p, 'm');
+    await waitForPage(p, 1);
+    await p.screenshot({ path: `${SHOTS}/onboarding.png` });
+    await typeDock(p, 'n');
+    await waitForPage(p, 0);
+    await typeDock(p, 'm');
+    await waitForPage(p, 1);
+    await typeDock(p, 'm');
+    await waitForPage(p, 2);
+    await typeDock(p, 'm');
+    await visible(p, 'Login.Container');
+    expect(await route(p)).toBe('Login');
+    await p.waitForTimeout(400);
+    await p.screenshot({ path: `${SHOTS}/login.png` });
+
+    const passwordGrants = await identityGrants('password');
+    await typeDock(p, DEMO_LOGIN_CARD);
+    await gone(p, 'Login.Container');
+    await expect.poll(() => route(p)).toBe('DashBoard');
+    expect(await identityGrants('password')).toBe(passwordGrants + 1);
+
+    // A restart signs in again from the stored refresh token; the splash holds the screen meanwhile.
+    const refreshGrants = await identityGrants('refresh_token');
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await p.route('**/protocol/openid-connect/token', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await p.reload();
+    await visible(p, 'SplashScreen.Container');
+    await p.waitForTimeout(300);
+    await p.screenshot({ path: `${SHOTS}/splash.png` });
+    release();
+    await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
+    expect(await identityGrants('refresh_token')).toBe(refreshGrants + 1);
+    expect(await identityGrants('password')).toBe(passwordGrants + 1);
+    const shown = await seenTestIds(p);
+    expect(shown).not.toContain('OnboardingAnim.Container');
+    expect(shown).not.toContain('Login.Container');
+  }, 60000);
+
+  it('with the backend stopped, the card login shows the server error with the dock id', async () => {
+    page = await openApp(browser);
+    await throughOnboarding(page);
+    await stopBackend();
+    await typeDock(page, DEMO_LOGIN_CARD);
+    await visible(page, 'InfoAlert.TitleText');
+    await expect.poll(() => page!.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
+    expect(await page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
+    expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(en.SERVER_ERROR_DESCRIPTION);
+    expect(await route(page)).toBe('Login');
+  });
+
+  it('a critical battery shows its screen with the percentage, which darkens 10 s after the last use', async () => {
+    page = await openApp(browser);
+    await throughOnboarding(page);
+    await typeDock(page, DEMO_LOGIN_CARD);
+    await expect.poll(() => route(page!)).toBe('DashBoard');
+
+    await page.evaluate(() =>
+      (window.__koviTest!.setBattery as (s: object) => Promise<void>)({ batteryLevel: 0.05, batteryState: 'unplugged' }),
+    );
+    await visible(page, 'FullscreenCriticalBatteryError.Container');
+    await expect.poll(() => page!.getByTestId('FullscreenCriticalBatteryError.BatteryState').textContent()).toContain('5%');
+    // A touch counts as use: the screen is lit from then on.
+    await page.getByTestId('FullscreenCriticalBatteryError.Container').click();
+    await page.waitForTimeout(500);
+    const veil = page.getByTestId('BrightnessLayer');
+    expect((await veil.count()) === 0 || (await veil.evaluate((el) => getComputedStyle(el).opacity)) !== '1').toBe(true);
+    await page.screenshot({ path: `${SHOTS}/critical-battery.png` });
+
+    await expect
+      .poll(() => page!.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity), {
+        timeout: 14000,
+        interval: 500,
+      })
+      .toBe('1');
+  }, 60000);
+});

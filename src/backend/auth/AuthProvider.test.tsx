@@ -161,6 +161,29 @@ describe('card login against the local backend', () => {
     expect(JSON.stringify(events)).not.toContain(DEMO.loginCardUid);
   });
 
+  it('follows a change of the first community at once, and leaves the room at logout', async () => {
+    mount();
+    await cardLogin();
+    const setRoom = vi.spyOn(channel, 'setRoom');
+    act(() =>
+      session.setKoviUser((user) => user && { ...user, dockUserInCommunities: [{ id: 'community-2', code: 'C2', members: [] }] }),
+    );
+    await until(async () => (await getActiveCommunityId()) === 'community-2', 'the stored community');
+    expect(setRoom).toHaveBeenLastCalledWith('community-2');
+    await act(() => session.logout());
+    expect(setRoom).toHaveBeenLastCalledWith(null);
+  });
+
+  it('reports a failed silent re-login of a backend request', async () => {
+    mount();
+    await cardLogin();
+    await setKeychainCredentials(DEMO.dockId, 'ffffffff');
+    await fetch(`${backend.url}/__test/expire-tokens`, { method: 'POST' });
+    errors = [];
+    await act(() => expect(new BackendService().loadUser()).rejects.toBeTruthy());
+    expect(errors).toHaveLength(1);
+  });
+
   it('a reconnect after the access token ran out renews it and is granted the room again', async () => {
     mount();
     await cardLogin();

@@ -59,7 +59,8 @@ export function createRootDockHandlers(deps: RootDockDeps): RootDockHandlers {
         deps.storeDoNotDisturb(true);
         return Promise.resolve();
       case 'navigate':
-        deps.navigate(action.route, action.withCard ? card : undefined);
+        if (action.withCard) deps.navigate(action.route, card);
+        else deps.navigate(action.route);
         return Promise.resolve();
       case 'none':
         return Promise.resolve();

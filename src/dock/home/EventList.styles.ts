@@ -2,7 +2,7 @@ import type { MainTheme } from '../../frame/theme/MainTheme';
 import { moderateScale } from '../../frame/theme/scaling';
 
 export const makeEventListStyles = ({ colors, fontSizes, fontFamilies, spacing }: MainTheme) => {
-  const rowText = { fontSize: moderateScale(fontSizes.BIG), color: colors.SECONDARY, flexShrink: 0 };
+  const rowText = { fontSize: moderateScale(fontSizes.BIG), color: colors.SECONDARY };
   return {
     Container: { width: '100%' as const, flexDirection: 'row' as const, alignItems: 'flex-start' as const },
     EventListTitle: {
@@ -12,13 +12,10 @@ export const makeEventListStyles = ({ colors, fontSizes, fontFamilies, spacing }
       color: colors.SECONDARY,
     },
     EventList: { flex: 1, alignItems: 'flex-start' as const, paddingLeft: spacing.SPACING_S },
-    EventContainer: {
-      width: '100%' as const,
-      flexDirection: 'row' as const,
-      alignItems: 'baseline' as const,
-    },
+    EventContainer: { width: '100%' as const, flexDirection: 'row' as const },
+    EventLine: { flex: 1, ...rowText },
     EventTime: { ...rowText, fontFamily: fontFamilies.INTER_SEMI_BOLD },
-    EventText: { ...rowText, flexShrink: 1, fontFamily: fontFamilies.INTER_MEDIUM },
+    EventText: { ...rowText, fontFamily: fontFamilies.INTER_MEDIUM },
     Ongoing: { fontFamily: fontFamilies.INTER_EXTRA_BOLD },
   };
 };

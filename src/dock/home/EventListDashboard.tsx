@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CalendarContext } from '../../calendar/CalendarProvider';
 import { eventIsOngoing } from '../../calendar/dateUtils';
 import { isBirthday } from '../../calendar/eventKinds';
@@ -7,6 +7,7 @@ import type { CalendarEvent } from '../../calendar/types';
 import { t } from '../../frame/i18n';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeEventListStyles } from './EventList.styles';
+import { useShrinkToFit } from './useShrinkToFit';
 import { getEventText, getTimeTextDashboard } from './dashboardEvents';
 
 export interface EventListDashboardProps {
@@ -21,10 +22,17 @@ export function EventListDashboard({ title, date, events }: EventListDashboardPr
   const s = useThemedStyles(makeEventListStyles);
   const { events: communityEvents } = useContext(CalendarContext);
   const now = new Date();
+  const fit = useShrinkToFit(StyleSheet.flatten(s.EventListTitle).fontSize ?? 0, title);
 
   return (
     <View style={s.Container} testID="EventListDashboard.Container">
-      <Text style={s.EventListTitle} numberOfLines={1} adjustsFontSizeToFit testID="EventListDashboard.Title">
+      <Text
+        onLayout={fit.onLayout}
+        style={[s.EventListTitle, { fontSize: fit.fontSize }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID="EventListDashboard.Title"
+      >
         {title}
       </Text>
       <View style={s.EventList}>
@@ -32,22 +40,16 @@ export function EventListDashboard({ title, date, events }: EventListDashboardPr
           const ongoing = eventIsOngoing(event, now);
           return (
             <View key={event.id} style={s.EventContainer} testID="EventListDashboard.Event">
-              {!isBirthday(event) && (
-                <Text
-                  style={[s.EventTime, ongoing && s.Ongoing]}
-                  numberOfLines={1}
-                  testID="EventListDashboard.EventTime"
-                >
-                  {`${getTimeTextDashboard(event, date, t)}: `}
+              {/* One line for time and text, cut at its end when too long. */}
+              <Text style={s.EventLine} numberOfLines={1} ellipsizeMode="tail">
+                {!isBirthday(event) && (
+                  <Text style={[s.EventTime, ongoing && s.Ongoing]} testID="EventListDashboard.EventTime">
+                    {`${getTimeTextDashboard(event, date, t)}: `}
+                  </Text>
+                )}
+                <Text style={[s.EventText, ongoing && s.Ongoing]} testID="EventListDashboard.EventText">
+                  {getEventText(event, date, communityEvents, t)}
                 </Text>
-              )}
-              <Text
-                style={[s.EventText, ongoing && s.Ongoing]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                testID="EventListDashboard.EventText"
-              >
-                {getEventText(event, date, communityEvents, t)}
               </Text>
             </View>
           );

@@ -3,13 +3,14 @@ import { createBrowserBrightness } from '../../platform/brightness';
 import { createBrowserVolume, type VolumeService } from '../../platform/volume';
 import { setupScreenBrightnessAndSound, type ScreenAndSoundServices } from './screenAndSound';
 
-function services(percent: () => Promise<number>, volume: VolumeService = createBrowserVolume({ music: 0.6, notification: 1, system: 1, ring: 1, alarm: 1 })) {
+function services(percent: () => Promise<number>, android = true, volume: VolumeService = createBrowserVolume({ music: 0.6, notification: 1, system: 1, ring: 1, alarm: 1 })) {
   let immersed = false;
   const s: ScreenAndSoundServices = {
     brightness: createBrowserBrightness(1),
     volume,
     immersive: { enter: async () => void (immersed = true) },
     readRingtonePercent: percent,
+    isAndroid: () => android,
   };
   return { s, volume, immersed: () => immersed };
 }
@@ -38,9 +39,17 @@ describe('screen and sound set-up', () => {
     expect(immersed()).toBe(false);
   });
 
+  it('off Android only the brightness is set', async () => {
+    const { s, volume, immersed } = services(async () => 0, false);
+    await setupScreenBrightnessAndSound(0.5, s);
+    expect((s.brightness as ReturnType<typeof createBrowserBrightness>).getBrightness()).toBe(0.5);
+    expect(await levels(volume)).toEqual({ notification: 1, system: 1, ring: 1, alarm: 1, music: 0.6 });
+    expect(immersed()).toBe(false);
+  });
+
   it('where only one volume exists, it is not touched', async () => {
     const single = { ...createBrowserVolume({ music: 0.6 }), perStream: false };
-    const { s, immersed } = services(async () => 0, single);
+    const { s, immersed } = services(async () => 0, true, single);
     await setupScreenBrightnessAndSound(0.5, s);
     expect(await single.getVolume('music')).toBe(0.6);
     expect(immersed()).toBe(false);

@@ -1,4 +1,5 @@
 import { getCustomRingtoneVolume, MIN_RING_VOLUME } from '../../backend/storage';
+import { deviceInfo } from '../../platform/device';
 import { brightness as screenBrightness, type BrightnessService } from '../../platform/brightness';
 import { immersive as systemBars, type ImmersiveService } from '../../platform/immersive';
 import { volume as systemVolume, type VolumeService, type VolumeStream } from '../../platform/volume';
@@ -8,6 +9,8 @@ export interface ScreenAndSoundServices {
   volume: Pick<VolumeService, 'perStream' | 'setVolume'>;
   immersive: Pick<ImmersiveService, 'enter'>;
   readRingtonePercent: () => Promise<number>;
+  /** The system keeps the notification, system, ring and alarm streams apart and has sticky immersive bars. */
+  isAndroid: () => boolean;
 }
 
 const DEFAULT_SERVICES: ScreenAndSoundServices = {
@@ -15,6 +18,7 @@ const DEFAULT_SERVICES: ScreenAndSoundServices = {
   volume: systemVolume,
   immersive: systemBars,
   readRingtonePercent: getCustomRingtoneVolume,
+  isAndroid: () => deviceInfo.getSystemName() === 'android',
 };
 
 const SILENCED: readonly VolumeStream[] = ['notification', 'system', 'ring'];
@@ -27,8 +31,7 @@ export function ringVolumeFrom(percent: number): number {
 }
 
 /**
- * Screen brightness to the ambient level; where the system keeps one volume per
- * stream, the bars hidden, notification, system and ring streams silenced and the
+ * Screen brightness to the ambient level; on Android also the bars hidden, notification, system and ring streams silenced and the
  * alarm stream set to the stored ringtone volume.
  */
 export async function setupScreenBrightnessAndSound(
@@ -42,7 +45,7 @@ export async function setupScreenBrightnessAndSound(
   } catch {
     return;
   }
-  if (!services.volume.perStream) return;
+  if (!services.isAndroid() || !services.volume.perStream) return;
   await services.immersive.enter().catch(() => {});
   for (const stream of SILENCED) await services.volume.setVolume(stream, 0, QUIET).catch(() => {});
   await services.volume.setVolume('alarm', ringVolumeFrom(percent), QUIET).catch(() => {});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarEvent } from '../../calendar/types';
 import { getCurrentRoute, goBack, navigate } from '../../frame/navigation/RootNavigation';
+import { setKeepAwakeForTests } from '../../platform/keepAwake';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import {
   createRecordingSoundPlayer,
@@ -30,6 +31,8 @@ beforeEach(() => {
   setSoundPlayerForTests(sounds);
 });
 afterEach(() => {
+  // Back to the window size jsdom reports itself.
+  Reflect.deleteProperty(document.documentElement, 'clientWidth');
   setNetworkForTests(null);
   setSoundPlayerForTests(null);
   vi.useRealTimers();
@@ -67,8 +70,13 @@ describe('DashBoard views', () => {
   });
 
   it('asleep with unseen moments shows the envelope, the unseen text and the mailbox prompt in white', () => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: 900, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     renderHome({ dock: { isSleepMode: true }, moments: { newUnseenMoments: ['a', 'b'] } });
-    expect(screen.getByTestId('NewMessageDisplay.EnvelopeIcon')).toBeTruthy();
+    // Sized by the window's width, in white.
+    const envelope = screen.getByTestId('NewMessageDisplay.EnvelopeIcon');
+    expect(Number(envelope.getAttribute('width'))).toBeCloseTo(900 / 4.5);
+    expect(envelope.getAttribute('stroke')).toBe('#FFFFFF');
     expect(text('DashBoard.UnseenMessages')).toBe('You have new messages.');
     expect(colourOf('DashBoard.UnseenMessages')).toBe(WHITE);
     expect(text('DashBoard.CardText')).toBe('Place the mailbox card in the slot to view it.');
@@ -170,6 +178,17 @@ describe('DashBoard on mount', () => {
     expect(calls.doInitalRequests).toHaveBeenCalledTimes(1);
   });
 
+  it('asks the platform to keep the display on', () => {
+    const activate = vi.fn(async () => {});
+    setKeepAwakeForTests({ activate, deactivate: async () => {}, isActive: () => true });
+    try {
+      renderHome();
+      expect(activate).toHaveBeenCalled();
+    } finally {
+      setKeepAwakeForTests(null);
+    }
+  });
+
   it('asks for nothing when it unmounts within the second', () => {
     const { calls, unmount } = renderHome();
     unmount();
@@ -212,11 +231,28 @@ describe('DashBoard join-family prompt', () => {
     expect(calls.setAddFamilyModal).toHaveBeenLastCalledWith(true, true, false, 'slide');
   });
 
-  it('no button while unseen moments wait, and the prompt closes for a family with members', () => {
-    const { calls } = renderHome({ community: { members: [] }, moments: { newUnseenMoments: ['m'] } });
+  it('no button while unseen moments wait', () => {
+    renderHome({ community: { members: [] }, moments: { newUnseenMoments: ['m'] } });
     expect(screen.queryByTestId('AddFamilyButton')).toBeNull();
-    renderHome();
-    expect(calls.setAddFamilyModal).toHaveBeenCalledWith(true, false, true, 'fade');
+  });
+
+  it('a family with members: the page is hidden and no button shows', () => {
+    const { calls } = renderHome();
+    expect(calls.setAddFamilyModal).toHaveBeenCalledWith(false);
+    expect(calls.setAddFamilyModal).not.toHaveBeenCalledWith(true, false, true, 'fade');
+    expect(screen.queryByTestId('AddFamilyButton')).toBeNull();
+  });
+
+  it('during hour 3 the half-hourly check opens the page with OK, only for an empty family', () => {
+    at('02:45:00');
+    const empty = renderHome({ community: { members: [] } });
+    act(() => vi.advanceTimersByTime(1_800_000));
+    expect(empty.calls.setAddFamilyModal).toHaveBeenLastCalledWith(true, true, false, 'slide');
+    empty.unmount();
+    at('02:45:00');
+    const family = renderHome();
+    act(() => vi.advanceTimersByTime(1_800_000));
+    expect(family.calls.setAddFamilyModal).not.toHaveBeenCalledWith(true, true, false, 'slide');
   });
 });
 

@@ -31,13 +31,49 @@ function mount(options: Omit<DockButtonsListenerOptions, 'buttonCallbacks'>, ale
 describe('useDockButtonsListener filters', () => {
   it.each([
     { name: 'a plain press acts', options: {}, pressed: {}, alert: false, acts: true },
-    { name: 'inactive press is dropped', options: {}, pressed: { isInactive: true }, alert: false, acts: false },
-    { name: 'inactive press accepted when asked', options: { acceptInputWhileInactive: true }, pressed: { isInactive: true }, alert: false, acts: true },
+    {
+      name: 'inactive press is dropped',
+      options: {},
+      pressed: { isInactive: true },
+      alert: false,
+      acts: false,
+    },
+    {
+      name: 'inactive press accepted when asked',
+      options: { acceptInputWhileInactive: true },
+      pressed: { isInactive: true },
+      alert: false,
+      acts: true,
+    },
     { name: 'alert shown drops it', options: {}, pressed: {}, alert: true, acts: false },
-    { name: 'alert shown, accepted when asked', options: { acceptInputWhileInfoAlertVisible: true }, pressed: {}, alert: true, acts: true },
-    { name: 'additional condition false drops it', options: { additionalConditions: () => false }, pressed: {}, alert: false, acts: false },
-    { name: 'additional condition true lets it through', options: { additionalConditions: () => true }, pressed: {}, alert: false, acts: true },
-    { name: 'additional condition true does not lift another filter', options: { additionalConditions: () => true }, pressed: { isInactive: true }, alert: false, acts: false },
+    {
+      name: 'alert shown, accepted when asked',
+      options: { acceptInputWhileInfoAlertVisible: true },
+      pressed: {},
+      alert: true,
+      acts: true,
+    },
+    {
+      name: 'additional condition false drops it',
+      options: { additionalConditions: () => false },
+      pressed: {},
+      alert: false,
+      acts: false,
+    },
+    {
+      name: 'additional condition true lets it through',
+      options: { additionalConditions: () => true },
+      pressed: {},
+      alert: false,
+      acts: true,
+    },
+    {
+      name: 'additional condition true does not lift another filter',
+      options: { additionalConditions: () => true },
+      pressed: { isInactive: true },
+      alert: false,
+      acts: false,
+    },
   ])('$name', ({ options, pressed, alert, acts }) => {
     const right = mount(options, alert);
     press(pressed);
@@ -80,7 +116,10 @@ describe('useDockButtonsListener filters', () => {
     const ref = createNavigationContainerRef<Record<string, undefined>>();
     function Under() {
       useDockButtonsListener({ buttonCallbacks: { right: under } });
-      useDockButtonsListener({ buttonCallbacks: { right: underAccepting }, acceptInputWhileNotFocussed: true });
+      useDockButtonsListener({
+        buttonCallbacks: { right: underAccepting },
+        acceptInputWhileNotFocussed: true,
+      });
       return null;
     }
     function Front() {

@@ -39,5 +39,11 @@ export function useDockButtonsListener({
       callbacks.current?.[press.button]?.(press.button);
     });
     return () => eventBus.unsubscribe(id);
-  }, [acceptInputWhileInactive, acceptInputWhileNotFocussed, acceptInputWhileInfoAlertVisible, focused, infoAlertVisible]);
+  }, [
+    acceptInputWhileInactive,
+    acceptInputWhileNotFocussed,
+    acceptInputWhileInfoAlertVisible,
+    focused,
+    infoAlertVisible,
+  ]);
 }

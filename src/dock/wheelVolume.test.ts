@@ -45,7 +45,13 @@ describe('wheel steps', () => {
 
 describe('built-in cards', () => {
   it('are known by their NDEF text alone, in order, without a card 333333', () => {
-    expect(StandardCards.map((c) => c.type)).toEqual(['LOGIN', 'DO_NOT_DISTURB', 'MOMENT', 'CALENDAR', 'SELFIE']);
+    expect(StandardCards.map((c) => c.type)).toEqual([
+      'LOGIN',
+      'DO_NOT_DISTURB',
+      'MOMENT',
+      'CALENDAR',
+      'SELFIE',
+    ]);
     expect(findStandardCard('111111')?.type).toBe('LOGIN');
     expect(findStandardCard('333333')).toBeUndefined();
     expect(findStandardCard(' 111111')).toBeUndefined();

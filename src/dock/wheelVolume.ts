@@ -11,7 +11,12 @@ const STEPS: Record<WheelStream, { dreh_w: number; dreh_v: number }> = {
 const SINGLE_STREAM_STEP = 0.125;
 
 /** The volume one wheel step leads to, held within 0 to 1. */
-export function nextWheelVolume(current: number, button: 'dreh_v' | 'dreh_w', stream: WheelStream, perStream: boolean): number {
+export function nextWheelVolume(
+  current: number,
+  button: 'dreh_v' | 'dreh_w',
+  stream: WheelStream,
+  perStream: boolean,
+): number {
   const step = perStream ? STEPS[stream][button] : SINGLE_STREAM_STEP;
   const next = button === 'dreh_w' ? current + step : current - step;
   // Round off float noise so 0.4 + 0.07 reads 0.47, not 0.47000000000000003.

@@ -5,7 +5,12 @@ import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser, type FeatureFlag } from '../auth/types';
 import { ABACContext, ABACProvider, type ABACContextValue } from './ABACProvider';
 
-const community: Community = { id: 'c1', code: 'X', members: [], communitySettings: { featureFlags: [{ name: 'subtitles' }] } };
+const community: Community = {
+  id: 'c1',
+  code: 'X',
+  members: [],
+  communitySettings: { featureFlags: [{ name: 'subtitles' }] },
+};
 const user = (id: string): DockUser => ({
   id,
   firstName: '',
@@ -22,7 +27,9 @@ function setup(load: () => Promise<FeatureFlag[]>) {
     return null;
   }
   const ui = (koviUser: DockUser | null) => (
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? community : null }}>
+    <AuthContext.Provider
+      value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? community : null }}
+    >
       <ABACProvider loadFeatureFlags={load}>
         <Probe />
       </ABACProvider>
@@ -51,7 +58,10 @@ describe('ABACProvider', () => {
   });
 
   it('a failed load is ignored at sign-in and keeps the previous list', async () => {
-    const load = vi.fn<() => Promise<FeatureFlag[]>>().mockResolvedValueOnce([]).mockRejectedValue(new Error('down'));
+    const load = vi
+      .fn<() => Promise<FeatureFlag[]>>()
+      .mockResolvedValueOnce([])
+      .mockRejectedValue(new Error('down'));
     const { seen, rerender } = setup(load);
     await act(async () => rerender(user('u1')));
     expect(seen.current!.isFeatureEnabled('screenReader')).toBe(true);

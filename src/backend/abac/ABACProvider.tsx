@@ -59,7 +59,8 @@ export function ABACProvider({ children, loadFeatureFlags = defaultLoad }: Props
   }, [featureFlags]);
 
   const userCanAccess = useCallback(
-    (request: AccessRequest) => (koviUser && userAccessMapping ? canAccess(request, koviUser, userAccessMapping) : false),
+    (request: AccessRequest) =>
+      koviUser && userAccessMapping ? canAccess(request, koviUser, userAccessMapping) : false,
     [koviUser, userAccessMapping],
   );
   const isFeatureEnabled = useCallback(

@@ -3,25 +3,118 @@ import type { AccessMapping, DockUser } from '../auth/types';
 import { canAccess, type AccessRequest } from './canAccess';
 import { evaluateCondition } from './conditions';
 
-const user = { id: 'u1', firstName: 'Erna', lastName: 'K', email: '', isSetupCompleted: true, role: 'dock', communities: ['c1', 'c2'] } as DockUser;
+const user = {
+  id: 'u1',
+  firstName: 'Erna',
+  lastName: 'K',
+  email: '',
+  isSetupCompleted: true,
+  role: 'dock',
+  communities: ['c1', 'c2'],
+} as DockUser;
 
 describe('canAccess', () => {
   const cases: { name: string; mapping: AccessMapping; request: AccessRequest; granted: boolean }[] = [
-    { name: '"*" rule with "*" action grants everything', mapping: { '*': { actions: ['*'] } }, request: { resource: 'cards', actions: ['read', 'delete'], record: { id: 1 } }, granted: true },
-    { name: 'two actions, rule lists one: refused', mapping: { moments: { actions: ['read'] } }, request: { resource: 'moments', actions: ['read', 'write'] }, granted: false },
-    { name: 'that one action alone: granted', mapping: { moments: { actions: ['read'] } }, request: { resource: 'moments', actions: 'read' }, granted: true },
-    { name: 'the same action as a list: granted', mapping: { moments: { actions: ['read', 'write'] } }, request: { resource: 'moments', actions: ['write', 'read'] }, granted: true },
-    { name: 'no rule for the resource and none under "*"', mapping: { cards: { actions: ['*'] } }, request: { resource: 'moments', actions: 'read' }, granted: false },
-    { name: 'resource rule refuses, "*" rule grants', mapping: { moments: { actions: ['read'] }, '*': { actions: ['write'] } }, request: { resource: 'moments', actions: 'write' }, granted: true },
-    { name: 'record rule: the same record', mapping: { cards: { actions: ['read'], record: { id: 'k1' } } }, request: { resource: 'cards', actions: 'read', record: { id: 'k1' } }, granted: true },
-    { name: 'record rule: another record', mapping: { cards: { actions: ['read'], record: { id: 'k1' } } }, request: { resource: 'cards', actions: 'read', record: { id: 'k2' } }, granted: false },
-    { name: 'record rule: no record asked', mapping: { cards: { actions: ['read'], record: { id: 'k1' } } }, request: { resource: 'cards', actions: 'read' }, granted: false },
-    { name: 'null record from JSON means none', mapping: { cards: { actions: ['read'], record: null, condition: null } }, request: { resource: 'cards', actions: 'read' }, granted: true },
-    { name: 'condition holds', mapping: { moments: { actions: ['read'], condition: { in: [{ record: 'communityId' }, { user: 'communities' }] } } }, request: { resource: 'moments', actions: 'read', record: { communityId: 'c2' } }, granted: true },
-    { name: 'condition fails', mapping: { moments: { actions: ['read'], condition: { in: [{ record: 'communityId' }, { user: 'communities' }] } } }, request: { resource: 'moments', actions: 'read', record: { communityId: 'c9' } }, granted: false },
-    { name: 'a condition given as code text is not run and does not hold', mapping: { moments: { actions: ['read'], condition: 'user.role === "dock"' } }, request: { resource: 'moments', actions: 'read' }, granted: false },
-    { name: 'an empty action list asks for nothing and gets nothing', mapping: { moments: { actions: ['read'] } }, request: { resource: 'moments', actions: [] }, granted: false },
-    { name: 'prototype names are not rules', mapping: {}, request: { resource: 'constructor', actions: 'read' }, granted: false },
+    {
+      name: '"*" rule with "*" action grants everything',
+      mapping: { '*': { actions: ['*'] } },
+      request: { resource: 'cards', actions: ['read', 'delete'], record: { id: 1 } },
+      granted: true,
+    },
+    {
+      name: 'two actions, rule lists one: refused',
+      mapping: { moments: { actions: ['read'] } },
+      request: { resource: 'moments', actions: ['read', 'write'] },
+      granted: false,
+    },
+    {
+      name: 'that one action alone: granted',
+      mapping: { moments: { actions: ['read'] } },
+      request: { resource: 'moments', actions: 'read' },
+      granted: true,
+    },
+    {
+      name: 'the same action as a list: granted',
+      mapping: { moments: { actions: ['read', 'write'] } },
+      request: { resource: 'moments', actions: ['write', 'read'] },
+      granted: true,
+    },
+    {
+      name: 'no rule for the resource and none under "*"',
+      mapping: { cards: { actions: ['*'] } },
+      request: { resource: 'moments', actions: 'read' },
+      granted: false,
+    },
+    {
+      name: 'resource rule refuses, "*" rule grants',
+      mapping: { moments: { actions: ['read'] }, '*': { actions: ['write'] } },
+      request: { resource: 'moments', actions: 'write' },
+      granted: true,
+    },
+    {
+      name: 'record rule: the same record',
+      mapping: { cards: { actions: ['read'], record: { id: 'k1' } } },
+      request: { resource: 'cards', actions: 'read', record: { id: 'k1' } },
+      granted: true,
+    },
+    {
+      name: 'record rule: another record',
+      mapping: { cards: { actions: ['read'], record: { id: 'k1' } } },
+      request: { resource: 'cards', actions: 'read', record: { id: 'k2' } },
+      granted: false,
+    },
+    {
+      name: 'record rule: no record asked',
+      mapping: { cards: { actions: ['read'], record: { id: 'k1' } } },
+      request: { resource: 'cards', actions: 'read' },
+      granted: false,
+    },
+    {
+      name: 'null record from JSON means none',
+      mapping: { cards: { actions: ['read'], record: null, condition: null } },
+      request: { resource: 'cards', actions: 'read' },
+      granted: true,
+    },
+    {
+      name: 'condition holds',
+      mapping: {
+        moments: {
+          actions: ['read'],
+          condition: { in: [{ record: 'communityId' }, { user: 'communities' }] },
+        },
+      },
+      request: { resource: 'moments', actions: 'read', record: { communityId: 'c2' } },
+      granted: true,
+    },
+    {
+      name: 'condition fails',
+      mapping: {
+        moments: {
+          actions: ['read'],
+          condition: { in: [{ record: 'communityId' }, { user: 'communities' }] },
+        },
+      },
+      request: { resource: 'moments', actions: 'read', record: { communityId: 'c9' } },
+      granted: false,
+    },
+    {
+      name: 'a condition given as code text is not run and does not hold',
+      mapping: { moments: { actions: ['read'], condition: 'user.role === "dock"' } },
+      request: { resource: 'moments', actions: 'read' },
+      granted: false,
+    },
+    {
+      name: 'an empty action list asks for nothing and gets nothing',
+      mapping: { moments: { actions: ['read'] } },
+      request: { resource: 'moments', actions: [] },
+      granted: false,
+    },
+    {
+      name: 'prototype names are not rules',
+      mapping: {},
+      request: { resource: 'constructor', actions: 'read' },
+      granted: false,
+    },
   ];
   it.each(cases)('$name', ({ mapping, request, granted }) => {
     expect(canAccess(request, user, mapping)).toBe(granted);

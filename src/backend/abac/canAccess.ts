@@ -18,7 +18,8 @@ function ruleMatches(rule: AccessRule | undefined, request: AccessRequest, user:
   if (!rule || typeof rule !== 'object') return false;
   if (!actionsMatch(rule, request.actions)) return false;
   // JSON sends an absent record or condition as null.
-  if (rule.record != null && (request.record === undefined || !deepEqual(rule.record, request.record))) return false;
+  if (rule.record != null && (request.record === undefined || !deepEqual(rule.record, request.record)))
+    return false;
   if (rule.condition != null && !evaluateCondition(rule.condition, { user, record: request.record })) {
     return false;
   }
@@ -31,5 +32,8 @@ function own(mapping: AccessMapping, key: string): AccessRule | undefined {
 
 /** The resource's own rule first, then the rule under "*". */
 export function canAccess(request: AccessRequest, user: DockUser, mapping: AccessMapping): boolean {
-  return ruleMatches(own(mapping, request.resource), request, user) || ruleMatches(own(mapping, '*'), request, user);
+  return (
+    ruleMatches(own(mapping, request.resource), request, user) ||
+    ruleMatches(own(mapping, '*'), request, user)
+  );
 }

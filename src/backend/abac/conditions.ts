@@ -61,7 +61,9 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   }
   if (isObject(a) && isObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && deepEqual(a[k], b[k]));
+    return (
+      keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && deepEqual(a[k], b[k]))
+    );
   }
   return false;
 }
@@ -81,7 +83,9 @@ export function evaluateCondition(condition: unknown, scope: ConditionScope, dep
   const args = key === null ? undefined : condition[key];
   switch (key) {
     case 'all':
-      return Array.isArray(args) && args.length > 0 && args.every((c) => evaluateCondition(c, scope, depth + 1));
+      return (
+        Array.isArray(args) && args.length > 0 && args.every((c) => evaluateCondition(c, scope, depth + 1))
+      );
     case 'any':
       return Array.isArray(args) && args.some((c) => evaluateCondition(c, scope, depth + 1));
     case 'not':
@@ -117,7 +121,8 @@ function isReadable(condition: unknown, depth: number): boolean {
   const key = onlyKey(condition);
   if (key === null || !KNOWN.has(key)) return false;
   const args = condition[key];
-  if (key === 'all' || key === 'any') return Array.isArray(args) && args.every((c) => isReadable(c, depth + 1));
+  if (key === 'all' || key === 'any')
+    return Array.isArray(args) && args.every((c) => isReadable(c, depth + 1));
   if (key === 'not') return isReadable(args, depth + 1);
   if (key === 'exists') return isOperand(args);
   return Array.isArray(args) && args.length === 2 && args.every(isOperand);

@@ -167,9 +167,23 @@ export interface MainTheme {
   icons: Table<typeof ICONS>;
   heights: Table<typeof SCALED_HEIGHTS> & Table<typeof FIXED_HEIGHTS>;
   widths: Table<typeof WIDTHS>;
-  margins: { LEFT_RIGHT: number; HEADER: number; HEADER_BUTTON: number; SMALL: number; NORMAL: number; BIG: number };
+  margins: {
+    LEFT_RIGHT: number;
+    HEADER: number;
+    HEADER_BUTTON: number;
+    SMALL: number;
+    NORMAL: number;
+    BIG: number;
+  };
   paddings: { HEADER: number };
-  borderRadius: { SMALL: number; NORMAL: number; NORMAL_PLUS: number; MEDIUM: number; CAPTURE_BUTTON: number; BIG: number };
+  borderRadius: {
+    SMALL: number;
+    NORMAL: number;
+    NORMAL_PLUS: number;
+    MEDIUM: number;
+    CAPTURE_BUTTON: number;
+    BIG: number;
+  };
   borderWidth: { NORMAL: number; HEADER_BUTTON: number; CAPTURE_BUTTON: number };
   letterSpacing: { MEDIUM: number };
   topBarHeight: { HOME: number; CALENDAR: number };

@@ -68,12 +68,21 @@ describe('large-text mode', () => {
   });
 
   it('a failed save reverts the switch and raises the server-error alert', async () => {
-    const s = setup(community(false), vi.fn(() => Promise.reject(new Error('500'))));
+    const s = setup(
+      community(false),
+      vi.fn(() => Promise.reject(new Error('500'))),
+    );
     s.flip();
     expect(s.state()).toBe('true:14');
     await act(async () => {});
     expect(s.state()).toBe('false:10');
-    expect(s.setInfoAlert).toHaveBeenCalledWith(true, t('SERVER_ERROR'), t('SERVER_ERROR_DESCRIPTION'), 'Cloud', true);
+    expect(s.setInfoAlert).toHaveBeenCalledWith(
+      true,
+      t('SERVER_ERROR'),
+      t('SERVER_ERROR_DESCRIPTION'),
+      'Cloud',
+      true,
+    );
   });
 
   it('an older failure does not undo a newer switch', async () => {

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { t } from '../i18n';
 import { saveFontScaling as defaultSave, type SaveFontScaling } from './fontScalingSave';

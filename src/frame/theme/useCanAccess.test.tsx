@@ -6,14 +6,18 @@ import { useCanAccess } from './useCanAccess';
 
 const withAbac = (value: Partial<ABACContextValue>) =>
   function Wrapper({ children }: { children: ReactNode }) {
-    return <ABACContext.Provider value={{ ...ABAC_CONTEXT_DEFAULT, ...value }}>{children}</ABACContext.Provider>;
+    return (
+      <ABACContext.Provider value={{ ...ABAC_CONTEXT_DEFAULT, ...value }}>{children}</ABACContext.Provider>
+    );
   };
 
 describe('useCanAccess', () => {
   const request = { resource: 'moments', actions: 'read' };
 
   it('reports loading until a mapping is set', () => {
-    const { result } = renderHook(() => useCanAccess(request), { wrapper: withAbac({ userAccessMapping: undefined }) });
+    const { result } = renderHook(() => useCanAccess(request), {
+      wrapper: withAbac({ userAccessMapping: undefined }),
+    });
     expect(result.current).toEqual({ loading: true, canAccess: false });
   });
 
@@ -28,7 +32,9 @@ describe('useCanAccess', () => {
 
   it('without a request gives the checking operation itself', () => {
     const userCanAccess = vi.fn(() => false);
-    const { result } = renderHook(() => useCanAccess(), { wrapper: withAbac({ userAccessMapping: {}, userCanAccess }) });
+    const { result } = renderHook(() => useCanAccess(), {
+      wrapper: withAbac({ userAccessMapping: {}, userCanAccess }),
+    });
     expect(result.current.canAccess).toBe(userCanAccess);
     expect(userCanAccess).not.toHaveBeenCalled();
   });

@@ -4,17 +4,33 @@ import { Button, ExternalKeyboardFocusWorkaroundButton } from './Button';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
 import type { ReactNode } from 'react';
 
-const wrap = (ui: ReactNode) => render(<TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>);
+const wrap = (ui: ReactNode) =>
+  render(<TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>);
 
 const bg = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
 
 describe('Button forms', () => {
   const forms = [
-    { name: 'inactive wins over text-only', props: { disabled: true, onlyText: true, isPrimaryButton: true }, bg: 'rgba(242, 132, 130, 0.2)', pressable: false },
-    { name: 'transparent primary', props: { isPrimaryButton: true, transparent: true }, bg: 'rgba(0, 0, 0, 0)', pressable: true },
+    {
+      name: 'inactive wins over text-only',
+      props: { disabled: true, onlyText: true, isPrimaryButton: true },
+      bg: 'rgba(242, 132, 130, 0.2)',
+      pressable: false,
+    },
+    {
+      name: 'transparent primary',
+      props: { isPrimaryButton: true, transparent: true },
+      bg: 'rgba(0, 0, 0, 0)',
+      pressable: true,
+    },
     { name: 'text-only', props: { onlyText: true }, bg: '', pressable: true },
     { name: 'filled primary', props: { isPrimaryButton: true }, bg: 'rgb(242, 132, 130)', pressable: true },
-    { name: 'transparent without primary is outlined', props: { transparent: true }, bg: 'rgba(0, 0, 0, 0)', pressable: true },
+    {
+      name: 'transparent without primary is outlined',
+      props: { transparent: true },
+      bg: 'rgba(0, 0, 0, 0)',
+      pressable: true,
+    },
   ];
   it.each(forms)('$name', ({ props, bg: expected, pressable }) => {
     const onPress = vi.fn();

@@ -4,7 +4,8 @@ import type { MainTheme } from '../../theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
 import { makeButtonStyles } from './Button.styles';
 
-export type ButtonIcon = 'User-Add' | 'Plus' | 'Minus' | 'Close' | 'Wifi' | 'Arrow-Right' | 'Plus-SM' | 'Chromecast';
+export type ButtonIcon =
+  'User-Add' | 'Plus' | 'Minus' | 'Close' | 'Wifi' | 'Arrow-Right' | 'Plus-SM' | 'Chromecast';
 
 const BUTTON_ICONS: Record<ButtonIcon, { drawing: IconName; size: keyof MainTheme['fontSizes'] }> = {
   'User-Add': { drawing: 'userPlus', size: 'BIG' },
@@ -29,11 +30,22 @@ export interface ButtonProps {
   testID?: string;
 }
 
-export function Button({ title, icon, isPrimaryButton, transparent, onlyText, disabled, hasShadow, onPress, testID }: ButtonProps) {
+export function Button({
+  title,
+  icon,
+  isPrimaryButton,
+  transparent,
+  onlyText,
+  disabled,
+  hasShadow,
+  onPress,
+  testID,
+}: ButtonProps) {
   const s = useThemedStyles(makeButtonStyles);
   const theme = useMainTheme();
   const primary = isPrimaryButton === true;
-  const known = icon !== undefined && Object.hasOwn(BUTTON_ICONS, icon) ? BUTTON_ICONS[icon as ButtonIcon] : null;
+  const known =
+    icon !== undefined && Object.hasOwn(BUTTON_ICONS, icon) ? BUTTON_ICONS[icon as ButtonIcon] : null;
   const shadow = hasShadow ? s.Shadow : null;
 
   const iconView = (color: string, textOnly = false) =>
@@ -54,7 +66,11 @@ export function Button({ title, icon, isPrimaryButton, transparent, onlyText, di
         testID={testID}
         accessibilityRole="button"
         aria-disabled
-        style={[s.InActiveContainer, primary ? s.InActiveContainerPrimary : s.InActiveContainerNormal, shadow]}
+        style={[
+          s.InActiveContainer,
+          primary ? s.InActiveContainerPrimary : s.InActiveContainerNormal,
+          shadow,
+        ]}
       >
         <Text style={[s.ButtonText, primary && s.ButtonTextOnPrimary]} numberOfLines={1}>
           {title}
@@ -65,7 +81,12 @@ export function Button({ title, icon, isPrimaryButton, transparent, onlyText, di
   }
   if (primary && transparent === true) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[s.ActiveContainerTransparent, shadow]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[s.ActiveContainerTransparent, shadow]}
+      >
         <Text style={s.ButtonTextWhite} numberOfLines={1}>
           {title}
         </Text>
@@ -75,7 +96,12 @@ export function Button({ title, icon, isPrimaryButton, transparent, onlyText, di
   }
   if (onlyText) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={s.ActiveContainerOnlyText}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={s.ActiveContainerOnlyText}
+      >
         <Text style={s.ButtonOnlyText}>{title}</Text>
         {iconView(theme.colors.SECONDARY, true)}
       </Pressable>

@@ -11,8 +11,11 @@ import { WebViewHeader } from '../WebViewHeader/WebViewHeader';
 import { Header } from './Header';
 import type { ReactNode } from 'react';
 
-const wrap = (ui: ReactNode) => <TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>;
-const colourOf = (el: Element) => el.querySelector('svg')?.getAttribute('stroke') ?? el.getAttribute('stroke');
+const wrap = (ui: ReactNode) => (
+  <TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>
+);
+const colourOf = (el: Element) =>
+  el.querySelector('svg')?.getAttribute('stroke') ?? el.getAttribute('stroke');
 
 describe('HeaderButton', () => {
   it('an unknown icon draws nothing', () => {
@@ -100,7 +103,12 @@ describe('in a stack', () => {
       ),
     );
     await act(async () => {});
-    expect(statusBar.current()).toEqual({ translucent: true, backgroundColor: 'red', barStyle: 'light-content', hidden: false });
+    expect(statusBar.current()).toEqual({
+      translucent: true,
+      backgroundColor: 'red',
+      barStyle: 'light-content',
+      hidden: false,
+    });
 
     await act(async () => ref.navigate('Second'));
     expect(screen.getByTestId('Page')).toBeTruthy();

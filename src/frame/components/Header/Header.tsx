@@ -23,7 +23,11 @@ export function Header({ title, hasNoBackButton, customContentLeft, customIcon, 
       <KoviPattern style={s.KoviPattern} />
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" hidden />
       <View style={s.TitleContainer}>
-        {hasNoBackButton ? (customContentLeft ?? <View />) : <HeaderButton icon="back" goTo={() => navigation?.goBack()} />}
+        {hasNoBackButton ? (
+          (customContentLeft ?? <View />)
+        ) : (
+          <HeaderButton icon="back" goTo={() => navigation?.goBack()} />
+        )}
         <Text testID="Header.Title" style={s.Title} numberOfLines={1}>
           {title}
         </Text>

@@ -1,6 +1,12 @@
 import type { MainTheme } from '../../theme/MainTheme';
 
-export const makeHeaderButtonStyles = ({ widths, heights, borderWidth, borderRadius, margins }: MainTheme) => {
+export const makeHeaderButtonStyles = ({
+  widths,
+  heights,
+  borderWidth,
+  borderRadius,
+  margins,
+}: MainTheme) => {
   const frame = {
     width: widths.BUTTON_WIDTH_PRIMARY,
     height: heights.BUTTON_HEIGHT_PRIMARY,

@@ -4,16 +4,7 @@ import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
 import { makeHeaderButtonStyles } from './HeaderButton.styles';
 
 export type HeaderButtonIcon =
-  | 'phone'
-  | 'mail'
-  | 'checkSecondary'
-  | 'mailOpen'
-  | 'plus'
-  | 'back'
-  | 'edit'
-  | 'check'
-  | 'trash'
-  | 'close';
+  'phone' | 'mail' | 'checkSecondary' | 'mailOpen' | 'plus' | 'back' | 'edit' | 'check' | 'trash' | 'close';
 
 const PICTURES: Record<HeaderButtonIcon, IconName> = {
   phone: 'phone',
@@ -37,7 +28,14 @@ export interface HeaderButtonProps {
   buttonBorderColor?: string;
 }
 
-export function HeaderButton({ icon, goTo, onPress, disabled, buttonColor, buttonBorderColor }: HeaderButtonProps) {
+export function HeaderButton({
+  icon,
+  goTo,
+  onPress,
+  disabled,
+  buttonColor,
+  buttonBorderColor,
+}: HeaderButtonProps) {
   const theme = useMainTheme();
   const s = useThemedStyles(makeHeaderButtonStyles);
   if (!Object.hasOwn(PICTURES, icon)) return null;
@@ -50,7 +48,10 @@ export function HeaderButton({ icon, goTo, onPress, disabled, buttonColor, butto
       onPress={() => (goTo ?? onPress)?.()}
       style={[
         primary ? s.PrimaryIconContainer : s.SecondaryIconContainer,
-        { backgroundColor: buttonColor ?? theme.colors.SECONDARY, borderColor: buttonBorderColor ?? theme.colors.WHITE_20 },
+        {
+          backgroundColor: buttonColor ?? theme.colors.SECONDARY,
+          borderColor: buttonBorderColor ?? theme.colors.WHITE_20,
+        },
       ]}
     >
       <Icon

@@ -1,6 +1,12 @@
 import type { MainTheme } from '../../theme/MainTheme';
 
-export const makeInfoAlertStyles = ({ colors, spacing, fontSizes, lineHeights, fontFamilies }: MainTheme) => ({
+export const makeInfoAlertStyles = ({
+  colors,
+  spacing,
+  fontSizes,
+  lineHeights,
+  fontFamilies,
+}: MainTheme) => ({
   StyledView: { height: '100%' as const, width: '100%' as const },
   // Takes the modal's first focus but is no control: no focus ring.
   TouchArea: { flex: 1, outlineStyle: 'none' as 'solid' },

@@ -14,7 +14,12 @@ export interface MyStatusBarProps {
 }
 
 /** Sets the system status bar for its screen, only while that screen is in front. */
-export function MyStatusBar({ backgroundColor, barStyle = 'light-content', hidden = false, noSafeAreaView }: MyStatusBarProps) {
+export function MyStatusBar({
+  backgroundColor,
+  barStyle = 'light-content',
+  hidden = false,
+  noSafeAreaView,
+}: MyStatusBarProps) {
   const focused = useScreenFocus();
   const s = useThemedStyles(makeMyStatusBarStyles);
   const insets = useSafeAreaInsets();
@@ -25,10 +30,16 @@ export function MyStatusBar({ backgroundColor, barStyle = 'light-content', hidde
 
   if (!focused || noSafeAreaView) return null;
   return (
-    <View testID="MyStatusBar.Container" style={[s.Container, { height: statusBar.height(), backgroundColor }]}>
+    <View
+      testID="MyStatusBar.Container"
+      style={[s.Container, { height: statusBar.height(), backgroundColor }]}
+    >
       <View
         testID="MyStatusBar.SafeAreaView"
-        style={[s.SafeAreaView, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[
+          s.SafeAreaView,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
       />
     </View>
   );

@@ -31,7 +31,13 @@ function setup(extra: Partial<Parameters<typeof SmartTextInput>[0]> = {}) {
   return { setInfoAlert, onChangeText, field, view };
 }
 
-const NO_KEYBOARD = [true, t('INFO_ALERT_TITLE_NO_KEYBOARD'), t('INFO_ALERT_DESC_NO_KEYBOARD'), 'Keyboard', true];
+const NO_KEYBOARD = [
+  true,
+  t('INFO_ALERT_TITLE_NO_KEYBOARD'),
+  t('INFO_ALERT_DESC_NO_KEYBOARD'),
+  'Keyboard',
+  true,
+];
 
 describe('SmartTextInput', () => {
   it('the first focus of a new field raises nothing', () => {

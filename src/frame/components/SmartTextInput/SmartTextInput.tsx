@@ -70,17 +70,45 @@ export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed 
   };
 
   const {
-    style, value, placeholder, placeholderTextColor, autoCapitalize, autoCorrect, spellCheck, keyboardType,
-    textContentType, returnKeyType, enablesReturnKeyAutomatically, onSubmitEditing, blurOnSubmit, autoFocus,
-    clearButtonMode, showSoftInputOnFocus, testID,
+    style,
+    value,
+    placeholder,
+    placeholderTextColor,
+    autoCapitalize,
+    autoCorrect,
+    spellCheck,
+    keyboardType,
+    textContentType,
+    returnKeyType,
+    enablesReturnKeyAutomatically,
+    onSubmitEditing,
+    blurOnSubmit,
+    autoFocus,
+    clearButtonMode,
+    showSoftInputOnFocus,
+    testID,
   } = passed;
   return (
     <TextInput
       ref={innerRef}
       {...{
-        style, value, placeholder, placeholderTextColor, autoCapitalize, autoCorrect, spellCheck, keyboardType,
-        textContentType, returnKeyType, enablesReturnKeyAutomatically, onSubmitEditing, blurOnSubmit, autoFocus,
-        clearButtonMode, showSoftInputOnFocus, testID,
+        style,
+        value,
+        placeholder,
+        placeholderTextColor,
+        autoCapitalize,
+        autoCorrect,
+        spellCheck,
+        keyboardType,
+        textContentType,
+        returnKeyType,
+        enablesReturnKeyAutomatically,
+        onSubmitEditing,
+        blurOnSubmit,
+        autoFocus,
+        clearButtonMode,
+        showSoftInputOnFocus,
+        testID,
       }}
       onChangeText={onChangeText}
       secureTextEntry={maskedEntry}

@@ -11,5 +11,11 @@ export const makeWebViewHeaderStyles = ({ colors }: MainTheme) => ({
     shadowOpacity: 0,
     borderBottomWidth: 0,
   },
-  TitleContainer: { left: 0, right: 0, marginHorizontal: 0, maxWidth: '100%' as const, width: '100%' as const },
+  TitleContainer: {
+    left: 0,
+    right: 0,
+    marginHorizontal: 0,
+    maxWidth: '100%' as const,
+    width: '100%' as const,
+  },
 });

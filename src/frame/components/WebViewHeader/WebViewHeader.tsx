@@ -20,7 +20,9 @@ export function WebViewHeader({ navigation, renderCustomContent }: WebViewHeader
   // drawing would redraw the navigator, and this screen with it, every time.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => <Header hasNoBackButton title="" customIcon="close" customAction={() => navigation.goBack()} />,
+      headerTitle: () => (
+        <Header hasNoBackButton title="" customIcon="close" customAction={() => navigation.goBack()} />
+      ),
       headerTitleAlign: 'left',
       headerLeft: () => null,
       headerStyle: s.HeaderBar,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, type Backend } from '../server';
+import type { Backend } from '../server';
+import { demoAccessToken, startTestBackend } from '../../../src/backend/api/testing';
 import { endOfLocalDay, startOfLocalDay, toDayKey, addCalendarDays } from '../../../src/calendar/dateUtils';
 import { mapEventsBetweenDates } from '../../../src/calendar/eventsMap';
 import { shouldDisplayInDashboard } from '../../../src/calendar/eventKinds';
@@ -7,14 +8,19 @@ import type { CalendarEvent } from '../../../src/calendar/types';
 import { materialiseEvents } from './calendars';
 
 let backend: Backend;
+let bearer: Record<string, string>;
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startTestBackend();
+  bearer = { authorization: `Bearer ${await demoAccessToken(backend)}` };
 });
 afterAll(() => backend.close());
 
+const getCalendar = (id: string, headers = bearer) =>
+  fetch(`${backend.url}/calendars/${encodeURIComponent(id)}`, { headers });
+
 describe('GET /calendars/:calendarId', () => {
   it('answers the demo calendar with dates around today that fill today and tomorrow', async () => {
-    const res = await fetch(`${backend.url}/calendars/calendar-demo`);
+    const res = await getCalendar('calendar-demo');
     expect(res.status).toBe(200);
     const body = (await res.json()) as { events: CalendarEvent[] };
     const kinds = new Set(body.events.flatMap((e) => e.categories ?? []));
@@ -31,8 +37,16 @@ describe('GET /calendars/:calendarId', () => {
   });
 
   it('answers 404 for a calendar it does not know', async () => {
-    const res = await fetch(`${backend.url}/calendars/${encodeURIComponent('nope')}`);
+    const res = await getCalendar('nope');
     expect(res.status).toBe(404);
+  });
+
+  it('answers 401 without a valid bearer token and reveals no calendar', async () => {
+    for (const headers of [{}, { authorization: 'Bearer nonsense' }]) {
+      const res = await getCalendar('calendar-demo', headers);
+      expect(res.status).toBe(401);
+      expect(await res.text()).not.toContain('evt-');
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { json, type Router } from '../router';
 import type { BackendContext } from '../server';
+import { guarded } from './identity';
 
 /** A fixture event: dates relative to the answering day, in the backend's local time. */
 export interface FixtureEvent {
@@ -41,11 +42,15 @@ export function materialiseEvents(events: FixtureEvent[], today: Date = new Date
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  router.on('GET', '/calendars/:calendarId', (req) => {
-    const calendars = (ctx.data.calendars as CalendarFixtures | undefined)?.calendars ?? {};
-    const calendarId = req.params.calendarId;
-    ctx.record('calendars', 'get', { calendarId });
-    if (!Object.hasOwn(calendars, calendarId)) return json({ message: 'calendar not found' }, 404);
-    return json({ id: calendarId, events: materialiseEvents(calendars[calendarId].events ?? []) });
-  });
+  router.on(
+    'GET',
+    '/calendars/:calendarId',
+    guarded(ctx, (req) => {
+      const calendars = (ctx.data.calendars as CalendarFixtures | undefined)?.calendars ?? {};
+      const calendarId = req.params.calendarId;
+      ctx.record('calendars', 'get', { calendarId });
+      if (!Object.hasOwn(calendars, calendarId)) return json({ message: 'calendar not found' }, 404);
+      return json({ id: calendarId, events: materialiseEvents(calendars[calendarId].events ?? []) });
+    }),
+  );
 }

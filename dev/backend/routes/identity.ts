@@ -58,7 +58,8 @@ function sign(state: IdentityState, claims: Claims): string {
   return `${body}.${createHmac('sha256', state.key).update(body).digest('base64url')}`;
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares two secrets in constant time. */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

@@ -33,6 +33,23 @@ export function endpointsFor(url: string, extra: Partial<BackendEndpoints> = {})
 
 export const startTestBackend = (): Promise<Backend> => startBackend({ port: 0, clientSecret: TEST_SECRET });
 
+/** An access token of the demo dock's password grant, for requests sent without the client. */
+export async function demoAccessToken(backend: Backend): Promise<string> {
+  const answer = await fetch(`${backend.url}/auth/realms/kovi/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      client_id: 'kovi-dock',
+      client_secret: backend.ctx.options.clientSecret,
+      grant_type: 'password',
+      username: DEMO.dockId,
+      password: DEMO.loginCardUid,
+    }),
+  });
+  if (!answer.ok) throw new Error(`password grant answered ${answer.status}`);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
 /** Fresh fixtures, an empty log, empty stores, an Android device and the client aimed at `backend`. */
 export function resetFor(backend: Backend) {
   backend.ctx.data = loadFixtures();

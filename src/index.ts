@@ -1,5 +1,7 @@
 // First stage of start-up: runs whenever the code loads, also for a start that
 // only delivers a notification. Nothing of the providers is created here.
+// The gesture system goes in before any other code, as the drawer expects.
+import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { runFirstStage } from './frame/startup/firstStage';
 import { rootFactory } from './frame/startup/rootFactory';

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import {
   notifications as sharedNotifications,
   type LocalNotification,
+  type NotificationEvent,
   type NotificationService,
   type TriggerNotification,
 } from '../../platform/notifications';
@@ -192,26 +193,31 @@ export async function scheduleReminders(
   for (const id of pendingById.keys()) await service.cancelNotification(id);
 }
 
+/**
+ * A delivered reminder of a recurring event chains its next occurrence; every
+ * other event (a press, a dismissal, another type, a one-off reminder) is
+ * ignored. Resolves once the scheduling has finished; failures end it quietly,
+ * since the next reconciliation schedules the event again.
+ */
+export async function chainDeliveredReminder(
+  event: NotificationEvent,
+  service: NotificationService = sharedNotifications,
+): Promise<void> {
+  if (event.type !== 'delivered') return;
+  const data = event.detail.notification?.data;
+  if (data?.type !== 'reminder' || !data.rRule) return;
+  try {
+    const reminded = getEventFromNotification(event.detail);
+    if (!reminded) return;
+    await scheduleNextRecurrence(reminded, { seriesStart: getSeriesStartFromNotification(event.detail), service });
+  } catch {
+    // Not reported: see above.
+  }
+}
+
 /** The reconciliation for the calendar store, and the chaining of recurring reminders delivered in front. */
 export function useReminderScheduling(service: NotificationService = sharedNotifications) {
-  useEffect(
-    () =>
-      service.onForegroundEvent((event) => {
-        if (event.type !== 'delivered') return;
-        const data = event.detail.notification?.data;
-        if (data?.type !== 'reminder' || !data.rRule) return;
-        let reminded: CalendarEvent | undefined;
-        try {
-          reminded = getEventFromNotification(event.detail);
-        } catch {
-          return;
-        }
-        if (!reminded) return;
-        // Not reported: the next reconciliation schedules it again.
-        scheduleNextRecurrence(reminded, { seriesStart: getSeriesStartFromNotification(event.detail), service }).catch(() => {});
-      }),
-    [service],
-  );
+  useEffect(() => service.onForegroundEvent((event) => void chainDeliveredReminder(event, service)), [service]);
   const reconcile = useCallback((events: CalendarEvent[]) => scheduleReminders(events, service), [service]);
   return { scheduleReminders: reconcile };
 }

@@ -1,7 +1,10 @@
 import { Providers } from '../Providers';
 import { setupLocalisation } from '../i18n';
+import { setImageCaches } from '../../backend/auth/imageCaches';
 import { bugsnag, sentry, SENTRY_CONFIGURATION } from '../../platform/crash';
-import { configureImageCache } from '../../platform/imageCache';
+import { configureImageCache, imageCache } from '../../platform/imageCache';
+
+const nothingToClear = async () => {};
 
 // Second stage of start-up: runs once, when this module is first loaded.
 let started = false;
@@ -12,6 +15,12 @@ export function secondStage(): void {
   sentry.init(SENTRY_CONFIGURATION);
   bugsnag.startUnlessRunning();
   configureImageCache();
+  // Logout empties the picture cache; the browser keeps the other image caches itself.
+  setImageCaches({
+    clearCache: () => imageCache.clear(),
+    clearDiskCache: nothingToClear,
+    clearMemoryCache: nothingToClear,
+  });
 }
 
 secondStage();

@@ -37,6 +37,11 @@ const pendingStarts = async () =>
 
 describe('background notification handler', () => {
   const reminder = { type: 'reminder', eventId: 'ev1', rRule: event.rRule, event: JSON.stringify(event) };
+  // Three daily occurrences from `seriesStart`; the reminded one is on the 28th.
+  const counted = (seriesStart: string) => {
+    const rRule = 'RRULE:FREQ=DAILY;COUNT=3';
+    return { ...reminder, rRule, seriesStart, event: JSON.stringify({ ...event, rRule }) };
+  };
   it.each<[string, NotificationEventType, Record<string, unknown> | undefined, string[]]>([
     ['a delivered recurring reminder chains the next occurrence', 'delivered', reminder, ['2026-03-29T06:00:00.000Z']],
     ['its event given as a record is used as it is', 'delivered', { ...reminder, event }, ['2026-03-29T06:00:00.000Z']],
@@ -47,6 +52,8 @@ describe('background notification handler', () => {
     ['a dismissal is ignored', 'dismissed', reminder, []],
     ['a notification without data is ignored', 'delivered', undefined, []],
     ['event text that does not parse ends quietly', 'delivered', { ...reminder, event: '{nope' }, []],
+    ['the last of a counted series is not chained', 'delivered', counted('2026-03-26T07:00:00.000Z'), []],
+    ['a counted series goes on within its count', 'delivered', counted('2026-03-27T07:00:00.000Z'), ['2026-03-29T06:00:00.000Z']],
   ])('%s', async (_name, type, data, expected) => {
     await expect(deliver(type, data)).resolves.toBeUndefined();
     expect(await pendingStarts()).toEqual(expected);

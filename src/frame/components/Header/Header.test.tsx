@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { setStatusBarForTests, createStatusBarStandIn, statusBar } from '../../../platform/statusBar';
+import { rootNavigationRef } from '../../navigation/RootNavigation';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
 import { HeaderButton } from '../HeaderButton/HeaderButton';
 import { MyStatusBar } from '../MyStatusBar/MyStatusBar';
@@ -122,24 +123,21 @@ describe('in a stack', () => {
     expect(statusBar.current()).toMatchObject({ backgroundColor: 'red', hidden: false });
   });
 
-  it("a header's back button goes back in its stack", async () => {
-    function WithBack() {
-      return <Header title="Back" />;
-    }
+  it("a header's back button goes back through the root navigation, also outside a screen", async () => {
     const BackStack = createStackNavigator<Routes>();
-    const backRef = createNavigationContainerRef<Routes>();
     render(
       wrap(
-        <NavigationContainer ref={backRef}>
+        <NavigationContainer ref={rootNavigationRef}>
           <BackStack.Navigator screenOptions={{ headerShown: false }}>
             <BackStack.Screen name="First" component={First} />
-            <BackStack.Screen name="Second" component={WithBack} />
+            <BackStack.Screen name="Second" component={First} />
           </BackStack.Navigator>
+          <Header title="Back" />
         </NavigationContainer>,
       ),
     );
-    await act(async () => backRef.navigate('Second'));
+    await act(async () => rootNavigationRef.navigate('Second'));
     await act(async () => fireEvent.click(screen.getByTestId('HeaderButton.IconContainer')));
-    expect(backRef.getCurrentRoute()?.name).toBe('First');
+    expect(rootNavigationRef.getCurrentRoute()?.name).toBe('First');
   });
 });

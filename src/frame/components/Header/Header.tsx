@@ -1,7 +1,7 @@
-import { useContext, type ReactNode } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { KoviPattern } from '../../icons/KoviPattern';
+import { goBack } from '../../navigation/RootNavigation';
 import { useThemedStyles } from '../../theme/MainThemeProvider';
 import { HeaderButton, type HeaderButtonIcon } from '../HeaderButton/HeaderButton';
 import { MyStatusBar } from '../MyStatusBar/MyStatusBar';
@@ -17,17 +17,12 @@ export interface HeaderProps {
 
 export function Header({ title, hasNoBackButton, customContentLeft, customIcon, customAction }: HeaderProps) {
   const s = useThemedStyles(makeHeaderStyles);
-  const navigation = useContext(NavigationContext);
   return (
     <View testID="Header.HeaderContainer" style={s.HeaderContainer}>
       <KoviPattern style={s.KoviPattern} />
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" hidden />
       <View style={s.TitleContainer}>
-        {hasNoBackButton ? (
-          (customContentLeft ?? <View />)
-        ) : (
-          <HeaderButton icon="back" goTo={() => navigation?.goBack()} />
-        )}
+        {hasNoBackButton ? (customContentLeft ?? <View />) : <HeaderButton icon="back" goTo={goBack} />}
         <Text testID="Header.Title" style={s.Title} numberOfLines={1}>
           {title}
         </Text>

@@ -102,7 +102,7 @@ function mount({ statusId = STATUS_ID, reminders = [], batteryCritical = false }
 }
 
 const laid = (ids: Partial<CardDetectedData> = {}): CardDetectedData => ({
-  cardId: '04c0110001',
+  cardId: '04c01101',
   dockId: '0a0b0c',
   timestamp: '2026-03-10T10:00:00.000Z',
   ndefText: '100001',
@@ -110,7 +110,7 @@ const laid = (ids: Partial<CardDetectedData> = {}): CardDetectedData => ({
 });
 
 const released = (ids: Partial<CardReleasedData> = {}): CardReleasedData => ({
-  cardId: '04c0110001',
+  cardId: '04c01101',
   ndefText: '100001',
   startTimestamp: Date.parse('2026-03-10T10:00:00.000Z'),
   shouldShowCardFeedback: true,
@@ -157,7 +157,7 @@ describe('MainApp card routing', () => {
       roomId: ROOM,
       dockAppStatusId: STATUS_ID,
       isLastUsedCardActive: false,
-      cardId: '04c0110001',
+      cardId: '04c01101',
       ndefText: '100001',
       startTimestamp: '2026-03-10T10:00:00.000Z',
       shouldLogCardUsage: true,
@@ -168,7 +168,7 @@ describe('MainApp card routing', () => {
   it('hands a second card to the open card screen instead of stacking another', async () => {
     mount();
     await layCard();
-    await layCard(laid({ ndefText: '100002', cardId: '04c0110002' }));
+    await layCard(laid({ ndefText: '100002', cardId: '04c01102' }));
     expect(stacks().cards).toEqual(['DashBoard', 'CardContainer']);
     expect(JSON.parse(screen.getByTestId('CardContainer').textContent!).ndefText).toBe('100002');
   });

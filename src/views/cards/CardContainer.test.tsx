@@ -48,7 +48,7 @@ function mount(dock: { isInactive?: boolean } = {}) {
 }
 
 const card = (ids: Partial<CardDetectedData>): CardDetectedData => ({
-  cardId: '04ffffffff',
+  cardId: '04ffffff',
   dockId: '0a0b0c',
   timestamp: new Date().toISOString(),
   ...ids,
@@ -85,7 +85,7 @@ afterEach(() => {
 describe('CardContainer lookup', () => {
   it('looks a card up by its NDEF text, shows its view and reports the removal once it is taken off', async () => {
     mount();
-    await lay(card({ cardId: '04c0110001', ndefText: '100001' }));
+    await lay(card({ cardId: '04c01101', ndefText: '100001' }));
     expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-collection');
     expect(spinnerShown()).toBe(false);
     expect(lookups()).toEqual([{ id: '100001' }]);
@@ -99,9 +99,9 @@ describe('CardContainer lookup', () => {
 
   it('looks a card without NDEF text up by its UID', async () => {
     mount();
-    await lay(card({ cardId: '04d0a0b0c1' }));
+    await lay(card({ cardId: '04d0a0b0' }));
     expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-uid-only');
-    expect(lookups()).toEqual([{ id: '04d0a0b0c1' }]);
+    expect(lookups()).toEqual([{ id: '04d0a0b0' }]);
   });
 
   it('sends the lookup id as one path segment', async () => {

@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/frame/i18n/dictionaries/en';
+import { startBackend, stopBackend } from './support/backend';
+import { launchChromium, openApp } from './support/browser';
+import { cardFrame, typeDock } from './support/dock';
+import { BACKEND_URL } from './support/env';
+
+const LOGIN_CARD = 'u111111t04a1b2c3,0a0b0cq';
+const DOCK_ID = '0a0b0c';
+const COLLECTION_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
+
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+  await startBackend();
+});
+
+const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
+
+interface Logged {
+  event: string;
+  data: Record<string, unknown>;
+}
+
+async function logged(channel: string, event: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${BACKEND_URL}/__test/log?channel=${channel}`);
+  return ((await res.json()) as Logged[]).filter((r) => r.event === event).map((r) => r.data);
+}
+
+/** Through the onboarding pages and a card login to the home screen. */
+async function signedIn(): Promise<Page> {
+  const p = await openApp(browser);
+  await p.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
+  for (let i = 0; i < 3; i += 1) {
+    // Repeats of one dock button within 500 ms are dropped.
+    await p.waitForTimeout(600);
+    await typeDock(p, 'm');
+  }
+  await p.getByTestId('Login.Container').waitFor({ state: 'visible' });
+  await typeDock(p, LOGIN_CARD);
+  await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
+  // The login card is lifted again, as on the real dock; the reader takes no card over another.
+  await typeDock(p, 'x');
+  return p;
+}
+
+/** The card screen's error title, once the container has settled on one. */
+const errorTitle = (p: Page) =>
+  p.getByTestId('CardContainer.Container').getByTestId('FullscreenError.Title').textContent({ timeout: 10000 });
+
+describe('laid cards in the signed-in shell', () => {
+  it('opens the card screen for a content card, returns home on "x", and reports both ways', async () => {
+    page = await signedIn();
+    const p = page;
+    await typeDock(p, cardFrame(COLLECTION_CARD));
+    await expect.poll(() => route(p)).toBe('CardContainer');
+    // No content view of this kind yet: the card ends on the not-supported screen.
+    expect(await errorTitle(p)).toBe(en.CARY_NOT_YET_SUPPORTED);
+    expect(await logged('cards', 'by-card-id')).toContainEqual({ id: '100001' });
+
+    await typeDock(p, 'x');
+    await expect.poll(() => route(p)).toBe('DashBoard');
+    await expect.poll(() => logged('cards', 'card-removed')).toContainEqual({
+      cardId: '100001',
+      sessionId: 'session-collection',
+    });
+
+    const [data] = await logged('status', 'dock-card-data');
+    expect(data).toMatchObject({
+      dockCardData: { cardId: '04c01101', ndefText: '100001', dockId: DOCK_ID },
+      roomId: 'community-demo',
+      isLastUsedCardActive: true,
+    });
+    expect(typeof data.dockAppStatusId).toBe('string');
+    await expect.poll(async () => (await logged('status', 'dock-card-released')).length).toBe(1);
+    const [released] = await logged('status', 'dock-card-released');
+    expect(released).toMatchObject({
+      roomId: 'community-demo',
+      dockAppStatusId: data.dockAppStatusId,
+      isLastUsedCardActive: false,
+      cardId: '04c01101',
+      ndefText: '100001',
+      shouldLogCardUsage: true,
+    });
+    expect(Date.parse(released.startTimestamp as string)).not.toBeNaN();
+    expect(Date.parse(released.timestamp as string)).not.toBeNaN();
+  }, 60000);
+
+  it('gives the not-found screen for an unknown card', async () => {
+    page = await signedIn();
+    await typeDock(page, cardFrame({ ndefText: '999999', cardId: '04eeeeee', dockId: DOCK_ID }));
+    expect(await errorTitle(page)).toBe(en.CARD_NOT_FOUND);
+  }, 60000);
+
+  it('gives the server error screen with the backend down', async () => {
+    page = await signedIn();
+    await stopBackend();
+    await typeDock(page, cardFrame(COLLECTION_CARD));
+    expect([en.SERVER_ERROR, en.NO_CONNECTION]).toContain(await errorTitle(page));
+  }, 60000);
+});

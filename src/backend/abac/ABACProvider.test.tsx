@@ -26,9 +26,9 @@ function setup(load: () => Promise<FeatureFlag[]>) {
     seen.current = useContext(ABACContext);
     return null;
   }
-  const ui = (koviUser: DockUser | null) => (
+  const ui = (koviUser: DockUser | null, ownCommunity: Community = community) => (
     <AuthContext.Provider
-      value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? community : null }}
+      value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? ownCommunity : null }}
     >
       <ABACProvider loadFeatureFlags={load}>
         <Probe />
@@ -36,7 +36,7 @@ function setup(load: () => Promise<FeatureFlag[]>) {
     </AuthContext.Provider>
   );
   const view = render(ui(null));
-  return { seen, rerender: (u: DockUser | null) => view.rerender(ui(u)) };
+  return { seen, rerender: (u: DockUser | null, c?: Community) => view.rerender(ui(u, c)) };
 }
 
 describe('ABACProvider', () => {
@@ -69,5 +69,34 @@ describe('ABACProvider', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(seen.current!.isFeatureEnabled('screenReader')).toBe(true);
     await expect(seen.current!.getAllFeatureFlags()).rejects.toThrow('down');
+  });
+
+  it("a new user without rules or flags gets nothing of the previous user's", async () => {
+    const { seen, rerender } = setup(() => Promise.resolve([{ name: 'screenReader' }]));
+    await act(async () => rerender(user('u1')));
+    expect(seen.current!.userCanAccess({ resource: 'moments', actions: 'read' })).toBe(true);
+    expect(seen.current!.isFeatureEnabled('subtitles')).toBe(true);
+
+    await act(async () => rerender(null));
+    expect(seen.current!.userAccessMapping).toBeUndefined();
+
+    const bare: DockUser = { ...user('u2'), accessRules: undefined };
+    await act(async () => rerender(bare, { ...community, communitySettings: {} }));
+    expect(seen.current!.userAccessMapping).toBeUndefined();
+    expect(seen.current!.userCanAccess({ resource: 'moments', actions: 'read' })).toBe(false);
+    expect(seen.current!.isFeatureEnabled('subtitles')).toBe(false);
+  });
+
+  it('an answer that is not a list fails and keeps every feature as it was', async () => {
+    const load = vi
+      .fn<() => Promise<FeatureFlag[]>>()
+      .mockResolvedValueOnce([{ name: 'screenReader' }])
+      .mockResolvedValue({ message: 'maintenance' } as unknown as FeatureFlag[]);
+    const { seen, rerender } = setup(load);
+    await act(async () => rerender(user('u1')));
+    expect(seen.current!.isFeatureEnabled('screenReader')).toBe(false);
+    await act(() => expect(seen.current!.getAllFeatureFlags()).rejects.toThrow('not a list'));
+    expect(seen.current!.isFeatureEnabled('screenReader')).toBe(false);
+    expect(seen.current!.isFeatureEnabled('subtitles')).toBe(true);
   });
 });

@@ -37,7 +37,9 @@ export function ABACProvider({ children, loadFeatureFlags = defaultLoad }: Props
 
   const getAllFeatureFlags = useCallback(async () => {
     const flags = await loadFeatureFlags();
-    setGlobalFlags(Array.isArray(flags) ? flags : []);
+    // Anything but a list is a broken answer, not an empty list that would switch every feature on.
+    if (!Array.isArray(flags)) throw new Error('feature flags answer is not a list');
+    setGlobalFlags(flags);
   }, [loadFeatureFlags]);
 
   const userId = koviUser?.id;
@@ -45,18 +47,18 @@ export function ABACProvider({ children, loadFeatureFlags = defaultLoad }: Props
     if (userId) getAllFeatureFlags().catch(() => {});
   }, [userId, getAllFeatureFlags]);
 
+  // A change of user renews the mapping and the community list too, so nothing of an
+  // earlier user's rules or flags outlives a logout.
+  const signedIn = !!koviUser;
   const accessRules = koviUser?.accessRules;
   useEffect(() => {
-    if (koviUser) setMapping(accessRules?.[0]);
-    // Only a change of the rules list renews the mapping.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accessRules]);
+    setMapping(signedIn ? accessRules?.[0] : undefined);
+  }, [signedIn, userId, accessRules]);
 
   const featureFlags = community?.communitySettings?.featureFlags;
   useEffect(() => {
-    if (koviUser) setCommunityFlags(featureFlags);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [featureFlags]);
+    setCommunityFlags(signedIn ? featureFlags : undefined);
+  }, [signedIn, userId, featureFlags]);
 
   const userCanAccess = useCallback(
     (request: AccessRequest) =>

@@ -110,6 +110,30 @@ describe('canAccess', () => {
       granted: false,
     },
     {
+      name: 'an empty action list is refused by a "*" rule too',
+      mapping: { '*': { actions: ['*'] } },
+      request: { resource: 'moments', actions: [] },
+      granted: false,
+    },
+    {
+      name: 'an action that is no name is refused',
+      mapping: { '*': { actions: ['*'] } },
+      request: { resource: 'moments', actions: [undefined] as unknown as string[] },
+      granted: false,
+    },
+    {
+      name: 'an empty action name is refused unless listed',
+      mapping: { moments: { actions: ['read'] } },
+      request: { resource: 'moments', actions: '' },
+      granted: false,
+    },
+    {
+      name: 'a mapping that is no object refuses',
+      mapping: null as unknown as AccessMapping,
+      request: { resource: 'moments', actions: 'read' },
+      granted: false,
+    },
+    {
       name: 'prototype names are not rules',
       mapping: {},
       request: { resource: 'constructor', actions: 'read' },

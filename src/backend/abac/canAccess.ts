@@ -7,16 +7,25 @@ export interface AccessRequest {
   record?: unknown;
 }
 
-function actionsMatch(rule: AccessRule, actions: string | string[]): boolean {
-  const allowed = Array.isArray(rule.actions) ? rule.actions : [];
-  if (allowed.includes('*')) return true;
-  if (Array.isArray(actions)) return actions.length > 0 && actions.every((a) => allowed.includes(a));
-  return allowed.includes(actions);
+/** The request's action names; null when it names none, which no rule grants. */
+function requestedActions(actions: unknown): string[] | null {
+  const list = Array.isArray(actions) ? actions : [actions];
+  return list.length > 0 && list.every((a) => typeof a === 'string') ? (list as string[]) : null;
 }
 
-function ruleMatches(rule: AccessRule | undefined, request: AccessRequest, user: DockUser): boolean {
+function actionsMatch(rule: AccessRule, requested: string[]): boolean {
+  const allowed = Array.isArray(rule.actions) ? rule.actions : [];
+  return allowed.includes('*') || requested.every((a) => allowed.includes(a));
+}
+
+function ruleMatches(
+  rule: AccessRule | undefined,
+  requested: string[],
+  request: AccessRequest,
+  user: DockUser,
+): boolean {
   if (!rule || typeof rule !== 'object') return false;
-  if (!actionsMatch(rule, request.actions)) return false;
+  if (!actionsMatch(rule, requested)) return false;
   // JSON sends an absent record or condition as null.
   if (rule.record != null && (request.record === undefined || !deepEqual(rule.record, request.record)))
     return false;
@@ -32,8 +41,10 @@ function own(mapping: AccessMapping, key: string): AccessRule | undefined {
 
 /** The resource's own rule first, then the rule under "*". */
 export function canAccess(request: AccessRequest, user: DockUser, mapping: AccessMapping): boolean {
+  const requested = requestedActions(request.actions);
+  if (!requested || mapping === null || typeof mapping !== 'object') return false;
   return (
-    ruleMatches(own(mapping, request.resource), request, user) ||
-    ruleMatches(own(mapping, '*'), request, user)
+    ruleMatches(own(mapping, request.resource), requested, request, user) ||
+    ruleMatches(own(mapping, '*'), requested, request, user)
   );
 }

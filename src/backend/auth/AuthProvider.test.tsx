@@ -23,6 +23,7 @@ import {
   syncStorage,
 } from '../storage';
 import { AuthContext, AuthProvider } from './AuthProvider';
+import { setImageCaches } from './imageCaches';
 import type { AuthContextValue } from './types';
 
 const noInternet = vi.hoisted(() => ({ calls: 0 }));
@@ -108,6 +109,7 @@ afterEach(() => {
   setDockAppStatusSocketForTests(undefined);
   setNetworkForTests(null);
   setPushForTests(null);
+  setImageCaches(null);
 });
 
 describe('AuthProvider start', () => {
@@ -337,9 +339,23 @@ describe('logout', () => {
       setUser: (id: string | null) => void forgotten.push(id),
     });
     setCrashReportersForTests({ bugsnag: reporter('bugsnag'), sentry: reporter('sentry') });
+    // The first picture cache fails to clear: reported, and the wipe goes on.
+    const cleared: string[] = [];
+    const cacheFailure = new Error('cache busy');
+    setImageCaches({
+      clearCache: async () => {
+        cleared.push('cache');
+        throw cacheFailure;
+      },
+      clearDiskCache: async () => void cleared.push('disk'),
+      clearMemoryCache: async () => void cleared.push('memory'),
+    });
     await signedInWithStatus();
+    errors = [];
     await act(() => session.logout());
     setCrashReportersForTests(null);
+    expect(cleared).toEqual(['cache', 'disk', 'memory']);
+    expect(errors).toEqual([cacheFailure]);
     expect(forgotten).toEqual([null, null]);
     expect(getAnalytics().records().at(-1)).toEqual({
       kind: 'identify',

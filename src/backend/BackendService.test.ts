@@ -50,6 +50,7 @@ async function signIn() {
 }
 
 const expireTokens = () => postTo(backend, '/__test/expire-tokens');
+const answerNext = (...statuses: number[]) => postTo(backend, '/__test/answer-next', { statuses });
 
 const statusOf = (err: unknown) => (isAxiosError(err) ? err.response?.status : undefined);
 
@@ -156,12 +157,37 @@ describe('after HTTP 401', () => {
     expect(requests()).toHaveLength(6);
   });
 
-  it('passes other failures on without a re-login', async () => {
+  it('without a keychain entry replays at once with the token stored at that moment', async () => {
     await signIn();
-    const err = await failure(new BackendService().getUserInfos('nobody'));
-    expect(statusOf(err)).toBe(404);
+    await resetKeychainCredentials();
+    const token = await getKeycloakToken();
+    await answerNext(401);
+
+    expect((await new BackendService().loadUser()).firstName).toBe('Erika');
+    expect(grants()).toEqual([]);
+    expect(requests().map((r) => r.bearer)).toEqual([true, true]);
+    expect(await getKeycloakToken()).toBe(token);
+  });
+
+  it.each([403, 404, 500])('passes a %i on without a re-login or a replay', async (status) => {
+    await signIn();
+    await answerNext(status);
+    const err = await failure(new BackendService().getUserInfos(DEMO.userId));
+    expect(statusOf(err)).toBe(status);
     expect(grants()).toEqual([]);
     expect(requests()).toHaveLength(1);
+  });
+
+  it('still rejects with the 401 when a re-login listener throws', async () => {
+    await signIn();
+    await setKeychainCredentials(DEMO.dockId, 'not-the-card');
+    await expireTokens();
+    const off = onSilentReloginFailed(() => {
+      throw new Error('listener fault');
+    });
+    const err = await failure(new BackendService().loadUser());
+    off();
+    expect(statusOf(err)).toBe(401);
   });
 });
 

@@ -111,7 +111,13 @@ export function createBackendClient(
       if (entry)
         await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(entry.username, entry.password));
     } catch (reloginError) {
-      reloginFailedListeners.forEach((listener) => listener(reloginError));
+      for (const listener of reloginFailedListeners) {
+        try {
+          listener(reloginError);
+        } catch {
+          // A listener's fault must not replace the caller's 401.
+        }
+      }
       throw error;
     }
     return http(request);

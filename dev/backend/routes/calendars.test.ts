@@ -42,7 +42,7 @@ describe('GET /calendars/:calendarId', () => {
   });
 
   it('answers 401 without a valid bearer token and reveals no calendar', async () => {
-    for (const headers of [{}, { authorization: 'Bearer nonsense' }]) {
+    for (const headers of [{}, { authorization: 'Bearer nonsense' }] as Array<Record<string, string>>) {
       const res = await getCalendar('calendar-demo', headers);
       expect(res.status).toBe(401);
       expect(await res.text()).not.toContain('evt-');

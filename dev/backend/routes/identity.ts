@@ -33,6 +33,8 @@ interface Claims {
 
 interface IdentityState {
   key: Buffer;
+  /** Statuses the next guarded requests answer with, first first (a test hook). */
+  forced: number[];
   /** jti of every access token still honoured. */
   access: Set<string>;
   /** jti of every refresh token not yet used or ended. */
@@ -44,7 +46,7 @@ const states = new WeakMap<BackendContext, IdentityState>();
 function stateOf(ctx: BackendContext): IdentityState {
   let state = states.get(ctx);
   if (!state) {
-    state = { key: randomBytes(32), access: new Set(), refresh: new Set() };
+    state = { key: randomBytes(32), forced: [], access: new Set(), refresh: new Set() };
     states.set(ctx, state);
   }
   return state;
@@ -156,6 +158,8 @@ export function guarded(
 ) {
   return (req: Request) => {
     ctx.record('http', 'request', requestLog(req));
+    const forced = stateOf(ctx).forced.shift();
+    if (forced !== undefined) return json({ message: 'forced by a test', statusCode: forced }, forced);
     const who = authorize(ctx, req);
     return 'status' in who ? who : handler(req, who);
   };
@@ -221,6 +225,15 @@ export function register(router: Router, ctx: BackendContext): void {
     state.access.clear();
     if (req.json<{ refresh?: boolean } | undefined>()?.refresh) state.refresh.clear();
     return json({ expired });
+  });
+
+  /** The next guarded requests answer with these statuses, one each: {"statuses": [401, 500]}. */
+  router.on('POST', '/__test/answer-next', (req) => {
+    const statuses = req.json<{ statuses?: unknown } | undefined>()?.statuses;
+    if (!Array.isArray(statuses) || !statuses.every((s) => Number.isInteger(s) && s >= 400 && s <= 599))
+      return json({ message: 'statuses: a list of HTTP error statuses' }, 400);
+    stateOf(ctx).forced.push(...(statuses as number[]));
+    return json({ queued: stateOf(ctx).forced.length });
   });
 
   // The status channel admits a socket by the dock user its token names.

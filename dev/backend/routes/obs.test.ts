@@ -16,7 +16,7 @@ const photo = Buffer.from('a small photo, not really a JPEG');
 const md5 = (body: Buffer) => createHash('md5').update(body).digest('base64');
 
 function put(url: string, headers: Record<string, string>, body: Buffer = photo) {
-  return fetch(url, { method: 'PUT', headers, body });
+  return fetch(url, { method: 'PUT', headers, body: new Uint8Array(body) });
 }
 
 const goodHeaders = (contentType = 'image/jpeg', body: Buffer = photo) => ({

@@ -26,6 +26,15 @@ export function createFastStore(
     const value = decode(storage.getItem(prefix + key));
     if (value !== undefined) values.set(key, value);
   }
+  // A full or refused storage area costs only the copy for the next start:
+  // readers of this run still see the value at once.
+  const persist = (write: () => void) => {
+    try {
+      write();
+    } catch {
+      /* kept in memory */
+    }
+  };
   const listeners = new Set<(key: string) => void>();
   const changed = (key: string) => [...listeners].forEach((listener) => listener(key));
   const typed =
@@ -38,7 +47,7 @@ export function createFastStore(
   return {
     set(key, value) {
       values.set(key, value);
-      storage.setItem(prefix + key, JSON.stringify(value));
+      persist(() => storage.setItem(prefix + key, JSON.stringify(value)));
       changed(key);
     },
     getString: typed<string>('string'),
@@ -47,14 +56,14 @@ export function createFastStore(
     contains: (key) => values.has(key),
     delete(key) {
       if (!values.delete(key)) return;
-      storage.removeItem(prefix + key);
+      persist(() => storage.removeItem(prefix + key));
       changed(key);
     },
     getAllKeys: () => [...values.keys()],
     clearAll() {
       const keys = [...values.keys()];
       values.clear();
-      keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key));
+      persist(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key)));
       keys.forEach(changed);
     },
     addOnValueChangedListener(listener) {

@@ -51,6 +51,21 @@ describe('fast store', () => {
   });
 });
 
+describe('fast store over a full storage area', () => {
+  it('still keeps and announces the value for this run', () => {
+    const area = createMemoryStorage();
+    area.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const store = createFastStore(area);
+    const seen = vi.fn();
+    store.addOnValueChangedListener(seen);
+    expect(() => store.set('remindersToShow', '[{"id":"e1"}]')).not.toThrow();
+    expect(store.getString('remindersToShow')).toBe('[{"id":"e1"}]');
+    expect(seen).toHaveBeenCalledWith('remindersToShow');
+  });
+});
+
 describe('encrypted store', () => {
   const make = (factory: IDBFactory) => createIndexedDbSecureStore({ indexedDB: factory, subtle, random });
 

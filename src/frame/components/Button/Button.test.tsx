@@ -7,37 +7,67 @@ import type { ReactNode } from 'react';
 const wrap = (ui: ReactNode) =>
   render(<TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>);
 
-const bg = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
-
 describe('Button forms', () => {
+  // The frame's look tells the forms apart: fill, border and height, and the title's decoration.
   const forms = [
     {
       name: 'inactive wins over text-only',
       props: { disabled: true, onlyText: true, isPrimaryButton: true },
-      bg: 'rgba(242, 132, 130, 0.2)',
+      look: { bg: 'rgba(242, 132, 130, 0.2)', border: '0px', height: '52px', underline: false },
+      pressable: false,
+    },
+    {
+      name: 'inactive normal button is the normal height',
+      props: { disabled: true },
+      look: { bg: 'rgba(242, 132, 130, 0.2)', border: '0px', height: '51px', underline: false },
       pressable: false,
     },
     {
       name: 'transparent primary',
       props: { isPrimaryButton: true, transparent: true },
-      bg: 'rgba(0, 0, 0, 0)',
+      look: {
+        bg: 'rgba(0, 0, 0, 0)',
+        border: '1.5px',
+        borderColor: 'rgba(255, 255, 255, 0.2)',
+        height: '52px',
+      },
       pressable: true,
     },
-    { name: 'text-only', props: { onlyText: true }, bg: '', pressable: true },
-    { name: 'filled primary', props: { isPrimaryButton: true }, bg: 'rgb(242, 132, 130)', pressable: true },
+    {
+      name: 'text-only',
+      props: { onlyText: true, hasShadow: true },
+      look: { border: '0px', underline: true, shadow: false },
+      pressable: true,
+    },
+    {
+      name: 'filled primary',
+      props: { isPrimaryButton: true, hasShadow: true },
+      look: { bg: 'rgb(242, 132, 130)', border: '2px', height: '52px', underline: false, shadow: true },
+      pressable: true,
+    },
     {
       name: 'transparent without primary is outlined',
       props: { transparent: true },
-      bg: 'rgba(0, 0, 0, 0)',
+      look: { bg: 'rgba(0, 0, 0, 0)', border: '2px', borderColor: 'rgba(40, 52, 90, 0.2)', height: '51px' },
       pressable: true,
     },
   ];
-  it.each(forms)('$name', ({ props, bg: expected, pressable }) => {
+  it.each(forms)('$name', ({ props, look, pressable }) => {
     const onPress = vi.fn();
     wrap(<Button testID="B" title="Title" onPress={onPress} {...props} />);
     const frame = screen.getByTestId('B');
+    const style = getComputedStyle(frame);
     expect(frame.textContent).toBe('Title');
-    if (expected) expect(bg(frame)).toBe(expected);
+    if (look.bg) expect(style.backgroundColor).toBe(look.bg);
+    expect(style.borderTopWidth || '0px').toBe(look.border);
+    if (look.borderColor) expect(style.borderTopColor).toBe(look.borderColor);
+    if (look.height) expect(style.height).toBe(look.height);
+    if (look.underline !== undefined) {
+      expect(getComputedStyle(screen.getByText('Title')).textDecoration.includes('underline')).toBe(
+        look.underline,
+      );
+    }
+    if (look.shadow !== undefined) expect(!!style.boxShadow).toBe(look.shadow);
     fireEvent.click(frame);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
   });

@@ -4,7 +4,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createBugsnagReporter, scrubBugsnagBreadcrumb, scrubBugsnagEvent } from './bugsnag';
 import { createNavigationIntegration } from './navigation';
 import { scrubData, scrubText, stripQuery } from './scrub';
-import { createSentryReporter, SENTRY_CONFIGURATION, toBrowserOptions } from './sentry';
+import { recordingTransport } from './recordingTransport';
+import { createSentryReporter, scrubSpan, SENTRY_CONFIGURATION, toBrowserOptions } from './sentry';
 
 describe('scrubbing', () => {
   it.each([
@@ -36,6 +37,33 @@ describe('scrubbing', () => {
       nested: [{ href: 'https://x.example/a' }],
     });
     expect(stripQuery('/a/b?c#d')).toBe('/a/b');
+  });
+
+  it('a trace span keeps its address without query, whatever the SDK collected', () => {
+    expect(
+      scrubSpan({
+        name: 'GET /?cmd=getDeviceInfo&password=pw',
+        span_id: 's1',
+        attributes: {
+          'url.full': 'http://10.0.0.5:2323/?cmd=getDeviceInfo&password=pw&type=json',
+          'url.query': 'cmd=getDeviceInfo&password=pw&type=json',
+          'http.query': '?password=pw',
+          'url.fragment': 'pw',
+          'url.path': '/',
+          'http.response.status_code': 500,
+          'sentry.op': { value: 'http.client', type: 'string' },
+        },
+      }),
+    ).toEqual({
+      name: 'GET /',
+      span_id: 's1',
+      attributes: {
+        'url.full': 'http://10.0.0.5:2323/',
+        'url.path': '/',
+        'http.response.status_code': 500,
+        'sentry.op': { value: 'http.client', type: 'string' },
+      },
+    });
   });
 
   it('a Bugsnag breadcrumb and event keep no query, headers or touched text', () => {
@@ -89,14 +117,7 @@ describe('first reporter configuration', () => {
 });
 
 describe('first reporter over the real SDK', () => {
-  const envelopes: string[] = [];
-  const transport = (options: Parameters<typeof Sentry.makeFetchTransport>[0]) =>
-    Sentry.createTransport(options, async (request) => {
-      envelopes.push(
-        typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body),
-      );
-      return { statusCode: 200 };
-    });
+  const { envelopes, transport } = recordingTransport();
   afterAll(() => Sentry.close());
 
   it('without a destination stays off and records only', () => {

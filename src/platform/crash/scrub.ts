@@ -25,14 +25,13 @@ export function scrubData<T>(value: T, depth = 0): T {
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
     if (SECRET_KEY.test(key)) continue;
     out[key] =
-      typeof item === 'string' && URL_KEY.test(key)
-        ? scrubText(stripRelative(item))
-        : scrubData(item, depth + 1);
+      typeof item === 'string' && URL_KEY.test(key) ? scrubAddress(item) : scrubData(item, depth + 1);
   }
   return out as T;
 }
 
-// "GET /users?x=1" or "/users?x=1": relative addresses have no scheme to anchor on.
-function stripRelative(text: string): string {
-  return text.replace(/(^|\s)(\/[^\s?#]*)[?#]\S*/g, '$1$2');
+/** A text that names an address, relative ones included ("GET /users?x=1"), without queries. */
+export function scrubAddress(text: string): string {
+  // Relative addresses have no scheme to anchor on: take them where a word starts with "/".
+  return scrubText(text.replace(/(^|\s)(\/[^\s?#]*)[?#]\S*/g, '$1$2'));
 }

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import { config } from '../../config';
 import { createRecordLog, describe } from './records';
-import { scrubData, scrubText, stripQuery } from './scrub';
+import { scrubAddress, scrubData, scrubText, stripQuery } from './scrub';
 import type { CrashMetadata, CrashReporter } from './types';
 
 /** The first reporter's settings, given once when the root is created. */
@@ -89,6 +89,19 @@ export function scrubEvent<T extends Sentry.Event>(event: T): T {
   return out;
 }
 
+// Span attributes that hold a request's query or fragment on their own.
+const QUERY_ATTRIBUTE = /(^|\.)(query|fragment)$/;
+
+/** A trace span without request queries: its name and every attribute are scrubbed. */
+export function scrubSpan<T extends { name: string; attributes?: Record<string, unknown> }>(span: T): T {
+  const attributes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(span.attributes ?? {})) {
+    if (!QUERY_ATTRIBUTE.test(key))
+      attributes[key] = typeof value === 'string' ? scrubAddress(value) : scrubData(value);
+  }
+  return { ...span, name: scrubAddress(span.name), ...(span.attributes && { attributes }) };
+}
+
 export function toBrowserOptions(configuration: SentryConfiguration): Sentry.BrowserOptions {
   const integrations = (defaults: Integration[]) => {
     const list = defaults.filter(
@@ -147,6 +160,7 @@ export function createSentryReporter(sdk: SentrySdk = Sentry): SentryReporter {
       sdk.init({
         ...toBrowserOptions(configuration),
         beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+        beforeSendSpan: scrubSpan,
         beforeSend: (event) => {
           const scrubbed = scrubEvent(event);
           log.add({ kind: 'event', event: scrubbed });

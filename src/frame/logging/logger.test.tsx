@@ -74,11 +74,11 @@ describe('logEvent', () => {
   });
 
   it('never fails and never waits: a refusal is swallowed and reported once', async () => {
-    const refusal = new Error('Analytics refused "Card Detected": 400 Invalid API key');
+    const refusal = new Error('Analytics refused an event: 400 Invalid API key');
     const { calls, logger, settle } = setUp({ refuse: refusal });
     await expect(logger.logEvent('Card Detected', { cardId: 'a' })).resolves.toBeUndefined();
     await settle();
-    await logger.logEvent('Card Detected', { cardId: 'b' });
+    await logger.logEvent('Button Pressed', { type: 'right' });
     await settle();
     expect(sent(calls, 'analytics.track')).toHaveLength(2);
     expect(sent(calls, 'bugsnag.error')).toEqual([['bugsnag.error', refusal, undefined]]);

@@ -52,9 +52,23 @@ describe('analytics service', () => {
     ]);
   });
 
-  it('a refused event rejects with the reason', async () => {
+  it('a refused event rejects with the reason, the same for every event it refuses', async () => {
     const { client } = fakeClient(400);
     const analytics = createAnalytics('bad-key', client);
-    await expect(analytics.track('Login')).rejects.toThrow('Analytics refused "Login": 400 Invalid API key');
+    const reasons = await Promise.all(
+      ['Login', 'Card Detected'].map((name) =>
+        analytics.track(name).then(
+          () => '',
+          (e: Error) => e.message,
+        ),
+      ),
+    );
+    expect(reasons).toEqual([
+      'Analytics refused an event: 400 Invalid API key',
+      'Analytics refused an event: 400 Invalid API key',
+    ]);
+    await expect(analytics.setUserProperties({ firstName: 'Ida' })).rejects.toThrow(
+      'Analytics refused the user properties: 400 Invalid API key',
+    );
   });
 });

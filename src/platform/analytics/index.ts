@@ -18,6 +18,8 @@ const OK = 200;
 // (clicks, page addresses, form fields could carry family names or codes).
 export const ANALYTICS_OPTIONS: amplitude.Types.BrowserOptions = { autocapture: false };
 
+// The reason alone, not the event: one broken key or quota refuses every event
+// alike, and the logging seam reports each distinct refusal once.
 function refusal(what: string, result: amplitude.Types.Result): Error {
   return new Error(`Analytics refused ${what}: ${result.code} ${result.message}`);
 }
@@ -46,7 +48,7 @@ export function createAnalytics(
       record(properties ? { kind: 'track', name, properties } : { kind: 'track', name });
       if (!enabled) return;
       const result = await client.track(name, properties).promise;
-      if (result.code !== OK) throw refusal(`"${name}"`, result);
+      if (result.code !== OK) throw refusal('an event', result);
     },
     async setUserProperties(properties) {
       record({ kind: 'identify', properties });

@@ -120,14 +120,15 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
       return current;
     },
     async deleteToken() {
-      const old = token;
-      remember(null);
       socket?.disconnect();
       socket = undefined;
+      const old = token;
       if (old) {
         const response = await fetch(`${base}/tokens/${encodeURIComponent(old)}`, { method: 'DELETE' });
         if (!response.ok && response.status !== 404) throw new Error(`push relay answered ${response.status}`);
       }
+      // Kept until the relay has let it go, so a failed deletion can be tried again.
+      if (token === old) remember(null);
     },
     onTokenRefresh: dispatch.onTokenRefresh,
     onMessage: dispatch.onMessage,

@@ -95,6 +95,26 @@ describe('push relay round trip', () => {
     expect(await service.getToken()).not.toBe(old);
   });
 
+  it('keeps a token whose deletion failed, so trying again deletes it', async () => {
+    const service = relay();
+    const old = await service.getToken();
+    const realFetch = globalThis.fetch;
+    let failures = 1;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (failures-- > 0) throw new TypeError('network down');
+      return realFetch(...args);
+    }) as typeof fetch;
+    try {
+      await expect(service.deleteToken()).rejects.toThrow('network down');
+      expect((await realFetch(`${backend.url}/push/tokens/${old}`)).status).toBe(200);
+      await service.deleteToken();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect((await fetch(`${backend.url}/push/tokens/${old}`)).status).toBe(404);
+    expect(await service.getToken()).not.toBe(old);
+  });
+
   it('refuses a data map that is not all texts', async () => {
     const token = await relay().getToken();
     expect((await post({ token, data: { count: 3 } })).status).toBe(400);

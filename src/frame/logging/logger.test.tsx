@@ -131,6 +131,13 @@ describe('the login card never leaves the device', () => {
     expect(calls.at(-1)).toEqual(['analytics.track', 'Card Used', { duration: 3 }]);
   });
 
+  it('an error given as a record loses the login card id too', () => {
+    const { calls, logger } = setUp();
+    logger.logError({ reason: 'card login failed', card: login });
+    expect(JSON.stringify(calls.map(([, error]) => String(error)))).not.toContain(login.cardId);
+    expect(String(calls[0][1])).toContain('card login failed');
+  });
+
   it("the caller's own record is left untouched", async () => {
     const { logger } = setUp();
     const card = { ...login };

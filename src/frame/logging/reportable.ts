@@ -1,5 +1,6 @@
 import { scrubText } from '../../platform/crash';
 import type { CrashMetadata } from '../../platform/crash';
+import { redactEventData } from './redact';
 
 export interface Reportable {
   error: Error | string;
@@ -55,7 +56,9 @@ export function toReportable(error: unknown): Reportable {
   }
   let text: string;
   try {
-    text = JSON.stringify(error) ?? String(error);
+    // A record may hold a card, the login card included.
+    const plain = typeof error === 'object' && error !== null && !Array.isArray(error);
+    text = JSON.stringify(plain ? redactEventData(error as Record<string, unknown>) : error) ?? String(error);
   } catch {
     text = String(error);
   }

@@ -9,11 +9,11 @@ import {
   failure,
   logOf,
   postTo,
+  signInDemoDock,
   startSilentServer,
   withLocalBackend,
 } from './api/testing';
 import { BackendService, onSilentReloginFailed } from './BackendService';
-import { KeycloakAuth } from './keycloak';
 import {
   getKeycloakToken,
   resetKeychainCredentials,
@@ -43,7 +43,7 @@ const grants = () =>
 
 /** A card login's outcome as the session leaves it: tokens, user id and keychain entry stored. */
 async function signIn() {
-  await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
+  await signInDemoDock();
   await storeUserID(DEMO.userId);
   await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
   backend.ctx.log.length = 0;

@@ -1,16 +1,12 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackendService } from '../../../src/backend/BackendService';
-import { DEMO, failure, logOf, withLocalBackend } from '../../../src/backend/api/testing';
-import { KeycloakAuth } from '../../../src/backend/keycloak';
-import { storeKeycloakToken } from '../../../src/backend/storage';
+import { failure, logOf, signInDemoDock, withLocalBackend } from '../../../src/backend/api/testing';
 import { loadFixtures } from '../state';
 
 const local = withLocalBackend();
 
-beforeEach(async () => {
-  await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
-});
+beforeEach(signInDemoDock);
 
 const photo = Buffer.from('a small photo, not really a JPEG');
 const md5 = (body: Buffer) => createHash('md5').update(body).digest('base64');

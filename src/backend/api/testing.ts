@@ -6,6 +6,8 @@ import { startBackend, type Backend } from '../../../dev/backend/server';
 import { loadFixtures, type Recorded } from '../../../dev/backend/state';
 import { setDeviceInfoForTests } from '../../platform/device';
 import { installMemoryStoresForTests } from '../../platform/storage';
+import { KeycloakAuth } from '../keycloak';
+import { storeKeycloakToken } from '../storage/StorageHelpers';
 import { setBackendEndpointsForTests, type BackendEndpoints } from './endpoints';
 
 export const DEMO = {
@@ -48,6 +50,11 @@ export async function demoAccessToken(backend: Backend): Promise<string> {
   });
   if (!answer.ok) throw new Error(`password grant answered ${answer.status}`);
   return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** Stores the demo dock's tokens as a card login does (the refresh token by the grant itself). */
+export async function signInDemoDock(): Promise<void> {
+  await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(DEMO.dockId, DEMO.loginCardUid));
 }
 
 /** Fresh fixtures, an empty log, empty stores, an Android device and the client aimed at `backend`. */

@@ -14,8 +14,9 @@ import { t } from '../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
+import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
 import { CardContainer } from './CardContainer';
-import { contentViews } from './contentViews';
+import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
 
 const local = withLocalBackend();
@@ -28,19 +29,24 @@ function ShowsCard({ card, setIsLoading }: ContentViewProps) {
 const Stack = createStackNavigator();
 const logging = { logEvent: vi.fn((_name: string, _data?: object) => Promise.resolve()), logError: vi.fn() };
 
-function mount(dock: { isInactive?: boolean } = {}) {
+function mount(
+  dock: { isInactive?: boolean } = {},
+  startOutgoingCall = CALL_AND_MESSAGING_DEFAULT.startOutgoingCall,
+) {
   const { TestSession, calls, handle } = createTestSession();
   const setIsDoNotDim = vi.fn();
   render(
     <TestSession options={{ dock: { setIsDoNotDim, ...dock } }}>
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
-        <NavigationContainer ref={rootNavigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
-            <Stack.Screen name="CardContainer" component={CardContainer} />
-            <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+          <NavigationContainer ref={rootNavigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
+              <Stack.Screen name="CardContainer" component={CardContainer} />
+              <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </CallAndMessagingContext.Provider>
       </LoggingContext.Provider>
     </TestSession>,
   );
@@ -58,7 +64,10 @@ async function lay(laid: CardDetectedData) {
   await act(async () => navigate('CardContainer', laid));
 }
 
-const lookups = () => logOf(local.current, 'cards').filter((r) => r.event === 'by-card-id').map((r) => r.data);
+const lookups = () =>
+  logOf(local.current, 'cards')
+    .filter((r) => r.event === 'by-card-id')
+    .map((r) => r.data);
 // A screen unmounted at the end of the test before reports its card late; look at one card at a time.
 const removals = (cardId: string) =>
   logOf(local.current, 'cards')
@@ -86,12 +95,17 @@ describe('CardContainer lookup', () => {
   it('looks a card up by its NDEF text, shows its view and reports the removal once it is taken off', async () => {
     mount();
     await lay(card({ cardId: '04c01101', ndefText: '100001' }));
-    expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-collection');
-    expect(spinnerShown()).toBe(false);
+    expect(await screen.findByTestId('TestView')).toHaveProperty(
+      'textContent',
+      'CollectionCard:card-collection',
+    );
+    await waitFor(() => expect(spinnerShown()).toBe(false));
     expect(lookups()).toEqual([{ id: '100001' }]);
 
     await act(async () => goBack());
-    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    await waitFor(() =>
+      expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]),
+    );
     const used = logging.logEvent.mock.calls.find(([name]) => name === 'Card Used');
     expect(used?.[1]).toMatchObject({ cardId: '100001', id: 'card-collection', type: 'CollectionCard' });
     expect((used?.[1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
@@ -100,7 +114,10 @@ describe('CardContainer lookup', () => {
   it('looks a card without NDEF text up by its UID', async () => {
     mount();
     await lay(card({ cardId: '04d0a0b0' }));
-    expect(await screen.findByTestId('TestView')).toHaveProperty('textContent', 'CollectionCard:card-uid-only');
+    expect(await screen.findByTestId('TestView')).toHaveProperty(
+      'textContent',
+      'CollectionCard:card-uid-only',
+    );
     expect(lookups()).toEqual([{ id: '04d0a0b0' }]);
   });
 
@@ -133,7 +150,12 @@ describe('CardContainer error table', () => {
     ['HTTP 404', '100404', 'CARD_NOT_FOUND', 'CARD_NOT_FOUND_DESC'],
     ['HTTP 403', '100403', 'CARD_ACCESS_FORBIDDEN', 'CARD_ACCESS_FORBIDDEN_DESC'],
     ['a type the dock does not know', '100010', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
-    ['a kind whose view does not exist yet', '100002', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
+    [
+      'a kind whose view does not exist yet',
+      '100002',
+      'CARY_NOT_YET_SUPPORTED',
+      'CARY_NOT_YET_SUPPORTED_DESC',
+    ],
     ['a call card before calls exist', '100008', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
   ])('%s', async (_case, ndefText, title, description) => {
     mount();
@@ -148,7 +170,9 @@ describe('CardContainer error table', () => {
     await lay(card({ ndefText: '100010' }));
     await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
     await act(async () => goBack());
-    await waitFor(() => expect(removals('100010')).toEqual([{ cardId: '100010', sessionId: 'session-store' }]));
+    await waitFor(() =>
+      expect(removals('100010')).toEqual([{ cardId: '100010', sessionId: 'session-store' }]),
+    );
   });
 
   it('shows the server error with the backend down, and logs it', async () => {
@@ -160,7 +184,9 @@ describe('CardContainer error table', () => {
   });
 
   it('checks the internet first: offline gives no connection and no request, unknown goes on', async () => {
-    setNetworkForTests(createNetworkStandIn({ isConnected: false, isInternetReachable: false, type: 'none' }));
+    setNetworkForTests(
+      createNetworkStandIn({ isConnected: false, isInternetReachable: false, type: 'none' }),
+    );
     mount();
     await lay(card({ ndefText: '444444' }));
     await waitFor(() => expect(errorTitle()).toBe(t('NO_CONNECTION')));
@@ -182,7 +208,9 @@ describe('CardContainer with a second card and late answers', () => {
     // The first view is gone at once, not when the second answer arrives.
     expect(screen.queryByTestId('TestView')).toBeNull();
     expect(spinnerShown()).toBe(true);
-    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    await waitFor(() =>
+      expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]),
+    );
     await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
   });
 
@@ -192,7 +220,9 @@ describe('CardContainer with a second card and late answers', () => {
     await lay(card({ ndefText: '100001' }));
     expect(screen.queryByTestId('TestView')).toBeNull();
     await act(async () => goBack());
-    await waitFor(() => expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]));
+    await waitFor(() =>
+      expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]),
+    );
     expect(screen.queryByTestId('TestView')).toBeNull();
   });
 
@@ -205,7 +235,68 @@ describe('CardContainer with a second card and late answers', () => {
   });
 });
 
+describe('CardContainer call cards and usage time', () => {
+  afterEach(() => {
+    callCards.supported = false;
+  });
+
+  it('shows the text a call could not start with, naming the callee', async () => {
+    callCards.supported = true;
+    const start = vi.fn(() => Promise.resolve<string | boolean>('Lena is busy'));
+    mount({}, start);
+    await lay(card({ ndefText: '100008' }));
+    await waitFor(() => expect(errorTitle()).toBe('Lena is busy'));
+    expect(start).toHaveBeenCalledWith(
+      expect.objectContaining({ callee: { id: expect.any(String), firstName: 'Lena' } }),
+    );
+    expect(screen.getByTestId('FullscreenError.Description').textContent).toBe(
+      t('CALL_FAILED_INVALID', { peername: 'Lena' }),
+    );
+  });
+
+  it('keeps only the spinner while the call screen is open', async () => {
+    callCards.supported = true;
+    const start = vi.fn(() => Promise.resolve<string | boolean>(true));
+    mount({}, start);
+    await lay(card({ ndefText: '100008' }));
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(spinnerShown()).toBe(true);
+    expect(screen.queryByTestId('FullscreenError')).toBeNull();
+  });
+
+  it('logs the time a card was used in seconds with fractions', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-10T12:00:00.000Z'));
+      mount();
+      await lay(card({ ndefText: '100001' }));
+      await screen.findByTestId('TestView');
+      vi.setSystemTime(new Date('2026-03-10T12:01:30.500Z'));
+      await act(async () => goBack());
+      await waitFor(() => expect(removals('100001')).toHaveLength(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    const used = logging.logEvent.mock.calls.find(([name]) => name === 'Card Used');
+    expect(used?.[1]).toEqual({
+      duration: 90.5,
+      cardId: '100001',
+      id: 'card-collection',
+      type: 'CollectionCard',
+    });
+  });
+});
+
 describe('CardContainer still-here alert', () => {
+  it('hides the alert instead while the call screen is in front', async () => {
+    const { calls, handle } = mount();
+    await lay(card({ ndefText: '100001' }));
+    await act(async () => navigate('VideoCallModal'));
+    await act(async () => handle().setDock({ isInactive: true }));
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(false, '', '', '', false, '');
+  });
+
   it('hides the alert on mount, raises it when the dock turns inactive, hides it again after', async () => {
     const { calls, handle } = mount();
     await lay(card({ ndefText: '100001' }));

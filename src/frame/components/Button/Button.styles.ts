@@ -1,4 +1,9 @@
+import { Platform } from 'react-native';
 import type { MainTheme } from '../../theme/MainTheme';
+
+// Far off the screen on the tablet. A browser scrolls a focused element into view, even
+// through overflow-hidden boxes, so there it waits invisibly in the screen's corner instead.
+export const FOCUS_TARGET_OFFSET = Platform.OS === 'android' ? 999999 : 0;
 
 export const makeButtonStyles = (theme: MainTheme) => {
   const { colors, heights, borderRadius, fontSizes, lineHeights, spacing, fontFamilies } = theme;
@@ -50,8 +55,8 @@ export const makeButtonStyles = (theme: MainTheme) => {
     Shadow: theme.shadow,
     ExternalKeyboardWorkaroundFocusButton: {
       position: 'absolute' as const,
-      top: 999999,
-      left: 999999,
+      top: FOCUS_TARGET_OFFSET,
+      left: FOCUS_TARGET_OFFSET,
       width: 1,
       height: 1,
       opacity: 0,

@@ -88,7 +88,11 @@ describe('Button forms', () => {
   it('the focus target is invisible and does nothing', () => {
     wrap(<ExternalKeyboardFocusWorkaroundButton />);
     const target = screen.getByTestId('ExternalKeyboardFocusWorkaroundButton');
-    expect(getComputedStyle(target).opacity).toBe('0');
+    const style = getComputedStyle(target);
+    expect(style.opacity).toBe('0');
+    expect([style.width, style.height]).toEqual(['1px', '1px']);
+    // In a browser a focused element far off the screen would scroll the whole app out of view.
+    expect([style.top, style.left]).toEqual(['0px', '0px']);
     expect(target.tabIndex).toBe(0);
     expect(() => fireEvent.click(target)).not.toThrow();
   });

@@ -9,6 +9,7 @@ export type { SentryConfiguration, SentryReporter } from './sentry';
 export type { TraceableNavigation } from './navigation';
 export { SENTRY_CONFIGURATION, createSentryReporter } from './sentry';
 export { createBugsnagReporter } from './bugsnag';
+export { withProfiler } from './profiler';
 export { scrubAddress, scrubData, scrubText, stripQuery } from './scrub';
 
 /** The first crash reporter. */

@@ -31,6 +31,8 @@ describe('setting up a new dock', () => {
   });
 
   it('refuses a set-up without dock id or card id', async () => {
-    expect((await postTo(local.current, '/authentication/setup-dock-user', { dockId: 'x' })).status).toBe(400);
+    expect((await postTo(local.current, '/authentication/setup-dock-user', { dockId: 'x' })).status).toBe(
+      400,
+    );
   });
 });

@@ -43,6 +43,27 @@ describe('identity stand-in and the bearer check', () => {
       expect((await userInfo(token)).status).toBe(401);
   });
 
+  it('answers forced statuses one each, and forgets those left over when the fixtures are reset', async () => {
+    const answer = await grant({ grant_type: 'password', username: '0a0b0c', password: '04a1b2c3' });
+    const { access_token: token } = (await answer.json()) as { access_token: string };
+    const force = (statuses: unknown) =>
+      fetch(`${backend.url}/__test/answer-next`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ statuses }),
+      });
+    expect((await force([500, 403])).status).toBe(200);
+    expect([
+      (await userInfo(token)).status,
+      (await userInfo(token)).status,
+      (await userInfo(token)).status,
+    ]).toEqual([500, 403, 200]);
+    await force([401]);
+    await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+    expect((await userInfo(token)).status).toBe(200);
+    for (const bad of [[200], ['401'], 401]) expect((await force(bad)).status).toBe(400);
+  });
+
   it('answers an unknown grant type and a wrong realm as the realm would', async () => {
     expect((await grant({ grant_type: 'client_credentials' })).status).toBe(400);
     const wrongRealm = await fetch(tokenUrl().replace('/kovi/', '/other/'), { method: 'POST', body: '' });

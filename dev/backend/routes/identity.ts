@@ -33,8 +33,8 @@ interface Claims {
 
 interface IdentityState {
   key: Buffer;
-  /** Statuses the next guarded requests answer with, first first (a test hook). */
-  forced: number[];
+  /** Statuses the next guarded requests answer with, first first (a test hook), per data set. */
+  forced: WeakMap<object, number[]>;
   /** jti of every access token still honoured. */
   access: Set<string>;
   /** jti of every refresh token not yet used or ended. */
@@ -46,13 +46,24 @@ const states = new WeakMap<BackendContext, IdentityState>();
 function stateOf(ctx: BackendContext): IdentityState {
   let state = states.get(ctx);
   if (!state) {
-    state = { key: randomBytes(32), forced: [], access: new Set(), refresh: new Set() };
+    state = { key: randomBytes(32), forced: new WeakMap(), access: new Set(), refresh: new Set() };
     states.set(ctx, state);
   }
   return state;
 }
 
 const fixture = (ctx: BackendContext) => ctx.data.identity as IdentityFixture;
+
+/** Forced statuses end with the data set, so a reset of the fixtures drops any left over. */
+function forcedOf(ctx: BackendContext): number[] {
+  const { forced } = stateOf(ctx);
+  let queue = forced.get(ctx.data);
+  if (!queue) {
+    queue = [];
+    forced.set(ctx.data, queue);
+  }
+  return queue;
+}
 const b64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 
 function sign(state: IdentityState, claims: Claims): string {
@@ -158,7 +169,7 @@ export function guarded(
 ) {
   return (req: Request) => {
     ctx.record('http', 'request', requestLog(req));
-    const forced = stateOf(ctx).forced.shift();
+    const forced = forcedOf(ctx).shift();
     if (forced !== undefined) return json({ message: 'forced by a test', statusCode: forced }, forced);
     const who = authorize(ctx, req);
     return 'status' in who ? who : handler(req, who);
@@ -232,8 +243,9 @@ export function register(router: Router, ctx: BackendContext): void {
     const statuses = req.json<{ statuses?: unknown } | undefined>()?.statuses;
     if (!Array.isArray(statuses) || !statuses.every((s) => Number.isInteger(s) && s >= 400 && s <= 599))
       return json({ message: 'statuses: a list of HTTP error statuses' }, 400);
-    stateOf(ctx).forced.push(...(statuses as number[]));
-    return json({ queued: stateOf(ctx).forced.length });
+    const queue = forcedOf(ctx);
+    queue.push(...(statuses as number[]));
+    return json({ queued: queue.length });
   });
 
   // The status channel admits a socket by the dock user its token names.

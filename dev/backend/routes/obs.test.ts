@@ -55,7 +55,9 @@ describe('object storage stand-in', () => {
 
   it('stores the base64 fallback upload where the pre-signed address would have', async () => {
     const service = new BackendService();
-    await expect(service.uploadToS3Bucket('moments/5.m4a', photo.toString('base64'), 'audio/mp4')).resolves.toBeUndefined();
+    await expect(
+      service.uploadToS3Bucket('moments/5.m4a', photo.toString('base64'), 'audio/mp4'),
+    ).resolves.toBeUndefined();
     const back = await fetch(`${local.current.url}/s3/${encodeURIComponent('moments/5.m4a')}`);
     expect(back.headers.get('content-type')).toBe('audio/mp4');
     expect(Buffer.from(await back.arrayBuffer())).toEqual(photo);

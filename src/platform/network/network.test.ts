@@ -20,6 +20,41 @@ describe('network', () => {
     online.mockRestore();
   });
 
+  it.each([
+    [true, 'wifi', { isConnected: true, isInternetReachable: true, type: 'wifi' }],
+    [true, 'cellular', { isConnected: true, isInternetReachable: true, type: 'cellular' }],
+    [true, 'wimax', { isConnected: true, isInternetReachable: true, type: 'unknown' }],
+    [true, undefined, { isConnected: true, isInternetReachable: true, type: 'unknown' }],
+    [false, 'wifi', { isConnected: false, isInternetReachable: false, type: 'none' }],
+  ])('online %s over %s reads as %o', async (onLine, type, expected) => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    const connection = Object.assign(new EventTarget(), { type });
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    try {
+      expect(await createBrowserNetwork().fetch()).toEqual(expected);
+    } finally {
+      Reflect.deleteProperty(navigator, 'connection');
+      online.mockRestore();
+    }
+  });
+
+  it('reports a change of the connection type', () => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    try {
+      const service = createBrowserNetwork();
+      const seen = vi.fn();
+      service.addEventListener(seen);
+      connection.type = 'cellular';
+      connection.dispatchEvent(new Event('change'));
+      expect(seen).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'cellular', isInternetReachable: true }),
+      );
+    } finally {
+      Reflect.deleteProperty(navigator, 'connection');
+    }
+  });
+
   it('moves listeners to a swapped-in stand-in', async () => {
     const seen = vi.fn();
     const off = network.addEventListener(seen);

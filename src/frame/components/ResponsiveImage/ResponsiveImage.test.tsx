@@ -69,4 +69,49 @@ describe('ResponsiveImage', () => {
     act(() => pending.get('https://x/three.png')!.ok(100, 100));
     expect(ratio()).toBe('1');
   });
+
+  it('addresses that differ only after the "?" share one loaded picture; an expired one falls back', async () => {
+    spyGetSize();
+    // Picture loads of the image view, answered by hand.
+    const loads: {
+      src: string;
+      onload: ((e: unknown) => void) | null;
+      onerror: ((e: unknown) => void) | null;
+    }[] = [];
+    class FakeImage {
+      onload: ((e: unknown) => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      set src(value: string) {
+        loads.push(this as unknown as (typeof loads)[number]);
+        (this as unknown as { _src: string })._src = value;
+      }
+      get src() {
+        return (this as unknown as { _src: string })._src;
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    try {
+      const first = 'https://shared.example/logo.png?sig=1';
+      const second = 'https://shared.example/logo.png?sig=2';
+      const one = render(draw(first));
+      act(() => pending.get(first)!.ok(200, 100));
+      const firstLoad = loads.find((l) => l.src === first)!;
+      await act(async () => {
+        firstLoad.onload?.({});
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      one.unmount();
+
+      loads.length = 0;
+      render(draw(second));
+      act(() => pending.get(second)!.ok(200, 100));
+      expect(loads.map((l) => l.src)).toEqual([first]);
+
+      // The held address has run out: the view loads the one it was given.
+      await act(async () => loads[0].onerror?.({}));
+      expect(loads.map((l) => l.src)).toEqual([first, second]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -53,7 +53,12 @@ export class Router {
       const m = route.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
-      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      try {
+        route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      } catch {
+        // A broken percent-escape names no resource; it must not bring the server down.
+        return undefined;
+      }
       return { handler: route.handler, params };
     }
     return undefined;

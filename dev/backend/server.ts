@@ -50,7 +50,13 @@ export interface Backend {
 }
 
 function serveFile(root: string, urlPath: string, res: import('node:http').ServerResponse): boolean {
-  const target = normalize(join(root, decodeURIComponent(urlPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const target = normalize(join(root, decoded));
   if (!target.startsWith(root + sep) && target !== root) return false;
   let file = target;
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');

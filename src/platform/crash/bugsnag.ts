@@ -57,12 +57,7 @@ export function createBugsnagReporter(apiKey: string, sdk: BugsnagSdk = Bugsnag)
       enabled = true;
     },
     leaveBreadcrumb(message: string, data?: CrashMetadata) {
-      const scrubbed = data === undefined ? undefined : scrubData(data);
-      log.add(
-        scrubbed === undefined
-          ? { kind: 'breadcrumb', message }
-          : { kind: 'breadcrumb', message, data: scrubbed },
-      );
+      const scrubbed = log.breadcrumb(message, data);
       if (enabled) sdk.leaveBreadcrumb(message, scrubbed);
     },
     notify(error: Error | string, metadata?: CrashMetadata) {

@@ -171,12 +171,7 @@ export function createSentryReporter(sdk: SentrySdk = Sentry): SentryReporter {
       enabled = true;
     },
     leaveBreadcrumb(message: string, data?: CrashMetadata) {
-      const scrubbed = data === undefined ? undefined : scrubData(data);
-      log.add(
-        scrubbed === undefined
-          ? { kind: 'breadcrumb', message }
-          : { kind: 'breadcrumb', message, data: scrubbed },
-      );
+      const scrubbed = log.breadcrumb(message, data);
       if (enabled)
         sdk.addBreadcrumb({ category: message, ...(scrubbed && { data: scrubbed }), level: 'info' });
     },

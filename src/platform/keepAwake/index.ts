@@ -12,19 +12,33 @@ interface WakeLockLike {
 
 /** The browser's screen wake lock; it is dropped when the page hides, so it is taken again on return. */
 export function createBrowserKeepAwake(
-  wakeLock: WakeLockLike | undefined = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock,
+  wakeLock: WakeLockLike | undefined = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)
+    ?.wakeLock,
 ): KeepAwakeService {
   const tags = new Set<string>();
   let sentinel: WakeLockSentinelLike | null = null;
+  let pending: Promise<void> | null = null;
 
-  const acquire = async () => {
-    if (!wakeLock || tags.size === 0 || (sentinel && !sentinel.released)) return;
-    try {
-      sentinel = await wakeLock.request('screen');
-    } catch {
-      // Refused (page hidden, policy): the next return to the page tries again.
-      sentinel = null;
-    }
+  const acquire = (): Promise<void> => {
+    if (!wakeLock || tags.size === 0 || (sentinel && !sentinel.released)) return Promise.resolve();
+    // One request at a time, or a second lock would be taken and never let go.
+    pending ??= wakeLock
+      .request('screen')
+      .then(
+        async (lock) => {
+          // Everyone let go while the request was out.
+          if (tags.size === 0) await lock.release().catch(() => {});
+          else sentinel = lock;
+        },
+        () => {
+          // Refused (page hidden, policy): the next return to the page tries again.
+          sentinel = null;
+        },
+      )
+      .finally(() => {
+        pending = null;
+      });
+    return pending;
   };
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {

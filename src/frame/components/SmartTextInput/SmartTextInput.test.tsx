@@ -89,4 +89,13 @@ describe('SmartTextInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('abc');
     expect(ref.current).toBeTruthy();
   });
+
+  it('passes on no input outside its list', () => {
+    const stray = { editable: false, maxLength: 2 } as object;
+    const { field } = setup({ ...stray, placeholder: 'Name', autoCapitalize: 'none' });
+    expect(field.placeholder).toBe('Name');
+    expect(field.getAttribute('autocapitalize')).toBe('none');
+    expect(field.readOnly).toBe(false);
+    expect(field.getAttribute('maxlength')).toBeNull();
+  });
 });

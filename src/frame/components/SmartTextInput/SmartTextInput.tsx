@@ -6,26 +6,28 @@ import { t } from '../../i18n';
 
 export const KEYBOARD_CHECK_DELAY = 300;
 
-type Passed = Pick<
-  TextInputProps,
-  | 'style'
-  | 'value'
-  | 'placeholder'
-  | 'placeholderTextColor'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'spellCheck'
-  | 'keyboardType'
-  | 'textContentType'
-  | 'returnKeyType'
-  | 'enablesReturnKeyAutomatically'
-  | 'onSubmitEditing'
-  | 'blurOnSubmit'
-  | 'autoFocus'
-  | 'clearButtonMode'
-  | 'showSoftInputOnFocus'
-  | 'testID'
->;
+// The inputs handed to the platform's field unchanged; nothing else is.
+const PASSED = [
+  'style',
+  'value',
+  'placeholder',
+  'placeholderTextColor',
+  'autoCapitalize',
+  'autoCorrect',
+  'spellCheck',
+  'keyboardType',
+  'textContentType',
+  'returnKeyType',
+  'enablesReturnKeyAutomatically',
+  'onSubmitEditing',
+  'blurOnSubmit',
+  'autoFocus',
+  'clearButtonMode',
+  'showSoftInputOnFocus',
+  'testID',
+] as const satisfies readonly (keyof TextInputProps)[];
+
+type Passed = Pick<TextInputProps, (typeof PASSED)[number]>;
 
 export interface SmartTextInputProps extends Passed {
   onChangeText: (text: string) => void;
@@ -69,47 +71,12 @@ export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed 
     }, KEYBOARD_CHECK_DELAY);
   };
 
-  const {
-    style,
-    value,
-    placeholder,
-    placeholderTextColor,
-    autoCapitalize,
-    autoCorrect,
-    spellCheck,
-    keyboardType,
-    textContentType,
-    returnKeyType,
-    enablesReturnKeyAutomatically,
-    onSubmitEditing,
-    blurOnSubmit,
-    autoFocus,
-    clearButtonMode,
-    showSoftInputOnFocus,
-    testID,
-  } = passed;
+  const forwarded: Record<string, unknown> = {};
+  for (const key of PASSED) if (key in passed) forwarded[key] = passed[key];
   return (
     <TextInput
       ref={innerRef}
-      {...{
-        style,
-        value,
-        placeholder,
-        placeholderTextColor,
-        autoCapitalize,
-        autoCorrect,
-        spellCheck,
-        keyboardType,
-        textContentType,
-        returnKeyType,
-        enablesReturnKeyAutomatically,
-        onSubmitEditing,
-        blurOnSubmit,
-        autoFocus,
-        clearButtonMode,
-        showSoftInputOnFocus,
-        testID,
-      }}
+      {...(forwarded as Passed)}
       onChangeText={onChangeText}
       secureTextEntry={maskedEntry}
       onFocus={onFocus}

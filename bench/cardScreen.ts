@@ -41,7 +41,10 @@ async function accessToken(): Promise<string> {
     username: CARD.dockId,
     password: '04a1b2c3',
   });
-  const res = await fetch(`${BACKEND_URL}/auth/realms/kovi/protocol/openid-connect/token`, { method: 'POST', body: form });
+  const res = await fetch(`${BACKEND_URL}/auth/realms/kovi/protocol/openid-connect/token`, {
+    method: 'POST',
+    body: form,
+  });
   return ((await res.json()) as { access_token: string }).access_token;
 }
 

@@ -56,7 +56,10 @@ async function signedIn(): Promise<Page> {
 
 /** The card screen's error title, once the container has settled on one. */
 const errorTitle = (p: Page) =>
-  p.getByTestId('CardContainer.Container').getByTestId('FullscreenError.Title').textContent({ timeout: 10000 });
+  p
+    .getByTestId('CardContainer.Container')
+    .getByTestId('FullscreenError.Title')
+    .textContent({ timeout: 10000 });
 
 describe('laid cards in the signed-in shell', () => {
   it('opens the card screen for a content card, returns home on "x", and reports both ways', async () => {
@@ -70,10 +73,12 @@ describe('laid cards in the signed-in shell', () => {
 
     await typeDock(p, 'x');
     await expect.poll(() => route(p)).toBe('DashBoard');
-    await expect.poll(() => logged('cards', 'card-removed')).toContainEqual({
-      cardId: '100001',
-      sessionId: 'session-collection',
-    });
+    await expect
+      .poll(() => logged('cards', 'card-removed'))
+      .toContainEqual({
+        cardId: '100001',
+        sessionId: 'session-collection',
+      });
 
     const [data] = await logged('status', 'dock-card-data');
     expect(data).toMatchObject({

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactNode,
+} from 'react';
 
 export const CallState = {
   IDLE: 'CALLSTATE_IDLE',
@@ -72,7 +80,8 @@ export const CALL_AND_MESSAGING_DEFAULT: CallAndMessagingContextValue = {
   setFailureReason: noop,
 };
 
-export const CallAndMessagingContext = createContext<CallAndMessagingContextValue>(CALL_AND_MESSAGING_DEFAULT);
+export const CallAndMessagingContext =
+  createContext<CallAndMessagingContextValue>(CALL_AND_MESSAGING_DEFAULT);
 
 // The call state for its readers; the calls work adds the calls and the push dispatch.
 export function CallAndMessagingProvider({ children }: { children: ReactNode }) {

@@ -14,7 +14,9 @@ export function VideoCallModal() {
       testID="VideoCallModal"
       style={{ flex: 1, backgroundColor: theme.colors.BLACK, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>{params?.peerName ?? ''}</Text>
+      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>
+        {params?.peerName ?? ''}
+      </Text>
     </View>
   );
 }

@@ -30,12 +30,25 @@ export function ReminderModal() {
   const answer = () => {
     if (head) confirmReminder(head);
   };
-  useDockButtonsListener({ buttonCallbacks: { right: answer, left: answer }, acceptInputWhileInactive: true });
+  useDockButtonsListener({
+    buttonCallbacks: { right: answer, left: answer },
+    acceptInputWhileInactive: true,
+  });
 
   return (
-    <View testID="ReminderModal" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.BLACK_50 }}>
+    <View
+      testID="ReminderModal"
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.colors.BLACK_50,
+      }}
+    >
       <ExternalKeyboardFocusWorkaroundButton />
-      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>{head?.summary ?? ''}</Text>
+      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>
+        {head?.summary ?? ''}
+      </Text>
     </View>
   );
 }

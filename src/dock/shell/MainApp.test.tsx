@@ -197,7 +197,9 @@ describe('MainApp card routing', () => {
   it('opens nothing during a call and navigates nowhere when the card is lifted', async () => {
     mount();
     await connected();
-    await act(async () => navigate('VideoCallModal', { ownDeviceToken: 't', peerUserID: 'u', peerName: 'Lena' }));
+    await act(async () =>
+      navigate('VideoCallModal', { ownDeviceToken: 't', peerUserID: 'u', peerName: 'Lena' }),
+    );
     await layCard();
     await liftCard(released({ cardId: undefined, ndefText: undefined }));
     expect(getCurrentRoute()).toBe('VideoCallModal');
@@ -231,7 +233,10 @@ describe('MainApp and the reminder modal', () => {
     await waitFor(() => expect(getCurrentRoute()).toBe('ReminderModal'));
     await layCard();
     await act(async () => navigate('ReminderModal'));
-    expect(stacks()).toEqual({ outer: ['CardStackScreen', 'ReminderModal'], cards: ['DashBoard', 'CardContainer'] });
+    expect(stacks()).toEqual({
+      outer: ['CardStackScreen', 'ReminderModal'],
+      cards: ['DashBoard', 'CardContainer'],
+    });
     await liftCard();
     expect(getCurrentRoute()).toBe('ReminderModal');
     expect(stacks()).toEqual({ outer: ['CardStackScreen', 'ReminderModal'], cards: ['DashBoard'] });
@@ -270,9 +275,23 @@ describe('MainApp announcements and alerts', () => {
       await liftCard();
       calls.setInfoAlert.mockClear();
       await act(async () => vi.advanceTimersByTime(999));
-      expect(calls.setInfoAlert).not.toHaveBeenCalledWith(true, expect.anything(), expect.anything(), 'BatteryLow', true, '');
+      expect(calls.setInfoAlert).not.toHaveBeenCalledWith(
+        true,
+        expect.anything(),
+        expect.anything(),
+        'BatteryLow',
+        true,
+        '',
+      );
       await act(async () => vi.advanceTimersByTime(1));
-      expect(calls.setInfoAlert).toHaveBeenCalledWith(true, expect.any(String), expect.any(String), 'BatteryLow', true, '');
+      expect(calls.setInfoAlert).toHaveBeenCalledWith(
+        true,
+        expect.any(String),
+        expect.any(String),
+        'BatteryLow',
+        true,
+        '',
+      );
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { ReminderModal } from '../../calendar/reminderModal/ReminderModal';
 import { VideoCallModal } from '../../calls/VideoCallModal';
 import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
@@ -49,7 +53,11 @@ export function CardStackScreen() {
     <CardStack.Navigator initialRouteName="DashBoard" screenOptions={CARD_STACK_OPTIONS}>
       <CardStack.Screen name="DashBoard" component={DashBoard} options={{ headerShown: false }} />
       <CardStack.Screen name="CardContainer" component={CardContainer} options={{ headerShown: false }} />
-      <CardStack.Screen name="MomentTabNavigator" component={MomentTabNavigator} options={{ headerShown: false }} />
+      <CardStack.Screen
+        name="MomentTabNavigator"
+        component={MomentTabNavigator}
+        options={{ headerShown: false }}
+      />
       <CardStack.Screen name="Settings" component={Settings} options={{ headerShown: true }} />
     </CardStack.Navigator>
   );
@@ -59,7 +67,11 @@ export function DevMenuDrawerScreen() {
   return (
     <DevMenu.Navigator initialRouteName="CardStackScreen" screenOptions={{ headerShown: false }}>
       <DevMenu.Screen name="CardStackScreen" component={CardStackScreen} />
-      <DevMenu.Screen name="VideoCallModal" component={VideoCallModal} options={{ presentation: 'modal', ...SLIDE_UP }} />
+      <DevMenu.Screen
+        name="VideoCallModal"
+        component={VideoCallModal}
+        options={{ presentation: 'modal', ...SLIDE_UP }}
+      />
       <DevMenu.Screen
         name="ReminderModal"
         component={ReminderModal}

@@ -33,13 +33,37 @@ afterEach(() => vi.useRealTimers());
 describe('decideSleep', () => {
   it.each<[string, SleepInputs, SleepDecision | null]>([
     // Waiting reminders win over everything, do-not-disturb and the night included.
-    ['reminders wait at night', inputs('23:00', DEEP_SLEEP_MS + 1, { hasReminders: true, isDoNotDisturb: true }), { ...awake(AMBIENT), alert: 'hide' }],
-    ['reminders wait during a call', inputs('12:00', 0, { hasReminders: true, currentRoute: 'VideoCallModal' }), { ...awake(AMBIENT), alert: 'hide' }],
+    [
+      'reminders wait at night',
+      inputs('23:00', DEEP_SLEEP_MS + 1, { hasReminders: true, isDoNotDisturb: true }),
+      { ...awake(AMBIENT), alert: 'hide' },
+    ],
+    [
+      'reminders wait during a call',
+      inputs('12:00', 0, { hasReminders: true, currentRoute: 'VideoCallModal' }),
+      { ...awake(AMBIENT), alert: 'hide' },
+    ],
     // Do-not-disturb: the notice near the last action, darkness after it.
-    ['do-not-disturb during a call', inputs('12:00', 60_000, { isDoNotDisturb: true, currentRoute: 'VideoCallModal' }), { ...awake(AMBIENT), alert: 'hide' }],
-    ['do-not-disturb just used', inputs('12:00', 14_999, { isDoNotDisturb: true }), { ...asleep(AMBIENT), alert: 'doNotDisturb' }],
-    ['do-not-disturb 15000 ms idle', inputs('12:00', 15_000, { isDoNotDisturb: true }), { ...asleep(0), alert: 'hide' }],
-    ['do-not-disturb on a recording tab', inputs('12:00', 1_000, { isDoNotDisturb: true, currentRoute: 'Audio' }), { ...asleep(AMBIENT), alert: 'doNotDisturb' }],
+    [
+      'do-not-disturb during a call',
+      inputs('12:00', 60_000, { isDoNotDisturb: true, currentRoute: 'VideoCallModal' }),
+      { ...awake(AMBIENT), alert: 'hide' },
+    ],
+    [
+      'do-not-disturb just used',
+      inputs('12:00', 14_999, { isDoNotDisturb: true }),
+      { ...asleep(AMBIENT), alert: 'doNotDisturb' },
+    ],
+    [
+      'do-not-disturb 15000 ms idle',
+      inputs('12:00', 15_000, { isDoNotDisturb: true }),
+      { ...asleep(0), alert: 'hide' },
+    ],
+    [
+      'do-not-disturb on a recording tab',
+      inputs('12:00', 1_000, { isDoNotDisturb: true, currentRoute: 'Audio' }),
+      { ...asleep(AMBIENT), alert: 'doNotDisturb' },
+    ],
     // Hands off during calls, recording and do-not-dim.
     ['a call', inputs('12:00', DEEP_SLEEP_MS + 1, { currentRoute: 'VideoCallModal' }), null],
     ['the photo tab', inputs('12:00', AWAKETIME + 1, { currentRoute: 'FotoVideo' }), null],
@@ -50,7 +74,11 @@ describe('decideSleep', () => {
     ['deep sleep at night', inputs('23:00', DEEP_SLEEP_MS + 1), asleep(0.05)],
     ['not yet deep sleep at night', inputs('23:00', DEEP_SLEEP_MS), asleep(0)],
     ['idle long but not inactive', inputs('23:00', DEEP_SLEEP_MS + 1, { isInactive: false }), asleep(0)],
-    ['a card lies on the dock, deep sleep still comes', inputs('23:00', DEEP_SLEEP_MS + 1, { cardOnDock: true }), asleep(0.05)],
+    [
+      'a card lies on the dock, deep sleep still comes',
+      inputs('23:00', DEEP_SLEEP_MS + 1, { cardOnDock: true }),
+      asleep(0.05),
+    ],
     // The awake window, and a laid card keeping the screen awake.
     ['awake window by day', inputs('12:00', AWAKETIME), awake(AMBIENT)],
     ['awake window at night', inputs('23:00', 1_000), awake(0.15)],
@@ -59,8 +87,16 @@ describe('decideSleep', () => {
     // Ordinary sleep: black at night, the slideshow's ambient light or 0.05 by day.
     ['asleep at night', inputs('23:00', AWAKETIME + 1), asleep(0)],
     ['asleep by day without the slideshow', inputs('12:00', AWAKETIME + 1), asleep(0.05)],
-    ['asleep by day with the slideshow', inputs('12:00', AWAKETIME + 1, { shouldShowDiashow: true }), asleep(AMBIENT)],
-    ['asleep at night with the slideshow allowed', inputs('23:00', AWAKETIME + 1, { shouldShowDiashow: true }), asleep(0)],
+    [
+      'asleep by day with the slideshow',
+      inputs('12:00', AWAKETIME + 1, { shouldShowDiashow: true }),
+      asleep(AMBIENT),
+    ],
+    [
+      'asleep at night with the slideshow allowed',
+      inputs('23:00', AWAKETIME + 1, { shouldShowDiashow: true }),
+      asleep(0),
+    ],
     // Where the night begins and ends.
     ['21:59 is day', inputs('21:59', 0), awake(AMBIENT)],
     ['22:00 is night', inputs('22:00', 0), awake(0.15)],

@@ -43,7 +43,8 @@ export function decideSleep(i: SleepInputs): SleepDecision | null {
   const night = isNight(i.now);
   if (i.hasReminders) return { brightness: i.ambientLight, sleepMode: false, alert: 'hide' };
   if (i.isDoNotDisturb) {
-    if (i.currentRoute === 'VideoCallModal') return { brightness: i.ambientLight, sleepMode: false, alert: 'hide' };
+    if (i.currentRoute === 'VideoCallModal')
+      return { brightness: i.ambientLight, sleepMode: false, alert: 'hide' };
     if (idle < DND_NOTICE_MS) return { brightness: i.ambientLight, sleepMode: true, alert: 'doNotDisturb' };
     return { brightness: 0, sleepMode: true, alert: 'hide' };
   }

@@ -13,7 +13,9 @@ export interface StatusIds {
 
 /** The system's version from the browser's description of itself, "" when it does not say. */
 export function osVersionOf(userAgent: string): string {
-  const match = /Android ([\d.]+)|(?:iPhone|CPU) OS ([\d_]+)|Windows NT ([\d.]+)|Mac OS X ([\d_.]+)/.exec(userAgent);
+  const match = /Android ([\d.]+)|(?:iPhone|CPU) OS ([\d_]+)|Windows NT ([\d.]+)|Mac OS X ([\d_.]+)/.exec(
+    userAgent,
+  );
   const version = match?.slice(1).find(Boolean);
   return version ? version.replace(/_/g, '.') : '';
 }
@@ -29,7 +31,10 @@ export interface StatusUpdateInputs extends StatusIds {
 /** Rejects when the stored last card cannot be read; the update then stays unsent. */
 export async function buildStatusUpdate(i: StatusUpdateInputs): Promise<DockAppStatusUpdate> {
   const storedCard = await getLastUsedCard();
-  const [fullyDeviceInfos, powerState] = await Promise.all([getFullyHardwareInfos(), battery.getPowerState()]);
+  const [fullyDeviceInfos, powerState] = await Promise.all([
+    getFullyHardwareInfos(),
+    battery.getPowerState(),
+  ]);
   const lastCardUsage: CardDetectedData = storedCard ?? {
     cardId: '',
     dockId: '',
@@ -54,7 +59,12 @@ export async function buildStatusUpdate(i: StatusUpdateInputs): Promise<DockAppS
 }
 
 export function cardDataMessage(card: CardDetectedData, ids: StatusIds): DockCardDataMessage {
-  return { dockCardData: card, roomId: ids.roomId, dockAppStatusId: ids.dockAppStatusId, isLastUsedCardActive: true };
+  return {
+    dockCardData: card,
+    roomId: ids.roomId,
+    dockAppStatusId: ids.dockAppStatusId,
+    isLastUsedCardActive: true,
+  };
 }
 
 export function cardReleasedMessage(

@@ -28,8 +28,22 @@ export function useShellChannel() {
   const room = useRef<string | null>(null);
   const userId = koviUser?.id;
   const communityId = koviUser?.dockUserInCommunities?.[0]?.id;
-  const fresh = useRef({ userId, dockAppStatusUUID, lastActionTimestamp, hasReminders, setInfoAlert, batteryCriticalRef });
-  fresh.current = { userId, dockAppStatusUUID, lastActionTimestamp, hasReminders, setInfoAlert, batteryCriticalRef };
+  const fresh = useRef({
+    userId,
+    dockAppStatusUUID,
+    lastActionTimestamp,
+    hasReminders,
+    setInfoAlert,
+    batteryCriticalRef,
+  });
+  fresh.current = {
+    userId,
+    dockAppStatusUUID,
+    lastActionTimestamp,
+    hasReminders,
+    setInfoAlert,
+    batteryCriticalRef,
+  };
 
   useEffect(() => {
     doNotDisturb.current = isDoNotDisturb;

@@ -6,7 +6,13 @@ import { createTestSession } from '../auth/testSession';
 import { AWAKETIME } from '../constants';
 import { useSleepLoop } from './useSleepLoop';
 
-function Loop({ doNotDisturb = false, cardOnDock = false }: { doNotDisturb?: boolean; cardOnDock?: boolean }) {
+function Loop({
+  doNotDisturb = false,
+  cardOnDock = false,
+}: {
+  doNotDisturb?: boolean;
+  cardOnDock?: boolean;
+}) {
   const card = useRef(cardOnDock);
   const dnd = useRef(doNotDisturb);
   useSleepLoop(card, dnd);
@@ -42,7 +48,14 @@ describe('the sleep loop', () => {
     await tick(0);
     expect(brightness.getBrightness()).toBe(0.7);
     expect(setIsSleepMode).toHaveBeenLastCalledWith(true);
-    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(true, expect.any(String), expect.any(String), 'DoNotDisturb', false, '');
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(
+      true,
+      expect.any(String),
+      expect.any(String),
+      'DoNotDisturb',
+      false,
+      '',
+    );
 
     await tick(15_000);
     expect(brightness.getBrightness()).toBe(0);
@@ -50,7 +63,14 @@ describe('the sleep loop', () => {
 
     await act(async () => handle().dock.setLastActionTimestamp(Date.now()));
     expect(brightness.getBrightness()).toBe(0.7);
-    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(true, expect.any(String), expect.any(String), 'DoNotDisturb', false, '');
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(
+      true,
+      expect.any(String),
+      expect.any(String),
+      'DoNotDisturb',
+      false,
+      '',
+    );
   });
 
   it('keeps the screen at 0.15 at 23:00 while a card lies on the dock', async () => {

@@ -15,13 +15,28 @@ export const SLEEP_LOOP_MS = 1000;
  * runs at once whenever the last action, do-not-dim, inactivity or the light changes.
  */
 export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb: MutableRefObject<boolean>) {
-  const { lastActionTimestamp, setIsSleepMode, isDoNotDim, isInactive, ambientLight } = useContext(DockConnectionContext);
+  const { lastActionTimestamp, setIsSleepMode, isDoNotDim, isInactive, ambientLight } =
+    useContext(DockConnectionContext);
   const { setInfoAlert, infoAlertVisible } = useContext(AuthContext);
   const { hasReminders } = useReminders();
   const shouldShowDiashow = useShouldShowDiashow();
 
-  const fresh = useRef({ lastActionTimestamp, isDoNotDim, isInactive, ambientLight, hasReminders, shouldShowDiashow });
-  fresh.current = { lastActionTimestamp, isDoNotDim, isInactive, ambientLight, hasReminders, shouldShowDiashow };
+  const fresh = useRef({
+    lastActionTimestamp,
+    isDoNotDim,
+    isInactive,
+    ambientLight,
+    hasReminders,
+    shouldShowDiashow,
+  });
+  fresh.current = {
+    lastActionTimestamp,
+    isDoNotDim,
+    isInactive,
+    ambientLight,
+    hasReminders,
+    shouldShowDiashow,
+  };
   const actions = useRef({ setIsSleepMode, setInfoAlert, infoAlertVisible });
   actions.current = { setIsSleepMode, setInfoAlert, infoAlertVisible };
 

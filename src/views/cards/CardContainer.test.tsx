@@ -142,6 +142,16 @@ describe('CardContainer lookup', () => {
     expect(lookups()).toEqual([]);
     expect(removals(ndefText)).toEqual([]);
   });
+  it('opens the inbox for a moments card from the backend and reports that one as removed', async () => {
+    const { setIsDoNotDim } = mount();
+    await lay(card({ ndefText: '100009' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+    expect(setIsDoNotDim).toHaveBeenCalledWith(true);
+    await act(async () => goBack());
+    await waitFor(() =>
+      expect(removals('100009')).toEqual([{ cardId: '100009', sessionId: 'session-moments' }]),
+    );
+  });
 });
 
 describe('CardContainer error table', () => {

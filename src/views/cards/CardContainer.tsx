@@ -109,7 +109,13 @@ export function CardContainer() {
   useEffect(() => {
     if (!params) return;
     const lookupId = params.ndefText ? params.ndefText : params.cardId;
-    const own: Session = { lookupId, startTime: Date.now(), backendCard: null, closed: false, reported: false };
+    const own: Session = {
+      lookupId,
+      startTime: Date.now(),
+      backendCard: null,
+      closed: false,
+      reported: false,
+    };
     // A second card must never show the first card's view, error or call.
     setShown(NOTHING);
     setIsLoading(true);
@@ -142,7 +148,7 @@ export function CardContainer() {
     const handleBackendCard = async () => {
       let card: Card;
       try {
-        card = await new BackendService().getCardById(lookupId) as Card;
+        card = (await new BackendService().getCardById(lookupId)) as Card;
       } catch (error) {
         if (!live()) return;
         latest.current.logError(error);
@@ -183,7 +189,8 @@ export function CardContainer() {
   const viewProps = { setIsLoading, isLoading };
   let view: ReactNode = null;
   if (shown.callCard && !shown.error) view = null;
-  else if (shown.error) view = <CardErrorScreen title={shown.error.title} description={shown.error.description} />;
+  else if (shown.error)
+    view = <CardErrorScreen title={shown.error.title} description={shown.error.description} />;
   else view = pickView(shown, viewProps);
 
   return (
@@ -199,7 +206,10 @@ export function CardContainer() {
   );
 }
 
-function pickView(shown: Shown, props: { setIsLoading: (value: boolean) => void; isLoading: boolean }): ReactNode {
+function pickView(
+  shown: Shown,
+  props: { setIsLoading: (value: boolean) => void; isLoading: boolean },
+): ReactNode {
   const { collection } = shown.slots;
   const Collection = contentViews.collection;
   if (collection && Collection) return <Collection card={collection} {...props} />;

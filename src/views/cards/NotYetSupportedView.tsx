@@ -6,5 +6,7 @@ import { CardErrorScreen } from './CardErrorScreen';
 /** What a view shows until its own work replaces it: the not-supported screen, spinner off. */
 export function NotYetSupportedView({ setIsLoading }: { setIsLoading: (value: boolean) => void }) {
   useEffect(() => setIsLoading(false), [setIsLoading]);
-  return <CardErrorScreen title={t(NOT_SUPPORTED_ERROR.title)} description={t(NOT_SUPPORTED_ERROR.description)} />;
+  return (
+    <CardErrorScreen title={t(NOT_SUPPORTED_ERROR.title)} description={t(NOT_SUPPORTED_ERROR.description)} />
+  );
 }

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ContentViewProps } from './types';
 
-export type ContentViewKind = 'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
+export type ContentViewKind =
+  'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
 
 /**
  * The content views the container can mount. A kind without a view shows the

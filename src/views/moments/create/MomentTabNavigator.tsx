@@ -24,8 +24,18 @@ export function MomentTabNavigator({ route }: { route?: { params?: MomentTabPara
   const parentId = route?.params?.parentId;
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="FotoVideo" component={FotoVideo} initialParams={{ parentId }} options={{ tabBarIcon: tabIcon('edit') }} />
-      <Tabs.Screen name="Audio" component={Audio} initialParams={{ parentId }} options={{ tabBarIcon: tabIcon('phone') }} />
+      <Tabs.Screen
+        name="FotoVideo"
+        component={FotoVideo}
+        initialParams={{ parentId }}
+        options={{ tabBarIcon: tabIcon('edit') }}
+      />
+      <Tabs.Screen
+        name="Audio"
+        component={Audio}
+        initialParams={{ parentId }}
+        options={{ tabBarIcon: tabIcon('phone') }}
+      />
     </Tabs.Navigator>
   );
 }

@@ -3,24 +3,29 @@ import { createAsyncStore } from './asyncStore';
 import { createFastStore } from './fastStore';
 import {
   canUseIndexedDbSecureStore,
-  createIndexedDbSecureStore,
   createKeychain,
   createMemorySecureStore,
+  createSecureStoreOrMemory,
 } from './secureStore';
 import type { AsyncKeyValueStore, FastStore, Keychain, SecureStore } from './types';
 
 export * from './types';
 export { createAsyncStore, createMemoryStorage } from './asyncStore';
 export { createFastStore } from './fastStore';
-export { createIndexedDbSecureStore, createKeychain, createMemorySecureStore } from './secureStore';
+export {
+  createIndexedDbSecureStore,
+  createKeychain,
+  createMemorySecureStore,
+  createSecureStoreOrMemory,
+} from './secureStore';
 
 const webStorage = () => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
 const asyncHolder = createSwappable<AsyncKeyValueStore>(() => createAsyncStore(webStorage()));
 const fastHolder = createSwappable<FastStore>(() => createFastStore(webStorage()));
-// Without IndexedDB or WebCrypto the secrets stay in memory rather than in the clear on disk.
+// Without a usable IndexedDB or WebCrypto the secrets stay in memory rather than in the clear on disk.
 const secureHolder = createSwappable<SecureStore>(() =>
-  canUseIndexedDbSecureStore() ? createIndexedDbSecureStore() : createMemorySecureStore(),
+  canUseIndexedDbSecureStore() ? createSecureStoreOrMemory() : createMemorySecureStore(),
 );
 const keychainHolder = createSwappable<Keychain>(() => createKeychain(secureStorage));
 

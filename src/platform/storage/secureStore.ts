@@ -40,7 +40,9 @@ function openDb(factory: IDBFactory, name: string): Promise<IDBDatabase> {
  * generates as non-extractable: page script can use it but never read it out,
  * and nothing readable lands in the origin's storage.
  */
-export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions = {}): SecureStore {
+export function createIndexedDbSecureStore(
+  options: IndexedDbSecureStoreOptions = {},
+): SecureStore & { ready(): Promise<void> } {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const subtle = options.subtle ?? globalThis.crypto?.subtle;
   const random = options.random ?? ((bytes: Uint8Array) => globalThis.crypto.getRandomValues(bytes));
@@ -77,6 +79,8 @@ export function createIndexedDbSecureStore(options: IndexedDbSecureStoreOptions 
   const aad = (name: string) => new TextEncoder().encode(name);
 
   return {
+    /** Opens the database and loads (or makes) the key; fails when either is not possible. */
+    ready: async () => void (await key()),
     async getItem(name) {
       const sealed = (await request((await store(VALUES, 'readonly')).get(name))) as Sealed | undefined;
       if (!sealed) return null;
@@ -111,6 +115,26 @@ export function createMemorySecureStore(): SecureStore & { readonly entries: Map
     getItem: async (name) => entries.get(name) ?? null,
     setItem: async (name, value) => void entries.set(name, value),
     removeItem: async (name) => void entries.delete(name),
+  };
+}
+
+/**
+ * The encrypted store when its database opens and its key is usable; else, for
+ * this run, a store in memory, so that a browser with storage turned off still
+ * signs in (and keeps nothing on disk).
+ */
+export function createSecureStoreOrMemory(options: IndexedDbSecureStoreOptions = {}): SecureStore {
+  const encrypted = createIndexedDbSecureStore(options);
+  let chosen: Promise<SecureStore> | undefined;
+  const store = () =>
+    (chosen ??= encrypted.ready().then(
+      () => encrypted,
+      () => createMemorySecureStore(),
+    ));
+  return {
+    getItem: async (name) => (await store()).getItem(name),
+    setItem: async (name, value) => (await store()).setItem(name, value),
+    removeItem: async (name) => (await store()).removeItem(name),
   };
 }
 

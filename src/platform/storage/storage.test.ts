@@ -3,7 +3,7 @@ import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createAsyncStore, createMemoryStorage } from './asyncStore';
 import { createFastStore } from './fastStore';
-import { createIndexedDbSecureStore, createKeychain } from './secureStore';
+import { createIndexedDbSecureStore, createKeychain, createSecureStoreOrMemory } from './secureStore';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
 const random = (bytes: Uint8Array) => webcrypto.getRandomValues(bytes);
@@ -102,6 +102,27 @@ describe('encrypted store', () => {
     });
     expect(key.extractable).toBe(false);
     await expect(subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('keeps secrets in memory for the run when the database cannot be opened', async () => {
+    const refusing = {
+      open: () => {
+        const req = {} as IDBOpenDBRequest & { onerror: (() => void) | null };
+        setTimeout(() => req.onerror?.call(req, new Event('error')));
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const store = createSecureStoreOrMemory({ indexedDB: refusing, subtle, random });
+    await store.setItem('keycloakToken', '"t"');
+    expect(await store.getItem('keycloakToken')).toBe('"t"');
+    await store.removeItem('keycloakToken');
+    expect(await store.getItem('keycloakToken')).toBeNull();
+  });
+
+  it('uses the encrypted store when it opens', async () => {
+    const factory = new IDBFactory();
+    await createSecureStoreOrMemory({ indexedDB: factory, subtle, random }).setItem('k', 'v');
+    expect(await make(factory).getItem('k')).toBe('v');
   });
 
   it('holds one keychain entry', async () => {

@@ -1,3 +1,4 @@
+import { getAnalytics } from '../platform/analytics';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -19,7 +20,13 @@ import { getCurrentRoute } from './navigation/RootNavigation';
 
 vi.mock('../dock/shell/MainApp', () => ({ MainApp: () => <Text testID="MainApp.StandIn">shell</Text> }));
 
-const USER = { id: 'user-1', firstName: 'Erna', lastName: 'Kovi', email: '', isSetupCompleted: true } as DockUser;
+const USER = {
+  id: 'user-1',
+  firstName: 'Erna',
+  lastName: 'Kovi',
+  email: '',
+  isSetupCompleted: true,
+} as DockUser;
 
 let appState = createAppStateStandIn('active');
 let brightness = createBrowserBrightness(1);
@@ -48,7 +55,10 @@ function calendar(reminders: number): CalendarContextValue {
     error: null,
     events: [],
     loadedRange: { start: new Date(0), end: new Date(0) },
-    remindersToShow: Array.from({ length: reminders }, (_, i) => ({ id: `r${i}` }) as unknown as CalendarEvent),
+    remindersToShow: Array.from(
+      { length: reminders },
+      (_, i) => ({ id: `r${i}` }) as unknown as CalendarEvent,
+    ),
     fetchInterval: () => {},
     fetchEventsAroundDate: () => {},
     loadCalendar: () => Promise.resolve(),
@@ -106,9 +116,20 @@ describe('App', () => {
   it('acts on laid and lifted cards through the event bus while mounted', async () => {
     const { session, view } = await start({ auth: { viewSplashScreen: false, viewedOnboarding: false } });
     expect(getCurrentRoute()).toBe('Onboarding');
-    await act(async () => eventBus.publish('cardDetected', { cardId: 'c', dockId: 'd', timestamp: '', ndefText: '444444' }));
-    expect(session.calls.setInfoAlert).toHaveBeenLastCalledWith(true, expect.any(String), expect.any(String), 'ClipboardUser', true, '');
-    await act(async () => eventBus.publish('cardReleased', { startTimestamp: 0, shouldShowCardFeedback: true }));
+    await act(async () =>
+      eventBus.publish('cardDetected', { cardId: 'c', dockId: 'd', timestamp: '', ndefText: '444444' }),
+    );
+    expect(session.calls.setInfoAlert).toHaveBeenLastCalledWith(
+      true,
+      expect.any(String),
+      expect.any(String),
+      'ClipboardUser',
+      true,
+      '',
+    );
+    await act(async () =>
+      eventBus.publish('cardReleased', { startTimestamp: 0, shouldShowCardFeedback: true }),
+    );
     expect(session.calls.setInfoAlert).toHaveBeenLastCalledWith(false, '', '', '', false, '');
     expect(session.calls.setLoginError).toHaveBeenLastCalledWith({ error: '', dockId: '' });
     view.unmount();
@@ -120,12 +141,30 @@ describe('App', () => {
   it('tells analytics and both crash reporters who signed in', async () => {
     const told: string[] = [];
     const reporter = (name: 'bugsnag' | 'sentry') =>
-      ({ name, enabled: false, leaveBreadcrumb() {}, notify() {}, records: () => [], setUser: (id: string) => told.push(`${name} ${id}`) }) as CrashReporter;
+      ({
+        name,
+        enabled: false,
+        leaveBreadcrumb() {},
+        notify() {},
+        records: () => [],
+        setUser: (id: string) => told.push(`${name} ${id}`),
+      }) as CrashReporter;
     setCrashReportersForTests({ bugsnag: reporter('bugsnag'), sentry: reporter('sentry') });
     const logger = createLogger();
     const updateUserAmplitude = vi.spyOn(logger, 'updateUserAmplitude');
-    await start({ auth: { koviUser: USER } }, 0, (c) => <LoggingProvider value={logger}>{c}</LoggingProvider>);
+    await start({ auth: { koviUser: USER } }, 0, (c) => (
+      <LoggingProvider value={logger}>{c}</LoggingProvider>
+    ));
     expect(updateUserAmplitude).toHaveBeenCalledWith(USER);
     expect(told.sort()).toEqual(['bugsnag user-1', 'sentry user-1']);
+    // Tracking is switched on before the user id is set, and both before the properties.
+    const kinds = getAnalytics()
+      .records()
+      .map((r) =>
+        r.kind === 'userId' ? `userId ${r.userId}` : r.kind === 'optOut' ? `optOut ${r.optOut}` : r.kind,
+      );
+    const firstOptOut = kinds.lastIndexOf('optOut false');
+    expect(firstOptOut).toBeGreaterThanOrEqual(0);
+    expect(kinds.slice(firstOptOut, firstOptOut + 3)).toEqual(['optOut false', 'userId user-1', 'identify']);
   });
 });

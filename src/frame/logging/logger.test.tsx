@@ -40,6 +40,8 @@ function setUp(options: { refuse?: Error; throwIn?: 'bugsnag' | 'sentry' | 'anal
     setUserProperties: async (properties) => {
       calls.push(['analytics.identify', properties]);
     },
+    setOptOut: async () => {},
+    setUserId: async () => {},
     records: () => [],
   };
   const reporters = { bugsnag: reporter('bugsnag'), sentry: reporter('sentry') };

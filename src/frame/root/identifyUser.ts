@@ -3,17 +3,6 @@ import { getAnalytics, type AnalyticsService } from '../../platform/analytics';
 import { getCrashReporters, type CrashReporters } from '../../platform/crash';
 import type { AnalyticsUser } from '../logging';
 
-/** What a service may offer beyond its interface to know who uses the dock. */
-interface WithOptOut {
-  setOptOut?: (optOut: boolean) => Promise<void> | void;
-}
-interface WithUserId {
-  setUserId?: (id: string | undefined) => Promise<void> | void;
-}
-interface WithUser {
-  setUser?: (id: string | null) => void;
-}
-
 export interface IdentifyServices {
   analytics: () => AnalyticsService;
   reporters: () => CrashReporters;
@@ -28,17 +17,17 @@ export async function identifyUser(
   user: DockUser,
   services: Pick<IdentifyServices, 'updateUserAmplitude'> & Partial<IdentifyServices>,
 ): Promise<void> {
-  const analytics = (services.analytics ?? getAnalytics)() as AnalyticsService & WithOptOut & WithUserId;
+  const analytics = (services.analytics ?? getAnalytics)();
   try {
-    await analytics.setOptOut?.(false);
-    await analytics.setUserId?.(user.id);
+    await analytics.setOptOut(false);
+    await analytics.setUserId(user.id);
   } catch {
     // Analytics reports no failure of its own.
   }
   services.updateUserAmplitude(user);
   for (const reporter of Object.values((services.reporters ?? getCrashReporters)())) {
     try {
-      (reporter as WithUser).setUser?.(user.id);
+      reporter.setUser?.(user.id);
     } catch {
       // A reporter's own failure is not reported.
     }

@@ -9,6 +9,8 @@ export interface AnalyticsClient {
   init(apiKey: string, options: amplitude.Types.BrowserOptions): { promise: Promise<void> };
   track(name: string, properties?: AnalyticsProperties): { promise: Promise<amplitude.Types.Result> };
   identify(identify: amplitude.Identify): { promise: Promise<amplitude.Types.Result> };
+  setOptOut(optOut: boolean): void;
+  setUserId(id: string | undefined): void;
 }
 
 const KEEP_RECORDS = 200;
@@ -59,6 +61,14 @@ export function createAnalytics(
       }
       const result = await client.identify(identify).promise;
       if (result.code !== OK) throw refusal('the user properties', result);
+    },
+    async setOptOut(optOut) {
+      record({ kind: 'optOut', optOut });
+      if (enabled) client.setOptOut(optOut);
+    },
+    async setUserId(id) {
+      record({ kind: 'userId', userId: id });
+      if (enabled) client.setUserId(id);
     },
     records: () => log,
   };

@@ -4,7 +4,9 @@ export type AnalyticsProperties = Record<string, unknown>;
 export type AnalyticsRecord =
   | { kind: 'init' }
   | { kind: 'track'; name: string; properties?: AnalyticsProperties }
-  | { kind: 'identify'; properties: AnalyticsProperties };
+  | { kind: 'identify'; properties: AnalyticsProperties }
+  | { kind: 'optOut'; optOut: boolean }
+  | { kind: 'userId'; userId: string | undefined };
 
 export interface AnalyticsService {
   /** False without a key: nothing leaves the device, every call still resolves. */
@@ -15,6 +17,10 @@ export interface AnalyticsService {
   track(name: string, properties?: AnalyticsProperties): Promise<void>;
   /** Sets user properties in one identify call. */
   setUserProperties(properties: AnalyticsProperties): Promise<void>;
+  /** Switches tracking off (true) or on (false). */
+  setOptOut(optOut: boolean): Promise<void>;
+  /** The user id events are sent under; undefined forgets it. */
+  setUserId(id: string | undefined): Promise<void>;
   /** The latest records, oldest first, for tests and the developer section. */
   records(): readonly AnalyticsRecord[];
 }

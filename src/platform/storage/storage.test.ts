@@ -108,7 +108,7 @@ describe('encrypted store', () => {
     const refusing = {
       open: () => {
         const req = {} as IDBOpenDBRequest & { onerror: (() => void) | null };
-        setTimeout(() => req.onerror?.call(req, new Event('error')));
+        setTimeout(() => req.onerror?.());
         return req;
       },
     } as unknown as IDBFactory;

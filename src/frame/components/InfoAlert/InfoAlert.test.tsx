@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Platform } from 'react-native';
 import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../../backend/auth/types';
 import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
@@ -84,5 +85,18 @@ describe('InfoAlert', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(setInfoAlert).not.toHaveBeenCalled();
     setKeyboardForTests(null);
+  });
+
+  it('on Android it is a view in the root column, not a modal window', () => {
+    const os = Platform.OS;
+    (Platform as { OS: string }).OS = 'android';
+    try {
+      setup();
+      expect(screen.getByTestId('InfoAlert.AndroidView')).toBeTruthy();
+      expect(screen.queryByTestId('InfoAlert.IosModal')).toBeNull();
+      expect(screen.getByTestId('InfoAlert.Container')).toBeTruthy();
+    } finally {
+      (Platform as { OS: string }).OS = os;
+    }
   });
 });

@@ -9,6 +9,7 @@ import { VideoCallModal } from '../../calls/VideoCallModal';
 import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
 import type { SettingsRouteParams } from '../../frame/errors/types';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { withProfiler } from '../../platform/crash';
 import { DrawerContent } from '../../settings/drawer/DrawerContent';
 import { Settings } from '../../settings/wifi/Settings';
 import { CardContainer } from '../../views/cards/CardContainer';
@@ -48,7 +49,7 @@ const CARD_STACK_OPTIONS: StackNavigationOptions = {
   ...SLIDE_UP,
 };
 
-export function CardStackScreen() {
+function CardStackNavigator() {
   return (
     <CardStack.Navigator initialRouteName="DashBoard" screenOptions={CARD_STACK_OPTIONS}>
       <CardStack.Screen name="DashBoard" component={DashBoard} options={{ headerShown: false }} />
@@ -62,6 +63,8 @@ export function CardStackScreen() {
     </CardStack.Navigator>
   );
 }
+
+export const CardStackScreen = withProfiler(CardStackNavigator, 'CardStackScreen');
 
 export function DevMenuDrawerScreen() {
   return (

@@ -9,6 +9,7 @@ import type { DockUser } from '../../backend/auth/types';
 import type { CalendarEvent } from '../../calendar/types';
 import { CalendarContext, type CalendarContextValue } from '../../calendar/CalendarProvider';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { createRootDockHandlers } from '../../frame/root/rootDockHandlers';
 import { installMemoryStoresForTests } from '../../platform/storage';
 import { eventBus } from '../../platform/eventBus';
 import { createTestSession } from '../auth/testSession';
@@ -241,6 +242,63 @@ describe('MainApp and the reminder modal', () => {
     expect(getCurrentRoute()).toBe('ReminderModal');
     expect(stacks()).toEqual({ outer: ['CardStackScreen', 'ReminderModal'], cards: ['DashBoard'] });
   });
+});
+
+describe("the root's built-in cards in the shell", () => {
+  /** The root's card handlers as the root component wires them, with the real navigation helpers. */
+  function withRootHandlers() {
+    const noop = () => {};
+    const handlers = createRootDockHandlers({
+      currentRoute: getCurrentRoute,
+      navigate: (route, params) => void navigate(route, params),
+      readKeychain: () => Promise.resolve(null),
+      cardLogin: () => Promise.resolve(),
+      setInfoAlert: noop,
+      setLoginError: noop,
+      setAddFamilyModal: noop,
+      setIsDoNotDisturb: noop,
+      storeDoNotDisturb: noop,
+      setVolumeWithWheel: () => Promise.resolve(),
+      translate: (key) => key,
+    });
+    const ids = [
+      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => void handlers.cardDetected(card)),
+      eventBus.subscribe('cardReleased', () => handlers.cardReleased()),
+    ];
+    return () => ids.forEach((id) => eventBus.unsubscribe(id));
+  }
+
+  it.each([
+    ['the moments inbox', '444444', 'CardContainer'],
+    ['the calendar', '555555', 'CardContainer'],
+    ['the selfie', '666666', 'FotoVideo'],
+  ])(
+    '%s card opens its screen, also from under the reminder modal, and a second lay adds no copy',
+    async (_name, ndefText, front) => {
+      const stop = withRootHandlers();
+      try {
+        mount({ reminders: [reminder] });
+        await waitFor(() => expect(getCurrentRoute()).toBe('ReminderModal'));
+        const card = laid({ ndefText });
+        await layCard(card);
+        expect(getCurrentRoute()).toBe(front);
+        expect(stacks().outer).toEqual(['CardStackScreen']);
+        if (front === 'CardContainer')
+          expect(JSON.parse(screen.getByTestId('CardContainer').textContent!)).toEqual(card);
+
+        await liftCard(released({ ndefText }));
+        await waitFor(() => expect(getCurrentRoute()).toBe('ReminderModal'));
+        expect(stacks()).toEqual({ outer: ['CardStackScreen', 'ReminderModal'], cards: ['DashBoard'] });
+
+        await layCard(card);
+        await layCard(card);
+        expect(getCurrentRoute()).toBe(front);
+        expect(stacks().cards).toHaveLength(2);
+      } finally {
+        stop();
+      }
+    },
+  );
 });
 
 describe('MainApp announcements and alerts', () => {

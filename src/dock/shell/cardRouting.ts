@@ -20,12 +20,11 @@ function cardStackKey(state: AnyState): string | undefined {
 /**
  * Goes to a screen of the card stack from anywhere in the shell: back to it when it
  * is in the stack already (with the new parameters), else on top; modals over the
- * card stack close. The plain navigate would push a second copy instead.
+ * card stack close.
  */
 export function navigateInCardStack(screen: string, params?: object): boolean {
   if (!rootNavigationRef.isReady()) return false;
-  rootNavigationRef.navigate(CARD_STACK, { screen, params, pop: true }, { pop: true });
-  return true;
+  return navigate(screen, params);
 }
 
 /** Opens the card screen for a laid card, except over a call. */

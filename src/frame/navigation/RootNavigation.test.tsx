@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
@@ -14,6 +15,7 @@ import {
   rootNavigationRef,
 } from './RootNavigation';
 
+const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 const Cards = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -42,24 +44,44 @@ function CardStack() {
   );
 }
 
+function OuterStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CardStackScreen" component={CardStack} />
+      <Stack.Screen
+        name="VideoCallModal"
+        component={screen('VideoCallModal')}
+        options={{ presentation: 'modal' }}
+      />
+      <Stack.Screen
+        name="ReminderModal"
+        component={screen('ReminderModal')}
+        options={{ presentation: 'transparentModal' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+// Shaped like the signed-in shell: a drawer over a stack of modals over the card stack.
 function Tree() {
   return (
     <NavigationContainer ref={rootNavigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CardStackScreen" component={CardStack} />
-        <Stack.Screen name="VideoCallModal" component={screen('VideoCallModal')} options={{ presentation: 'modal' }} />
-        <Stack.Screen
-          name="ReminderModal"
-          component={screen('ReminderModal')}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
+      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="DevMenuDrawerScreen" component={OuterStack} />
+      </Drawer.Navigator>
     </NavigationContainer>
   );
 }
 
+const outerState = () => rootNavigationRef.getRootState()!.routes[0].state as NavigationState;
 /** Route names of the outer stack, bottom first. */
-const outerStack = () => rootNavigationRef.getRootState()!.routes.map((r) => r.name);
+const outerStack = () => outerState().routes.map((r) => r.name);
+/** Route names of the card stack, bottom first. */
+const cardStack = () =>
+  (
+    outerState().routes.find((r) => r.name === 'CardStackScreen')?.state as NavigationState | undefined
+  )?.routes.map((r) => r.name) ?? ['DashBoard'];
+const currentParams = () => rootNavigationRef.getCurrentRoute()?.params;
 
 async function mountTree() {
   const view = render(<Tree />);
@@ -108,6 +130,54 @@ describe('with a mounted container', () => {
     await act(async () => pushReminderModalOnTop());
     expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal', 'VideoCallModal', 'ReminderModal']);
     expect(getCurrentRoute()).toBe('ReminderModal');
+  });
+
+  it('goes back to a route already in its stack instead of adding a copy', async () => {
+    await mountTree();
+    await act(async () => navigate('CardContainer', { cardId: 'first' }));
+    await act(async () => navigate('CardContainer', { cardId: 'second' }));
+    expect(cardStack()).toEqual(['DashBoard', 'CardContainer']);
+    expect(currentParams()).toEqual({ cardId: 'second' });
+
+    await act(async () => navigate('MomentTabNavigator'));
+    await act(async () => navigate('CardContainer', { cardId: 'third' }));
+    expect(cardStack()).toEqual(['DashBoard', 'CardContainer']);
+    expect(currentParams()).toEqual({ cardId: 'third' });
+
+    await act(async () => navigate('DashBoard'));
+    expect(cardStack()).toEqual(['DashBoard']);
+    expect(getCurrentRoute()).toBe('DashBoard');
+  });
+
+  it.each([
+    ['CardContainer', { cardId: '04a1b2c3' }, 'CardContainer'],
+    ['MomentTabNavigator', undefined, 'FotoVideo'],
+  ])(
+    'reaches %s of the card stack from under the reminder modal, in its place',
+    async (name, params, front) => {
+      await mountTree();
+      await act(async () => pushReminderModalOnTop());
+      expect(getCurrentRoute()).toBe('ReminderModal');
+
+      await act(async () => expect(navigate(name, params)).toBe(true));
+      expect(getCurrentRoute()).toBe(front);
+      expect(outerStack()).toEqual(['CardStackScreen']);
+      expect(cardStack()).toEqual(['DashBoard', name]);
+      if (params) expect(currentParams()).toEqual(params);
+    },
+  );
+
+  it('returns home from under the reminder modal and can open the modal again after it', async () => {
+    await mountTree();
+    await act(async () => navigate('CardContainer', { cardId: 'under' }));
+    await act(async () => pushReminderModalOnTop());
+    await act(async () => navigate('DashBoard'));
+    expect(outerStack()).toEqual(['CardStackScreen']);
+    expect(cardStack()).toEqual(['DashBoard']);
+
+    await act(async () => navigate('ReminderModal'));
+    await act(async () => navigate('ReminderModal'));
+    expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal']);
   });
 
   it('forgets the container once it unmounts', async () => {

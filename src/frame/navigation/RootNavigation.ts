@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
 
 // The one container reference, for code outside screens. Each helper reads it at
 // the moment of the call; nothing waits for the container or queues for later.
@@ -12,9 +18,44 @@ export function isReady(): boolean {
   return rootNavigationRef.isReady();
 }
 
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+const declares = (state: AnyState, name: string) => state?.routeNames?.includes(name) ?? false;
+
+/** Whether a navigator on the focused path declares the route, so a plain navigate reaches it. */
+function focusedPathDeclares(state: AnyState, name: string): boolean {
+  for (let s = state; s; s = s.routes[s.index ?? s.routes.length - 1]?.state) {
+    if (declares(s, name)) return true;
+  }
+  return false;
+}
+
+/** Route names from the root down to a mounted navigator that declares the route. */
+function pathToNavigatorOf(state: AnyState, name: string): string[] | undefined {
+  if (declares(state, name)) return [];
+  for (const route of state?.routes ?? []) {
+    const inner = pathToNavigatorOf(route.state, name);
+    if (inner) return [route.name, ...inner];
+  }
+  return undefined;
+}
+
+/**
+ * Goes to the named route: back to it when it is in its stack already (routes above
+ * it close), else on top. A route of a navigator off the focused path, such as the
+ * card stack under a modal, is reached through its parents.
+ */
 export function navigate(name: string, params?: RouteParams): boolean {
   if (!rootNavigationRef.current) return false;
-  rootNavigationRef.navigate(name, params);
+  const state = rootNavigationRef.isReady() ? rootNavigationRef.getRootState() : undefined;
+  const path = focusedPathDeclares(state, name) ? [] : (pathToNavigatorOf(state, name) ?? []);
+  if (path.length === 0) {
+    rootNavigationRef.navigate(name, params, { pop: true });
+    return true;
+  }
+  let nested: object = { screen: name, params, pop: true };
+  for (const screen of path.slice(1).reverse()) nested = { screen, params: nested, pop: true };
+  rootNavigationRef.navigate(path[0], nested, { pop: true });
   return true;
 }
 

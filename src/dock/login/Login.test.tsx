@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { LoginError } from '../../backend/auth/types';
-import { t } from '../../frame/i18n';
+import { resetLocalisationForTests, t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
+import { setLocaleServiceForTests } from '../../platform/locale';
 import { createTestSession, standInScreen, type TestSessionOptions } from '../auth/testSession';
 import { Login } from './Login';
 
@@ -244,8 +245,19 @@ describe('Login: the card view', () => {
     expect(screen.queryByTestId('Login.LoginProblemsContainer')).toBeNull();
   });
 
-  it('draws the English outline for an English dock', async () => {
-    await showLogin();
-    expect(screen.getByTestId('Login.SVGContainer').textContent).toContain('Login card');
+  it.each([
+    ['de-DE', 'Anmeldekarte'],
+    ['en-GB', 'Login card'],
+    ['es-ES', 'Login card'],
+  ])('on a %s dock draws the outline captioned %j', async (locale, caption) => {
+    setLocaleServiceForTests({ getPreferredLocales: () => [locale] });
+    resetLocalisationForTests();
+    try {
+      await showLogin();
+      expect(screen.getByTestId('Login.SVGContainer').textContent).toContain(caption);
+    } finally {
+      setLocaleServiceForTests(null);
+      resetLocalisationForTests();
+    }
   });
 });

@@ -124,7 +124,9 @@ export function Login() {
   };
 
   const errorLine = presentLoginError(loginError.error, 'manual').errorLine;
-  const CardPicture = cardPictureFor(getLanguage());
+  const language = getLanguage();
+  const CardPicture = cardPictureFor(language);
+  const cardPictureStyle = language === 'de' ? s.StyledDockSvgDE : s.StyledDockSvgEN;
 
   const bottom = (
     <>
@@ -192,7 +194,7 @@ export function Login() {
               onLongPress={() => setShowProblemsLink((shown) => !shown)}
               testID="Login.SVGContainer"
             >
-              <View style={s.StyledDockSvgEN}>
+              <View style={cardPictureStyle}>
                 <CardPicture width="100%" height="100%" />
               </View>
             </Pressable>

@@ -302,6 +302,15 @@ describe('the reminder queue', () => {
     expect(t.current().reminders.hasReminders).toBe(false);
     expect(t.calls.stored.at(-1)).toEqual([]);
   });
+
+  it('removes the entry when the response cannot even be started', () => {
+    const t = setup({ stored: [plain('A')] });
+    t.services.sendEventResponse = () => {
+      throw new Error('no backend address');
+    };
+    act(() => t.current().reminders.confirmReminder(plain('A'), 'right'));
+    expect(t.current().reminders.hasReminders).toBe(false);
+  });
 });
 
 it('offers an empty queue outside the provider', () => {

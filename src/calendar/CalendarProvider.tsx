@@ -221,7 +221,11 @@ export function useReminders() {
       const response = getReminderResponse(answer);
       const text = RESPONSE_KEYS.has(response) ? t(response) : response;
       // Sent once, not waited for: a lost response must not keep the reminder on screen.
-      services.sendEventResponse(event.id, event.dtStart, text).catch(noop);
+      try {
+        services.sendEventResponse(event.id, event.dtStart, text).catch(noop);
+      } catch {
+        // A facade that cannot even start the request is as lost as a failed one.
+      }
       setRemindersToShow((queue) => removeReminderFromStack(event, queue));
     },
     [services, setRemindersToShow],

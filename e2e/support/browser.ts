@@ -30,11 +30,22 @@ export interface OpenOptions {
   /** Runs before the app loads, e.g. to install a fake clock. */
   beforeLoad?: (page: Page) => Promise<void>;
   url?: string;
+  /** The device language, e.g. "de-DE"; Chromium's own when absent. */
+  locale?: string;
+  /** The device's zone; the backend's by default, so both agree on the local day. */
+  timezoneId?: string;
 }
+
+/** The zone the local backend dates its fixtures in: it runs with this process's environment. */
+export const BACKEND_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** A new page at the tablet's size with the app loaded and its test hook ready. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 752 } });
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 752 },
+    locale: options.locale,
+    timezoneId: options.timezoneId ?? BACKEND_TIME_ZONE,
+  });
   const page = await context.newPage();
   await options.beforeLoad?.(page);
   await page.goto(options.url ?? APP_URL);

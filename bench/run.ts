@@ -1,11 +1,14 @@
 // Prints, from one run: the decoder's throughput beside a bare loop over the
 // same characters, and the key-up-to-bus-event time in Chromium beside a bare
-// key-up listener on an empty page. Ratios only; nothing here is asserted.
+// key-up listener on an empty page, and the laid card's way to its screen beside a
+// bare fetch of the card. Ratios only; nothing here is asserted.
 import { performance } from 'node:perf_hooks';
+import type { Browser } from 'playwright-core';
 import setupE2e from '../e2e/globalSetup';
 import { launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
+import { benchCardScreen, reportCardScreen } from './cardScreen';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -55,45 +58,40 @@ function benchDecoder(chars: string, runs = 5) {
   return { decoded: median(decoded), bare: median(bare), sink };
 }
 
-async function benchKeyUp(frames = 40) {
-  const teardown = await setupE2e();
-  const browser = await launchChromium();
-  try {
-    const page = await openApp(browser);
-    await page.evaluate(() => {
-      const w = window as unknown as { lastKeyUp: number };
-      window.addEventListener('keyup', (e) => (w.lastKeyUp = e.timeStamp), true);
-    });
-    const app: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      const cardId = (0x10000000 + i).toString(16);
-      await typeDock(page, cardFrame({ ndefText: '111111', cardId, dockId: '0a0b0c' }));
-      app.push(
-        await page.evaluate(() => {
-          const hook = window.__koviTest!;
-          const [last] = hook.eventsNamed('cardDetected').slice(-1);
-          return last.at - (window as unknown as { lastKeyUp: number }).lastKeyUp;
-        }),
-      );
-      await typeDock(page, 'x');
-    }
-
-    const empty = await browser.newPage();
-    await empty.setContent('<html><body></body></html>');
-    await empty.evaluate(() => {
-      const w = window as unknown as { took: number };
-      document.addEventListener('keyup', (e) => (w.took = performance.now() - e.timeStamp));
-    });
-    const bare: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      await empty.keyboard.press('q');
-      bare.push(await empty.evaluate(() => (window as unknown as { took: number }).took));
-    }
-    return { app: median(app), bare: median(bare), appMean: mean(app), bareMean: mean(bare) };
-  } finally {
-    await browser.close();
-    await teardown();
+async function benchKeyUp(browser: Browser, frames = 40) {
+  const page = await openApp(browser);
+  await page.evaluate(() => {
+    const w = window as unknown as { lastKeyUp: number };
+    window.addEventListener('keyup', (e) => (w.lastKeyUp = e.timeStamp), true);
+  });
+  const app: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const cardId = (0x10000000 + i).toString(16);
+    await typeDock(page, cardFrame({ ndefText: '111111', cardId, dockId: '0a0b0c' }));
+    app.push(
+      await page.evaluate(() => {
+        const hook = window.__koviTest!;
+        const [last] = hook.eventsNamed('cardDetected').slice(-1);
+        return last.at - (window as unknown as { lastKeyUp: number }).lastKeyUp;
+      }),
+    );
+    await typeDock(page, 'x');
   }
+
+  const empty = await browser.newPage();
+  await empty.setContent('<html><body></body></html>');
+  await empty.evaluate(() => {
+    const w = window as unknown as { took: number };
+    document.addEventListener('keyup', (e) => (w.took = performance.now() - e.timeStamp));
+  });
+  const bare: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    await empty.keyboard.press('q');
+    bare.push(await empty.evaluate(() => (window as unknown as { took: number }).took));
+  }
+  await page.context().close();
+  await empty.close();
+  return { app: median(app), bare: median(bare), appMean: mean(app), bareMean: mean(bare) };
 }
 
 const chars = typedCharacters();
@@ -102,9 +100,17 @@ console.log(
   `decoder: ${fmt(chars.length / d.decoded / 1000, 1)} M chars/s, bare loop: ${fmt(chars.length / d.bare / 1000, 1)} M chars/s, ` +
     `ratio (decoder time / bare loop time): ${fmt(d.decoded / d.bare)}`,
 );
-const k = await benchKeyUp();
-console.log(
-  `key-up to "cardDetected": ${fmt(k.app, 3)} ms, bare key-up listener: ${fmt(k.bare, 3)} ms, ` +
-    `ratio: ${fmt(k.app / Math.max(k.bare, 0.001))} (medians; means ${fmt(k.appMean, 3)} and ${fmt(k.bareMean, 3)} ms, ` +
-    `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
-);
+const teardown = await setupE2e();
+const browser = await launchChromium();
+try {
+  const k = await benchKeyUp(browser);
+  console.log(
+    `key-up to "cardDetected": ${fmt(k.app, 3)} ms, bare key-up listener: ${fmt(k.bare, 3)} ms, ` +
+      `ratio: ${fmt(k.app / Math.max(k.bare, 0.001))} (medians; means ${fmt(k.appMean, 3)} and ${fmt(k.bareMean, 3)} ms, ` +
+      `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
+  );
+  console.log(reportCardScreen(await benchCardScreen(browser)));
+} finally {
+  await browser.close();
+  await teardown();
+}

@@ -80,25 +80,38 @@ describe('laid cards in the signed-in shell', () => {
         sessionId: 'session-collection',
       });
 
-    const [data] = await logged('status', 'dock-card-data');
-    expect(data).toMatchObject({
-      dockCardData: { cardId: '04c01101', ndefText: '100001', dockId: DOCK_ID },
-      roomId: 'community-demo',
-      isLastUsedCardActive: true,
-    });
-    expect(typeof data.dockAppStatusId).toBe('string');
-    await expect.poll(async () => (await logged('status', 'dock-card-released')).length).toBe(1);
-    const [released] = await logged('status', 'dock-card-released');
-    expect(released).toMatchObject({
+    // The login card's own lay and lift may be on the channel too: pick this card's.
+    const ofThisCard = (entries: Record<string, unknown>[]) =>
+      entries.filter(
+        (d) => (d.cardId ?? (d.dockCardData as { cardId?: string })?.cardId) === COLLECTION_CARD.cardId,
+      );
+    const sent = ofThisCard(await logged('status', 'dock-card-data'));
+    expect(sent).toEqual([
+      {
+        dockCardData: { ...COLLECTION_CARD, timestamp: expect.any(String) },
+        roomId: 'community-demo',
+        dockAppStatusId: expect.any(String),
+        isLastUsedCardActive: true,
+      },
+    ]);
+    const [data] = sent;
+    expect(Date.parse((data.dockCardData as { timestamp: string }).timestamp)).not.toBeNaN();
+    await expect.poll(async () => ofThisCard(await logged('status', 'dock-card-released')).length).toBe(1);
+    const [released] = ofThisCard(await logged('status', 'dock-card-released'));
+    expect(released).toEqual({
       roomId: 'community-demo',
       dockAppStatusId: data.dockAppStatusId,
+      timestamp: expect.any(String),
       isLastUsedCardActive: false,
-      cardId: '04c01101',
-      ndefText: '100001',
+      cardId: COLLECTION_CARD.cardId,
+      ndefText: COLLECTION_CARD.ndefText,
+      startTimestamp: expect.any(String),
       shouldLogCardUsage: true,
+      shouldShowCardFeedback: expect.any(Boolean),
     });
-    expect(Date.parse(released.startTimestamp as string)).not.toBeNaN();
-    expect(Date.parse(released.timestamp as string)).not.toBeNaN();
+    const started = Date.parse(released.startTimestamp as string);
+    expect(started).not.toBeNaN();
+    expect(Date.parse(released.timestamp as string)).toBeGreaterThanOrEqual(started);
   }, 60000);
 
   it('gives the not-found screen for an unknown card', async () => {

@@ -73,6 +73,16 @@ describe('the sleep loop', () => {
     );
   });
 
+  it('goes on deciding sleep mode when the brightness is refused', async () => {
+    vi.setSystemTime(new Date('2026-03-10T12:00:00'));
+    const refused = vi.fn(() => Promise.reject(new Error('no permission')));
+    setBrightnessForTests({ ...createBrowserBrightness(), setBrightness: refused });
+    const { setIsSleepMode } = mount({});
+    await tick(AWAKETIME + 2000);
+    expect(refused).toHaveBeenCalled();
+    expect(setIsSleepMode).toHaveBeenLastCalledWith(true);
+  });
+
   it('keeps the screen at 0.15 at 23:00 while a card lies on the dock', async () => {
     vi.setSystemTime(new Date('2026-03-10T23:00:00'));
     const { setIsSleepMode } = mount({ cardOnDock: true });

@@ -62,7 +62,8 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
         false,
       );
     }
-    void setBrightness(decision.brightness);
+    // A refused brightness must not stop the pass: sleep mode still follows the rules.
+    setBrightness(decision.brightness).catch(() => {});
     sleep(decision.sleepMode);
   }, [cardOnDock, doNotDisturb]);
 

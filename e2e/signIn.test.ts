@@ -101,6 +101,14 @@ describe('from first start to signed in', () => {
     expect(await route(p)).toBe('Login');
     await p.waitForTimeout(400);
     await p.screenshot({ path: `${SHOTS}/login.png` });
+    // The card picture at 0.6 of its 1189 x 536 inside a touch area of 60 % by 50 % of the screen.
+    const touchArea = p.getByTestId('Login.SVGContainer');
+    expect(await touchArea.boundingBox()).toMatchObject({ width: 768, height: 376 });
+    const picture = await touchArea.evaluate((el) => {
+      const box = el.firstElementChild!.getBoundingClientRect();
+      return { width: Math.round(box.width), height: Math.round(box.height) };
+    });
+    expect(picture).toEqual({ width: 713, height: 322 });
 
     const passwordGrants = await identityGrants('password');
     await typeDock(p, DEMO_LOGIN_CARD);
@@ -120,6 +128,8 @@ describe('from first start to signed in', () => {
     await visible(p, 'SplashScreen.Container');
     await p.waitForTimeout(300);
     await p.screenshot({ path: `${SHOTS}/splash.png` });
+    // The browser takes the tablet's forms: the logo at the Android size.
+    expect(await p.getByTestId('SplashScreen.Logo').boundingBox()).toMatchObject({ width: 300, height: 90 });
     release();
     await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
     expect(await identityGrants('refresh_token')).toBe(refreshGrants + 1);

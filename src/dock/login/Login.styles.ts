@@ -33,9 +33,10 @@ export const makeLoginStyles = (theme: MainTheme) => {
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
     },
+    // Shares of the screen, not of the column it sits in.
     SVGContainer: {
-      width: '60%' as const,
-      height: '50%' as const,
+      width: 0.6 * fullScreen.WIDTH_100,
+      height: 0.5 * fullScreen.HEIGHT_100,
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
       cursor: 'auto' as const,

@@ -1,8 +1,11 @@
 // Test support for the signed-out screens: a session and dock state held in React
 // state, so screens see their own calls come back as the real providers would.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
@@ -16,6 +19,7 @@ import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../typ
 import { MainThemeProvider } from '../../frame/theme/MainThemeProvider';
 import { createMainTheme } from '../../frame/theme/MainTheme';
 import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../../frame/theme/TextScalingProvider';
+import { rootNavigationRef } from '../../frame/navigation/RootNavigation';
 
 export interface TestSessionHandle {
   auth: AuthContextValue;
@@ -138,4 +142,32 @@ export function standInScreen(name: string) {
   return function StandInScreen() {
     return <Text>{name}</Text>;
   };
+}
+
+export interface StackScreen {
+  name: string;
+  // Route screens differ in their props; the navigator hands them what it has.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  initialParams?: object;
+}
+
+const Stack = createStackNavigator();
+
+/** Mounts the screens in a headerless stack under the root navigation reference; the first is in front. */
+export async function showInStack(screens: StackScreen[], options: TestSessionOptions = {}) {
+  const session = createTestSession();
+  render(
+    <session.TestSession options={options}>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {screens.map((screen) => (
+            <Stack.Screen key={screen.name} {...screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </session.TestSession>,
+  );
+  await act(async () => {});
+  return session;
 }

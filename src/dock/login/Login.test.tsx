@@ -1,34 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { LoginError } from '../../backend/auth/types';
 import { resetLocalisationForTests, t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
 import { setLocaleServiceForTests } from '../../platform/locale';
-import { createTestSession, standInScreen, type TestSessionOptions } from '../auth/testSession';
+import { showInStack, standInScreen, type TestSessionOptions } from '../auth/testSession';
 import { Login } from './Login';
-
-const Stack = createStackNavigator();
 
 const OnboardingStandIn = standInScreen('onboarding');
 const PageStandIn = standInScreen('page');
 
 async function showLogin(options: TestSessionOptions = {}) {
-  const session = createTestSession();
-  render(
-    <session.TestSession options={{ auth: { viewedOnboarding: true }, ...options }}>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Onboarding" component={OnboardingStandIn} />
-          <Stack.Screen name="PrivacyTermsWebview" component={PageStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </session.TestSession>,
+  const session = await showInStack(
+    [
+      { name: 'Login', component: Login },
+      { name: 'Onboarding', component: OnboardingStandIn },
+      { name: 'PrivacyTermsWebview', component: PageStandIn },
+    ],
+    { auth: { viewedOnboarding: true }, ...options },
   );
-  await act(async () => {});
   session.calls.setInfoAlert.mockClear();
   session.calls.setLoginError.mockClear();
   return session;
@@ -162,17 +153,7 @@ describe('Login: the manual form', () => {
 
 describe('Login: the card view', () => {
   it('opens with the battery alert when critical, and hides it once healthy', async () => {
-    const session = createTestSession();
-    render(
-      <session.TestSession options={{ dock: { isCriticalBattery: true } }}>
-        <NavigationContainer ref={rootNavigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Login} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </session.TestSession>,
-    );
-    await act(async () => {});
+    const session = await showInStack([{ name: 'Login', component: Login }], { dock: { isCriticalBattery: true } });
     expect(lastAlert(session)).toEqual([
       true,
       t('LOGIN_BATTERY_CRITICAL'),

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
 import { eventBus } from '../../platform/eventBus';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
-import { createTestSession, standInScreen } from '../auth/testSession';
+import { createTestSession, showInStack, standInScreen } from '../auth/testSession';
 import type { ButtonEventName } from '../types';
 import { OnboardingAnim, UNPLUGGED_SPINNER_MS } from './OnboardingAnim';
 import { OnboardingPaginator } from './OnboardingPaginator';
 
-const Stack = createStackNavigator();
 let net: NetworkStandIn;
 let cell: BatteryStandIn;
 
@@ -33,20 +30,11 @@ afterEach(() => {
 async function showOnboarding(reachable: boolean | null) {
   net = createNetworkStandIn({ isConnected: reachable !== null, isInternetReachable: reachable, type: 'wifi' });
   setNetworkForTests(net);
-  const session = createTestSession();
-  render(
-    <session.TestSession>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Onboarding" component={OnboardingAnim} />
-          <Stack.Screen name="Login" component={LoginStandIn} />
-          <Stack.Screen name="Settings" component={SettingsStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </session.TestSession>,
-  );
-  await act(async () => {});
-  return session;
+  return showInStack([
+    { name: 'Onboarding', component: OnboardingAnim },
+    { name: 'Login', component: LoginStandIn },
+    { name: 'Settings', component: SettingsStandIn },
+  ]);
 }
 
 const press = (button: ButtonEventName) =>

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createTestSession, standInScreen } from '../../dock/auth/testSession';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { showInStack, standInScreen } from '../../dock/auth/testSession';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
 import { FullscreenNoInternetError } from './FullscreenNoInternetError';
 import { handleNoInternetError } from './handleNoInternetError';
 import type { SettingsRouteParams } from './types';
 
-const Stack = createStackNavigator();
 const SettingsStandIn = standInScreen('settings');
 
 let net: NetworkStandIn;
@@ -18,22 +15,14 @@ afterEach(() => setNetworkForTests(null));
 async function show(reachable: boolean | null) {
   net = createNetworkStandIn({ isConnected: reachable !== null, isInternetReachable: reachable, type: 'wifi' });
   setNetworkForTests(net);
-  const session = createTestSession();
-  render(
-    <session.TestSession>
-      <NavigationContainer ref={rootNavigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="FullscreenNoInternetError"
-            component={FullscreenNoInternetError}
-            initialParams={{ errorTitle: 'Offline', errorDescription: 'Check the network' }}
-          />
-          <Stack.Screen name="Settings" component={SettingsStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </session.TestSession>,
-  );
-  await act(async () => {});
+  const session = await showInStack([
+    {
+      name: 'FullscreenNoInternetError',
+      component: FullscreenNoInternetError,
+      initialParams: { errorTitle: 'Offline', errorDescription: 'Check the network' },
+    },
+    { name: 'Settings', component: SettingsStandIn },
+  ]);
   return session.calls;
 }
 

@@ -5,8 +5,8 @@ import { startBackend, stopBackend } from './support/backend';
 import { launchChromium, openApp } from './support/browser';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
+import { currentRoute, signInAsDemo } from './support/session';
 
-const LOGIN_CARD = 'u111111t04a1b2c3,0a0b0cq';
 const DOCK_ID = '0a0b0c';
 const COLLECTION_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
 
@@ -25,8 +25,6 @@ afterEach(async () => {
   await startBackend();
 });
 
-const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
-
 interface Logged {
   event: string;
   data: Record<string, unknown>;
@@ -37,19 +35,11 @@ async function logged(channel: string, event: string): Promise<Record<string, un
   return ((await res.json()) as Logged[]).filter((r) => r.event === event).map((r) => r.data);
 }
 
-/** Through the onboarding pages and a card login to the home screen. */
+/** Signed in as the demo dock, with the login card taken off again as on the real dock. */
 async function signedIn(): Promise<Page> {
   const p = await openApp(browser);
-  await p.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
-  for (let i = 0; i < 3; i += 1) {
-    // Repeats of one dock button within 500 ms are dropped.
-    await p.waitForTimeout(600);
-    await typeDock(p, 'm');
-  }
-  await p.getByTestId('Login.Container').waitFor({ state: 'visible' });
-  await typeDock(p, LOGIN_CARD);
-  await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
-  // The login card is lifted again, as on the real dock; the reader takes no card over another.
+  await signInAsDemo(p);
+  // The reader takes no card over another.
   await typeDock(p, 'x');
   return p;
 }
@@ -66,13 +56,13 @@ describe('laid cards in the signed-in shell', () => {
     page = await signedIn();
     const p = page;
     await typeDock(p, cardFrame(COLLECTION_CARD));
-    await expect.poll(() => route(p)).toBe('CardContainer');
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
     // No content view of this kind yet: the card ends on the not-supported screen.
     expect(await errorTitle(p)).toBe(en.CARY_NOT_YET_SUPPORTED);
     expect(await logged('cards', 'by-card-id')).toContainEqual({ id: '100001' });
 
     await typeDock(p, 'x');
-    await expect.poll(() => route(p)).toBe('DashBoard');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
     await expect
       .poll(() => logged('cards', 'card-removed'))
       .toContainEqual({

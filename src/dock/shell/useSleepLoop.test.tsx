@@ -30,6 +30,9 @@ function mount(loop: { doNotDisturb?: boolean; cardOnDock?: boolean }) {
   return { calls, handle, setIsSleepMode };
 }
 
+/** The do-not-disturb notice: no close button. */
+const DND_NOTICE = [true, expect.any(String), expect.any(String), 'DoNotDisturb', false, ''] as const;
+
 const tick = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -48,14 +51,7 @@ describe('the sleep loop', () => {
     await tick(0);
     expect(brightness.getBrightness()).toBe(0.7);
     expect(setIsSleepMode).toHaveBeenLastCalledWith(true);
-    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(
-      true,
-      expect.any(String),
-      expect.any(String),
-      'DoNotDisturb',
-      false,
-      '',
-    );
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(...DND_NOTICE);
 
     await tick(15_000);
     expect(brightness.getBrightness()).toBe(0);
@@ -63,14 +59,7 @@ describe('the sleep loop', () => {
 
     await act(async () => handle().dock.setLastActionTimestamp(Date.now()));
     expect(brightness.getBrightness()).toBe(0.7);
-    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(
-      true,
-      expect.any(String),
-      expect.any(String),
-      'DoNotDisturb',
-      false,
-      '',
-    );
+    expect(calls.setInfoAlert).toHaveBeenLastCalledWith(...DND_NOTICE);
   });
 
   it('goes on deciding sleep mode when the brightness is refused', async () => {

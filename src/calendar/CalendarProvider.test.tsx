@@ -75,12 +75,14 @@ function setup({
   calendarId = 'cal-1',
   stored = [],
   scheduleReminders = vi.fn<ScheduleReminders>(() => Promise.resolve()),
-}: { calendarId?: string; stored?: CalendarEvent[]; scheduleReminders?: ScheduleReminders } = {}) {
+  signedOut = false,
+}: { calendarId?: string; stored?: CalendarEvent[]; scheduleReminders?: ScheduleReminders; signedOut?: boolean } = {}) {
   const fake = fakeServices(stored);
   const logError = vi.fn();
+  let koviUser: DockUser | null = signedOut ? null : user(calendarId);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user(calendarId) }}>
+      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
         <CalendarProvider services={fake.services} scheduleReminders={scheduleReminders}>
           {children}
         </CalendarProvider>
@@ -91,7 +93,11 @@ function setup({
     () => ({ context: useContext(CalendarContext), data: useCalendarData(), reminders: useReminders() }),
     { wrapper },
   );
-  return { ...fake, logError, scheduleReminders, hook, current: () => hook.result.current };
+  const signIn = (next: DockUser | null) => {
+    koviUser = next;
+    hook.rerender();
+  };
+  return { ...fake, logError, scheduleReminders, hook, signIn, current: () => hook.result.current };
 }
 
 const LOADED_DAYS = [
@@ -301,6 +307,29 @@ describe('the reminder queue', () => {
     act(() => t.current().reminders.confirmReminder(plain('B'), 'left'));
     expect(t.current().reminders.hasReminders).toBe(false);
     expect(t.calls.stored.at(-1)).toEqual([]);
+  });
+
+  it('is emptied with the events when the dock signs out, but kept while a restart signs in', async () => {
+    const stored = [plain('A')];
+    const t = setup({ stored });
+    await act(async () => t.answers[0].resolve({ events: [plain('A')] }));
+    t.signIn(null);
+    expect(t.current().reminders.hasReminders).toBe(false);
+    expect(t.current().context.events).toEqual([]);
+    expect(t.calls.stored.at(-1)).toEqual([]);
+
+    // Restored at start, before the session is: the queue stays.
+    const restart = setup({ stored, signedOut: true });
+    restart.signIn(user('cal-1'));
+    expect(restart.current().reminders.remindersToShow).toEqual(stored);
+  });
+
+  it('drops a load that answers after signing out', async () => {
+    const t = setup();
+    t.signIn(null);
+    await act(async () => t.answers[0].resolve({ events: [plain('late')] }));
+    expect(t.current().context.events).toEqual([]);
+    expect(t.scheduleReminders).not.toHaveBeenCalled();
   });
 
   it('removes the entry when the response cannot even be started', () => {

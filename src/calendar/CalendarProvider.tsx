@@ -149,6 +149,22 @@ export function CalendarProvider({ children, services = defaultCalendarServices,
     loadCalendar().catch(noop);
   }, [calendarId, loadCalendar]);
 
+  // Signing out wipes the stored queue; the family's events and waiting
+  // reminders in memory go with it, or the next family would be shown them.
+  const userId = koviUser?.id;
+  const signedIn = useRef(Boolean(userId));
+  useEffect(() => {
+    if (userId) {
+      signedIn.current = true;
+      return;
+    }
+    if (!signedIn.current) return;
+    signedIn.current = false;
+    loadNumber.current += 1;
+    setEvents([]);
+    setQueue([]);
+  }, [userId]);
+
   const derived = useMemo<DerivedCalendar>(
     () => ({
       loadedDates: getDatesInInterval(loadedRange.start, loadedRange.end),

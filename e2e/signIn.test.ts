@@ -6,8 +6,8 @@ import { launchChromium, openApp } from './support/browser';
 import { typeDock } from './support/dock';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { BACKEND_URL } from './support/env';
+import { currentRoute as route, DEMO_LOGIN_CARD, onboardingPage, signInAsDemo } from './support/session';
 
-const DEMO_LOGIN_CARD = 'u111111t04a1b2c3,0a0b0cq';
 const DEMO_DOCK_ID = '0a0b0c';
 const SHOTS = 'e2e/.artifacts';
 
@@ -43,18 +43,6 @@ async function watchTestIds(p: Page): Promise<void> {
 const seenTestIds = (p: Page) =>
   p.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
 
-/** The onboarding page in front, from the list's scroll position once it has settled. */
-async function onboardingPage(p: Page): Promise<number> {
-  const list = p.getByTestId('OnboardingAnim.FlatList');
-  let last = -1;
-  for (;;) {
-    const offset = await list.evaluate((el) => el.scrollLeft / el.clientWidth);
-    if (offset === last) return Math.round(offset);
-    last = offset;
-    await p.waitForTimeout(150);
-  }
-}
-
 async function waitForPage(p: Page, index: number): Promise<void> {
   await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(index);
 }
@@ -75,8 +63,6 @@ async function identityGrants(grantType: string): Promise<number> {
   const log = (await res.json()) as { data?: { grantType?: string } }[];
   return log.filter((r) => r.data?.grantType === grantType).length;
 }
-
-const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
 describe('from first start to signed in', () => {
   it('splash, onboarding paged with the dock buttons, login with the card, session kept across a restart', async () => {
@@ -153,9 +139,7 @@ describe('from first start to signed in', () => {
 
   it('a critical battery shows its screen with the percentage, which darkens 10 s after the last use', async () => {
     page = await openApp(browser);
-    await throughOnboarding(page);
-    await typeDock(page, DEMO_LOGIN_CARD);
-    await expect.poll(() => route(page!)).toBe('DashBoard');
+    await signInAsDemo(page);
 
     await page.evaluate(() =>
       (window.__koviTest!.setBattery as (s: object) => Promise<void>)({ batteryLevel: 0.05, batteryState: 'unplugged' }),

@@ -14,7 +14,10 @@ export function getRemindersToShow(): CalendarEvent[] {
   if (!text) return [];
   try {
     const events: unknown = JSON.parse(text);
-    return Array.isArray(events) ? (events as CalendarEvent[]) : [];
+    // Entries that are no event record would break every later queue update.
+    return Array.isArray(events)
+      ? (events.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as CalendarEvent[])
+      : [];
   } catch {
     return [];
   }

@@ -50,6 +50,15 @@ describe('reads of an empty store', () => {
 });
 
 describe('codings', () => {
+  it.each([
+    ['not JSON', '{', []],
+    ['not a list', '{"id":"e"}', []],
+    ['entries that are no record', '[null, 3, "x", [], {"id":"e"}]', [{ id: 'e' }]],
+  ])('reads a stored reminder queue that is %s without failing', (_name, text, expected) => {
+    S.syncStorage.set('remindersToShow', text);
+    expect(S.getRemindersToShow()).toEqual(expected);
+  });
+
   it('keeps tokens in secure storage only, JSON-coded, and gives them back without quotes', async () => {
     await S.storeKeycloakToken('a.b.c');
     await S.storeKeycloakRefreshToken('r.s.t');

@@ -73,6 +73,9 @@ describe('from first start to signed in', () => {
     expect(await seenTestIds(p)).toContain('SplashScreen.Container');
 
     await waitForPage(p, 0);
+    // A back press right after a forward one returns while the list still moves.
+    await typeDock(p, 'mn');
+    await waitForPage(p, 0);
     await typeDock(p, 'm');
     await waitForPage(p, 1);
     await p.screenshot({ path: `${SHOTS}/onboarding.png` });

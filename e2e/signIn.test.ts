@@ -140,6 +140,30 @@ describe('from first start to signed in', () => {
     expect(await route(page)).toBe('Login');
   });
 
+  it('a restart without internet shows the no-internet screen and signs in once the internet returns', async () => {
+    const p = await openApp(browser);
+    page = p;
+    await signInAsDemo(p);
+    // The browser's own offline mode would stop the reload itself; the page is told it is offline instead.
+    await p.addInitScript(() => {
+      let offline = true;
+      Object.defineProperty(navigator, 'onLine', { get: () => !offline, configurable: true });
+      (window as unknown as { goOnline: () => void }).goOnline = () => {
+        offline = false;
+        window.dispatchEvent(new Event('online'));
+      };
+    });
+    const refreshGrants = await identityGrants('refresh_token');
+    await p.reload();
+    await visible(p, 'FullscreenNoInternetError');
+    expect(await p.getByTestId('FullscreenNoInternetError.Title').textContent()).toBe(en.NO_CONNECTION);
+    expect(await identityGrants('refresh_token')).toBe(refreshGrants);
+
+    await p.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
+    expect(await identityGrants('refresh_token')).toBe(refreshGrants + 1);
+  });
+
   it('a critical battery shows its screen with the percentage, which darkens 10 s after the last use', async () => {
     page = await openApp(browser);
     await signInAsDemo(page);

@@ -1,43 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { en } from '../src/frame/i18n/dictionaries/en';
-import { startBackend, stopBackend } from './support/backend';
-import { launchChromium, openApp } from './support/browser';
+import { backendLog, stopBackend } from './support/backend';
 import { cardFrame, typeDock } from './support/dock';
-import { BACKEND_URL } from './support/env';
 import { currentRoute, signInAsDemo } from './support/session';
+import { setupBrowser } from './support/setupBrowser';
 
 const DOCK_ID = '0a0b0c';
 const COLLECTION_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
 
-let browser: Browser;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-  await startBackend();
-});
-
-interface Logged {
-  event: string;
-  data: Record<string, unknown>;
-}
+const app = setupBrowser({ restartBackend: true });
 
 async function logged(channel: string, event: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${BACKEND_URL}/__test/log?channel=${channel}`);
-  return ((await res.json()) as Logged[]).filter((r) => r.event === event).map((r) => r.data);
+  return (await backendLog(channel)).filter((r) => r.event === event).map((r) => r.data ?? {});
 }
 
 /** Signed in as the demo dock, with the login card taken off again as on the real dock. */
 async function signedIn(): Promise<Page> {
-  const p = await openApp(browser);
+  const p = await app.open();
   await signInAsDemo(p);
   // The reader takes no card over another.
   await typeDock(p, 'x');
@@ -53,8 +33,7 @@ const errorTitle = (p: Page) =>
 
 describe('laid cards in the signed-in shell', () => {
   it('opens the card screen for a content card, returns home on "x", and reports both ways', async () => {
-    page = await signedIn();
-    const p = page;
+    const p = await signedIn();
     await typeDock(p, cardFrame(COLLECTION_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
     // No content view of this kind yet: the card ends on the not-supported screen.
@@ -105,13 +84,13 @@ describe('laid cards in the signed-in shell', () => {
   }, 60000);
 
   it('gives the not-found screen for an unknown card', async () => {
-    page = await signedIn();
+    const page = await signedIn();
     await typeDock(page, cardFrame({ ndefText: '999999', cardId: '04eeeeee', dockId: DOCK_ID }));
     expect(await errorTitle(page)).toBe(en.CARD_NOT_FOUND);
   }, 60000);
 
   it('gives the server error screen with the backend down', async () => {
-    page = await signedIn();
+    const page = await signedIn();
     await stopBackend();
     await typeDock(page, cardFrame(COLLECTION_CARD));
     expect([en.SERVER_ERROR, en.NO_CONNECTION]).toContain(await errorTitle(page));

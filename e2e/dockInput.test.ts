@@ -1,26 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { cardFrame, typeDock } from './support/dock';
 import { busEvents, waitForBusEvents } from './support/hook';
+import { setupBrowser } from './support/setupBrowser';
 
-let browser: Browser;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
+const app = setupBrowser();
 
 describe('the dock typed on the keyboard', () => {
   it('a card frame publishes "cardDetected", "x" publishes "cardReleased"', async () => {
-    page = await openApp(browser);
+    const page = await app.open();
     await typeDock(page, cardFrame({ ndefText: '111111', cardId: '04A1B2C3', dockId: '0a0b0c' }));
     const [detected] = await waitForBusEvents(page, 'cardDetected');
     expect(detected.data).toEqual({
@@ -40,7 +27,7 @@ describe('the dock typed on the keyboard', () => {
 
   it('a held "m" is debounced to one press per 500 ms', async () => {
     // A paused page clock makes the repeat timing exact.
-    page = await openApp(browser, { beforeLoad: (p) => p.clock.install() });
+    const page = await app.open({ beforeLoad: (p) => p.clock.install() });
     await page.clock.pauseAt(Date.now() + 60_000);
     for (let t = 0; t <= 1300; t += 100) {
       await page.keyboard.press('m');

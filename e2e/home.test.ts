@@ -1,29 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { AWAKETIME } from '../src/dock/constants';
-import { BACKEND_TIME_ZONE, launchChromium, openApp } from './support/browser';
+import { BACKEND_TIME_ZONE } from './support/browser';
 import { signInAsDemo } from './support/session';
+import { screenshot, setupBrowser } from './support/setupBrowser';
 
-const SHOTS = 'e2e/.artifacts';
 const DEMO_FIRST_NAME = 'Erika';
 
-let browser: Browser;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
+const app = setupBrowser();
 
 /** Today at the given local time; the backend dates its demo calendar from the same day and zone. */
 function todayAt(hours: number, minutes: number): Date {
@@ -34,7 +20,7 @@ function todayAt(hours: number, minutes: number): Date {
 
 /** A page whose clock starts at `at` and runs on from there. */
 async function openAt(at: Date, locale: string, beforeLoad?: (p: Page) => Promise<void>): Promise<Page> {
-  return openApp(browser, {
+  return app.open({
     locale,
     beforeLoad: async (p) => {
       await p.clock.install({ time: at });
@@ -60,13 +46,13 @@ const hideVeil = (p: Page) => p.addStyleTag({ content: '[data-testid="Brightness
 describe('home screen of the demo family', () => {
   it('greets by the time of day on a day without events, in the device language', async () => {
     const at = todayAt(9, 5);
-    page = await openAt(at, 'en-US', async (p) => {
+    const page = await openAt(at, 'en-US', async (p) => {
       await p.route(/\/calendars\/[^/?]+$/, (r) => r.fulfill({ json: { id: 'calendar-demo', events: [] } }));
     });
     await signInAsDemo(page);
 
     const greeting = en.GREETING_MORNING.replace('{{dockUser}}', DEMO_FIRST_NAME);
-    await expect.poll(() => text(page!, 'DashBoard.GreetingsText')).toBe(greeting);
+    await expect.poll(() => text(page, 'DashBoard.GreetingsText')).toBe(greeting);
     expect(await text(page, 'DayTimeDisplay.ClockText')).toBe('9:05 AM');
     expect(await text(page, 'DayTimeDisplay.DateText')).toBe(longDate(at, 'en-US'));
     expect(await text(page, 'DashBoard.CardText')).toBe(en.LAY_CARD);
@@ -76,14 +62,14 @@ describe('home screen of the demo family', () => {
     await page.clock.fastForward('10:00:00');
     await page.getByTestId('Dashboard.isSleepMode').click({ timeout: 5000 });
     await expect
-      .poll(() => text(page!, 'DashBoard.GreetingsText'))
+      .poll(() => text(page, 'DashBoard.GreetingsText'))
       .toBe(en.GREETING_EVENING.replace('{{dockUser}}', DEMO_FIRST_NAME));
-    await page.screenshot({ path: `${SHOTS}/home-greeting.png` });
+    await screenshot(page, 'home-greeting');
   });
 
   it("lists today's and tomorrow's events with their time texts, then sleeps to the night and black faces", async () => {
     const at = todayAt(16, 30);
-    page = await openAt(at, 'de-DE');
+    const page = await openAt(at, 'de-DE');
     await signInAsDemo(page);
 
     await page.getByTestId('DashboardCalendar.Container').waitFor({ state: 'visible' });
@@ -94,7 +80,7 @@ describe('home screen of the demo family', () => {
     // Today the walk and the coffee are over and the pills are a plain reminder;
     // tomorrow's all-day market comes first, and the gym and the visit are left out.
     const rows = async (block: string) => {
-      const container = page!.getByTestId(block);
+      const container = page.getByTestId(block);
       const times = await container.getByTestId('EventListDashboard.EventTime').allTextContents();
       const bodies = await container.getByTestId('EventListDashboard.EventText').allTextContents();
       return bodies.map((body, i) => `${times[i] ?? ''}${body}`);
@@ -109,7 +95,7 @@ describe('home screen of the demo family', () => {
       de.DASHBOARD_MORE_EVENTS_MULTIPLE.replace('{{num}}', '2'),
     );
     expect(await text(page, 'DashBoard.CardText')).toBe(de.LAY_CARD);
-    await page.screenshot({ path: `${SHOTS}/home-awake.png` });
+    await screenshot(page, 'home-awake');
 
     // Left alone, the screen falls asleep: outside quiet hours the white night face.
     await page.clock.fastForward(AWAKETIME + 5000);
@@ -122,12 +108,12 @@ describe('home screen of the demo family', () => {
       .evaluate((el) => getComputedStyle(el).color);
     expect(clockColour).toBe('rgb(255, 255, 255)');
     await hideVeil(page);
-    await page.screenshot({ path: `${SHOTS}/home-night.png` });
+    await screenshot(page, 'home-night');
 
     // From 23:00 the sleeping screen is black with nothing on it.
     await page.clock.fastForward('06:30:00');
-    await expect.poll(() => page!.getByTestId('DayTimeDisplay.ClockText').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('DayTimeDisplay.ClockText').count()).toBe(0);
     expect(await page.getByTestId('Dashboard.isSleepMode').evaluate((el) => el.childElementCount)).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/home-sleep.png` });
+    await screenshot(page, 'home-sleep');
   });
 });

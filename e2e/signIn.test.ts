@@ -1,31 +1,20 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startBackend, stopBackend } from './support/backend';
-import { launchChromium, openApp } from './support/browser';
-import { typeDock } from './support/dock';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { en } from '../src/frame/i18n/dictionaries/en';
-import { BACKEND_URL } from './support/env';
-import { currentRoute as route, DEMO_LOGIN_CARD, onboardingPage, signInAsDemo } from './support/session';
+import { backendLog, stopBackend } from './support/backend';
+import { typeDock } from './support/dock';
+import {
+  currentRoute as route,
+  DEMO_LOGIN_CARD,
+  signInAsDemo,
+  throughOnboarding,
+  waitForOnboardingPage as waitForPage,
+} from './support/session';
+import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const DEMO_DOCK_ID = '0a0b0c';
-const SHOTS = 'e2e/.artifacts';
 
-let browser: Browser;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-  await startBackend();
-});
+const app = setupBrowser({ restartBackend: true });
 
 const visible = (p: Page, testId: string) => p.getByTestId(testId).first().waitFor({ state: 'visible' });
 const gone = (p: Page, testId: string) => p.getByTestId(testId).waitFor({ state: 'detached' });
@@ -43,31 +32,13 @@ async function watchTestIds(p: Page): Promise<void> {
 const seenTestIds = (p: Page) =>
   p.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
 
-async function waitForPage(p: Page, index: number): Promise<void> {
-  await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(index);
-}
-
-async function throughOnboarding(p: Page): Promise<void> {
-  await visible(p, 'OnboardingAnim.Container');
-  await waitForPage(p, 0);
-  for (let i = 1; i <= 2; i += 1) {
-    await typeDock(p, 'm');
-    await waitForPage(p, i);
-  }
-  await typeDock(p, 'm');
-  await visible(p, 'Login.Container');
-}
-
 async function identityGrants(grantType: string): Promise<number> {
-  const res = await fetch(`${BACKEND_URL}/__test/log?channel=identity`);
-  const log = (await res.json()) as { data?: { grantType?: string } }[];
-  return log.filter((r) => r.data?.grantType === grantType).length;
+  return (await backendLog('identity')).filter((r) => r.data?.grantType === grantType).length;
 }
 
 describe('from first start to signed in', () => {
   it('splash, onboarding paged with the dock buttons, login with the card, session kept across a restart', async () => {
-    const p = await openApp(browser, { beforeLoad: watchTestIds });
-    page = p;
+    const p = await app.open({ beforeLoad: watchTestIds });
 
     await visible(p, 'OnboardingAnim.Container');
     expect(await seenTestIds(p)).toContain('SplashScreen.Container');
@@ -78,7 +49,7 @@ describe('from first start to signed in', () => {
     await waitForPage(p, 0);
     await typeDock(p, 'm');
     await waitForPage(p, 1);
-    await p.screenshot({ path: `${SHOTS}/onboarding.png` });
+    await screenshot(p, 'onboarding');
     await typeDock(p, 'n');
     await waitForPage(p, 0);
     await typeDock(p, 'm');
@@ -89,7 +60,7 @@ describe('from first start to signed in', () => {
     await visible(p, 'Login.Container');
     expect(await route(p)).toBe('Login');
     await p.waitForTimeout(400);
-    await p.screenshot({ path: `${SHOTS}/login.png` });
+    await screenshot(p, 'login');
     // The card picture at 0.6 of its 1189 x 536 inside a touch area of 60 % by 50 % of the screen.
     const touchArea = p.getByTestId('Login.SVGContainer');
     expect(await touchArea.boundingBox()).toMatchObject({ width: 768, height: 376 });
@@ -116,7 +87,7 @@ describe('from first start to signed in', () => {
     await p.reload();
     await visible(p, 'SplashScreen.Container');
     await p.waitForTimeout(300);
-    await p.screenshot({ path: `${SHOTS}/splash.png` });
+    await screenshot(p, 'splash');
     // The browser takes the tablet's forms: the logo at the Android size.
     expect(await p.getByTestId('SplashScreen.Logo').boundingBox()).toMatchObject({ width: 300, height: 90 });
     release();
@@ -129,20 +100,19 @@ describe('from first start to signed in', () => {
   }, 60000);
 
   it('with the backend stopped, the card login shows the server error with the dock id', async () => {
-    page = await openApp(browser);
+    const page = await app.open();
     await throughOnboarding(page);
     await stopBackend();
     await typeDock(page, DEMO_LOGIN_CARD);
     await visible(page, 'InfoAlert.TitleText');
-    await expect.poll(() => page!.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
+    await expect.poll(() => page.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
     expect(await page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
     expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(en.SERVER_ERROR_DESCRIPTION);
     expect(await route(page)).toBe('Login');
   });
 
   it('a restart without internet shows the no-internet screen and signs in once the internet returns', async () => {
-    const p = await openApp(browser);
-    page = p;
+    const p = await app.open();
     await signInAsDemo(p);
     // The browser's own offline mode would stop the reload itself; the page is told it is offline instead.
     await p.addInitScript(() => {
@@ -165,23 +135,23 @@ describe('from first start to signed in', () => {
   });
 
   it('a critical battery shows its screen with the percentage, which darkens 10 s after the last use', async () => {
-    page = await openApp(browser);
+    const page = await app.open();
     await signInAsDemo(page);
 
     await page.evaluate(() =>
       (window.__koviTest!.setBattery as (s: object) => Promise<void>)({ batteryLevel: 0.05, batteryState: 'unplugged' }),
     );
     await visible(page, 'FullscreenCriticalBatteryError.Container');
-    await expect.poll(() => page!.getByTestId('FullscreenCriticalBatteryError.BatteryState').textContent()).toContain('5%');
+    await expect.poll(() => page.getByTestId('FullscreenCriticalBatteryError.BatteryState').textContent()).toContain('5%');
     // A touch counts as use: the screen is lit from then on.
     await page.getByTestId('FullscreenCriticalBatteryError.Container').click();
     await page.waitForTimeout(500);
     const veil = page.getByTestId('BrightnessLayer');
     expect((await veil.count()) === 0 || (await veil.evaluate((el) => getComputedStyle(el).opacity)) !== '1').toBe(true);
-    await page.screenshot({ path: `${SHOTS}/critical-battery.png` });
+    await screenshot(page, 'critical-battery');
 
     await expect
-      .poll(() => page!.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity), {
+      .poll(() => page.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity), {
         timeout: 14000,
         interval: 500,
       })

@@ -19,16 +19,26 @@ export async function onboardingPage(p: Page): Promise<number> {
   }
 }
 
-/** From a fresh start through the onboarding pages to the home screen, with the demo login card. */
-export async function signInAsDemo(p: Page): Promise<void> {
-  await p.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
-  await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(0);
+/** Waits until the onboarding list has settled on the page at `index`. */
+export async function waitForOnboardingPage(p: Page, index: number): Promise<void> {
+  await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(index);
+}
+
+/** From a fresh start through the onboarding pages to the login screen. */
+export async function throughOnboarding(p: Page): Promise<void> {
+  await p.getByTestId('OnboardingAnim.Container').first().waitFor({ state: 'visible' });
+  await waitForOnboardingPage(p, 0);
   for (let i = 1; i <= 2; i += 1) {
     await typeDock(p, 'm');
-    await expect.poll(() => onboardingPage(p), { timeout: 5000 }).toBe(i);
+    await waitForOnboardingPage(p, i);
   }
   await typeDock(p, 'm');
-  await p.getByTestId('Login.Container').waitFor({ state: 'visible' });
+  await p.getByTestId('Login.Container').first().waitFor({ state: 'visible' });
+}
+
+/** From a fresh start through the onboarding pages to the home screen, with the demo login card. */
+export async function signInAsDemo(p: Page): Promise<void> {
+  await throughOnboarding(p);
   await typeDock(p, DEMO_LOGIN_CARD);
   await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('DashBoard');
 }

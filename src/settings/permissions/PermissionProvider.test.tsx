@@ -26,6 +26,19 @@ function mount() {
   );
 }
 
+/** Mounted with these answers and the initial requests run. */
+async function mountAndRequest(answers: PermissionsStandIn['answers'] = {}) {
+  Object.assign(service.answers, answers);
+  mount();
+  await act(() => ctx.doInitalRequests());
+}
+
+/** The app goes to the background and comes back, as after a visit to the system settings. */
+async function backToForeground() {
+  await act(async () => foreground.set('background'));
+  await act(async () => foreground.set('active'));
+}
+
 const snapshot = () => ({
   camera: ctx.cameraPermissionStatus,
   microphone: ctx.microphonePermissionStatus,
@@ -93,31 +106,26 @@ describe('PermissionProvider initial requests', () => {
       expected: { camera: 'authorized', microphone: 'authorized', notifications: 'not-determined', permissions: false, showPopUp: false },
     },
   ] as const)('$name', async ({ answers, expected }) => {
-    service.answers = answers;
-    mount();
-    await act(() => ctx.doInitalRequests());
+    await mountAndRequest(answers);
     expect(snapshot()).toEqual({ ...expected, done: [true, true] });
     expect(service.calls).toEqual(['request:camera,microphone', 'check:notifications', 'request:notifications']);
   });
 
   it('does not ask for notifications that are already granted', async () => {
     service.states.notifications = 'granted';
-    mount();
-    await act(() => ctx.doInitalRequests());
+    await mountAndRequest();
     expect(service.calls).toEqual(['request:camera,microphone', 'check:notifications']);
     expect(ctx.notificationPermissionStatus).toBe('authorized');
   });
 
   it('logs a failed joint request and skips the rest', async () => {
     service.failNext();
-    mount();
-    await act(() => ctx.doInitalRequests());
+    await mountAndRequest();
     expect(logError).toHaveBeenCalledTimes(1);
     expect(service.calls).toEqual(['request:camera,microphone']);
     expect(snapshot().done).toEqual([false, false]);
 
-    await act(async () => foreground.set('background'));
-    await act(async () => foreground.set('active'));
+    await backToForeground();
     expect(service.calls).toHaveLength(1);
     expect(ctx.showPopUp).toBe(false);
   });
@@ -125,26 +133,20 @@ describe('PermissionProvider initial requests', () => {
 
 describe('PermissionProvider return to the foreground', () => {
   it('re-checks after the initial requests and closes the pop-up once all is granted', async () => {
-    service.answers = { camera: 'granted', microphone: 'granted', notifications: 'denied' };
-    mount();
-    await act(() => ctx.doInitalRequests());
+    await mountAndRequest({ camera: 'granted', microphone: 'granted', notifications: 'denied' });
     expect(ctx.showPopUp).toBe(true);
 
     // The dock user grants notifications in the system settings.
     service.states.notifications = 'granted';
-    await act(async () => foreground.set('background'));
-    await act(async () => foreground.set('active'));
+    await backToForeground();
     expect(service.calls.slice(3)).toEqual(['check:camera,microphone', 'check:notifications']);
     expect(snapshot()).toMatchObject({ notifications: 'authorized', permissions: true, showPopUp: false, done: [true, true] });
   });
 
   it('leaves a pop-up closed with OK closed when nothing changed', async () => {
-    service.answers = { camera: 'granted', microphone: 'granted', notifications: 'blocked' };
-    mount();
-    await act(() => ctx.doInitalRequests());
+    await mountAndRequest({ camera: 'granted', microphone: 'granted', notifications: 'blocked' });
     act(() => ctx.setShowPopUp(false));
-    await act(async () => foreground.set('background'));
-    await act(async () => foreground.set('active'));
+    await backToForeground();
     expect(ctx.showPopUp).toBe(false);
   });
 
@@ -161,8 +163,7 @@ describe('PermissionProvider return to the foreground', () => {
     act(() => {
       running = ctx.doInitalRequests();
     });
-    await act(async () => foreground.set('background'));
-    await act(async () => foreground.set('active'));
+    await backToForeground();
     expect(ctx.permissionRequestsDone).toBe(false);
     release();
     await act(() => running);

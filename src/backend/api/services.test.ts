@@ -6,6 +6,7 @@ import {
   MediaFilesService,
   MomentsService,
   ObsService,
+  StoreService,
   UsersService,
   WoocommerceService,
 } from './services';
@@ -60,6 +61,19 @@ describe('requests', () => {
     const c = recordingClient('');
     expect(await new MomentsService(c.http).getFeed('c1', 20, 40)).toEqual([]);
     expect(c.urls()).toEqual(['/moments/get-feed?communityId=c1&momentsLimit=20&nextMomentsOffset=40']);
+  });
+
+  it('send store list pages, leaving out an empty country and topics', async () => {
+    const c = recordingClient();
+    const store = new StoreService(c.http);
+    await store.getServices(10, 0, 'DE', 'a,b');
+    await store.getTopics(5, 20);
+    await store.getArticles(10, 10, '', '');
+    expect(c.urls()).toEqual([
+      '/store/services?perPage=10&offset=0&userCountryCode=DE&topics=a%2Cb',
+      '/store/topics?perPage=5&offset=20',
+      '/store/articles?perPage=10&offset=10',
+    ]);
   });
 
   it('send a moment request as given: no parentId when absent, fileSize null as null', async () => {

@@ -48,13 +48,11 @@ export class StoreService extends ApiService {
     userCountryCode?: string,
     topics?: string,
   ): Promise<unknown> {
-    return this.get(
-      withQuery('/store/services', StoreService.page(perPage, offset, userCountryCode, topics)),
-    );
+    return this.getPage('/store/services', perPage, offset, userCountryCode, topics);
   }
 
   async getTopics(perPage: number, offset: number, userCountryCode?: string): Promise<unknown> {
-    return this.get(withQuery('/store/topics', StoreService.page(perPage, offset, userCountryCode)));
+    return this.getPage('/store/topics', perPage, offset, userCountryCode);
   }
 
   async getArticles(
@@ -63,9 +61,7 @@ export class StoreService extends ApiService {
     userCountryCode?: string,
     topics?: string,
   ): Promise<unknown> {
-    return this.get(
-      withQuery('/store/articles', StoreService.page(perPage, offset, userCountryCode, topics)),
-    );
+    return this.getPage('/store/articles', perPage, offset, userCountryCode, topics);
   }
 
   async getServiceById(id: string): Promise<unknown> {
@@ -76,13 +72,22 @@ export class StoreService extends ApiService {
     return this.getOrReject(path`/store/articles/${id}`, 'article not found');
   }
 
-  private static page(perPage: number, offset: number, userCountryCode?: string, topics?: string) {
+  /** One page of a store list; empty texts are left out of the query. */
+  private getPage(
+    list: string,
+    perPage: number,
+    offset: number,
+    userCountryCode?: string,
+    topics?: string,
+  ): Promise<unknown> {
     const given = (v?: string) => (v ? v : undefined);
-    return {
-      perPage: String(perPage),
-      offset: String(offset),
-      userCountryCode: given(userCountryCode),
-      topics: given(topics),
-    };
+    return this.get(
+      withQuery(list, {
+        perPage: String(perPage),
+        offset: String(offset),
+        userCountryCode: given(userCountryCode),
+        topics: given(topics),
+      }),
+    );
   }
 }

@@ -56,14 +56,14 @@ function Probe() {
   return null;
 }
 
-const mount = () =>
-  render(
-    <LoggingProvider value={logger}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </LoggingProvider>,
-  );
+const tree = () => (
+  <LoggingProvider value={logger}>
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>
+  </LoggingProvider>
+);
+const mount = () => render(tree());
 
 async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): Promise<NonNullable<T>> {
   const end = Date.now() + ms;
@@ -123,13 +123,7 @@ describe('AuthProvider start', () => {
       isLoggingIn: false,
       qrCodeData: '',
     });
-    view.rerender(
-      <LoggingProvider value={logger}>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </LoggingProvider>,
-    );
+    view.rerender(tree());
     expect(eventNames()).toEqual(['DockApp Started']);
   });
 

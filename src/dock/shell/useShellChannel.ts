@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { useReminders } from '../../calendar/CalendarProvider';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
@@ -28,7 +29,7 @@ export function useShellChannel() {
   const room = useRef<string | null>(null);
   const userId = koviUser?.id;
   const communityId = koviUser?.dockUserInCommunities?.[0]?.id;
-  const fresh = useRef({
+  const fresh = useLatest({
     userId,
     dockAppStatusUUID,
     lastActionTimestamp,
@@ -36,14 +37,6 @@ export function useShellChannel() {
     setInfoAlert,
     batteryCriticalRef,
   });
-  fresh.current = {
-    userId,
-    dockAppStatusUUID,
-    lastActionTimestamp,
-    hasReminders,
-    setInfoAlert,
-    batteryCriticalRef,
-  };
 
   useEffect(() => {
     doNotDisturb.current = isDoNotDisturb;
@@ -72,7 +65,7 @@ export function useShellChannel() {
     } catch {
       // Without the stored card the update stays unsent; the next room-joined tries again.
     }
-  }, []);
+  }, [fresh]);
 
   useEffect(() => {
     if (!userId || !dockAppStatusUUID) return;
@@ -136,11 +129,11 @@ export function useShellChannel() {
       subscriptions.forEach((id) => eventBus.unsubscribe(id));
       timers.forEach(clearTimeout);
     };
-  }, []);
+  }, [fresh]);
 
   useEffect(() => {
     if (fresh.current.hasReminders) navigate('ReminderModal');
-  }, []);
+  }, [fresh]);
 
   return { cardOnDock, doNotDisturb, emitDockAppStatusUpdate };
 }

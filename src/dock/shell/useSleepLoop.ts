@@ -1,6 +1,7 @@
-import { useCallback, useContext, useEffect, useRef, type MutableRefObject } from 'react';
+import { useCallback, useContext, useEffect, type MutableRefObject } from 'react';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { useReminders } from '../../calendar/CalendarProvider';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { setBrightness } from '../../platform/brightness';
@@ -21,7 +22,7 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
   const { hasReminders } = useReminders();
   const shouldShowDiashow = useShouldShowDiashow();
 
-  const fresh = useRef({
+  const fresh = useLatest({
     lastActionTimestamp,
     isDoNotDim,
     isInactive,
@@ -29,16 +30,7 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
     hasReminders,
     shouldShowDiashow,
   });
-  fresh.current = {
-    lastActionTimestamp,
-    isDoNotDim,
-    isInactive,
-    ambientLight,
-    hasReminders,
-    shouldShowDiashow,
-  };
-  const actions = useRef({ setIsSleepMode, setInfoAlert, infoAlertVisible });
-  actions.current = { setIsSleepMode, setInfoAlert, infoAlertVisible };
+  const actions = useLatest({ setIsSleepMode, setInfoAlert, infoAlertVisible });
 
   const updateInterval = useCallback(() => {
     const inputs: SleepInputs = {
@@ -65,7 +57,7 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
     // A refused brightness must not stop the pass: sleep mode still follows the rules.
     setBrightness(decision.brightness).catch(() => {});
     sleep(decision.sleepMode);
-  }, [cardOnDock, doNotDisturb]);
+  }, [cardOnDock, doNotDisturb, fresh, actions]);
 
   useEffect(() => {
     const timer = setInterval(updateInterval, SLEEP_LOOP_MS);

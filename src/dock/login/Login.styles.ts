@@ -10,14 +10,6 @@ export const makeLoginStyles = (theme: MainTheme) => {
   const link = { ...text, fontFamily: fontFamilies.INTER_SEMI_BOLD, textDecorationLine: 'underline' as const };
   return {
     ContainerView: { flex: 1, height: '100%' as const, backgroundColor: colors.SECONDARY, overflow: 'hidden' as const },
-    StyledBackgroundSvg: {
-      position: 'absolute' as const,
-      top: -0.18 * fullScreen.HEIGHT_100,
-      left: 0,
-      width: '100%' as const,
-      // Shifted up, it must reach down by as much to cover the bottom edge.
-      height: 1.18 * fullScreen.HEIGHT_100,
-    },
     UpperContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
     LoginCardTitleContainer: { width: '70%' as const, alignItems: 'center' as const, marginBottom: spacing.SPACING_LL },
     LoginCardTitle: {

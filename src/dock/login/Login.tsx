@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { OutlineDockCard, OutlineDockCardEng, WelcomeBackground } from '../../assets/img';
+import { OutlineDockCard, OutlineDockCardEng } from '../../assets/img';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
@@ -16,6 +16,7 @@ import { eventBus } from '../../platform/eventBus';
 import { keyboard } from '../../platform/keyboard';
 import { DockConnectionContext } from '../DockConnectionProvider';
 import type { ButtonPress } from '../types';
+import { WelcomeBackdrop } from '../onboarding/WelcomeBackdrop';
 import { makeLoginStyles } from './Login.styles';
 import {
   BATTERY_CRITICAL_ALERT,
@@ -167,11 +168,7 @@ export function Login() {
     </>
   );
 
-  const background = (
-    <View style={s.StyledBackgroundSvg} pointerEvents="none">
-      <WelcomeBackground />
-    </View>
-  );
+  const background = <WelcomeBackdrop />;
 
   if (view === 'card') {
     return (

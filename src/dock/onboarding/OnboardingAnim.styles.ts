@@ -2,7 +2,7 @@ import type { MainTheme } from '../../frame/theme/MainTheme';
 
 // One element per visual part of the onboarding, its pages, controls and dots.
 export const makeOnboardingStyles = (theme: MainTheme) => {
-  const { colors, fontSizes, lineHeights, spacing, widths, fontFamilies, borderRadius, fullScreen } = theme;
+  const { colors, fontSizes, lineHeights, spacing, widths, fontFamilies, borderRadius } = theme;
   const heading = {
     color: colors.LIGHT_YELLOW,
     textAlign: 'center' as const,
@@ -17,14 +17,6 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
   };
   return {
     Container: { flex: 1, backgroundColor: colors.SECONDARY, overflow: 'hidden' as const },
-    StyledSvg: {
-      position: 'absolute' as const,
-      top: -0.18 * fullScreen.HEIGHT_100,
-      left: 0,
-      width: '100%' as const,
-      // Shifted up, it must reach down by as much to cover the bottom edge.
-      height: 1.18 * fullScreen.HEIGHT_100,
-    },
     NetworkContainer: {
       position: 'absolute' as const,
       top: spacing.SPACING_M,

@@ -1,6 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
-import { WelcomeBackground } from '../../assets/img';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
 import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
@@ -17,6 +16,7 @@ import { makeOnboardingStyles } from './OnboardingAnim.styles';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingItem, type OnboardingPageKey } from './OnboardingItem';
 import { OnboardingPaginator } from './OnboardingPaginator';
+import { WelcomeBackdrop } from './WelcomeBackdrop';
 
 /** How long the forward control spins after the tablet was unplugged. */
 export const UNPLUGGED_SPINNER_MS = 5000;
@@ -154,9 +154,7 @@ export function OnboardingAnim() {
     <View style={s.Container} testID="OnboardingAnim.Container">
       <MyStatusBar backgroundColor="transparent" barStyle="dark-content" noSafeAreaView />
       <ExternalKeyboardFocusWorkaroundButton />
-      <View style={s.StyledSvg} pointerEvents="none">
-        <WelcomeBackground />
-      </View>
+      <WelcomeBackdrop />
       {showNetwork ? (
         <View style={s.NetworkContainer} testID="OnboardingAnim.NetworkContainer">
           <NetworkInfo fontSize={theme.fontSizes.BIG} />

@@ -102,6 +102,15 @@ describe('Login: the manual form', () => {
   }
   const submit = () => fireEvent.click(screen.getByTestId('Login.SubmitButton'));
 
+  it('gives the fields the user-name and password autofill hints, the password masked', async () => {
+    await showForm();
+    const identifier = screen.getByTestId('Login.IdentifierInput') as HTMLInputElement;
+    const password = screen.getByTestId('Login.PasswordInput') as HTMLInputElement;
+    expect(identifier.getAttribute('autocomplete')).toBe('username');
+    expect(password.getAttribute('autocomplete')).toBe('current-password');
+    expect([identifier.type, password.type]).toEqual(['text', 'password']);
+  });
+
   it('signs in with the texts as typed', async () => {
     const session = await showForm();
     type('Login.IdentifierInput', ' dock-1');

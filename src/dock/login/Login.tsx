@@ -238,6 +238,7 @@ export function Login() {
               autoCapitalize="none"
               autoCorrect={false}
               textContentType="username"
+              autoComplete="username"
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => passwordRef.current?.focus()}
@@ -257,6 +258,7 @@ export function Login() {
               autoCapitalize="none"
               autoCorrect={false}
               textContentType="password"
+              autoComplete="current-password"
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={manualLogin}

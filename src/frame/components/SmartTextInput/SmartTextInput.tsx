@@ -14,6 +14,7 @@ const PASSED = [
   'placeholderTextColor',
   'autoCapitalize',
   'autoCorrect',
+  'autoComplete',
   'spellCheck',
   'keyboardType',
   'textContentType',

@@ -108,7 +108,11 @@ describe('from first start to signed in', () => {
     await expect.poll(() => page.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
     expect(await page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
     expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(en.SERVER_ERROR_DESCRIPTION);
+    // The tablet's form: a view over the whole screen, the login screen kept behind it.
+    expect(await page.getByTestId('InfoAlert.AndroidView').boundingBox()).toMatchObject({ width: 1280, height: 752 });
     expect(await route(page)).toBe('Login');
+    expect(await page.getByTestId('Login.Container').count()).toBe(1);
+    await screenshot(page, 'login-server-error');
   });
 
   it('a restart without internet shows the no-internet screen and signs in once the internet returns', async () => {

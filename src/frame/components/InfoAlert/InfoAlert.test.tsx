@@ -42,9 +42,8 @@ describe('InfoAlert', () => {
     expect(screen.queryByText('Title')).toBeNull();
   });
 
-  it('draws the modal, backdrop, bubble with its picture, texts and close button', () => {
+  it('draws the backdrop, bubble with its picture, texts and close button', () => {
     setup();
-    expect(screen.getByTestId('InfoAlert.IosModal')).toBeTruthy();
     expect(screen.getByTestId('InfoAlert.Container')).toBeTruthy();
     expect(screen.getByTestId('InfoAlert.IconBubble')).toBeTruthy();
     expect(screen.getByTestId('InfoAlert.Icon.Clock').getAttribute('width')).toBe('48');
@@ -87,16 +86,21 @@ describe('InfoAlert', () => {
     setKeyboardForTests(null);
   });
 
-  it('on Android it is a view in the root column, not a modal window', () => {
-    const os = Platform.OS;
-    (Platform as { OS: string }).OS = 'android';
+  it.each([
+    { os: 'android', form: 'AndroidView', other: 'IosModal' },
+    // The browser plays the tablet.
+    { os: 'web', form: 'AndroidView', other: 'IosModal' },
+    { os: 'ios', form: 'IosModal', other: 'AndroidView' },
+  ])('on $os it is the $form form', ({ os, form, other }) => {
+    const was = Platform.OS;
+    (Platform as { OS: string }).OS = os;
     try {
       setup();
-      expect(screen.getByTestId('InfoAlert.AndroidView')).toBeTruthy();
-      expect(screen.queryByTestId('InfoAlert.IosModal')).toBeNull();
+      expect(screen.getByTestId(`InfoAlert.${form}`)).toBeTruthy();
+      expect(screen.queryByTestId(`InfoAlert.${other}`)).toBeNull();
       expect(screen.getByTestId('InfoAlert.Container')).toBeTruthy();
     } finally {
-      (Platform as { OS: string }).OS = os;
+      (Platform as { OS: string }).OS = was;
     }
   });
 });

@@ -12,6 +12,9 @@ import { makeInfoAlertStyles } from './InfoAlert.styles';
 
 export type InfoAlertIcon = InfoAlertIconName;
 
+// The browser stands in for the Android tablet, so it takes the tablet's column view too.
+const takesColumnView = () => Platform.OS === 'android' || Platform.OS === 'web';
+
 const PICTURES: Record<InfoAlertIcon, IconName> = {
   Lightbulb: 'lightbulbGear',
   Cloud: 'cloudQuestion',
@@ -110,7 +113,7 @@ export const InfoAlert = memo(function InfoAlert({
   }, [alertTitle, alertDescription, infoAlertShowCloseButton, icon, dockId, handleClose, s, theme]);
 
   if (!alertVisible) return null;
-  if (Platform.OS === 'android') {
+  if (takesColumnView()) {
     return (
       <View testID="InfoAlert.AndroidView" style={s.StyledView}>
         {box}

@@ -17,19 +17,24 @@ const fmt = (n: number, digits = 2) => n.toFixed(digits);
 /** One million characters of valid and invalid frames, releases, buttons and wheel steps. */
 function typedCharacters(total = 1_000_000): string {
   let seed = 42;
-  const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n);
+  const rand = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
   const hex = (n: number) => Array.from({ length: n }, () => '0123456789abcdef'[rand(16)]).join('');
   const pieces: string[] = [];
   let length = 0;
   while (length < total) {
     const kind = rand(6);
     const piece =
-      kind === 0 ? cardFrame({ ndefText: hex(6), cardId: hex(8), dockId: hex(6) })
-      : kind === 1 ? cardFrame({ cardId: hex(14) })
-      : kind === 2 ? cardFrame({ ndefText: hex(7), cardId: hex(5), dockId: hex(3) }) // invalid
-      : kind === 3 ? 'x'
-      : kind === 4 ? 'mnmm'
-      : 'vwvw';
+      kind === 0
+        ? cardFrame({ ndefText: hex(6), cardId: hex(8), dockId: hex(6) })
+        : kind === 1
+          ? cardFrame({ cardId: hex(14) })
+          : kind === 2
+            ? cardFrame({ ndefText: hex(7), cardId: hex(5), dockId: hex(3) }) // invalid
+            : kind === 3
+              ? 'x'
+              : kind === 4
+                ? 'mnmm'
+                : 'vwvw';
     pieces.push(piece);
     length += piece.length;
   }

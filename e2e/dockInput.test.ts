@@ -19,7 +19,11 @@ describe('the dock typed on the keyboard', () => {
 
     await typeDock(page, 'x');
     const [released] = await waitForBusEvents(page, 'cardReleased');
-    expect(released.data).toMatchObject({ cardId: '04a1b2c3', ndefText: '111111', shouldShowCardFeedback: true });
+    expect(released.data).toMatchObject({
+      cardId: '04a1b2c3',
+      ndefText: '111111',
+      shouldShowCardFeedback: true,
+    });
     const laidAt = Date.parse((detected.data as { timestamp: string }).timestamp);
     expect((released.data as { startTimestamp: number }).startTimestamp - laidAt).toBeGreaterThanOrEqual(0);
     expect((released.data as { startTimestamp: number }).startTimestamp - laidAt).toBeLessThan(1000);
@@ -35,7 +39,9 @@ describe('the dock typed on the keyboard', () => {
     }
     // The other button in between makes the next press count at once.
     await typeDock(page, 'nm');
-    const presses = (await busEvents(page, 'buttonPressed')).map((e) => (e.data as { button: string }).button);
+    const presses = (await busEvents(page, 'buttonPressed')).map(
+      (e) => (e.data as { button: string }).button,
+    );
     expect(presses).toEqual(['right', 'right', 'right', 'left', 'right']);
   });
 });

@@ -13,7 +13,11 @@ export default async function setup() {
 
   let backend: Backend | null = null;
   const start = async () => {
-    backend ??= await startBackend({ port: BACKEND_PORT, host: HOST, clientSecret: process.env.CLIENT_SECRET });
+    backend ??= await startBackend({
+      port: BACKEND_PORT,
+      host: HOST,
+      clientSecret: process.env.CLIENT_SECRET,
+    });
   };
   const stop = async () => {
     await backend?.close();

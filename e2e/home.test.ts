@@ -41,7 +41,8 @@ function longDate(at: Date, locale: string): string {
 }
 
 /** The shell's brightness veil darkens a sleeping screen; hidden for the picture of the face below it. */
-const hideVeil = (p: Page) => p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none !important; }' });
+const hideVeil = (p: Page) =>
+  p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none !important; }' });
 
 describe('home screen of the demo family', () => {
   it('greets by the time of day on a day without events, in the device language', async () => {

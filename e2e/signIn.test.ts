@@ -107,9 +107,14 @@ describe('from first start to signed in', () => {
     await visible(page, 'InfoAlert.TitleText');
     await expect.poll(() => page.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
     expect(await page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
-    expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(en.SERVER_ERROR_DESCRIPTION);
+    expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(
+      en.SERVER_ERROR_DESCRIPTION,
+    );
     // The tablet's form: a view over the whole screen, the login screen kept behind it.
-    expect(await page.getByTestId('InfoAlert.AndroidView').boundingBox()).toMatchObject({ width: 1280, height: 752 });
+    expect(await page.getByTestId('InfoAlert.AndroidView').boundingBox()).toMatchObject({
+      width: 1280,
+      height: 752,
+    });
     expect(await route(page)).toBe('Login');
     expect(await page.getByTestId('Login.Container').count()).toBe(1);
     await screenshot(page, 'login-server-error');
@@ -143,15 +148,22 @@ describe('from first start to signed in', () => {
     await signInAsDemo(page);
 
     await page.evaluate(() =>
-      (window.__koviTest!.setBattery as (s: object) => Promise<void>)({ batteryLevel: 0.05, batteryState: 'unplugged' }),
+      (window.__koviTest!.setBattery as (s: object) => Promise<void>)({
+        batteryLevel: 0.05,
+        batteryState: 'unplugged',
+      }),
     );
     await visible(page, 'FullscreenCriticalBatteryError.Container');
-    await expect.poll(() => page.getByTestId('FullscreenCriticalBatteryError.BatteryState').textContent()).toContain('5%');
+    await expect
+      .poll(() => page.getByTestId('FullscreenCriticalBatteryError.BatteryState').textContent())
+      .toContain('5%');
     // A touch counts as use: the screen is lit from then on.
     await page.getByTestId('FullscreenCriticalBatteryError.Container').click();
     await page.waitForTimeout(500);
     const veil = page.getByTestId('BrightnessLayer');
-    expect((await veil.count()) === 0 || (await veil.evaluate((el) => getComputedStyle(el).opacity)) !== '1').toBe(true);
+    expect(
+      (await veil.count()) === 0 || (await veil.evaluate((el) => getComputedStyle(el).opacity)) !== '1',
+    ).toBe(true);
     await screenshot(page, 'critical-battery');
 
     await expect

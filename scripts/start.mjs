@@ -14,10 +14,14 @@ if (!existsSync('node_modules/.bin/vite')) {
 const env = { ...process.env, CLIENT_SECRET: process.env.CLIENT_SECRET || randomBytes(16).toString('hex') };
 const children = [
   spawn('node_modules/.bin/tsx', ['dev/backend/main.ts'], { stdio: 'inherit', env }),
-  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  }),
+  spawn(
+    'node_modules/.bin/vite',
+    ['--host', '127.0.0.1', '--port', '5173', '--strictPort', '--clearScreen', 'false'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  ),
 ];
 
 const stop = () => {
@@ -28,4 +32,10 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const c of children) c.on('exit', (code) => code && stop());
 
-setTimeout(() => console.log('\nkovi Dock is running: open http://127.0.0.1:5173/ in Chromium (backend on http://127.0.0.1:8787)\n'), 1500);
+setTimeout(
+  () =>
+    console.log(
+      '\nkovi Dock is running: open http://127.0.0.1:5173/ in Chromium (backend on http://127.0.0.1:8787)\n',
+    ),
+  1500,
+);

@@ -74,7 +74,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
   const http = createServer();
-  const io = new IoServer(http, { cors: { origin: true, credentials: true }, transports: ['websocket', 'polling'] });
+  const io = new IoServer(http, {
+    cors: { origin: true, credentials: true },
+    transports: ['websocket', 'polling'],
+  });
   let address = '';
   const ctx: BackendContext = {
     data: loadFixtures(),

@@ -23,7 +23,11 @@ export const CHROMIUM_FLAGS = [
 
 /** Headless Chromium; Playwright gives each launch a fresh profile directory and adds --no-sandbox. */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraArgs],
+  });
 }
 
 export interface OpenOptions {

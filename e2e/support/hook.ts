@@ -15,6 +15,9 @@ export function clearBusEvents(page: Page): Promise<void> {
 
 /** Waits until the page has published `count` events of the name. */
 export async function waitForBusEvents(page: Page, name: string, count = 1): Promise<RecordedBusEvent[]> {
-  await page.waitForFunction(([n, c]) => window.__koviTest!.eventsNamed(n as string).length >= (c as number), [name, count]);
+  await page.waitForFunction(
+    ([n, c]) => window.__koviTest!.eventsNamed(n as string).length >= (c as number),
+    [name, count],
+  );
   return busEvents(page, name);
 }

@@ -5,7 +5,8 @@ import { typeDock } from './dock';
 /** The demo dock user's login card, as the reader types it. */
 export const DEMO_LOGIN_CARD = 'u111111t04a1b2c3,0a0b0cq';
 
-export const currentRoute = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
+export const currentRoute = (p: Page) =>
+  p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
 /** The onboarding page in front, once the list's scroll position has settled. */
 export async function onboardingPage(p: Page): Promise<number> {

@@ -31,7 +31,9 @@ const user = (calendarId?: string): DockUser => ({
   lastName: 'Dock',
   email: 'dock@example.test',
   isSetupCompleted: true,
-  dockUserInCommunities: [{ id: 'c1', code: 'FAM1', members: [], calendar: calendarId ? { id: calendarId } : undefined }],
+  dockUserInCommunities: [
+    { id: 'c1', code: 'FAM1', members: [], calendar: calendarId ? { id: calendarId } : undefined },
+  ],
 });
 
 interface Deferred<T> {
@@ -50,7 +52,11 @@ function deferred<T>(): Deferred<T> {
 }
 
 function fakeServices(stored: CalendarEvent[] = []) {
-  const calls = { getCalendar: [] as string[], responses: [] as unknown[][], stored: [] as CalendarEvent[][] };
+  const calls = {
+    getCalendar: [] as string[],
+    responses: [] as unknown[][],
+    stored: [] as CalendarEvent[][],
+  };
   const answers: Array<Deferred<CommunityCalendar>> = [];
   const services: CalendarServices = {
     getCalendar: (id) => {
@@ -76,7 +82,12 @@ function setup({
   stored = [],
   scheduleReminders = vi.fn<ScheduleReminders>(() => Promise.resolve()),
   signedOut = false,
-}: { calendarId?: string; stored?: CalendarEvent[]; scheduleReminders?: ScheduleReminders; signedOut?: boolean } = {}) {
+}: {
+  calendarId?: string;
+  stored?: CalendarEvent[];
+  scheduleReminders?: ScheduleReminders;
+  signedOut?: boolean;
+} = {}) {
   const fake = fakeServices(stored);
   const logError = vi.fn();
   let koviUser: DockUser | null = signedOut ? null : user(calendarId);
@@ -139,8 +150,14 @@ describe('loading the calendar', () => {
     expect(data.loadedDates).toEqual(LOADED_DAYS);
     expect(Object.keys(data.eventsMap)).toEqual(LOADED_DAYS);
     expect(data.eventsMap['2026-03-27'].map((e) => e.id)).toEqual(['daily3', 'lunch']);
-    expect(data.eventsMap['2026-03-30'][0]).toMatchObject({ sourceEventId: 'daily', dtStart: at(2026, 3, 30, 8).toISOString() });
-    expect(context.loadedRange).toEqual({ start: at(2026, 3, 24), end: new Date(2026, 3, 3, 23, 59, 59, 999) });
+    expect(data.eventsMap['2026-03-30'][0]).toMatchObject({
+      sourceEventId: 'daily',
+      dtStart: at(2026, 3, 30, 8).toISOString(),
+    });
+    expect(context.loadedRange).toEqual({
+      start: at(2026, 3, 24),
+      end: new Date(2026, 3, 3, 23, 59, 59, 999),
+    });
   });
 
   it('takes a calendar without an event list as empty', async () => {
@@ -170,7 +187,10 @@ describe('loading the calendar', () => {
 
     let outcome: Promise<unknown> = Promise.resolve();
     act(() => {
-      outcome = t.current().data.loadCalendar().catch((err: Error) => err.message);
+      outcome = t
+        .current()
+        .data.loadCalendar()
+        .catch((err: Error) => err.message);
     });
     await act(async () => t.answers[1].resolve({ events: [event('b', NOW, NOW)] }));
     expect(await outcome).toBe('notifications');
@@ -187,7 +207,9 @@ describe('loading the calendar', () => {
 
 describe('overlapping loads', () => {
   const older = [event('old', at(2026, 3, 28, 10), at(2026, 3, 28, 11))];
-  const newer = [event('new', at(2026, 3, 28, 10), at(2026, 3, 28, 11), { settings: { reminderTrigger: 5 } })];
+  const newer = [
+    event('new', at(2026, 3, 28, 10), at(2026, 3, 28, 11), { settings: { reminderTrigger: 5 } }),
+  ];
 
   it.each([
     ['the older answer arrives last', [1, 0]],

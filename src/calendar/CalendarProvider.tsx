@@ -1,11 +1,25 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
-import { addReminderToStack, getReminderResponse, removeReminderFromStack, type ReminderAnswer } from './reminderQueue';
+import {
+  addReminderToStack,
+  getReminderResponse,
+  removeReminderFromStack,
+  type ReminderAnswer,
+} from './reminderQueue';
 import { useReminderScheduling } from './reminders/reminderScheduling';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
@@ -61,7 +75,11 @@ export interface CalendarProviderProps {
   scheduleReminders?: ScheduleReminders;
 }
 
-export function CalendarProvider({ children, services = defaultCalendarServices, ...props }: CalendarProviderProps) {
+export function CalendarProvider({
+  children,
+  services = defaultCalendarServices,
+  ...props
+}: CalendarProviderProps) {
   const scheduling = useReminderScheduling();
   const scheduleReminders = props.scheduleReminders ?? scheduling.scheduleReminders;
   const { koviUser } = useContext(AuthContext);
@@ -102,7 +120,8 @@ export function CalendarProvider({ children, services = defaultCalendarServices,
   }, []);
 
   const fetchEventsAroundDate = useCallback(
-    (date: Date) => fetchInterval(addCalendarDays(date, -LOAD_RANGE_PAST), addCalendarDays(date, LOAD_RANGE_FUTURE)),
+    (date: Date) =>
+      fetchInterval(addCalendarDays(date, -LOAD_RANGE_PAST), addCalendarDays(date, LOAD_RANGE_FUTURE)),
     [fetchInterval],
   );
 
@@ -185,7 +204,17 @@ export function CalendarProvider({ children, services = defaultCalendarServices,
       loadCalendar,
       setRemindersToShow,
     }),
-    [loading, error, events, loadedRange, remindersToShow, fetchInterval, fetchEventsAroundDate, loadCalendar, setRemindersToShow],
+    [
+      loading,
+      error,
+      events,
+      loadedRange,
+      remindersToShow,
+      fetchInterval,
+      fetchEventsAroundDate,
+      loadCalendar,
+      setRemindersToShow,
+    ],
   );
 
   return (

@@ -20,7 +20,9 @@ function wrapper({ children }: { children: ReactNode }) {
     lastName: 'Dock',
     email: 'dock@example.test',
     isSetupCompleted: true,
-    dockUserInCommunities: [{ id: DEMO.communityId, code: DEMO.code, members: [], calendar: { id: 'calendar-demo' } }],
+    dockUserInCommunities: [
+      { id: DEMO.communityId, code: DEMO.code, members: [], calendar: { id: 'calendar-demo' } },
+    ],
   };
   return (
     <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
@@ -42,9 +44,13 @@ it('loads the demo calendar from the local backend, schedules its reminders and 
   await waitFor(() => expect(result.current.context.loading).toBe(false));
   expect(result.current.context.error).toBeNull();
   const today = result.current.data.eventsMap[toDayKey(new Date())];
-  expect(today.map((e) => e.sourceEventId ?? e.id)).toEqual(expect.arrayContaining(['evt-coffee', 'evt-walk']));
+  expect(today.map((e) => e.sourceEventId ?? e.id)).toEqual(
+    expect.arrayContaining(['evt-coffee', 'evt-walk']),
+  );
 
-  await waitFor(async () => expect((await notifications.getTriggerNotifications()).length).toBeGreaterThan(0));
+  await waitFor(async () =>
+    expect((await notifications.getTriggerNotifications()).length).toBeGreaterThan(0),
+  );
   const reminded = (await notifications.getTriggerNotifications()).map((p) => p.notification.data?.eventId);
   // The daily walk and the weekly gymnastics always have a next occurrence.
   expect(reminded).toEqual(expect.arrayContaining(['evt-walk', 'evt-gym']));
@@ -56,7 +62,9 @@ it('loads the demo calendar from the local backend, schedules its reminders and 
   act(() => result.current.reminders.confirmReminder(pills, '3'));
   expect(getRemindersToShow()).toEqual([]);
 
-  await waitFor(() => expect(logOf(local.current, 'calendars').some((r) => r.event === 'event-response')).toBe(true));
+  await waitFor(() =>
+    expect(logOf(local.current, 'calendars').some((r) => r.event === 'event-response')).toBe(true),
+  );
   const answer = logOf(local.current, 'calendars').find((r) => r.event === 'event-response')!;
   expect(answer.data).toEqual({ eventId: 'evt-pills', eventDate: pills.dtStart, response: '3' });
 });

@@ -13,7 +13,8 @@ export interface CalendarServices {
 // A new facade for each request, as every value it needs is read at use.
 export const defaultCalendarServices: CalendarServices = {
   getCalendar: (calendarId) => new BackendService().getCalendar(calendarId),
-  sendEventResponse: (eventId, eventDate, response) => new BackendService().sendEventResponse(eventId, eventDate, response),
+  sendEventResponse: (eventId, eventDate, response) =>
+    new BackendService().sendEventResponse(eventId, eventDate, response),
   getRemindersToShow,
   storeRemindersToShow,
 };

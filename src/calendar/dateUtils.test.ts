@@ -21,17 +21,40 @@ import type { CalendarEvent } from './types';
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
 function event(start: Date, end: Date, extra: Partial<CalendarEvent> = {}): CalendarEvent {
-  return { id: 'e', summary: 's', dtStart: start.toISOString(), dtEnd: end.toISOString(), allDay: false, ...extra };
+  return {
+    id: 'e',
+    summary: 's',
+    dtStart: start.toISOString(),
+    dtEnd: end.toISOString(),
+    allDay: false,
+    ...extra,
+  };
 }
 
 const NOW = at(2026, 6, 10, 12, 0);
 
 describe('event predicates at 12:00 on 2026-06-10', () => {
   it.each<[string, CalendarEvent, Record<string, boolean>]>([
-    ['running now', event(at(2026, 6, 10, 11), at(2026, 6, 10, 13)), { today: true, future: false, over: false, ongoing: true }],
-    ['later today', event(at(2026, 6, 10, 15), at(2026, 6, 10, 16)), { today: true, future: true, over: false, ongoing: false }],
-    ['ended exactly now', event(at(2026, 6, 10, 10), NOW), { today: true, future: false, over: true, ongoing: false }],
-    ['started yesterday, ends tomorrow', event(at(2026, 6, 9, 10), at(2026, 6, 11, 10)), { today: false, future: false, over: false, ongoing: true }],
+    [
+      'running now',
+      event(at(2026, 6, 10, 11), at(2026, 6, 10, 13)),
+      { today: true, future: false, over: false, ongoing: true },
+    ],
+    [
+      'later today',
+      event(at(2026, 6, 10, 15), at(2026, 6, 10, 16)),
+      { today: true, future: true, over: false, ongoing: false },
+    ],
+    [
+      'ended exactly now',
+      event(at(2026, 6, 10, 10), NOW),
+      { today: true, future: false, over: true, ongoing: false },
+    ],
+    [
+      'started yesterday, ends tomorrow',
+      event(at(2026, 6, 9, 10), at(2026, 6, 11, 10)),
+      { today: false, future: false, over: false, ongoing: true },
+    ],
     [
       'all-day today, already over',
       event(at(2026, 6, 10, 0), at(2026, 6, 10, 1), { allDay: true }),
@@ -42,7 +65,11 @@ describe('event predicates at 12:00 on 2026-06-10', () => {
       event(at(2026, 6, 10, 0), at(2026, 6, 10, 1), { allDay: true, categories: ['birthday'] }),
       { today: true, future: false, over: true, ongoing: false },
     ],
-    ['tomorrow', event(at(2026, 6, 11, 9), at(2026, 6, 11, 10)), { today: false, future: true, over: false, ongoing: false }],
+    [
+      'tomorrow',
+      event(at(2026, 6, 11, 9), at(2026, 6, 11, 10)),
+      { today: false, future: true, over: false, ongoing: false },
+    ],
   ])('%s', (_name, e, expected) => {
     expect({
       today: eventIsToday(e, NOW),
@@ -68,9 +95,11 @@ describe('calendar-day counts', () => {
 
   it('counts the day number from the start day, whatever the hour', () => {
     const e = event(at(2026, 3, 28, 23, 30), at(2026, 3, 31, 1));
-    expect([at(2026, 3, 28), at(2026, 3, 29, 23, 59), at(2026, 3, 30, 0, 1), at(2026, 3, 31)].map((d) => dayNumberOfEvent(d, e))).toEqual([
-      1, 2, 3, 4,
-    ]);
+    expect(
+      [at(2026, 3, 28), at(2026, 3, 29, 23, 59), at(2026, 3, 30, 0, 1), at(2026, 3, 31)].map((d) =>
+        dayNumberOfEvent(d, e),
+      ),
+    ).toEqual([1, 2, 3, 4]);
   });
 
   it('steps calendar days keeping the wall-clock time across a clock change', () => {
@@ -136,8 +165,8 @@ describe('next recurrence', () => {
   });
 
   it('finds an hourly occurrence right after the instant', () => {
-    expect(firstOccurrenceAfter('FREQ=HOURLY', at(2026, 6, 1).toISOString(), at(2026, 6, 1, 10, 0, 30))).toEqual(
-      at(2026, 6, 1, 11),
-    );
+    expect(
+      firstOccurrenceAfter('FREQ=HOURLY', at(2026, 6, 1).toISOString(), at(2026, 6, 1, 10, 0, 30)),
+    ).toEqual(at(2026, 6, 1, 11));
   });
 });

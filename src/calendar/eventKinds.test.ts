@@ -11,7 +11,14 @@ import {
   moods,
   shouldDisplayInDashboard,
 } from './eventKinds';
-import { getEmojiAndSummary, getFullDocInfos, getRandomInt, getStartingEmoji, getSummaryText, getTimeText } from './eventTexts';
+import {
+  getEmojiAndSummary,
+  getFullDocInfos,
+  getRandomInt,
+  getStartingEmoji,
+  getSummaryText,
+  getTimeText,
+} from './eventTexts';
 import type { CalendarEvent } from './types';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -42,9 +49,21 @@ describe('event kinds', () => {
     ['an all-day event', { allDay: true, categories: [] }, [], 'allDay', true],
     ['a birthday', { allDay: true, categories: ['birthday'] }, [], 'birthday', true],
     ['a plain reminder', { categories: ['reminder'] }, ['reminder'], 'reminder', false],
-    ['a consultation reminder', { categories: ['reminder', 'consultation'] }, ['reminder', 'consultation'], 'consultation', true],
+    [
+      'a consultation reminder',
+      { categories: ['reminder', 'consultation'] },
+      ['reminder', 'consultation'],
+      'consultation',
+      true,
+    ],
     ['a survey', { categories: ['survey'], summary: 'Ausflug?' }, ['survey'], 'survey', true],
-    ['a mood survey', { categories: ['survey'], summary: 'Stimmungsumfrage' }, ['survey', 'mood'], 'survey', true],
+    [
+      'a mood survey',
+      { categories: ['survey'], summary: 'Stimmungsumfrage' },
+      ['survey', 'mood'],
+      'survey',
+      true,
+    ],
     ['a card-usage prompt', { categories: ['cardUsage'] }, ['cardUsage'], 'timed', true],
     ['a mood summary without the survey kind', { summary: 'Stimmungsumfrage' }, [], 'timed', true],
   ])('%s', (_name, extra, kinds, category, onDashboard) => {
@@ -94,7 +113,11 @@ describe('leading emojis', () => {
     ['\u{1F382}', '\u{1F382}', ''],
     ['\u{1F382}\u{1F389} Party', '\u{1F382}', '\u{1F389} Party'],
     ['\u{1F44D}\u{1F3FD}ok', '\u{1F44D}\u{1F3FD}', 'ok'],
-    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Familie', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', ' Familie'],
+    [
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Familie',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}',
+      ' Familie',
+    ],
     ['\u{1F1E9}\u{1F1EA} Reise', '\u{1F1E9}\u{1F1EA}', ' Reise'],
     ['1\uFE0F\u20E3 Platz', '1\uFE0F\u20E3', ' Platz'],
     ['\u2764\uFE0F Liebe', '\u2764\uFE0F', ' Liebe'],
@@ -116,10 +139,19 @@ describe('leading emojis', () => {
 });
 
 describe('calendar-card row texts', () => {
-  const threeDays = event({ dtStart: at(2026, 6, 1, 18).toISOString(), dtEnd: at(2026, 6, 3, 9, 30).toISOString() });
+  const threeDays = event({
+    dtStart: at(2026, 6, 1, 18).toISOString(),
+    dtEnd: at(2026, 6, 3, 9, 30).toISOString(),
+  });
 
   it.each<[string, CalendarEvent, Date, string, string]>([
-    ['a three-day event on its first day', threeDays, at(2026, 6, 1), 'starts at 18:00', 'Kaffee (day 1 of 3)'],
+    [
+      'a three-day event on its first day',
+      threeDays,
+      at(2026, 6, 1),
+      'starts at 18:00',
+      'Kaffee (day 1 of 3)',
+    ],
     ['a three-day event on its middle day', threeDays, at(2026, 6, 2), 'all day', 'Kaffee (day 2 of 3)'],
     ['a three-day event on its last day', threeDays, at(2026, 6, 3), 'ends at 9:30', 'Kaffee (day 3 of 3)'],
     ['a one-day event', event(), at(2026, 6, 1), '9:00 - 10:30', 'Kaffee'],
@@ -140,10 +172,18 @@ describe('calendar-card row texts', () => {
 describe('getFullDocInfos', () => {
   it.each<[string | undefined, { name: string; photo?: string }]>([
     [
-      JSON.stringify({ firstName: 'Riri', lastName: 'Vedu', academicTitle: 'Dr.', croppedPhoto: 'https://x/p.jpg' }),
+      JSON.stringify({
+        firstName: 'Riri',
+        lastName: 'Vedu',
+        academicTitle: 'Dr.',
+        croppedPhoto: 'https://x/p.jpg',
+      }),
       { name: 'Dr. Riri Vedu', photo: 'https://x/p.jpg' },
     ],
-    [JSON.stringify({ firstName: 'Riri', lastName: 'Vedu', croppedPhoto: 'https://x/p.jpg' }), { name: 'Riri Vedu', photo: 'https://x/p.jpg' }],
+    [
+      JSON.stringify({ firstName: 'Riri', lastName: 'Vedu', croppedPhoto: 'https://x/p.jpg' }),
+      { name: 'Riri Vedu', photo: 'https://x/p.jpg' },
+    ],
     ['Dr. Riri Vedu', { name: '' }],
     ['[1,2]', { name: '' }],
     ['null', { name: '' }],

@@ -11,7 +11,8 @@ export const isCardUsage = (event: CalendarEvent) => hasCategory(event, 'cardUsa
 export const isSurvey = (event: CalendarEvent) => hasCategory(event, 'survey');
 export const isBirthday = (event: CalendarEvent) => hasCategory(event, 'birthday');
 export const MOOD_SURVEY_SUMMARY = 'Stimmungsumfrage';
-export const isMoodSurvey = (event: CalendarEvent) => isSurvey(event) && event.summary === MOOD_SURVEY_SUMMARY;
+export const isMoodSurvey = (event: CalendarEvent) =>
+  isSurvey(event) && event.summary === MOOD_SURVEY_SUMMARY;
 
 export const EventType = {
   Event: 'event',

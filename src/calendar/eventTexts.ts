@@ -37,7 +37,10 @@ export function getTimeText(event: CalendarEvent, day: Date, translate: Translat
 /** The title line of a calendar-card row: the rest of the summary, and the day count of a multi-day event. */
 export function getSummaryText(event: CalendarEvent, day: Date, rest: string, translate: Translate): string {
   if (!isMultipleDays(event)) return rest;
-  const of = translate('EVENT_DAY_OF', { elapsed: dayNumberOfEvent(day, event), total: eventLengthInDays(event) });
+  const of = translate('EVENT_DAY_OF', {
+    elapsed: dayNumberOfEvent(day, event),
+    total: eventLengthInDays(event),
+  });
   return `${rest} (${of})`;
 }
 
@@ -51,7 +54,8 @@ export function getFullDocInfos(description: string | null | undefined): { name:
   }
   if (!doc || typeof doc !== 'object' || Array.isArray(doc)) return { name: '' };
   const { academicTitle, firstName, lastName, croppedPhoto } = doc as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const title = text(academicTitle);
   const name = `${title ? `${title} ` : ''}${text(firstName)} ${text(lastName)}`;
   return { name, photo: typeof croppedPhoto === 'string' ? croppedPhoto : undefined };

@@ -22,12 +22,24 @@ const localStarts = (list: CalendarEvent[]) =>
 
 describe('day keys', () => {
   it('runs in a zone with clock changes', () => {
-    expect([at(2026, 3, 29, 1).getTimezoneOffset(), at(2026, 3, 29, 4).getTimezoneOffset()]).toEqual([-60, -120]);
+    expect([at(2026, 3, 29, 1).getTimezoneOffset(), at(2026, 3, 29, 4).getTimezoneOffset()]).toEqual([
+      -60, -120,
+    ]);
   });
 
   it.each([
-    ['spring clock change', at(2026, 3, 28, 12), at(2026, 3, 31, 12), ['2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31']],
-    ['autumn clock change', at(2026, 10, 24, 23, 30), at(2026, 10, 26), ['2026-10-24', '2026-10-25', '2026-10-26']],
+    [
+      'spring clock change',
+      at(2026, 3, 28, 12),
+      at(2026, 3, 31, 12),
+      ['2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31'],
+    ],
+    [
+      'autumn clock change',
+      at(2026, 10, 24, 23, 30),
+      at(2026, 10, 26),
+      ['2026-10-24', '2026-10-25', '2026-10-26'],
+    ],
     ['a single instant', at(2026, 5, 1, 13), at(2026, 5, 1, 13), ['2026-05-01']],
     ['last before first', at(2026, 5, 2), at(2026, 5, 1), []],
     ['across a year', at(2026, 12, 31, 23, 59), at(2027, 1, 1, 0, 0), ['2026-12-31', '2027-01-01']],
@@ -36,8 +48,16 @@ describe('day keys', () => {
   });
 
   it('lists the days an event touches, reversed ones from end to start', () => {
-    expect(getDates(event('a', at(2026, 6, 1, 22), at(2026, 6, 3, 8)))).toEqual(['2026-06-01', '2026-06-02', '2026-06-03']);
-    expect(getDates(event('b', at(2026, 6, 3, 8), at(2026, 6, 1, 22)))).toEqual(['2026-06-01', '2026-06-02', '2026-06-03']);
+    expect(getDates(event('a', at(2026, 6, 1, 22), at(2026, 6, 3, 8)))).toEqual([
+      '2026-06-01',
+      '2026-06-02',
+      '2026-06-03',
+    ]);
+    expect(getDates(event('b', at(2026, 6, 3, 8), at(2026, 6, 1, 22)))).toEqual([
+      '2026-06-01',
+      '2026-06-02',
+      '2026-06-03',
+    ]);
   });
 
   it('splits recurring from one-off events', () => {
@@ -56,27 +76,60 @@ describe('mapEventsBetweenDates with one-off events', () => {
     [
       'a Monday 22:00 to Wednesday 08:00 event stands under all three days',
       [event('multi', at(2026, 6, 1, 22), at(2026, 6, 3, 8))],
-      { '2026-05-31': [], '2026-06-01': ['multi'], '2026-06-02': ['multi'], '2026-06-03': ['multi'], '2026-06-04': [] },
+      {
+        '2026-05-31': [],
+        '2026-06-01': ['multi'],
+        '2026-06-02': ['multi'],
+        '2026-06-03': ['multi'],
+        '2026-06-04': [],
+      },
     ],
     [
       'an event ending before its start stands under the days from end to start',
       [event('reversed', at(2026, 6, 2, 10), at(2026, 6, 1, 10))],
-      { '2026-05-31': [], '2026-06-01': ['reversed'], '2026-06-02': ['reversed'], '2026-06-03': [], '2026-06-04': [] },
+      {
+        '2026-05-31': [],
+        '2026-06-01': ['reversed'],
+        '2026-06-02': ['reversed'],
+        '2026-06-03': [],
+        '2026-06-04': [],
+      },
     ],
     [
       'all-day events first in start order, then the timed one',
       [timed, allDayB, allDayA],
-      { '2026-05-31': [], '2026-06-01': ['allDayA', 'allDayB', 'timed'], '2026-06-02': [], '2026-06-03': [], '2026-06-04': [] },
+      {
+        '2026-05-31': [],
+        '2026-06-01': ['allDayA', 'allDayB', 'timed'],
+        '2026-06-02': [],
+        '2026-06-03': [],
+        '2026-06-04': [],
+      },
     ],
     [
       'an event ending at midnight also touches the next day',
       [event('toMidnight', at(2026, 6, 2, 20), at(2026, 6, 3, 0))],
-      { '2026-05-31': [], '2026-06-01': [], '2026-06-02': ['toMidnight'], '2026-06-03': ['toMidnight'], '2026-06-04': [] },
+      {
+        '2026-05-31': [],
+        '2026-06-01': [],
+        '2026-06-02': ['toMidnight'],
+        '2026-06-03': ['toMidnight'],
+        '2026-06-04': [],
+      },
     ],
     [
       'events outside the range are left out, partly covered ones kept on their days',
-      [event('before', at(2026, 5, 20, 8), at(2026, 5, 20, 9)), event('into', at(2026, 5, 30, 8), at(2026, 6, 1, 9))],
-      { '2026-05-31': ['into'], '2026-06-01': ['into'], '2026-06-02': [], '2026-06-03': [], '2026-06-04': [] },
+      [
+        event('before', at(2026, 5, 20, 8), at(2026, 5, 20, 9)),
+        event('into', at(2026, 5, 30, 8), at(2026, 6, 1, 9)),
+      ],
+      {
+        '2026-05-31': ['into'],
+        '2026-06-01': ['into'],
+        '2026-06-02': [],
+        '2026-06-03': [],
+        '2026-06-04': [],
+      },
     ],
   ])('%s', (_name, events, expected) => {
     const map = mapDays(at(2026, 5, 31), at(2026, 6, 4), events);
@@ -143,19 +196,38 @@ describe('mapEventsBetweenDates with recurring events', () => {
   });
 
   it.each([
-    ['spring', at(2026, 3, 16, 0, 30), at(2026, 3, 20), at(2026, 4, 10), ['2026-03-23', '2026-03-30', '2026-04-06']],
-    ['autumn', at(2026, 10, 12, 0, 30), at(2026, 10, 16), at(2026, 11, 6), ['2026-10-19', '2026-10-26', '2026-11-02']],
-  ])('keeps a weekly Monday 00:30 event on Mondays through the %s clock change', (_s, start, first, last, mondays) => {
-    const weekly = event('w', start, new Date(start.getTime() + 1_800_000), { rRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO' });
-    const map = mapDays(first, last, [weekly]);
-    const withEvents = Object.keys(map).filter((k) => map[k].length > 0);
-    expect(withEvents).toEqual(mondays);
-    for (const day of mondays) expect(localStarts(map[day])).toEqual([`${day} 00:30`]);
-  });
+    [
+      'spring',
+      at(2026, 3, 16, 0, 30),
+      at(2026, 3, 20),
+      at(2026, 4, 10),
+      ['2026-03-23', '2026-03-30', '2026-04-06'],
+    ],
+    [
+      'autumn',
+      at(2026, 10, 12, 0, 30),
+      at(2026, 10, 16),
+      at(2026, 11, 6),
+      ['2026-10-19', '2026-10-26', '2026-11-02'],
+    ],
+  ])(
+    'keeps a weekly Monday 00:30 event on Mondays through the %s clock change',
+    (_s, start, first, last, mondays) => {
+      const weekly = event('w', start, new Date(start.getTime() + 1_800_000), {
+        rRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO',
+      });
+      const map = mapDays(first, last, [weekly]);
+      const withEvents = Object.keys(map).filter((k) => map[k].length > 0);
+      expect(withEvents).toEqual(mondays);
+      for (const day of mondays) expect(localStarts(map[day])).toEqual([`${day} 00:30`]);
+    },
+  );
 
   it('honours an UNTIL instant in the rule', () => {
     const daily = event('d', at(2026, 6, 1, 8), at(2026, 6, 1, 9), {
-      rRule: `FREQ=DAILY;UNTIL=${at(2026, 6, 3, 8).toISOString().replace(/[-:]|\.\d{3}/g, '')}`,
+      rRule: `FREQ=DAILY;UNTIL=${at(2026, 6, 3, 8)
+        .toISOString()
+        .replace(/[-:]|\.\d{3}/g, '')}`,
     });
     const map = mapDays(at(2026, 6, 1), at(2026, 6, 5), [daily]);
     expect(Object.keys(map).filter((k) => map[k].length)).toEqual(['2026-06-01', '2026-06-02', '2026-06-03']);

@@ -61,7 +61,8 @@ export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarE
   const { recurring, nonRecurring } = groupEvents(events);
 
   for (const event of [...nonRecurring].sort(compareEvents)) {
-    if (Number.isNaN(new Date(event.dtStart).getTime()) || Number.isNaN(new Date(event.dtEnd).getTime())) continue;
+    if (Number.isNaN(new Date(event.dtStart).getTime()) || Number.isNaN(new Date(event.dtEnd).getTime()))
+      continue;
     for (const key of daysTouched(event.dtStart, event.dtEnd, { first, last })) {
       if (map[key]) insertSorted(map[key], event);
     }

@@ -37,7 +37,8 @@ function ruleLine(text: string): string | undefined {
     .split(/\r?\n/)
     .map((l) => l.trim())
     .filter(Boolean);
-  const line = lines.find((l) => /^RRULE:/i.test(l)) ?? lines.find((l) => /FREQ=/i.test(l) && !l.includes(':'));
+  const line =
+    lines.find((l) => /^RRULE:/i.test(l)) ?? lines.find((l) => /FREQ=/i.test(l) && !l.includes(':'));
   return line?.replace(/^RRULE:/i, '');
 }
 
@@ -78,7 +79,11 @@ export function occurrencesBetween(ruleText: string, dtStart: string, first: Dat
   const t0 = first.getTime();
   const t1 = last.getTime();
   // Widen by a day each side for the wall-clock shift, then cut to the real instants.
-  const found = rule.between(toWallClock(new Date(t0 - 86_400_000)), toWallClock(new Date(t1 + 86_400_000)), true);
+  const found = rule.between(
+    toWallClock(new Date(t0 - 86_400_000)),
+    toWallClock(new Date(t1 + 86_400_000)),
+    true,
+  );
   return found.map(fromWallClock).filter((d) => d.getTime() >= t0 && d.getTime() <= t1);
 }
 

@@ -10,7 +10,11 @@ import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '.
 import { createBrowserDeviceInfo, setDeviceInfoForTests } from '../platform/device';
 import { eventBus } from '../platform/eventBus';
 import { createKeyListenerStandIn, setKeyListenerForTests } from '../platform/keyListener';
-import { createLightSensorStandIn, setLightSensorForTests, type LightSensorStandIn } from '../platform/lightSensor';
+import {
+  createLightSensorStandIn,
+  setLightSensorForTests,
+  type LightSensorStandIn,
+} from '../platform/lightSensor';
 import { createAsyncStore, installMemoryStoresForTests, setAsyncStorageForTests } from '../platform/storage';
 import { INACTIVITYTIME } from './constants';
 import { DockConnectionContext, DockConnectionProvider } from './DockConnectionProvider';
@@ -27,7 +31,12 @@ const userWith = (id: string, communities = [{ id: FAMILY, code: 'CODE', members
   isSetupCompleted: true,
   dockUserInCommunities: communities,
 });
-const CARD: CardDetectedData = { cardId: '04aabbcc', dockId: '0a0b0c', timestamp: '2026-03-29T00:30:00.000Z', ndefText: '123456' };
+const CARD: CardDetectedData = {
+  cardId: '04aabbcc',
+  dockId: '0a0b0c',
+  timestamp: '2026-03-29T00:30:00.000Z',
+  ndefText: '123456',
+};
 const LOGIN_CARD: CardDetectedData = { ...CARD, cardId: '04a1b2c3', ndefText: '111111' };
 
 let dock: DockConnectionContextValue;
@@ -132,7 +141,11 @@ describe('battery', () => {
     ];
     for (const [level, critical] of readings) {
       act(() => power.set({ batteryLevel: level }));
-      expect([level, dock.isCriticalBattery, dock.batteryCriticalRef?.current]).toEqual([level, critical, critical]);
+      expect([level, dock.isCriticalBattery, dock.batteryCriticalRef?.current]).toEqual([
+        level,
+        critical,
+        critical,
+      ]);
     }
     expect(sentOf('dock-battery-level')).toEqual([
       { batteryLevel: 0.17, lowPowerMode: false, roomId: FAMILY, dockAppStatusId: dock.dockAppStatusUUID },
@@ -178,10 +191,9 @@ describe('battery', () => {
     act(() => power.set({ batteryState: 'unplugged' }));
     expect(dock.lastActionTimestamp).toBe(start + 7000);
     expect(dock.renderBatteryState()).toBe('Not charging');
-    expect(events.filter(([name]) => name === 'PowerState Changed').map(([, data]) => data?.batteryState)).toEqual([
-      'charging',
-      'unplugged',
-    ]);
+    expect(
+      events.filter(([name]) => name === 'PowerState Changed').map(([, data]) => data?.batteryState),
+    ).toEqual(['charging', 'unplugged']);
   });
 });
 
@@ -302,8 +314,13 @@ describe('status id and status messages', () => {
     expect(sentOf('speedtest')).toEqual([]);
     await ask(FAMILY);
     const reports = sentOf('speedtest') as Array<Record<string, unknown>>;
-    const [results, progress] = [reports.filter((r) => 'connectionSpeed' in r), reports.filter((r) => 'progress' in r)];
-    expect(results).toEqual([{ connectionSpeed: 3.81, roomId: FAMILY, dockAppStatusId: dock.dockAppStatusUUID }]);
+    const [results, progress] = [
+      reports.filter((r) => 'connectionSpeed' in r),
+      reports.filter((r) => 'progress' in r),
+    ];
+    expect(results).toEqual([
+      { connectionSpeed: 3.81, roomId: FAMILY, dockAppStatusId: dock.dockAppStatusUUID },
+    ]);
     expect(progress.every((r) => (r.progress as number) > 0 && r.roomId === FAMILY)).toBe(true);
     expect(progress.at(-1)).toMatchObject({ progress: 100, currentSpeed: 3.81 });
   });

@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../platform/eventBus';
-import { createKeyListenerStandIn, setKeyListenerForTests, type KeyListenerStandIn } from '../platform/keyListener';
+import {
+  createKeyListenerStandIn,
+  setKeyListenerForTests,
+  type KeyListenerStandIn,
+} from '../platform/keyListener';
 import { DockConnectionProvider } from './DockConnectionProvider';
 import { resetDockDecoderForTests } from './input/dockDecoder';
 
@@ -37,10 +41,16 @@ describe('DockConnectionProvider', () => {
     type('mV');
     type('x');
     expect(seen).toEqual([
-      ['cardDetected', { cardId: '04a1b2c3', dockId: '0a0b0c', timestamp: '2026-03-29T00:30:00.000Z', ndefText: '111111' }],
+      [
+        'cardDetected',
+        { cardId: '04a1b2c3', dockId: '0a0b0c', timestamp: '2026-03-29T00:30:00.000Z', ndefText: '111111' },
+      ],
       ['buttonPressed', { button: 'right', isInactive: false }],
       ['buttonPressed', { button: 'dreh_v', isInactive: false }],
-      ['cardReleased', { cardId: '04a1b2c3', ndefText: '111111', startTimestamp: laidAt, shouldShowCardFeedback: true }],
+      [
+        'cardReleased',
+        { cardId: '04a1b2c3', ndefText: '111111', startTimestamp: laidAt, shouldShowCardFeedback: true },
+      ],
     ]);
   });
 

@@ -1,8 +1,21 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { retry } from '../backend/storage/retry';
-import { getDockAppStatusUUID, storeDockAppStatusUUID, storeLastUsedCard } from '../backend/storage/StorageHelpers';
+import {
+  getDockAppStatusUUID,
+  storeDockAppStatusUUID,
+  storeLastUsedCard,
+} from '../backend/storage/StorageHelpers';
 import { getDoNotDisturb } from '../backend/storage/SyncStorageHelpers';
 import { useLogging } from '../frame/logging/LoggingProvider';
 import { appState } from '../platform/appState';
@@ -10,7 +23,13 @@ import { battery, type PowerState } from '../platform/battery';
 import { deviceInfo } from '../platform/device';
 import { lightSensor } from '../platform/lightSensor';
 import { INACTIVITYTIME } from './constants';
-import { getBatteryStateText, JUDGED_DEVICE_TYPES, judgeBattery, readLight, type LightFilter } from './dockState';
+import {
+  getBatteryStateText,
+  JUDGED_DEVICE_TYPES,
+  judgeBattery,
+  readLight,
+  type LightFilter,
+} from './dockState';
 import { getDockDecoder } from './input/dockDecoder';
 import { getDockAppStatusSocket, useSpeedTest, type SpeedTestDeps } from './status';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from './types';
@@ -113,17 +132,27 @@ export function DockConnectionProvider({
       if (!text) return;
       const record: PowerState =
         typeof value === 'string'
-          ? { ...(powerStateRef.current ?? { batteryLevel: 0, lowPowerMode: false }), batteryState: value as PowerState['batteryState'] }
+          ? {
+              ...(powerStateRef.current ?? { batteryLevel: 0, lowPowerMode: false }),
+              batteryState: value as PowerState['batteryState'],
+            }
           : value;
       const before = powerStateRef.current;
       powerStateRef.current = record;
       setPowerStateText(text);
       // A level reading alone is no change of the power state.
-      if (before && before.batteryState === record.batteryState && before.lowPowerMode === record.lowPowerMode) return;
+      if (
+        before &&
+        before.batteryState === record.batteryState &&
+        before.lowPowerMode === record.lowPowerMode
+      )
+        return;
       if (text === 'unknown') return;
       void logRef.current(
         'PowerState Changed',
-        typeof value === 'string' ? { batteryState: value, batteryLevel: record.batteryLevel } : { ...record },
+        typeof value === 'string'
+          ? { batteryState: value, batteryLevel: record.batteryLevel }
+          : { ...record },
       );
       if (text === 'unplugged') setLastActionTimestamp(Date.now());
     };
@@ -214,7 +243,11 @@ export function DockConnectionProvider({
     return appState.addListener((state) => {
       const roomId = roomRef.current;
       if (!roomId) return;
-      getDockAppStatusSocket().send('dock-app-state', { roomId, dockAppStatusId: dockAppStatusUUID, appState: state });
+      getDockAppStatusSocket().send('dock-app-state', {
+        roomId,
+        dockAppStatusId: dockAppStatusUUID,
+        appState: state,
+      });
     });
   }, [dockAppStatusUUID]);
 
@@ -228,7 +261,8 @@ export function DockConnectionProvider({
       runDownloadSpeedTest().then((connectionSpeed) => {
         const roomId = roomRef.current;
         const statusId = statusIdRef.current;
-        if (roomId && statusId) channel.send('speedtest', { connectionSpeed, roomId, dockAppStatusId: statusId });
+        if (roomId && statusId)
+          channel.send('speedtest', { connectionSpeed, roomId, dockAppStatusId: statusId });
       }, logError);
     };
     channel.on('speedtest', onRequest);

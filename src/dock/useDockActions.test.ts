@@ -19,11 +19,18 @@ function setup() {
     setIsDoNotDim: vi.fn(),
   };
   const seen: [string, unknown][] = [];
-  ids = ['cardDetected', 'cardReleased', 'buttonPressed'].map((name) => eventBus.subscribe(name, (d) => seen.push([name, d])));
+  ids = ['cardDetected', 'cardReleased', 'buttonPressed'].map((name) =>
+    eventBus.subscribe(name, (d) => seen.push([name, d])),
+  );
   return { decoder, deps, seen, actions: createDockActions(deps) };
 }
 
-const card = { cardId: '04a1b2c3', dockId: 'virtualdock', timestamp: '2026-01-01T00:00:00.000Z', ndefText: '555555' };
+const card = {
+  cardId: '04a1b2c3',
+  dockId: 'virtualdock',
+  timestamp: '2026-01-01T00:00:00.000Z',
+  ndefText: '555555',
+};
 
 describe('dock actions', () => {
   it('a card laid while the battery is critical publishes nothing but still counts as an action', () => {
@@ -48,8 +55,14 @@ describe('dock actions', () => {
     Object.assign(decoder, { laidCardId: 'aabbccdd', laidNdefText: '', cardStartTimestamp: 500 });
     actions.cardReleased({ cardId: 'v1', ndefText: '444444' });
     expect(seen).toEqual([
-      ['cardReleased', { cardId: 'v1', ndefText: '444444', startTimestamp: 1000, shouldShowCardFeedback: false }],
-      ['cardReleased', { cardId: 'aabbccdd', ndefText: '444444', startTimestamp: 500, shouldShowCardFeedback: true }],
+      [
+        'cardReleased',
+        { cardId: 'v1', ndefText: '444444', startTimestamp: 1000, shouldShowCardFeedback: false },
+      ],
+      [
+        'cardReleased',
+        { cardId: 'aabbccdd', ndefText: '444444', startTimestamp: 500, shouldShowCardFeedback: true },
+      ],
     ]);
     expect(decoder.laidCardId).toBe('');
     expect(deps.setIsDoNotDim).toHaveBeenCalledWith(false);

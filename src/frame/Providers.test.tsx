@@ -17,22 +17,36 @@ const rec = vi.hoisted(() => {
   return { seen, make };
 });
 
-vi.mock('./logging/LoggingProvider', async () => ({ LoggingProvider: rec.make(await import('react'), 'LoggingProvider') }));
-vi.mock('../backend/auth/AuthProvider', async () => ({ AuthProvider: rec.make(await import('react'), 'AuthProvider') }));
-vi.mock('../backend/abac/ABACProvider', async () => ({ ABACProvider: rec.make(await import('react'), 'ABACProvider') }));
+vi.mock('./logging/LoggingProvider', async () => ({
+  LoggingProvider: rec.make(await import('react'), 'LoggingProvider'),
+}));
+vi.mock('../backend/auth/AuthProvider', async () => ({
+  AuthProvider: rec.make(await import('react'), 'AuthProvider'),
+}));
+vi.mock('../backend/abac/ABACProvider', async () => ({
+  ABACProvider: rec.make(await import('react'), 'ABACProvider'),
+}));
 vi.mock('../dock/DockConnectionProvider', async () => ({
   DockConnectionProvider: rec.make(await import('react'), 'DockConnectionProvider'),
 }));
 vi.mock('../settings/permissions/PermissionProvider', async () => ({
   PermissionProvider: rec.make(await import('react'), 'PermissionProvider'),
 }));
-vi.mock('../backend/fcm/FCMProvider', async () => ({ FCMProvider: rec.make(await import('react'), 'FCMProvider') }));
-vi.mock('../calendar/CalendarProvider', async () => ({ CalendarProvider: rec.make(await import('react'), 'CalendarProvider') }));
-vi.mock('../views/moments/MomentsProvider', async () => ({ MomentsProvider: rec.make(await import('react'), 'MomentsProvider') }));
+vi.mock('../backend/fcm/FCMProvider', async () => ({
+  FCMProvider: rec.make(await import('react'), 'FCMProvider'),
+}));
+vi.mock('../calendar/CalendarProvider', async () => ({
+  CalendarProvider: rec.make(await import('react'), 'CalendarProvider'),
+}));
+vi.mock('../views/moments/MomentsProvider', async () => ({
+  MomentsProvider: rec.make(await import('react'), 'MomentsProvider'),
+}));
 vi.mock('../calls/CallAndMessagingProvider', async () => ({
   CallAndMessagingProvider: rec.make(await import('react'), 'CallAndMessagingProvider'),
 }));
-vi.mock('./theme/TextScalingProvider', async () => ({ TextScalingProvider: rec.make(await import('react'), 'TextScalingProvider') }));
+vi.mock('./theme/TextScalingProvider', async () => ({
+  TextScalingProvider: rec.make(await import('react'), 'TextScalingProvider'),
+}));
 vi.mock('./App', async () => ({ App: rec.make(await import('react'), 'App') }));
 
 describe('Providers', () => {

@@ -25,11 +25,20 @@ describe('GET /calendars/:calendarId', () => {
     const body = (await res.json()) as { events: CalendarEvent[] };
     const kinds = new Set(body.events.flatMap((e) => e.categories ?? []));
     expect([...kinds].sort()).toEqual(['birthday', 'consultation', 'reminder']);
-    expect(body.events.filter((e) => e.rRule).map((e) => e.rRule)).toEqual(['FREQ=DAILY', 'FREQ=WEEKLY', 'FREQ=YEARLY']);
+    expect(body.events.filter((e) => e.rRule).map((e) => e.rRule)).toEqual([
+      'FREQ=DAILY',
+      'FREQ=WEEKLY',
+      'FREQ=YEARLY',
+    ]);
 
     const now = new Date();
-    const map = mapEventsBetweenDates(startOfLocalDay(addCalendarDays(now, -3)), endOfLocalDay(addCalendarDays(now, 7)), body.events);
-    const shown = (day: Date) => map[toDayKey(day)].filter(shouldDisplayInDashboard).map((e) => e.sourceEventId ?? e.id);
+    const map = mapEventsBetweenDates(
+      startOfLocalDay(addCalendarDays(now, -3)),
+      endOfLocalDay(addCalendarDays(now, 7)),
+      body.events,
+    );
+    const shown = (day: Date) =>
+      map[toDayKey(day)].filter(shouldDisplayInDashboard).map((e) => e.sourceEventId ?? e.id);
     expect(shown(now)).toEqual(expect.arrayContaining(['evt-walk', 'evt-coffee', 'evt-consultation']));
     expect(shown(addCalendarDays(now, 1))).toEqual(['evt-market', 'evt-walk', 'evt-gym', 'evt-visit']);
     expect(shown(addCalendarDays(now, 2))[0]).toBe('evt-birthday');
@@ -54,10 +63,30 @@ describe('materialiseEvents', () => {
   const today = new Date(2026, 2, 28, 9);
 
   it.each([
-    ['a timed event today', { id: 'a', summary: 'a', day: 0, start: '15:00', end: '16:30' }, [2026, 2, 28, 15, 0], [2026, 2, 28, 16, 30]],
-    ['across the clock change', { id: 'b', summary: 'b', day: 1, start: '10:00', endDay: 2, end: '11:00' }, [2026, 2, 29, 10, 0], [2026, 2, 30, 11, 0]],
-    ['an all-day event', { id: 'c', summary: 'c', day: 1, allDay: true }, [2026, 2, 29, 0, 0], [2026, 2, 29, 23, 59]],
-    ['a birthday series 80 years back', { id: 'd', summary: 'd', day: 2, allDay: true, yearsAgo: 80 }, [1946, 2, 30, 0, 0], [1946, 2, 30, 23, 59]],
+    [
+      'a timed event today',
+      { id: 'a', summary: 'a', day: 0, start: '15:00', end: '16:30' },
+      [2026, 2, 28, 15, 0],
+      [2026, 2, 28, 16, 30],
+    ],
+    [
+      'across the clock change',
+      { id: 'b', summary: 'b', day: 1, start: '10:00', endDay: 2, end: '11:00' },
+      [2026, 2, 29, 10, 0],
+      [2026, 2, 30, 11, 0],
+    ],
+    [
+      'an all-day event',
+      { id: 'c', summary: 'c', day: 1, allDay: true },
+      [2026, 2, 29, 0, 0],
+      [2026, 2, 29, 23, 59],
+    ],
+    [
+      'a birthday series 80 years back',
+      { id: 'd', summary: 'd', day: 2, allDay: true, yearsAgo: 80 },
+      [1946, 2, 30, 0, 0],
+      [1946, 2, 30, 23, 59],
+    ],
   ])('%s', (_name, fixture, start, end) => {
     const [event] = materialiseEvents([fixture], today);
     const local = (iso: string) => {

@@ -23,9 +23,21 @@ interface CalendarFixtures {
   calendars?: Record<string, { events?: FixtureEvent[] }>;
 }
 
-function localDate(today: Date, dayOffset: number, time: string | undefined, yearsAgo: number, endOfDay = false): Date {
+function localDate(
+  today: Date,
+  dayOffset: number,
+  time: string | undefined,
+  yearsAgo: number,
+  endOfDay = false,
+): Date {
   const [hours, minutes] = (time ?? '00:00').split(':').map(Number);
-  const d = new Date(today.getFullYear() - yearsAgo, today.getMonth(), today.getDate() + dayOffset, hours, minutes);
+  const d = new Date(
+    today.getFullYear() - yearsAgo,
+    today.getMonth(),
+    today.getDate() + dayOffset,
+    hours,
+    minutes,
+  );
   if (endOfDay) d.setHours(23, 59, 59, 999);
   return d;
 }
@@ -36,7 +48,7 @@ export function materialiseEvents(events: FixtureEvent[], today: Date = new Date
     const { day, start, end, endDay, yearsAgo = 0, ...event } = fixture;
     const allDay = Boolean(fixture.allDay);
     const dtStart = localDate(today, day, allDay ? undefined : start, yearsAgo);
-    const dtEnd = localDate(today, endDay ?? day, allDay ? undefined : end ?? start, yearsAgo, allDay);
+    const dtEnd = localDate(today, endDay ?? day, allDay ? undefined : (end ?? start), yearsAgo, allDay);
     return { ...event, allDay, dtStart: dtStart.toISOString(), dtEnd: dtEnd.toISOString() };
   });
 }

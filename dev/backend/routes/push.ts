@@ -23,14 +23,23 @@ const relays = new WeakMap<BackendContext, Relay>();
 const newToken = () => randomBytes(24).toString('base64url');
 
 function isTextMap(value: unknown): value is Record<string, string> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.values(value).every((v) => typeof v === 'string');
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  );
 }
 
 /**
  * Sends a message to the holder of a token; kept until it connects when it is
  * away. For other routes of this backend (the relay of messages to other devices).
  */
-export function deliverPush(ctx: BackendContext, token: string, message: Omit<PushMessage, 'messageId' | 'sentTime'>) {
+export function deliverPush(
+  ctx: BackendContext,
+  token: string,
+  message: Omit<PushMessage, 'messageId' | 'sentTime'>,
+) {
   const relay = relays.get(ctx);
   if (!relay?.waiting.has(token)) return undefined;
   const full: PushMessage = { messageId: randomUUID(), sentTime: Date.now(), ...message };
@@ -70,7 +79,9 @@ export function register(router: Router, ctx: BackendContext): void {
     return json({ token }, 201);
   });
   router.on('GET', '/push/tokens/:token', (req) =>
-    relay.waiting.has(req.params.token) ? json({ token: req.params.token }) : json({ message: 'unknown token' }, 404),
+    relay.waiting.has(req.params.token)
+      ? json({ token: req.params.token })
+      : json({ message: 'unknown token' }, 404),
   );
   router.on('DELETE', '/push/tokens/:token', (req) => {
     const { token } = req.params;
@@ -80,11 +91,15 @@ export function register(router: Router, ctx: BackendContext): void {
     return empty(204);
   });
   router.on('POST', '/push/messages', (req) => {
-    const body = req.json<{ token?: unknown; data?: unknown; notification?: PushMessage['notification'] }>() ?? {};
+    const body =
+      req.json<{ token?: unknown; data?: unknown; notification?: PushMessage['notification'] }>() ?? {};
     if (typeof body.token !== 'string' || !isTextMap(body.data ?? {})) {
       return json({ message: 'token and a data map of texts required' }, 400);
     }
-    const sent = deliverPush(ctx, body.token, { data: (body.data ?? {}) as Record<string, string>, notification: body.notification });
+    const sent = deliverPush(ctx, body.token, {
+      data: (body.data ?? {}) as Record<string, string>,
+      notification: body.notification,
+    });
     return sent ? json(sent, 202) : json({ message: 'unknown token' }, 404);
   });
 

@@ -14,7 +14,11 @@ export function register(router: Router, ctx: BackendContext): void {
     return {
       status: 200,
       body: Buffer.alloc(bytes, 0x2e),
-      headers: { 'content-type': 'application/octet-stream', 'content-length': String(bytes), 'cache-control': 'no-store' },
+      headers: {
+        'content-type': 'application/octet-stream',
+        'content-length': String(bytes),
+        'cache-control': 'no-store',
+      },
     };
   });
 }

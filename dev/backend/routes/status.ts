@@ -6,7 +6,9 @@ import type { BackendContext } from '../server';
 export const STATUS_NAMESPACE = '/dock-app-status/';
 
 /** Gives the user id of a valid access token, or nothing. */
-export type AccessTokenVerifier = (token: string) => string | null | undefined | Promise<string | null | undefined>;
+export type AccessTokenVerifier = (
+  token: string,
+) => string | null | undefined | Promise<string | null | undefined>;
 
 type StatusContext = BackendContext & { verifyAccessToken?: AccessTokenVerifier };
 

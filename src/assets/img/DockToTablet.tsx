@@ -6,9 +6,20 @@ import type { PictureProps } from './KoviLogo';
 
 // The four steps of connecting dock and tablet, two per onboarding page.
 
-function Canvas({ width = '100%', height = '100%', testID, children }: PictureProps & { children: ReactNode }) {
+function Canvas({
+  width = '100%',
+  height = '100%',
+  testID,
+  children,
+}: PictureProps & { children: ReactNode }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 400 300" preserveAspectRatio="xMidYMid meet" testID={testID}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 400 300"
+      preserveAspectRatio="xMidYMid meet"
+      testID={testID}
+    >
       <Circle cx={200} cy={170} r={126} fill={art.navyMid} />
       {children}
     </Svg>
@@ -32,7 +43,13 @@ export function DockToTablet1(props: PictureProps) {
       <G transform="translate(0 -40)">
         <Dock />
       </G>
-      <Path d="M348 198 C384 204 380 262 330 262 H250" stroke={art.white} strokeWidth={7} strokeLinecap="round" fill="none" />
+      <Path
+        d="M348 198 C384 204 380 262 330 262 H250"
+        stroke={art.white}
+        strokeWidth={7}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Rect x={212} y={248} width={42} height={28} rx={6} fill={art.white} />
       <Path d="M212 256 H198 M212 268 H198" stroke={art.navyPale} strokeWidth={5} strokeLinecap="round" />
       <Bolt x={100} y={70} scale={1.1} />
@@ -48,7 +65,13 @@ export function DockToTablet2(props: PictureProps) {
       <Circle cx={200} cy={170} r={58} fill={art.lavender} />
       <Circle cx={178} cy={170} r={9} fill={art.navySoft} />
       <Circle cx={222} cy={170} r={9} fill={art.navySoft} />
-      <Path d="M330 282 C330 230 318 210 300 196" stroke={art.white} strokeWidth={8} strokeLinecap="round" fill="none" />
+      <Path
+        d="M330 282 C330 230 318 210 300 196"
+        stroke={art.white}
+        strokeWidth={8}
+        strokeLinecap="round"
+        fill="none"
+      />
       <G transform="rotate(-40 300 190)">
         <Rect x={270} y={176} width={60} height={32} rx={8} fill={art.pink} />
       </G>
@@ -63,7 +86,14 @@ export function DockToTablet3(props: PictureProps) {
     <Canvas {...props}>
       <Dock />
       <Tablet lift={34} />
-      <Path d="M352 70 V150 M336 132 L352 150 L368 132" stroke={art.cream} strokeWidth={7} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M352 70 V150 M336 132 L352 150 L368 132"
+        stroke={art.cream}
+        strokeWidth={7}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Canvas>
   );
 }
@@ -74,7 +104,12 @@ export function DockToTablet4(props: PictureProps) {
     <Canvas {...props}>
       <Tablet />
       <Dock highlightRight />
-      <Path d="M300 286 L300 268 M318 280 L310 266 M282 280 L290 266" stroke={art.cream} strokeWidth={5} strokeLinecap="round" />
+      <Path
+        d="M300 286 L300 268 M318 280 L310 266 M282 280 L290 266"
+        stroke={art.cream}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
     </Canvas>
   );
 }

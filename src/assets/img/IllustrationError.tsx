@@ -17,7 +17,13 @@ export function IllustrationError({ width, height, testID }: PictureProps) {
         strokeWidth={14}
         strokeLinejoin="round"
       />
-      <Path d="M226 244 C226 212 296 212 296 246 C296 272 262 272 262 300" stroke={art.pink} strokeWidth={18} strokeLinecap="round" fill="none" />
+      <Path
+        d="M226 244 C226 212 296 212 296 246 C296 272 262 272 262 300"
+        stroke={art.pink}
+        strokeWidth={18}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Circle cx={262} cy={334} r={11} fill={art.pink} />
       <Path d="M150 420 H370" stroke={art.navyPale} strokeWidth={14} strokeLinecap="round" />
     </ArtSvg>

@@ -78,7 +78,8 @@ async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): P
 const grants = (type: string) =>
   logOf(backend, 'identity').filter((r) => (r.data as { grantType?: string }).grantType === type);
 const statusEvents = (event: string) => logOf(backend, 'status').filter((r) => r.event === event);
-const rooms = async (): Promise<Record<string, string[]>> => (await fetch(`${backend.url}/__test/status/rooms`)).json();
+const rooms = async (): Promise<Record<string, string[]>> =>
+  (await fetch(`${backend.url}/__test/status/rooms`)).json();
 const eventNames = () => events.map(([name]) => name);
 
 /** A refresh token of the realm's shape whose expiry is `exp` seconds since the epoch (unsigned). */
@@ -145,7 +146,10 @@ describe('card login against the local backend', () => {
     expect(session.qrCodeData).toMatch(/^<svg[\s\S]*SOMMER24[\s\S]*<\/svg>$/);
     expect(session.viewSplashScreen).toBe(false);
     expect(session.isLoggingIn).toBe(false);
-    expect(await keychain.getGenericPassword()).toEqual({ username: DEMO.dockId, password: DEMO.loginCardUid });
+    expect(await keychain.getGenericPassword()).toEqual({
+      username: DEMO.dockId,
+      password: DEMO.loginCardUid,
+    });
     expect(await getUserID()).toBe(DEMO.userId);
     expect(await getActiveCommunityId()).toBe(DEMO.communityId);
 
@@ -162,7 +166,10 @@ describe('card login against the local backend', () => {
     await cardLogin();
     const setRoom = vi.spyOn(channel, 'setRoom');
     act(() =>
-      session.setKoviUser((user) => user && { ...user, dockUserInCommunities: [{ id: 'community-2', code: 'C2', members: [] }] }),
+      session.setKoviUser(
+        (user) =>
+          user && { ...user, dockUserInCommunities: [{ id: 'community-2', code: 'C2', members: [] }] },
+      ),
     );
     await until(async () => (await getActiveCommunityId()) === 'community-2', 'the stored community');
     expect(setRoom).toHaveBeenLastCalledWith('community-2');
@@ -357,7 +364,12 @@ describe('logout', () => {
     });
 
     const unregister = logOf(backend, 'users').find((r) => r.event === 'update-messaging-token');
-    expect(unregister?.data).toMatchObject({ deviceToken: 'push-token-1', deleteToken: true, platform: '', tokenType: '' });
+    expect(unregister?.data).toMatchObject({
+      deviceToken: 'push-token-1',
+      deleteToken: true,
+      platform: '',
+      tokenType: '',
+    });
     await until(() => statusEvents('dock-app-state').length, 'the logout notice');
     expect(statusEvents('dock-app-state').map((r) => r.data)).toEqual([
       { roomId: DEMO.communityId, dockAppStatusId: 'status-1', appState: 'logout' },

@@ -10,7 +10,11 @@ import { network } from '../../platform/network';
 import { messaging } from '../../platform/push';
 import { BackendService, onSilentReloginFailed } from '../BackendService';
 import { KeycloakAuth } from '../keycloak';
-import { getKeychainCredentials, resetKeychainCredentials, setKeychainCredentials } from '../storage/keychain';
+import {
+  getKeychainCredentials,
+  resetKeychainCredentials,
+  setKeychainCredentials,
+} from '../storage/keychain';
 import { retry } from '../storage/retry';
 import {
   clearAsyncStorage,
@@ -221,7 +225,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setViewSplashScreen(false);
       logError(error);
       if (isAxiosError(error)) {
-        setLoginError({ error: error.response?.status === 401 ? 'LOGIN_INVALID' : 'SERVER_ERROR', dockId: dockId ?? '' });
+        setLoginError({
+          error: error.response?.status === 401 ? 'LOGIN_INVALID' : 'SERVER_ERROR',
+          dockId: dockId ?? '',
+        });
         return;
       }
       logout().catch(() => {});
@@ -343,17 +350,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await writeViewedOnboarding(value);
   }, []);
 
-  const setInfoAlert = useCallback<SetInfoAlert>((visible, title, description, icon, showCloseButton, dockId) => {
-    infoAlertVisible.current = visible;
-    setInfoAlertState({
-      isInfoAlertVisible: visible,
-      infoAlertTitle: title ?? '',
-      infoAlertDescription: description ?? '',
-      icon: icon ?? '',
-      infoAlertShowCloseButton: showCloseButton !== false,
-      dockId,
-    });
-  }, []);
+  const setInfoAlert = useCallback<SetInfoAlert>(
+    (visible, title, description, icon, showCloseButton, dockId) => {
+      infoAlertVisible.current = visible;
+      setInfoAlertState({
+        isInfoAlertVisible: visible,
+        infoAlertTitle: title ?? '',
+        infoAlertDescription: description ?? '',
+        icon: icon ?? '',
+        infoAlertShowCloseButton: showCloseButton !== false,
+        dockId,
+      });
+    },
+    [],
+  );
 
   const setAddFamilyModal = useCallback<AuthContextValue['setAddFamilyModal']>(
     (show, showOK, showSkip, animationType) =>

@@ -32,7 +32,13 @@ const logger: LoggingContextValue = {
   updateUserAmplitude: () => {},
 };
 
-const user = (): DockUser => ({ id: DEMO.userId, firstName: 'E', lastName: 'S', email: '', isSetupCompleted: true });
+const user = (): DockUser => ({
+  id: DEMO.userId,
+  firstName: 'E',
+  lastName: 'S',
+  email: '',
+  isSetupCompleted: true,
+});
 
 function Probe() {
   fcm = useContext(FCMContext);
@@ -43,7 +49,9 @@ function tree(koviUser: DockUser | null, status: PermissionStatus | ''): ReactNo
   return (
     <LoggingProvider value={logger}>
       <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
-        <PermissionContext.Provider value={{ ...PERMISSION_CONTEXT_DEFAULT, notificationPermissionStatus: status }}>
+        <PermissionContext.Provider
+          value={{ ...PERMISSION_CONTEXT_DEFAULT, notificationPermissionStatus: status }}
+        >
           <FCMProvider>
             <Probe />
           </FCMProvider>
@@ -89,21 +97,26 @@ describe('FCMProvider', () => {
     ['blocked', 'signed in', user()],
     ['not-determined', 'signed in', user()],
     ['authorized', 'nobody signed in', null],
-  ] as const)('with notifications %s and %s fetches and registers nothing', async (status, _who, koviUser) => {
-    const getToken = vi.spyOn(push, 'getToken');
-    render(tree(koviUser, status));
-    await settle();
-    expect(getToken).not.toHaveBeenCalled();
-    expect(fcm.fcmDeviceToken).toBeNull();
-    expect(registrations()).toEqual([]);
-  });
+  ] as const)(
+    'with notifications %s and %s fetches and registers nothing',
+    async (status, _who, koviUser) => {
+      const getToken = vi.spyOn(push, 'getToken');
+      render(tree(koviUser, status));
+      await settle();
+      expect(getToken).not.toHaveBeenCalled();
+      expect(fcm.fcmDeviceToken).toBeNull();
+      expect(registrations()).toEqual([]);
+    },
+  );
 
   it('fetches, stores and registers the token once notifications are authorized for a signed-in user', async () => {
     render(tree(user(), 'authorized'));
     await settle();
     expect(fcm.fcmDeviceToken).toBe('token-a');
     expect(await getFCMToken()).toBe('token-a');
-    expect(await registered(1)).toEqual([{ deviceToken: 'token-a', deleteToken: false, platform: 'dock', tokenType: 'fcmToken' }]);
+    expect(await registered(1)).toEqual([
+      { deviceToken: 'token-a', deleteToken: false, platform: 'dock', tokenType: 'fcmToken' },
+    ]);
   });
 
   it('retries a failing fetch every 2000 ms and registers the token once', async () => {
@@ -171,7 +184,14 @@ describe('sendFcmMsgToOthers', () => {
     expect(returned).toBeUndefined();
     await settle();
     expect(logOf(backend, 'webrtc').map((r) => r.data)).toEqual([
-      { callerDeviceToken: 'caller', receiverDeviceID: 'receiver', type: 'KoviCall', receiverUserID: 'user-9', includeCaller: true, data: { roomID: 'r-1' } },
+      {
+        callerDeviceToken: 'caller',
+        receiverDeviceID: 'receiver',
+        type: 'KoviCall',
+        receiverUserID: 'user-9',
+        includeCaller: true,
+        data: { roomID: 'r-1' },
+      },
     ]);
   });
 

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { messaging } from '../../platform/push';
 import { PermissionContext } from '../../settings/permissions/PermissionProvider';

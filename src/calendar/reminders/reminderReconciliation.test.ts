@@ -34,7 +34,11 @@ function event(id: string, start: Date, minutes: number, extra: Partial<Calendar
 }
 
 /** The stand-in, with a record of every change asked of it. */
-function recording(): { service: NotificationService & NotificationsStandIn; calls: string[]; failOn?: string } {
+function recording(): {
+  service: NotificationService & NotificationsStandIn;
+  calls: string[];
+  failOn?: string;
+} {
   const inner = createNotificationsStandIn();
   const record = { calls: [] as string[], failOn: undefined as string | undefined };
   const service = {
@@ -54,7 +58,10 @@ function recording(): { service: NotificationService & NotificationsStandIn; cal
 
 let fake: ReturnType<typeof recording>;
 const pending = async () =>
-  (await fake.service.getTriggerNotifications()).map((p) => ({ id: p.notification.id, at: new Date(p.trigger.timestamp) }));
+  (await fake.service.getTriggerNotifications()).map((p) => ({
+    id: p.notification.id,
+    at: new Date(p.trigger.timestamp),
+  }));
 const reconcile = async (events: CalendarEvent[]) => {
   fake.calls.length = 0;
   await scheduleReminders(events, fake.service);
@@ -85,7 +92,11 @@ describe('scheduleReminders with one-off events', () => {
       timestamp: at(2026, 6, 11, 9, 45).getTime(),
     });
     expect(entry.trigger.timestamp).toBe(at(2026, 6, 11, 9, 45).getTime());
-    expect(entry.notification.data).toEqual({ type: 'reminder', eventId: 'a1', event: JSON.stringify(appointment) });
+    expect(entry.notification.data).toEqual({
+      type: 'reminder',
+      eventId: 'a1',
+      event: JSON.stringify(appointment),
+    });
     expect(getReminderId(appointment)).toBe(idOf(appointment));
   });
 
@@ -117,18 +128,37 @@ describe('scheduleReminders with one-off events', () => {
   });
 
   it.each<[string, CalendarEvent, Date | null]>([
-    ['a null offset fires at the start', event('n', at(2026, 6, 11, 10), 30, { settings: { reminderTrigger: null } }), at(2026, 6, 11, 10)],
-    ['an offset of 0 fires at the start', event('z', at(2026, 6, 11, 10), 30, { settings: { reminderTrigger: 0 } }), at(2026, 6, 11, 10)],
-    ['no reminderTrigger field: no reminder', event('s', at(2026, 6, 11, 10), 30, { settings: { urgent: true } }), null],
+    [
+      'a null offset fires at the start',
+      event('n', at(2026, 6, 11, 10), 30, { settings: { reminderTrigger: null } }),
+      at(2026, 6, 11, 10),
+    ],
+    [
+      'an offset of 0 fires at the start',
+      event('z', at(2026, 6, 11, 10), 30, { settings: { reminderTrigger: 0 } }),
+      at(2026, 6, 11, 10),
+    ],
+    [
+      'no reminderTrigger field: no reminder',
+      event('s', at(2026, 6, 11, 10), 30, { settings: { urgent: true } }),
+      null,
+    ],
     ['no settings: no reminder', event('x', at(2026, 6, 11, 10), 30), null],
-    ['a start already past: no reminder', event('p', at(2026, 6, 10, 11), 120, { settings: { reminderTrigger: 0 } }), null],
+    [
+      'a start already past: no reminder',
+      event('p', at(2026, 6, 10, 11), 120, { settings: { reminderTrigger: 0 } }),
+      null,
+    ],
   ])('%s', async (_name, e, expected) => {
     await reconcile([e]);
     expect((await pending()).map((p) => p.at)).toEqual(expected ? [expected] : []);
   });
 
   it('cancels every reminder when a load brings no events, and leaves other notifications alone', async () => {
-    await fake.service.createTriggerNotification({ id: 'other', data: { type: 'news' } }, { type: 'timestamp', timestamp: at(2026, 7, 1).getTime() });
+    await fake.service.createTriggerNotification(
+      { id: 'other', data: { type: 'news' } },
+      { type: 'timestamp', timestamp: at(2026, 7, 1).getTime() },
+    );
     await reconcile([appointment]);
     expect(await reconcile([])).toEqual([`cancel ${idOf(appointment)}`]);
     expect((await pending()).map((p) => p.id)).toEqual(['other']);
@@ -146,7 +176,11 @@ describe('scheduleReminders with one-off events', () => {
 
 describe('scheduleReminders with recurring events', () => {
   const daily = (trigger: number, extra: Partial<CalendarEvent> = {}) =>
-    event('d1', at(2026, 6, 1, 8), 30, { rRule: 'FREQ=DAILY', settings: { reminderTrigger: trigger }, ...extra });
+    event('d1', at(2026, 6, 1, 8), 30, {
+      rRule: 'FREQ=DAILY',
+      settings: { reminderTrigger: trigger },
+      ...extra,
+    });
   const idAt = (start: Date, rule = 'FREQ=DAILY') => `d1_${start.toISOString()}_${rule}`;
 
   it('schedules a daily 08:00 event reconciled at 07:59:45 for tomorrow at 08:00', async () => {
@@ -155,7 +189,12 @@ describe('scheduleReminders with recurring events', () => {
     const [entry] = await fake.service.getTriggerNotifications();
     expect(entry.notification.id).toBe(idAt(at(2026, 6, 11, 8)));
     expect(entry.trigger.timestamp).toBe(at(2026, 6, 11, 8).getTime());
-    expect(entry.notification.data).toMatchObject({ type: 'reminder', eventId: 'd1', rRule: 'FREQ=DAILY', seriesStart: daily(0).dtStart });
+    expect(entry.notification.data).toMatchObject({
+      type: 'reminder',
+      eventId: 'd1',
+      rRule: 'FREQ=DAILY',
+      seriesStart: daily(0).dtStart,
+    });
     expect(getEventFromNotification(entry)).toMatchObject({
       id: 'd1',
       dtStart: at(2026, 6, 11, 8).toISOString(),
@@ -165,7 +204,9 @@ describe('scheduleReminders with recurring events', () => {
 
   it('keeps the wall-clock time across the spring clock change', async () => {
     vi.setSystemTime(at(2026, 3, 28, 9));
-    await reconcile([daily(10, { dtStart: at(2026, 3, 1, 8).toISOString(), dtEnd: at(2026, 3, 1, 8, 30).toISOString() })]);
+    await reconcile([
+      daily(10, { dtStart: at(2026, 3, 1, 8).toISOString(), dtEnd: at(2026, 3, 1, 8, 30).toISOString() }),
+    ]);
     expect(await pending()).toEqual([{ id: idAt(at(2026, 3, 29, 8)), at: at(2026, 3, 29, 7, 50) }]);
   });
 
@@ -173,7 +214,14 @@ describe('scheduleReminders with recurring events', () => {
     // 07:50's reminder for today's 08:00 was delivered and chained tomorrow's.
     vi.setSystemTime(at(2026, 6, 10, 7, 55));
     await fake.service.createTriggerNotification(
-      { id: idAt(at(2026, 6, 11, 8)), data: { type: 'reminder', event: JSON.stringify({ settings: { reminderTrigger: 10 } }), seriesStart: daily(10).dtStart } },
+      {
+        id: idAt(at(2026, 6, 11, 8)),
+        data: {
+          type: 'reminder',
+          event: JSON.stringify({ settings: { reminderTrigger: 10 } }),
+          seriesStart: daily(10).dtStart,
+        },
+      },
       { type: 'timestamp', timestamp: at(2026, 6, 11, 7, 50).getTime() },
     );
     expect(await reconcile([daily(10)])).toEqual([]);
@@ -191,7 +239,10 @@ describe('scheduleReminders with recurring events', () => {
 
   it('moves the reminder when the series start moves, even to the same occurrence', async () => {
     await reconcile([daily(0)]);
-    const earlier = daily(0, { dtStart: at(2026, 5, 1, 8).toISOString(), dtEnd: at(2026, 5, 1, 8, 30).toISOString() });
+    const earlier = daily(0, {
+      dtStart: at(2026, 5, 1, 8).toISOString(),
+      dtEnd: at(2026, 5, 1, 8, 30).toISOString(),
+    });
     const calls = await reconcile([earlier]);
     expect(calls).toEqual([`create ${idAt(at(2026, 6, 11, 8))} @${at(2026, 6, 11, 8).toISOString()}`]);
   });
@@ -207,7 +258,10 @@ describe('scheduleReminders with recurring events', () => {
 describe('useReminderScheduling', () => {
   it('chains a recurring reminder delivered in front and ignores one-off ones', async () => {
     const { result, unmount } = renderHook(() => useReminderScheduling(fake.service));
-    const recurring = event('r1', at(2026, 6, 10, 12), 30, { rRule: 'FREQ=DAILY', settings: { reminderTrigger: 0 } });
+    const recurring = event('r1', at(2026, 6, 10, 12), 30, {
+      rRule: 'FREQ=DAILY',
+      settings: { reminderTrigger: 0 },
+    });
     const oneOff = event('o1', at(2026, 6, 10, 12), 30, { settings: { reminderTrigger: 0 } });
     await scheduleReminder(oneOff, getReminderId(oneOff), at(2026, 6, 10, 11, 50), undefined, fake.service);
     expect(await pending()).toHaveLength(1);
@@ -216,12 +270,17 @@ describe('useReminderScheduling', () => {
     const deliver = async (e: CalendarEvent) => {
       const data: Record<string, string> = { type: 'reminder', eventId: e.id, event: JSON.stringify(e) };
       if (e.rRule) data.rRule = e.rRule;
-      await fake.service.emit({ type: 'delivered', detail: { notification: { id: getReminderId(e), data } } }, 'foreground');
+      await fake.service.emit(
+        { type: 'delivered', detail: { notification: { id: getReminderId(e), data } } },
+        'foreground',
+      );
     };
     await deliver(oneOff);
     await deliver(recurring);
     await vi.waitFor(async () => expect(await pending()).toHaveLength(1));
-    expect(await pending()).toEqual([{ id: `r1_${at(2026, 6, 11, 12).toISOString()}_FREQ=DAILY`, at: at(2026, 6, 11, 12) }]);
+    expect(await pending()).toEqual([
+      { id: `r1_${at(2026, 6, 11, 12).toISOString()}_FREQ=DAILY`, at: at(2026, 6, 11, 12) },
+    ]);
     expect(typeof result.current.scheduleReminders).toBe('function');
     unmount();
   });

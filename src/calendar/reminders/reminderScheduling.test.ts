@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createNotificationsStandIn, type NotificationService, type NotificationsStandIn } from '../../platform/notifications';
+import {
+  createNotificationsStandIn,
+  type NotificationService,
+  type NotificationsStandIn,
+} from '../../platform/notifications';
 import type { CalendarEvent } from '../types';
 import {
   getEventFromNotification,
@@ -72,7 +76,12 @@ describe('scheduleNextRecurrence', () => {
 
   it.each([
     ['COUNT: the third of three', 'RRULE:FREQ=DAILY;COUNT=3', '2026-03-28T08:00', '2026-03-29T08:00'],
-    ['UNTIL: the last before the end', 'RRULE:FREQ=DAILY;UNTIL=20260330T235959Z', '2026-03-29T08:00', '2026-03-30T08:00'],
+    [
+      'UNTIL: the last before the end',
+      'RRULE:FREQ=DAILY;UNTIL=20260330T235959Z',
+      '2026-03-29T08:00',
+      '2026-03-30T08:00',
+    ],
   ])('stops at the series end (%s)', async (_name, rRule, before, last) => {
     const limited = { ...daily, rRule };
     expect(await chain(occurrence(limited, last), last)).toEqual([]);
@@ -82,7 +91,12 @@ describe('scheduleNextRecurrence', () => {
   });
 
   it('keeps a weekly Monday 08:00 event on Mondays at 08:00 over the clock change', async () => {
-    const weekly = { ...daily, dtStart: local('2026-03-23T08:00').toISOString(), dtEnd: local('2026-03-23T09:00').toISOString(), rRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO' };
+    const weekly = {
+      ...daily,
+      dtStart: local('2026-03-23T08:00').toISOString(),
+      dtEnd: local('2026-03-23T09:00').toISOString(),
+      rRule: 'RRULE:FREQ=WEEKLY;BYDAY=MO',
+    };
     const [next] = await chain(occurrence(weekly, '2026-03-23T08:00'), '2026-03-23T08:00', weekly.dtStart);
     expect(next.at).toEqual(local('2026-03-30T08:00'));
     expect(next.event?.dtEnd).toBe(local('2026-03-30T09:00').toISOString());
@@ -93,8 +107,16 @@ describe('scheduleNextRecurrence', () => {
   });
 
   it('fails when the notification service fails', async () => {
-    const failing: NotificationService = { ...service, createTriggerNotification: () => Promise.reject(new Error('no')) };
-    await expect(scheduleNextRecurrence(occurrence(daily, '2026-03-28T08:00'), { now: local('2026-03-28T08:00'), service: failing })).rejects.toThrow('no');
+    const failing: NotificationService = {
+      ...service,
+      createTriggerNotification: () => Promise.reject(new Error('no')),
+    };
+    await expect(
+      scheduleNextRecurrence(occurrence(daily, '2026-03-28T08:00'), {
+        now: local('2026-03-28T08:00'),
+        service: failing,
+      }),
+    ).rejects.toThrow('no');
   });
 });
 

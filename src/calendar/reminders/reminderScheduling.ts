@@ -68,7 +68,11 @@ export async function scheduleReminder(
   seriesStart?: string,
   service: NotificationService = sharedNotifications,
 ): Promise<void> {
-  const data: ReminderNotificationData = { type: 'reminder', eventId: String(event.id), event: JSON.stringify(event) };
+  const data: ReminderNotificationData = {
+    type: 'reminder',
+    eventId: String(event.id),
+    event: JSON.stringify(event),
+  };
   if (event.rRule) {
     data.rRule = event.rRule;
     if (seriesStart) data.seriesStart = seriesStart;
@@ -99,7 +103,10 @@ export interface NextRecurrenceOptions {
  * and after now plus 30 s, within the series' own end, reminded at its start
  * minus `reminderTrigger`. Nothing when the series has no such occurrence.
  */
-export async function scheduleNextRecurrence(event: CalendarEvent, options: NextRecurrenceOptions = {}): Promise<void> {
+export async function scheduleNextRecurrence(
+  event: CalendarEvent,
+  options: NextRecurrenceOptions = {},
+): Promise<void> {
   if (!event.rRule) return;
   const now = options.now ?? new Date();
   const seriesStart = options.seriesStart ?? event.dtStart;
@@ -181,7 +188,8 @@ export async function scheduleReminders(
   const pendingById: PendingById = new Map();
   for (const entry of await service.getTriggerNotifications()) {
     // Only reminders are this reconciliation's to cancel.
-    if (entry.notification.id && entry.notification.data?.type === 'reminder') pendingById.set(entry.notification.id, entry);
+    if (entry.notification.id && entry.notification.data?.type === 'reminder')
+      pendingById.set(entry.notification.id, entry);
   }
   for (const event of wanted) {
     const prepared = prepareReminder(event, now);
@@ -209,7 +217,10 @@ export async function chainDeliveredReminder(
   try {
     const reminded = getEventFromNotification(event.detail);
     if (!reminded) return;
-    await scheduleNextRecurrence(reminded, { seriesStart: getSeriesStartFromNotification(event.detail), service });
+    await scheduleNextRecurrence(reminded, {
+      seriesStart: getSeriesStartFromNotification(event.detail),
+      service,
+    });
   } catch {
     // Not reported: see above.
   }
@@ -217,7 +228,10 @@ export async function chainDeliveredReminder(
 
 /** The reconciliation for the calendar store, and the chaining of recurring reminders delivered in front. */
 export function useReminderScheduling(service: NotificationService = sharedNotifications) {
-  useEffect(() => service.onForegroundEvent((event) => void chainDeliveredReminder(event, service)), [service]);
+  useEffect(
+    () => service.onForegroundEvent((event) => void chainDeliveredReminder(event, service)),
+    [service],
+  );
   const reconcile = useCallback((events: CalendarEvent[]) => scheduleReminders(events, service), [service]);
   return { scheduleReminders: reconcile };
 }

@@ -89,6 +89,8 @@ describe('AuthStack', () => {
     await act(async () => handleNoInternetError());
     expect(getCurrentRoute()).toBe('FullscreenNoInternetError');
     expect(screen.getByTestId('FullscreenNoInternetError.Title').textContent).toBe(t('NO_CONNECTION'));
-    expect(screen.getByTestId('FullscreenNoInternetError.Description').textContent).toBe(t('NO_CONNECTION_DESCRIPTION'));
+    expect(screen.getByTestId('FullscreenNoInternetError.Description').textContent).toBe(
+      t('NO_CONNECTION_DESCRIPTION'),
+    );
   });
 });

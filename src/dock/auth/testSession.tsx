@@ -119,7 +119,11 @@ export function createTestSession() {
     };
     const large = options.largeText === true;
     const scaling = useMemo(
-      () => ({ ...TEXT_SCALING_DEFAULT, isScalingEnabled: large, scaleFont: (x: number) => (large ? x * 1.4 : x) }),
+      () => ({
+        ...TEXT_SCALING_DEFAULT,
+        isScalingEnabled: large,
+        scaleFont: (x: number) => (large ? x * 1.4 : x),
+      }),
       [large],
     );
     const theme = useMemo(() => createMainTheme(scaling.scaleFont), [scaling]);

@@ -21,7 +21,11 @@ export class CardIdReader {
   constructor(private readonly onFrameWithoutNdef: () => void = () => {}) {}
 
   get cardDetectedData(): CardDetectedData {
-    const card: CardDetectedData = { cardId: this.cardId, dockId: this.dockId, timestamp: new Date().toISOString() };
+    const card: CardDetectedData = {
+      cardId: this.cardId,
+      dockId: this.dockId,
+      timestamp: new Date().toISOString(),
+    };
     if (this.ndefText !== '') card.ndefText = this.ndefText;
     return card;
   }

@@ -12,7 +12,8 @@ export function debounceButtonPress(
   press: () => void,
 ): number {
   const now = Date.now();
-  if (key === previousKey && now - lastButtonPressTimestamp <= MS_BETWEEN_SAME_BUTTON) return lastButtonPressTimestamp;
+  if (key === previousKey && now - lastButtonPressTimestamp <= MS_BETWEEN_SAME_BUTTON)
+    return lastButtonPressTimestamp;
   press();
   return now;
 }

@@ -22,7 +22,8 @@ function harness() {
 }
 
 const frame = (ndef: string, uid: string, dock: string) => `u${ndef}t${uid},${dock}q`;
-const detected = (seen: Seen[]) => seen.filter((s) => s[0] === 'cardDetected').map((s) => s[1] as CardDetectedData);
+const detected = (seen: Seen[]) =>
+  seen.filter((s) => s[0] === 'cardDetected').map((s) => s[1] as CardDetectedData);
 
 describe('card frames', () => {
   const UID14 = '04a1b2c3d4e5f6';
@@ -42,9 +43,14 @@ describe('card frames', () => {
     if (expected) {
       expect(seen).toHaveLength(1);
       const [card] = detected(seen);
-      expect(card).toEqual({ ...expected, timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+      expect(card).toEqual({
+        ...expected,
+        timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      });
       // Field order is the wire order; a card without NDEF text has no such field.
-      expect(Object.keys(card)).toEqual(expected.ndefText ? ['cardId', 'dockId', 'timestamp', 'ndefText'] : ['cardId', 'dockId', 'timestamp']);
+      expect(Object.keys(card)).toEqual(
+        expected.ndefText ? ['cardId', 'dockId', 'timestamp', 'ndefText'] : ['cardId', 'dockId', 'timestamp'],
+      );
     } else {
       expect(seen).toEqual([]);
     }
@@ -125,14 +131,68 @@ describe('buttons and wheel', () => {
     Array.from({ length: Math.floor(until / every) + 1 }, (_, i) => [key, i * every] as [string, number]);
 
   it.each<[string, [string, number][], string[]]>([
-    ['m twice within 500 ms', [['m', 0], ['m', 200]], ['right']],
-    ['m, n, m typed quickly', [['m', 0], ['n', 50], ['m', 100]], ['right', 'left', 'right']],
-    ['m, v, m within 500 ms', [['m', 0], ['v', 50], ['m', 100]], ['right', 'dreh_v', 'right']],
-    ['m exactly 500 ms after the last accepted one', [['m', 0], ['m', 500]], ['right']],
-    ['m 501 ms after the last accepted one', [['m', 0], ['m', 501]], ['right', 'right']],
-    ['wheel steps are never dropped', [['w', 0], ['w', 10], ['v', 20], ['v', 30]], ['dreh_w', 'dreh_w', 'dreh_v', 'dreh_v']],
+    [
+      'm twice within 500 ms',
+      [
+        ['m', 0],
+        ['m', 200],
+      ],
+      ['right'],
+    ],
+    [
+      'm, n, m typed quickly',
+      [
+        ['m', 0],
+        ['n', 50],
+        ['m', 100],
+      ],
+      ['right', 'left', 'right'],
+    ],
+    [
+      'm, v, m within 500 ms',
+      [
+        ['m', 0],
+        ['v', 50],
+        ['m', 100],
+      ],
+      ['right', 'dreh_v', 'right'],
+    ],
+    [
+      'm exactly 500 ms after the last accepted one',
+      [
+        ['m', 0],
+        ['m', 500],
+      ],
+      ['right'],
+    ],
+    [
+      'm 501 ms after the last accepted one',
+      [
+        ['m', 0],
+        ['m', 501],
+      ],
+      ['right', 'right'],
+    ],
+    [
+      'wheel steps are never dropped',
+      [
+        ['w', 0],
+        ['w', 10],
+        ['v', 20],
+        ['v', 30],
+      ],
+      ['dreh_w', 'dreh_w', 'dreh_v', 'dreh_v'],
+    ],
     ['n held, repeating every 250 ms', held('n', 250, 1000), ['left', 'left']],
-    ['a frame character between two m counts the second', [['m', 0], ['u', 10], ['m', 20]], ['right', 'right']],
+    [
+      'a frame character between two m counts the second',
+      [
+        ['m', 0],
+        ['u', 10],
+        ['m', 20],
+      ],
+      ['right', 'right'],
+    ],
   ])('%s', (_name, keys, expected) => {
     expect(typeAt(keys)).toEqual(expected);
   });

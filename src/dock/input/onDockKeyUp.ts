@@ -43,8 +43,11 @@ export function clearLaidCard(state: DockDecoderState): void {
 export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockActions): void {
   const { reader } = state;
   if (isButtonKey(c)) {
-    state.lastButtonPressTimestamp = debounceButtonPress(c, state.previousKey, state.lastButtonPressTimestamp, () =>
-      actions.buttonPressed(ButtonEventMap[c]),
+    state.lastButtonPressTimestamp = debounceButtonPress(
+      c,
+      state.previousKey,
+      state.lastButtonPressTimestamp,
+      () => actions.buttonPressed(ButtonEventMap[c]),
     );
   } else if (isWheelKey(c)) {
     actions.buttonPressed(ButtonEventMap[c]);

@@ -33,14 +33,19 @@ describe('getFullyHardwareInfos', () => {
 
   it.each([
     ['a wrong password (status "Error")', () => ({ baseUrl: `${backend.url}/kiosk`, password: 'guess' })],
-    ['a body that is not a record', () => ({ baseUrl: `${backend.url}/__test/log?channel=none#`, password: 'x' })],
+    [
+      'a body that is not a record',
+      () => ({ baseUrl: `${backend.url}/__test/log?channel=none#`, password: 'x' }),
+    ],
     ['no kiosk browser', () => ({ baseUrl: 'http://127.0.0.1:1', password: 'kiosk-secret' })],
   ])('gives nothing for %s', async (_label, options) => {
     await expect(getFullyHardwareInfos(options())).resolves.toBeUndefined();
   });
 
   it('gives up after its time limit', async () => {
-    await expect(getFullyHardwareInfos({ baseUrl: silentUrl, password: 'p', timeoutMs: 200 })).resolves.toBeUndefined();
+    await expect(
+      getFullyHardwareInfos({ baseUrl: silentUrl, password: 'p', timeoutMs: 200 }),
+    ).resolves.toBeUndefined();
     expect(lastQuery).toBe('/?cmd=getDeviceInfo&password=p&type=json');
   });
 

@@ -24,7 +24,9 @@ export function isKioskRequestUrl(url: string, baseUrl?: string): boolean {
  * Device information from the kiosk browser that hosts the app, or nothing.
  * Never fails and never logs: the request address holds the password.
  */
-export async function getFullyHardwareInfos(options: KioskOptions = {}): Promise<Record<string, unknown> | undefined> {
+export async function getFullyHardwareInfos(
+  options: KioskOptions = {},
+): Promise<Record<string, unknown> | undefined> {
   const query = new URLSearchParams([
     ['cmd', 'getDeviceInfo'],
     ['password', options.password ?? config.FULLY_PASSWORD],
@@ -33,7 +35,10 @@ export async function getFullyHardwareInfos(options: KioskOptions = {}): Promise
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? KIOSK_TIMEOUT_MS);
   try {
-    const response = await fetch(`${kioskBase(options.baseUrl)}/?${query}`, { signal: controller.signal, cache: 'no-store' });
+    const response = await fetch(`${kioskBase(options.baseUrl)}/?${query}`, {
+      signal: controller.signal,
+      cache: 'no-store',
+    });
     const body: unknown = await response.json();
     if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
     if ((body as { status?: unknown }).status === 'Error') return undefined;

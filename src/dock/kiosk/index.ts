@@ -1,1 +1,6 @@
-export { getFullyHardwareInfos, isKioskRequestUrl, KIOSK_TIMEOUT_MS, type KioskOptions } from './getFullyHardwareInfos';
+export {
+  getFullyHardwareInfos,
+  isKioskRequestUrl,
+  KIOSK_TIMEOUT_MS,
+  type KioskOptions,
+} from './getFullyHardwareInfos';

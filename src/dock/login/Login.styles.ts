@@ -5,13 +5,27 @@ import { OUTLINE_DOCK_CARD_SIZE } from '../../assets/img';
 export const CARD_PICTURE_SCALE = 0.6;
 
 export const makeLoginStyles = (theme: MainTheme) => {
-  const { colors, fontSizes, lineHeights, spacing, fontFamilies, heights, widths, borderRadius, fullScreen } = theme;
+  const { colors, fontSizes, lineHeights, spacing, fontFamilies, heights, widths, borderRadius, fullScreen } =
+    theme;
   const text = { color: colors.LIGHT_YELLOW, fontFamily: fontFamilies.INTER_REGULAR };
-  const link = { ...text, fontFamily: fontFamilies.INTER_SEMI_BOLD, textDecorationLine: 'underline' as const };
+  const link = {
+    ...text,
+    fontFamily: fontFamilies.INTER_SEMI_BOLD,
+    textDecorationLine: 'underline' as const,
+  };
   return {
-    ContainerView: { flex: 1, height: '100%' as const, backgroundColor: colors.SECONDARY, overflow: 'hidden' as const },
+    ContainerView: {
+      flex: 1,
+      height: '100%' as const,
+      backgroundColor: colors.SECONDARY,
+      overflow: 'hidden' as const,
+    },
     UpperContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-    LoginCardTitleContainer: { width: '70%' as const, alignItems: 'center' as const, marginBottom: spacing.SPACING_LL },
+    LoginCardTitleContainer: {
+      width: '70%' as const,
+      alignItems: 'center' as const,
+      marginBottom: spacing.SPACING_LL,
+    },
     LoginCardTitle: {
       ...text,
       fontFamily: fontFamilies.INTER_BOLD,
@@ -50,7 +64,11 @@ export const makeLoginStyles = (theme: MainTheme) => {
       justifyContent: 'center' as const,
       paddingVertical: spacing.SPACING_LL,
     },
-    LostCardContainerSwitch: { width: '60%' as const, alignItems: 'center' as const, marginBottom: spacing.SPACING_LL },
+    LostCardContainerSwitch: {
+      width: '60%' as const,
+      alignItems: 'center' as const,
+      marginBottom: spacing.SPACING_LL,
+    },
     LoginCardTitleSwitch: {
       ...text,
       fontFamily: fontFamilies.INTER_BOLD,
@@ -112,7 +130,12 @@ export const makeLoginStyles = (theme: MainTheme) => {
     LoginWithCardContainer: { marginTop: spacing.SPACING_LL, padding: spacing.SPACING_XS },
     // Bottom lines
     ConditionsView: { width: '80%' as const, alignSelf: 'center' as const, marginBottom: spacing.SPACING_XS },
-    Conditions: { ...text, fontSize: fontSizes.SMALL, lineHeight: lineHeights.NORMAL, textAlign: 'center' as const },
+    Conditions: {
+      ...text,
+      fontSize: fontSizes.SMALL,
+      lineHeight: lineHeights.NORMAL,
+      textAlign: 'center' as const,
+    },
     ConditionsLink: { ...link, fontSize: fontSizes.SMALL },
     Version: {
       ...text,

@@ -42,19 +42,28 @@ function type(testID: string, value: string) {
 
 describe('Login: how a login error shows', () => {
   it.each([
-    ['LOGIN_INVALID', 'INFO_ALERT_TITLE_WRONG_LOGIN_CARD', 'INFO_ALERT_DESC_WRONG_LOGIN_CARD', 'NoUser', 'LOGIN_INVALID_DESCRIPTION'],
+    [
+      'LOGIN_INVALID',
+      'INFO_ALERT_TITLE_WRONG_LOGIN_CARD',
+      'INFO_ALERT_DESC_WRONG_LOGIN_CARD',
+      'NoUser',
+      'LOGIN_INVALID_DESCRIPTION',
+    ],
     ['SERVER_ERROR', 'SERVER_ERROR', 'SERVER_ERROR_DESCRIPTION', 'Cloud', null],
     ['NO_CONNECTION', 'NO_CONNECTION', 'NO_CONNECTION_DESCRIPTION', 'NoWifi', 'NO_CONNECTION_DESCRIPTION'],
-  ] as const)('%s: an alert with the dock id and the problems link in the card view, its line in the form', async (error, title, description, icon, line) => {
-    const session = await showLogin();
-    expect(screen.queryByTestId('Login.LoginProblemsContainer')).toBeNull();
-    await failWith(session, { error, dockId: 'dock-7' });
-    expect(lastAlert(session)).toEqual([true, t(title), t(description), icon, true, 'dock-7']);
+  ] as const)(
+    '%s: an alert with the dock id and the problems link in the card view, its line in the form',
+    async (error, title, description, icon, line) => {
+      const session = await showLogin();
+      expect(screen.queryByTestId('Login.LoginProblemsContainer')).toBeNull();
+      await failWith(session, { error, dockId: 'dock-7' });
+      expect(lastAlert(session)).toEqual([true, t(title), t(description), icon, true, 'dock-7']);
 
-    openManualForm();
-    // The failure stays when the form opens.
-    expect(screen.queryByTestId('Login.ErrorMessage')?.textContent ?? null).toBe(line && t(line));
-  });
+      openManualForm();
+      // The failure stays when the form opens.
+      expect(screen.queryByTestId('Login.ErrorMessage')?.textContent ?? null).toBe(line && t(line));
+    },
+  );
 
   it.each(['LOGIN_ERROR', ''])('%j shows nothing', async (error) => {
     const session = await showLogin();
@@ -162,7 +171,9 @@ describe('Login: the manual form', () => {
 
 describe('Login: the card view', () => {
   it('opens with the battery alert when critical, and hides it once healthy', async () => {
-    const session = await showInStack([{ name: 'Login', component: Login }], { dock: { isCriticalBattery: true } });
+    const session = await showInStack([{ name: 'Login', component: Login }], {
+      dock: { isCriticalBattery: true },
+    });
     expect(lastAlert(session)).toEqual([
       true,
       t('LOGIN_BATTERY_CRITICAL'),
@@ -214,7 +225,10 @@ describe('Login: the card view', () => {
     openManualForm();
     fireEvent.click(screen.getByTestId('Login.TermsLink'));
     await act(async () => {});
-    expect(rootNavigationRef.getCurrentRoute()?.params).toEqual({ url: expect.stringMatching(/\/agb\/$/), title: t('CONDITIONS') });
+    expect(rootNavigationRef.getCurrentRoute()?.params).toEqual({
+      url: expect.stringMatching(/\/agb\/$/),
+      title: t('CONDITIONS'),
+    });
     session.calls.setLoginError.mockClear();
     await act(async () => rootNavigationRef.goBack());
     expect(session.calls.setLoginError).toHaveBeenCalledWith({ error: '', dockId: '' });

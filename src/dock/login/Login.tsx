@@ -121,7 +121,8 @@ export function Login() {
     const action = manualLoginAction({ isCriticalBattery, identifier, password });
     if (action === 'BATTERY_CRITICAL') showAlert(BATTERY_CRITICAL_ALERT);
     else if (action === 'MAIL_IDENTIFIER') showAlert(MAIL_IDENTIFIER_ALERT);
-    else if (action === 'SIGN_IN') void credentialsLogin(identifier, password).catch((e: unknown) => logError(e as Error));
+    else if (action === 'SIGN_IN')
+      void credentialsLogin(identifier, password).catch((e: unknown) => logError(e as Error));
   };
 
   const errorLine = presentLoginError(loginError.error, 'manual').errorLine;
@@ -197,7 +198,11 @@ export function Login() {
             </Pressable>
           )}
           {showProblemsLink ? (
-            <Pressable style={s.LoginProblemsContainer} onPress={() => setView('manual')} testID="Login.LoginProblemsContainer">
+            <Pressable
+              style={s.LoginProblemsContainer}
+              onPress={() => setView('manual')}
+              testID="Login.LoginProblemsContainer"
+            >
               <Text style={s.LoginProblemsText}>{t('LOGIN_PROBLEMS')}</Text>
             </Pressable>
           ) : null}
@@ -282,9 +287,18 @@ export function Login() {
             >
               <Text style={s.ButtonText}>{t('REGISTER')}</Text>
               {isLoggingIn ? (
-                <ActivityIndicator size="small" color={theme.colors.WHITE} style={s.StyledActivityIndicator} />
+                <ActivityIndicator
+                  size="small"
+                  color={theme.colors.WHITE}
+                  style={s.StyledActivityIndicator}
+                />
               ) : (
-                <Icon name="arrowRight" size={theme.icons.NORMAL} color={theme.colors.WHITE} style={s.StyledArrowIcon} />
+                <Icon
+                  name="arrowRight"
+                  size={theme.icons.NORMAL}
+                  color={theme.colors.WHITE}
+                  style={s.StyledArrowIcon}
+                />
               )}
             </Pressable>
           </View>

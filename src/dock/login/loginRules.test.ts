@@ -13,9 +13,12 @@ describe('manual login rules', () => {
     [false, 'dock-1', '', 'NONE'],
     [false, '', 'secret', 'NONE'],
     [false, '', '', 'NONE'],
-  ] as const)('battery %s, identifier "%s", password "%s" → %s', (isCriticalBattery, identifier, password, action) => {
-    expect(manualLoginAction({ isCriticalBattery, identifier, password })).toBe(action);
-  });
+  ] as const)(
+    'battery %s, identifier "%s", password "%s" → %s',
+    (isCriticalBattery, identifier, password, action) => {
+      expect(manualLoginAction({ isCriticalBattery, identifier, password })).toBe(action);
+    },
+  );
 });
 
 describe('login error presentation', () => {

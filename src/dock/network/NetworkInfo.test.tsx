@@ -7,7 +7,13 @@ import { getWifiIcon } from './getWifiIcon';
 import { NetworkInfo, NetworkInfoView } from './NetworkInfo';
 import type { NetworkLineState } from './useNetworkLine';
 
-const wifi: NetworkLineState = { isConnected: true, isInternetReachable: true, type: 'wifi', ssid: 'Home', strength: 80 };
+const wifi: NetworkLineState = {
+  isConnected: true,
+  isInternetReachable: true,
+  type: 'wifi',
+  ssid: 'Home',
+  strength: 80,
+};
 
 function show(state: NetworkLineState | null) {
   const { TestSession } = createTestSession();
@@ -22,14 +28,44 @@ function show(state: NetworkLineState | null) {
 describe('NetworkInfo', () => {
   it.each<[string, NetworkLineState | null, string | null]>([
     ['nothing before the platform reports', null, null],
-    ['nothing while the connection state is unknown', { ...wifi, isConnected: null, isInternetReachable: null }, null],
-    ['no connection while reachability is unknown', { ...wifi, isInternetReachable: null }, t('NO_CONNECTION')],
-    ['no connection when unreachable, whatever the type', { ...wifi, isInternetReachable: false }, t('NO_CONNECTION')],
+    [
+      'nothing while the connection state is unknown',
+      { ...wifi, isConnected: null, isInternetReachable: null },
+      null,
+    ],
+    [
+      'no connection while reachability is unknown',
+      { ...wifi, isInternetReachable: null },
+      t('NO_CONNECTION'),
+    ],
+    [
+      'no connection when unreachable, whatever the type',
+      { ...wifi, isInternetReachable: false },
+      t('NO_CONNECTION'),
+    ],
     ['the Wi-Fi name', wifi, 'Home'],
     ['"connected" for a Wi-Fi without a readable name', { ...wifi, ssid: null }, t('CONNECTED')],
-    ['generation and carrier', { isConnected: true, isInternetReachable: true, type: 'cellular', cellularGeneration: '4g', carrier: 'Tel' }, '4G Tel'],
-    ['only the carrier without a generation', { isConnected: true, isInternetReachable: true, type: 'cellular', carrier: 'Tel' }, 'Tel'],
-    ['nothing for another reachable type', { isConnected: true, isInternetReachable: true, type: 'ethernet' }, null],
+    [
+      'generation and carrier',
+      {
+        isConnected: true,
+        isInternetReachable: true,
+        type: 'cellular',
+        cellularGeneration: '4g',
+        carrier: 'Tel',
+      },
+      '4G Tel',
+    ],
+    [
+      'only the carrier without a generation',
+      { isConnected: true, isInternetReachable: true, type: 'cellular', carrier: 'Tel' },
+      'Tel',
+    ],
+    [
+      'nothing for another reachable type',
+      { isConnected: true, isInternetReachable: true, type: 'ethernet' },
+      null,
+    ],
   ])('shows %s', (_, state, text) => {
     expect(show(state)).toBe(text);
   });
@@ -68,7 +104,14 @@ describe('NetworkInfo on the platform network', () => {
     );
     await act(async () => {});
     expect(screen.queryByTestId('NetworkInfo.Container')).toBeNull();
-    act(() => net.set({ isConnected: true, isInternetReachable: true, type: 'wifi', details: { ssid: 'Attic', strength: 30 } }));
+    act(() =>
+      net.set({
+        isConnected: true,
+        isInternetReachable: true,
+        type: 'wifi',
+        details: { ssid: 'Attic', strength: 30 },
+      }),
+    );
     expect(screen.getByTestId('NetworkInfo.Container').textContent).toBe('Attic');
     expect(screen.getAllByTestId('WifiIcon.Lit')).toHaveLength(1);
     act(() => net.set({ isInternetReachable: false }));

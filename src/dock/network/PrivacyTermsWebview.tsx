@@ -18,7 +18,11 @@ export function PrivacyTermsWebview({ navigation, route }: Props) {
   return (
     <View style={styles.Container}>
       <WebViewHeader navigation={navigation} />
-      <WebView source={{ uri: route.params.url }} title={route.params.title} testID="PrivacyTermsWebview.WebView" />
+      <WebView
+        source={{ uri: route.params.url }}
+        title={route.params.title}
+        testID="PrivacyTermsWebview.WebView"
+      />
     </View>
   );
 }

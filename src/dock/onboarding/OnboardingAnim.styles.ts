@@ -44,7 +44,12 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
     },
     // A page
     OnboardingItemContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-    UpperContainerDiff: { flex: 0.62, justifyContent: 'flex-end' as const, alignItems: 'center' as const, width: '100%' as const },
+    UpperContainerDiff: {
+      flex: 0.62,
+      justifyContent: 'flex-end' as const,
+      alignItems: 'center' as const,
+      width: '100%' as const,
+    },
     StyledOnboardingImg: { aspectRatio: 4 / 3 },
     Separator: {
       width: spacing.SPACING_3XL,
@@ -65,7 +70,12 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
     },
     WifiHeader: { ...heading, fontSize: fontSizes.VERY_BIG, lineHeight: lineHeights.VERY_BIG * 1.15 },
     ButtonContainer: { width: '50%' as const, marginTop: spacing.SPACING_LL },
-    OuterContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'flex-end' as const, paddingBottom: spacing.SPACING_L },
+    OuterContainer: {
+      flex: 1,
+      alignItems: 'center' as const,
+      justifyContent: 'flex-end' as const,
+      paddingBottom: spacing.SPACING_L,
+    },
     ImageContainer: { width: '70%' as const, flexDirection: 'row' as const, alignItems: 'flex-end' as const },
     StyledDockTabletImg: { width: '50%' as const, aspectRatio: 4 / 3 },
     DescriptionContainer: { width: '70%' as const, marginTop: spacing.SPACING_MMM },

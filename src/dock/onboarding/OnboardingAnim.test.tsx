@@ -28,7 +28,11 @@ afterEach(() => {
 });
 
 async function showOnboarding(reachable: boolean | null) {
-  net = createNetworkStandIn({ isConnected: reachable !== null, isInternetReachable: reachable, type: 'wifi' });
+  net = createNetworkStandIn({
+    isConnected: reachable !== null,
+    isInternetReachable: reachable,
+    type: 'wifi',
+  });
   setNetworkForTests(net);
   return showInStack([
     { name: 'Onboarding', component: OnboardingAnim },

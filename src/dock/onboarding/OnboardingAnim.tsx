@@ -61,7 +61,10 @@ export function OnboardingAnim() {
     let live = true;
     network
       .fetch()
-      .then((state) => state.isInternetReachable, () => null)
+      .then(
+        (state) => state.isInternetReachable,
+        () => null,
+      )
       .then((reachable) => {
         if (!live) return;
         if (reachable === false) setIsDisabled(true);
@@ -85,7 +88,10 @@ export function OnboardingAnim() {
       timer = setTimeout(() => setIsLoading(false), UNPLUGGED_SPINNER_MS);
     };
     let live = true;
-    battery.getPowerState().then((p) => live && onPower(p.batteryState), () => {});
+    battery.getPowerState().then(
+      (p) => live && onPower(p.batteryState),
+      () => {},
+    );
     const off = battery.onPowerStateChange((p) => onPower(p.batteryState));
     return () => {
       live = false;
@@ -116,7 +122,9 @@ export function OnboardingAnim() {
     } catch (error) {
       latest.current.logError(error as Error);
     }
-    latest.current.writeViewedOnboardingState(true).catch((error: unknown) => latest.current.logError(error as Error));
+    latest.current
+      .writeViewedOnboardingState(true)
+      .catch((error: unknown) => latest.current.logError(error as Error));
   }, [goTo]);
 
   const scrollBack = useCallback(() => {
@@ -159,7 +167,11 @@ export function OnboardingAnim() {
         <View style={s.NetworkContainer} testID="OnboardingAnim.NetworkContainer">
           <NetworkInfo fontSize={theme.fontSizes.BIG} />
           {current.key !== 'add-wifi' ? (
-            <Pressable style={s.AddNetworkTextContainer} onPress={() => navigate('Settings')} testID="OnboardingAnim.AddNetworkLink">
+            <Pressable
+              style={s.AddNetworkTextContainer}
+              onPress={() => navigate('Settings')}
+              testID="OnboardingAnim.AddNetworkLink"
+            >
               <Text style={s.AddNetworkText}>{t('ADD_NETWORK')}</Text>
             </Pressable>
           ) : null}

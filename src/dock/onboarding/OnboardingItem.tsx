@@ -15,11 +15,20 @@ import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
 import { makeOnboardingStyles } from './OnboardingAnim.styles';
 
-export type OnboardingPageKey = 'welcome' | 'add-wifi' | 'dock-tablet-connection_1' | 'dock-tablet-connection_2';
+export type OnboardingPageKey =
+  'welcome' | 'add-wifi' | 'dock-tablet-connection_1' | 'dock-tablet-connection_2';
 
 const CONNECTION_PAGES = {
-  'dock-tablet-connection_1': { pictures: [DockToTablet1, DockToTablet2], testID: 'OnboardingItem.DockImg', text: 'ONBOARDING_BULLETPOINT_1' },
-  'dock-tablet-connection_2': { pictures: [DockToTablet3, DockToTablet4], testID: 'OnboardingItem.DockImg1', text: 'ONBOARDING_BULLETPOINT_2' },
+  'dock-tablet-connection_1': {
+    pictures: [DockToTablet1, DockToTablet2],
+    testID: 'OnboardingItem.DockImg',
+    text: 'ONBOARDING_BULLETPOINT_1',
+  },
+  'dock-tablet-connection_2': {
+    pictures: [DockToTablet3, DockToTablet4],
+    testID: 'OnboardingItem.DockImg1',
+    text: 'ONBOARDING_BULLETPOINT_2',
+  },
 } as const;
 
 /** One onboarding page, as wide as the window; an unknown key gives an empty page. */
@@ -51,7 +60,10 @@ export const OnboardingItem = memo(function OnboardingItem({ item }: { item: str
     return (
       <View style={[s.OnboardingItemContainer, { width }]}>
         <View style={s.UpperContainerDiff}>
-          <View style={[s.StyledOnboardingImg, { width: width / 2.3, maxHeight: '100%' }]} testID="OnboardingItem.AddWifiImg">
+          <View
+            style={[s.StyledOnboardingImg, { width: width / 2.3, maxHeight: '100%' }]}
+            testID="OnboardingItem.AddWifiImg"
+          >
             <Onboarding2 />
           </View>
         </View>
@@ -61,7 +73,12 @@ export const OnboardingItem = memo(function OnboardingItem({ item }: { item: str
             {t('ONBOARDING_CONNECT_TO_INTERNET_ANDROID')}
           </Text>
           <View style={s.ButtonContainer} testID="OnboardingItem.AddWifiBtn">
-            <Button isPrimaryButton title={t('ADD_NETWORK')} icon="Wifi" onPress={() => navigate('Settings')} />
+            <Button
+              isPrimaryButton
+              title={t('ADD_NETWORK')}
+              icon="Wifi"
+              onPress={() => navigate('Settings')}
+            />
           </View>
         </View>
       </View>

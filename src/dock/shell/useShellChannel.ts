@@ -48,24 +48,27 @@ export function useShellChannel() {
     return () => channel.disconnect();
   }, []);
 
-  const emitDockAppStatusUpdate = useCallback(async (roomId: string | null) => {
-    const { userId: dockUserId, dockAppStatusUUID: dockAppStatusId } = fresh.current;
-    if (!dockUserId || !roomId || !dockAppStatusId) return;
-    try {
-      const update = await buildStatusUpdate({
-        dockUserId,
-        roomId,
-        dockAppStatusId,
-        isDoNotDisturb: doNotDisturb.current,
-        isLastUsedCardActive: cardOnDock.current,
-        lowPowerMode: fresh.current.batteryCriticalRef?.current === true,
-        lastActionTimestamp: fresh.current.lastActionTimestamp,
-      });
-      getDockAppStatusSocket().send('dock-app-status-update', update);
-    } catch {
-      // Without the stored card the update stays unsent; the next room-joined tries again.
-    }
-  }, [fresh]);
+  const emitDockAppStatusUpdate = useCallback(
+    async (roomId: string | null) => {
+      const { userId: dockUserId, dockAppStatusUUID: dockAppStatusId } = fresh.current;
+      if (!dockUserId || !roomId || !dockAppStatusId) return;
+      try {
+        const update = await buildStatusUpdate({
+          dockUserId,
+          roomId,
+          dockAppStatusId,
+          isDoNotDisturb: doNotDisturb.current,
+          isLastUsedCardActive: cardOnDock.current,
+          lowPowerMode: fresh.current.batteryCriticalRef?.current === true,
+          lastActionTimestamp: fresh.current.lastActionTimestamp,
+        });
+        getDockAppStatusSocket().send('dock-app-status-update', update);
+      } catch {
+        // Without the stored card the update stays unsent; the next room-joined tries again.
+      }
+    },
+    [fresh],
+  );
 
   useEffect(() => {
     if (!userId || !dockAppStatusUUID) return;

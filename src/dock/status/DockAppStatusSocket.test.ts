@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../../../dev/backend/server';
 import { STATUS_NAMESPACE } from '../../../dev/backend/routes/status';
-import { DockAppStatusSocket, RECONNECT_INTERVAL_MS, type DockAppStatusSocketOptions } from './DockAppStatusSocket';
+import {
+  DockAppStatusSocket,
+  RECONNECT_INTERVAL_MS,
+  type DockAppStatusSocketOptions,
+} from './DockAppStatusSocket';
 
 const TOKENS: Record<string, string> = { 'token-anna': 'anna', 'token-ben': 'ben' };
 
@@ -62,7 +66,9 @@ describe('DockAppStatusSocket room', () => {
 
     s.send('dock-app-state', { roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' });
     await until(() => statusLog('dock-app-state').length, 'dock-app-state');
-    expect(statusLog('dock-app-state')).toEqual([{ roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' }]);
+    expect(statusLog('dock-app-state')).toEqual([
+      { roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' },
+    ]);
   });
 
   it('hears a speed-test request sent to its room only', async () => {
@@ -122,7 +128,11 @@ describe('DockAppStatusSocket room', () => {
 
   it('treats a refused room like a disconnect and joins once the token allows it', async () => {
     let token = 'token-ben';
-    const s = channel({ readStoredRoom: async () => 'family-a', getAccessToken: () => token, reconnectIntervalMs: 150 });
+    const s = channel({
+      readStoredRoom: async () => 'family-a',
+      getAccessToken: () => token,
+      reconnectIntervalMs: 150,
+    });
     const seen = joined(s);
     const disconnects: string[] = [];
     s.on('disconnect', (reason) => disconnects.push(reason));

@@ -22,7 +22,11 @@ const clock = (seconds: number) => {
 function recorder() {
   const progress: number[] = [];
   const speeds: number[] = [];
-  return { progress, speeds, listener: { onProgress: (f: number) => progress.push(f), onSpeed: (s: number) => speeds.push(s) } };
+  return {
+    progress,
+    speeds,
+    listener: { onProgress: (f: number) => progress.push(f), onSpeed: (s: number) => speeds.push(s) },
+  };
 }
 
 describe('speedOf', () => {
@@ -85,7 +89,10 @@ describe('runSpeedTest', () => {
 
   it('reports 0 when every download fails', async () => {
     const r = recorder();
-    const result = await runSpeedTest(r.listener, { url: `${backend.url}/static/speedtest/oops/__down`, pause: noPause });
+    const result = await runSpeedTest(r.listener, {
+      url: `${backend.url}/static/speedtest/oops/__down`,
+      pause: noPause,
+    });
     expect(result).toBe(0);
     expect(r.progress).toEqual([0]);
   });

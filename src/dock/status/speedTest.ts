@@ -6,7 +6,10 @@ export const SPEEDTEST_PAUSE_MS = 1000;
 const MAX_PROGRESS_REPORTS = 10;
 
 /** Reports (received, total) while a download runs; gives the "content-length" once done. */
-export type Downloader = (url: string, onProgress: (received: number, total: number) => void) => Promise<number | undefined>;
+export type Downloader = (
+  url: string,
+  onProgress: (received: number, total: number) => void,
+) => Promise<number | undefined>;
 
 export interface SpeedTestDeps {
   url?: string;

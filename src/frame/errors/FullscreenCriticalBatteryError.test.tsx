@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTestSession } from '../../dock/auth/testSession';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
-import { createBrowserBrightness, setBrightnessForTests, type BrightnessService } from '../../platform/brightness';
+import {
+  createBrowserBrightness,
+  setBrightnessForTests,
+  type BrightnessService,
+} from '../../platform/brightness';
 import { t } from '../i18n';
 import { FullscreenCriticalBatteryError } from './FullscreenCriticalBatteryError';
 
@@ -29,7 +33,13 @@ async function show(lastAction = START) {
   const session = createTestSession();
   render(
     <session.TestSession
-      options={{ dock: { lastActionTimestamp: lastAction, ambientLight: AMBIENT, renderBatteryState: () => 'Unplugged' } }}
+      options={{
+        dock: {
+          lastActionTimestamp: lastAction,
+          ambientLight: AMBIENT,
+          renderBatteryState: () => 'Unplugged',
+        },
+      }}
     >
       <FullscreenCriticalBatteryError />
     </session.TestSession>,

@@ -28,8 +28,14 @@ export function FullscreenCriticalBatteryError() {
 
   useEffect(() => {
     let live = true;
-    battery.getBatteryLevel().then((l) => live && setLevel(l), () => {});
-    battery.getPowerState().then((p) => live && setPowerState(p.batteryState), () => {});
+    battery.getBatteryLevel().then(
+      (l) => live && setLevel(l),
+      () => {},
+    );
+    battery.getPowerState().then(
+      (p) => live && setPowerState(p.batteryState),
+      () => {},
+    );
     const offLevel = battery.onBatteryLevelChange(setLevel);
     const offState = battery.onPowerStateChange((p) => setPowerState(p.batteryState));
     return () => {

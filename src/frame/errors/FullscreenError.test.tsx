@@ -24,7 +24,10 @@ describe('FullscreenError', () => {
   });
 
   it('places the picture by the offsets given', () => {
-    setup({ svgComponent: <Text>picture</Text>, svgPosition: { right: '-15%', bottom: '-55%', top: 0, left: '' } });
+    setup({
+      svgComponent: <Text>picture</Text>,
+      svgPosition: { right: '-15%', bottom: '-55%', top: 0, left: '' },
+    });
     const box = screen.getByTestId('FullscreenError.SvgContainer');
     expect(box.textContent).toBe('picture');
     expect(box.style.right).toBe('-15%');

@@ -13,7 +13,11 @@ let net: NetworkStandIn;
 afterEach(() => setNetworkForTests(null));
 
 async function show(reachable: boolean | null) {
-  net = createNetworkStandIn({ isConnected: reachable !== null, isInternetReachable: reachable, type: 'wifi' });
+  net = createNetworkStandIn({
+    isConnected: reachable !== null,
+    isInternetReachable: reachable,
+    type: 'wifi',
+  });
   setNetworkForTests(net);
   const session = await showInStack([
     {
@@ -33,15 +37,18 @@ describe('FullscreenNoInternetError', () => {
     expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
   });
 
-  it.each([false, null])('waits while reachability is %s, and retries on every return of the internet', async (start) => {
-    const calls = await show(start);
-    expect(calls.loadCredentials).not.toHaveBeenCalled();
-    act(() => net.set({ isConnected: true, isInternetReachable: true }));
-    expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
-    act(() => net.set({ isInternetReachable: false }));
-    act(() => net.set({ isInternetReachable: true }));
-    expect(calls.loadCredentials).toHaveBeenCalledTimes(2);
-  });
+  it.each([false, null])(
+    'waits while reachability is %s, and retries on every return of the internet',
+    async (start) => {
+      const calls = await show(start);
+      expect(calls.loadCredentials).not.toHaveBeenCalled();
+      act(() => net.set({ isConnected: true, isInternetReachable: true }));
+      expect(calls.loadCredentials).toHaveBeenCalledTimes(1);
+      act(() => net.set({ isInternetReachable: false }));
+      act(() => net.set({ isInternetReachable: true }));
+      expect(calls.loadCredentials).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('opens the Wi-Fi settings with a retry for a joined network', async () => {
     const calls = await show(false);

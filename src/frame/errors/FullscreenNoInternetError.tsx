@@ -31,7 +31,10 @@ export function FullscreenNoInternetError({ route }: Props) {
       last = reachable;
       if (reachable === true) void retry.current();
     };
-    network.fetch().then((state) => consider(state.isInternetReachable), () => {});
+    network.fetch().then(
+      (state) => consider(state.isInternetReachable),
+      () => {},
+    );
     const off = network.addEventListener((state) => consider(state.isInternetReachable));
     return () => {
       live = false;
@@ -58,7 +61,12 @@ export function FullscreenNoInternetError({ route }: Props) {
         </Text>
       </View>
       <View style={s.ButtonContainer}>
-        <Button isPrimaryButton title={t('ADD_NETWORK')} onPress={openWifiSettings} testID="FullscreenNoInternetError.AddNetworkButton" />
+        <Button
+          isPrimaryButton
+          title={t('ADD_NETWORK')}
+          onPress={openWifiSettings}
+          testID="FullscreenNoInternetError.AddNetworkButton"
+        />
       </View>
     </View>
   );

@@ -28,7 +28,10 @@ export function ProgressBar({ fill, color, testID }: ProgressBarProps) {
   const width = shown.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.track} testID={testID}>
-      <Animated.View style={[styles.fill, { width, backgroundColor: color }]} testID={testID ? `${testID}.Fill` : undefined} />
+      <Animated.View
+        style={[styles.fill, { width, backgroundColor: color }]}
+        testID={testID ? `${testID}.Fill` : undefined}
+      />
     </View>
   );
 }

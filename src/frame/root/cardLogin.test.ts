@@ -18,7 +18,8 @@ function deps(network: Partial<NetworkState> = {}, apiUrl?: string) {
   const value: CardLoginDeps = {
     fetchNetwork: async () => ({ ...ONLINE, ...network }),
     backend: () => new BackendService(apiUrl ? { apiUrl } : {}),
-    credentialsLogin: async (username, password) => void calls.push(`credentialsLogin(${username}, ${password})`),
+    credentialsLogin: async (username, password) =>
+      void calls.push(`credentialsLogin(${username}, ${password})`),
     setIsLoggingIn: record('setIsLoggingIn'),
     setLoginError: record('setLoginError'),
     setInfoAlert: record('setInfoAlert'),
@@ -62,15 +63,15 @@ describe('the card login', () => {
     expect(calls).toContain(`credentialsLogin(${DEMO.dockId}, ${DEMO.loginCardUid})`);
   });
 
-  it.each([['', 'no dock id'], ['   ', 'a blank dock id']])(
-    'refuses a frame with %j (%s) without a request',
-    async (dockId) => {
-      const { value, calls } = deps();
-      await cardLogin({ dockId, cardId: DEMO.loginCardUid }, value);
-      expect(calls).toEqual(['setLoginError({"error":"LOGIN_INVALID","dockId":""})']);
-      expect(paths()).toEqual([]);
-    },
-  );
+  it.each([
+    ['', 'no dock id'],
+    ['   ', 'a blank dock id'],
+  ])('refuses a frame with %j (%s) without a request', async (dockId) => {
+    const { value, calls } = deps();
+    await cardLogin({ dockId, cardId: DEMO.loginCardUid }, value);
+    expect(calls).toEqual(['setLoginError({"error":"LOGIN_INVALID","dockId":""})']);
+    expect(paths()).toEqual([]);
+  });
 
   it('a backend out of reach shows the server error with the dock id and reports it', async () => {
     const { value, calls, errors } = deps({}, await deadAddress());

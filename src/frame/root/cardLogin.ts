@@ -22,7 +22,10 @@ export interface CardLoginDeps {
 }
 
 /** Signs the dock in with a laid login card: the dock id is the user name, the card id the password. */
-export async function cardLogin(card: Pick<CardDetectedData, 'dockId' | 'cardId'>, deps: CardLoginDeps): Promise<void> {
+export async function cardLogin(
+  card: Pick<CardDetectedData, 'dockId' | 'cardId'>,
+  deps: CardLoginDeps,
+): Promise<void> {
   const refusal = cardLoginRefusal(card);
   if (refusal) {
     deps.setLoginError(refusal);

@@ -1,5 +1,11 @@
 import { getCurrentRoute } from '../navigation/RootNavigation';
-import { battery, createBatteryStandIn, setBatteryForTests, type BatteryStandIn, type PowerState } from '../../platform/battery';
+import {
+  battery,
+  createBatteryStandIn,
+  setBatteryForTests,
+  type BatteryStandIn,
+  type PowerState,
+} from '../../platform/battery';
 
 let standIn: BatteryStandIn | null = null;
 

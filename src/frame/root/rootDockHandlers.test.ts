@@ -62,9 +62,21 @@ describe('the root on a laid card', () => {
   });
 
   it.each([
-    ['the dock\'s own login card opens the join-family prompt', { username: '0a0b0c', password: '04a1b2c3' }, 'setAddFamilyModal(true, false, false, "slide")'],
-    ['another login card shows the wrong-card notice', { username: '0a0b0c', password: 'ffffffff' }, 'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)'],
-    ['an empty keychain shows the wrong-card notice', null, 'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)'],
+    [
+      "the dock's own login card opens the join-family prompt",
+      { username: '0a0b0c', password: '04a1b2c3' },
+      'setAddFamilyModal(true, false, false, "slide")',
+    ],
+    [
+      'another login card shows the wrong-card notice',
+      { username: '0a0b0c', password: 'ffffffff' },
+      'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)',
+    ],
+    [
+      'an empty keychain shows the wrong-card notice',
+      null,
+      'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)',
+    ],
   ])('on the home screen %s', async (_name, entry, effect) => {
     const { handlers, calls } = setup('DashBoard', async () => entry);
     await handlers.cardDetected(card('111111'));

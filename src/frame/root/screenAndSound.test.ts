@@ -3,7 +3,11 @@ import { createBrowserBrightness } from '../../platform/brightness';
 import { createBrowserVolume, type VolumeService } from '../../platform/volume';
 import { setupScreenBrightnessAndSound, type ScreenAndSoundServices } from './screenAndSound';
 
-function services(percent: () => Promise<number>, android = true, volume: VolumeService = createBrowserVolume({ music: 0.6, notification: 1, system: 1, ring: 1, alarm: 1 })) {
+function services(
+  percent: () => Promise<number>,
+  android = true,
+  volume: VolumeService = createBrowserVolume({ music: 0.6, notification: 1, system: 1, ring: 1, alarm: 1 }),
+) {
   let immersed = false;
   const s: ScreenAndSoundServices = {
     brightness: createBrowserBrightness(1),
@@ -16,20 +20,30 @@ function services(percent: () => Promise<number>, android = true, volume: Volume
 }
 
 const levels = async (v: VolumeService) =>
-  Object.fromEntries(await Promise.all((['notification', 'system', 'ring', 'alarm', 'music'] as const).map(async (k) => [k, await v.getVolume(k)])));
+  Object.fromEntries(
+    await Promise.all(
+      (['notification', 'system', 'ring', 'alarm', 'music'] as const).map(async (k) => [
+        k,
+        await v.getVolume(k),
+      ]),
+    ),
+  );
 
 describe('screen and sound set-up', () => {
   it.each([
     [80, 0.8],
     [50, 0.5],
     [0, 0.5],
-  ])('a stored ringtone volume of %i %% sets the alarm stream to %f and silences the rest', async (percent, alarm) => {
-    const { s, volume, immersed } = services(async () => percent);
-    await setupScreenBrightnessAndSound(0.3, s);
-    expect((s.brightness as ReturnType<typeof createBrowserBrightness>).getBrightness()).toBe(0.3);
-    expect(await levels(volume)).toEqual({ notification: 0, system: 0, ring: 0, alarm, music: 0.6 });
-    expect(immersed()).toBe(true);
-  });
+  ])(
+    'a stored ringtone volume of %i %% sets the alarm stream to %f and silences the rest',
+    async (percent, alarm) => {
+      const { s, volume, immersed } = services(async () => percent);
+      await setupScreenBrightnessAndSound(0.3, s);
+      expect((s.brightness as ReturnType<typeof createBrowserBrightness>).getBrightness()).toBe(0.3);
+      expect(await levels(volume)).toEqual({ notification: 0, system: 0, ring: 0, alarm, music: 0.6 });
+      expect(immersed()).toBe(true);
+    },
+  );
 
   it('an unreadable ringtone volume leaves the brightness set and every stream alone', async () => {
     const { s, volume, immersed } = services(() => Promise.reject(new Error('store broken')));

@@ -1,7 +1,11 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { getImageCaches } from '../../backend/auth/imageCaches';
 import { bugsnag, sentry } from '../../platform/crash';
-import { DEFAULT_IMAGE_CACHE_CONFIG, setImageCacheForTests, type ImageCacheService } from '../../platform/imageCache';
+import {
+  DEFAULT_IMAGE_CACHE_CONFIG,
+  setImageCacheForTests,
+  type ImageCacheService,
+} from '../../platform/imageCache';
 
 const steps = vi.hoisted(() => [] as string[]);
 vi.mock('../Providers', () => ({ Providers: () => null }));

@@ -31,7 +31,10 @@ afterEach(() => {
 });
 
 const deliver = (type: NotificationEventType, data?: Record<string, unknown>) =>
-  handleBackgroundNotification({ type, detail: { notification: { id: 'n1', data: data as Record<string, string> } } });
+  handleBackgroundNotification({
+    type,
+    detail: { notification: { id: 'n1', data: data as Record<string, string> } },
+  });
 const pendingStarts = async () =>
   (await service.getTriggerNotifications()).map((p) => JSON.parse(p.notification.data!.event).dtStart);
 
@@ -43,8 +46,18 @@ describe('background notification handler', () => {
     return { ...reminder, rRule, seriesStart, event: JSON.stringify({ ...event, rRule }) };
   };
   it.each<[string, NotificationEventType, Record<string, unknown> | undefined, string[]]>([
-    ['a delivered recurring reminder chains the next occurrence', 'delivered', reminder, ['2026-03-29T06:00:00.000Z']],
-    ['its event given as a record is used as it is', 'delivered', { ...reminder, event }, ['2026-03-29T06:00:00.000Z']],
+    [
+      'a delivered recurring reminder chains the next occurrence',
+      'delivered',
+      reminder,
+      ['2026-03-29T06:00:00.000Z'],
+    ],
+    [
+      'its event given as a record is used as it is',
+      'delivered',
+      { ...reminder, event },
+      ['2026-03-29T06:00:00.000Z'],
+    ],
     ['a one-off reminder is not chained', 'delivered', { ...reminder, rRule: undefined }, []],
     ['an empty rule is not chained', 'delivered', { ...reminder, rRule: '' }, []],
     ['another type is ignored', 'delivered', { ...reminder, type: 'cardUsage' }, []],
@@ -53,7 +66,12 @@ describe('background notification handler', () => {
     ['a notification without data is ignored', 'delivered', undefined, []],
     ['event text that does not parse ends quietly', 'delivered', { ...reminder, event: '{nope' }, []],
     ['the last of a counted series is not chained', 'delivered', counted('2026-03-26T07:00:00.000Z'), []],
-    ['a counted series goes on within its count', 'delivered', counted('2026-03-27T07:00:00.000Z'), ['2026-03-29T06:00:00.000Z']],
+    [
+      'a counted series goes on within its count',
+      'delivered',
+      counted('2026-03-27T07:00:00.000Z'),
+      ['2026-03-29T06:00:00.000Z'],
+    ],
   ])('%s', async (_name, type, data, expected) => {
     await expect(deliver(type, data)).resolves.toBeUndefined();
     expect(await pendingStarts()).toEqual(expected);
@@ -61,7 +79,10 @@ describe('background notification handler', () => {
 
   it('waits for the scheduling, and a failing service ends it without a report', async () => {
     let finish!: () => void;
-    const slow = { ...service, createTriggerNotification: () => new Promise<string>((r) => (finish = () => r('x'))) };
+    const slow = {
+      ...service,
+      createTriggerNotification: () => new Promise<string>((r) => (finish = () => r('x'))),
+    };
     setNotificationsForTests(slow);
     let done = false;
     const run = deliver('delivered', reminder).then(() => (done = true));
@@ -72,7 +93,10 @@ describe('background notification handler', () => {
     await run;
     expect(done).toBe(true);
 
-    setNotificationsForTests({ ...service, createTriggerNotification: () => Promise.reject(new Error('down')) });
+    setNotificationsForTests({
+      ...service,
+      createTriggerNotification: () => Promise.reject(new Error('down')),
+    });
     await expect(deliver('delivered', reminder)).resolves.toBeUndefined();
   });
 });

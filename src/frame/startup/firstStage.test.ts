@@ -29,9 +29,24 @@ describe('loading the code without a screen', () => {
     expect(AppRegistry.getAppKeys()).toContain('koviDock');
 
     // The handler is there: a delivered recurring reminder gets chained.
-    const event = { id: 'e', summary: 's', dtStart: '2030-01-01T07:00:00.000Z', dtEnd: '2030-01-01T08:00:00.000Z', allDay: false, rRule: 'RRULE:FREQ=DAILY' };
+    const event = {
+      id: 'e',
+      summary: 's',
+      dtStart: '2030-01-01T07:00:00.000Z',
+      dtEnd: '2030-01-01T08:00:00.000Z',
+      allDay: false,
+      rRule: 'RRULE:FREQ=DAILY',
+    };
     await service.emit(
-      { type: 'delivered', detail: { notification: { id: 'n', data: { type: 'reminder', rRule: event.rRule, event: JSON.stringify(event) } } } },
+      {
+        type: 'delivered',
+        detail: {
+          notification: {
+            id: 'n',
+            data: { type: 'reminder', rRule: event.rRule, event: JSON.stringify(event) },
+          },
+        },
+      },
       'background',
     );
     expect(await service.getTriggerNotifications()).toHaveLength(1);

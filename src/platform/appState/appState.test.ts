@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createBrowserAppState } from '.';
 
 let hidden = false;
-Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+Object.defineProperty(document, 'visibilityState', {
+  configurable: true,
+  get: () => (hidden ? 'hidden' : 'visible'),
+});
 
 afterEach(() => {
   hidden = false;

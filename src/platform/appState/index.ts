@@ -21,7 +21,9 @@ export function createAppStateStandIn(initial: AppStateStatus = 'active'): AppSt
 }
 
 /** A visible page is the app in the foreground. */
-export function createBrowserAppState(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): AppStateService {
+export function createBrowserAppState(
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): AppStateService {
   if (!doc) return createAppStateStandIn();
   const read = (): AppStateStatus => (doc.visibilityState === 'hidden' ? 'background' : 'active');
   const standIn = createAppStateStandIn(read());

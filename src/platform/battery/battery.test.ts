@@ -28,10 +28,14 @@ describe('browser battery', () => {
     const service = createBrowserBattery();
     await settle();
     expect(service.available).toBe(true);
-    expect(await service.getPowerState()).toEqual({ batteryLevel: level, batteryState: state, lowPowerMode: false });
+    expect(await service.getPowerState()).toEqual({
+      batteryLevel: level,
+      batteryState: state,
+      lowPowerMode: false,
+    });
   });
 
-  it('follows the manager\'s change events', async () => {
+  it("follows the manager's change events", async () => {
     const manager = new FakeManager(0.5, true);
     vi.stubGlobal('navigator', { getBattery: async () => manager });
     const service = createBrowserBattery();
@@ -68,6 +72,10 @@ describe('battery stand-in', () => {
     off();
     standIn.set({ batteryLevel: 0.3 });
     expect(levels).toEqual([0.16, 1]);
-    expect(await battery.getPowerState()).toEqual({ batteryLevel: 0.3, batteryState: 'charging', lowPowerMode: false });
+    expect(await battery.getPowerState()).toEqual({
+      batteryLevel: 0.3,
+      batteryState: 'charging',
+      lowPowerMode: false,
+    });
   });
 });

@@ -32,7 +32,11 @@ export function createBatteryStandIn(initial: Partial<PowerState> = {}, availabl
       state = { ...state, ...next };
       if (next.batteryLevel !== undefined) state.batteryLevel = clampLevel(next.batteryLevel);
       const levelChanged = state.batteryLevel !== before.batteryLevel;
-      if (levelChanged || state.batteryState !== before.batteryState || state.lowPowerMode !== before.lowPowerMode) {
+      if (
+        levelChanged ||
+        state.batteryState !== before.batteryState ||
+        state.lowPowerMode !== before.lowPowerMode
+      ) {
         stateListeners.forEach((l) => l({ ...state }));
       }
       if (levelChanged) levelListeners.forEach((l) => l(state.batteryLevel));
@@ -47,7 +51,10 @@ function stateOf(manager: BatteryManagerLike): BatteryState {
 
 /** The Battery Status API where the browser has it, else a stand-in. */
 export function createBrowserBattery(): BatteryService {
-  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { getBattery?: () => Promise<BatteryManagerLike> });
+  const nav =
+    typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { getBattery?: () => Promise<BatteryManagerLike> });
   if (!nav?.getBattery) return createBatteryStandIn();
   const standIn = createBatteryStandIn({}, true);
   nav

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFileName, cacheKeyOf, configureImageCache, createBrowserImageCache, DEFAULT_IMAGE_CACHE_CONFIG } from '.';
+import {
+  cacheFileName,
+  cacheKeyOf,
+  configureImageCache,
+  createBrowserImageCache,
+  DEFAULT_IMAGE_CACHE_CONFIG,
+} from '.';
 
 /** Cache Storage in memory, keyed by address as the browser's is. */
 function memoryCaches() {
@@ -38,14 +44,24 @@ describe('browser image cache', () => {
     const { storage, stores } = memoryCaches();
     const fetch = vi.fn(async (_url: RequestInfo | URL) => picture());
     const sleep = vi.fn(async () => {});
-    const cache = createBrowserImageCache({ caches: storage, fetch: fetch as unknown as typeof globalThis.fetch, sleep, toObjectUrl: () => 'blob:local' });
+    const cache = createBrowserImageCache({
+      caches: storage,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      sleep,
+      toObjectUrl: () => 'blob:local',
+    });
     configureImageCache(cache);
     return { cache, stores, fetch, sleep };
   };
 
   it('starts with the fixed configuration', () => {
     const { cache } = setup();
-    expect(cache.config).toMatchObject({ folder: 'images_cache', retries: 5, retryDelayMs: 2000, sizeLimit: 0 });
+    expect(cache.config).toMatchObject({
+      folder: 'images_cache',
+      retries: 5,
+      retryDelayMs: 2000,
+      sizeLimit: 0,
+    });
     expect(cache.config.cacheKey).toBe(cacheKeyOf);
   });
 

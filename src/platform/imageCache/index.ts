@@ -39,7 +39,8 @@ export function createBrowserImageCache(options: BrowserImageCacheOptions = {}):
   const sleep = options.sleep ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms)));
   const toObjectUrl = options.toObjectUrl ?? ((blob) => URL.createObjectURL(blob));
   let config = DEFAULT_IMAGE_CACHE_CONFIG;
-  const entryUrl = async (url: string) => `https://image-cache.invalid/${config.folder}/${await cacheFileName(config.cacheKey(url))}`;
+  const entryUrl = async (url: string) =>
+    `https://image-cache.invalid/${config.folder}/${await cacheFileName(config.cacheKey(url))}`;
 
   async function download(url: string): Promise<Response> {
     let lastError: unknown;
@@ -83,7 +84,8 @@ export function createBrowserImageCache(options: BrowserImageCacheOptions = {}):
       if (!storage || !(await storage.has(config.folder))) return 0;
       const cache = await storage.open(config.folder);
       let total = 0;
-      for (const request of await cache.keys()) total += (await (await cache.match(request))?.blob())?.size ?? 0;
+      for (const request of await cache.keys())
+        total += (await (await cache.match(request))?.blob())?.size ?? 0;
       return total;
     },
   };

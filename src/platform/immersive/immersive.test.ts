@@ -10,7 +10,8 @@ function fakeDocument(refuseFirst: boolean) {
     }),
     documentElement: {
       requestFullscreen: vi.fn(async () => {
-        if (refuseFirst && doc.documentElement.requestFullscreen.mock.calls.length === 1) throw new Error('needs a gesture');
+        if (refuseFirst && doc.documentElement.requestFullscreen.mock.calls.length === 1)
+          throw new Error('needs a gesture');
         doc.fullscreenElement = {} as Element;
       }),
     },

@@ -5,7 +5,10 @@ export * from './types';
 
 /** Key-ups of the document; keys that type no single character (Shift, arrows) are not reported. */
 export function createBrowserKeyListener(
-  target: Pick<Document, 'addEventListener' | 'removeEventListener'> | undefined = typeof document === 'undefined' ? undefined : document,
+  target: Pick<Document, 'addEventListener' | 'removeEventListener'> | undefined = typeof document ===
+  'undefined'
+    ? undefined
+    : document,
 ): KeyListenerService {
   return {
     addKeyUpListener(listener) {

@@ -17,8 +17,9 @@ export interface KeyboardStandIn extends KeyboardService {
  * no event ever comes, as on a tablet whose dock counts as a hardware keyboard.
  */
 export function createBrowserKeyboard(
-  virtualKeyboard: VirtualKeyboardLike | undefined = (globalThis.navigator as { virtualKeyboard?: VirtualKeyboardLike } | undefined)
-    ?.virtualKeyboard,
+  virtualKeyboard: VirtualKeyboardLike | undefined = (
+    globalThis.navigator as { virtualKeyboard?: VirtualKeyboardLike } | undefined
+  )?.virtualKeyboard,
 ): KeyboardStandIn {
   const listeners: Record<KeyboardEventName, Set<() => void>> = {
     keyboardDidShow: new Set(),
@@ -43,7 +44,8 @@ export function createBrowserKeyboard(
     },
     dismiss() {
       const active = typeof document === 'undefined' ? null : document.activeElement;
-      if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
+      if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA'))
+        active.blur();
     },
     isVisible: () => visible,
     simulate: emit,

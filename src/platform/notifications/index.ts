@@ -45,7 +45,11 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
   const store = options.store ?? (typeof localStorage === 'undefined' ? memoryStore() : localStorage);
   const foreground = options.appState ?? sharedAppState;
   const api = () =>
-    options.notificationApi !== undefined ? options.notificationApi : typeof Notification === 'undefined' ? null : Notification;
+    options.notificationApi !== undefined
+      ? options.notificationApi
+      : typeof Notification === 'undefined'
+        ? null
+        : Notification;
   const channels = new Map<string, NotificationChannel>();
   const listeners = new Set<(event: NotificationEvent) => void>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -70,7 +74,11 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
   function show(notification: LocalNotification): void {
     const Api = api();
     if (!Api || Api.permission !== 'granted') return;
-    const n = new Api(notification.title ?? '', { body: notification.body, tag: notification.id, data: notification.data });
+    const n = new Api(notification.title ?? '', {
+      body: notification.body,
+      tag: notification.id,
+      data: notification.data,
+    });
     shown.set(notification.id, n);
     n.onclick = () => {
       n.close();
@@ -149,7 +157,9 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
 }
 
 /** A service over memory only, for tests and the developer section. */
-export function createNotificationsStandIn(options: Omit<BrowserNotificationsOptions, 'notificationApi'> = {}): NotificationsStandIn {
+export function createNotificationsStandIn(
+  options: Omit<BrowserNotificationsOptions, 'notificationApi'> = {},
+): NotificationsStandIn {
   return createBrowserNotifications({ store: memoryStore(), notificationApi: null, ...options });
 }
 
@@ -162,7 +172,8 @@ let backgroundHandler: BackgroundEventHandler | undefined;
 
 export const notifications: NotificationService = {
   createChannel: (channel) => holder.get().createChannel(channel),
-  createTriggerNotification: (notification, trigger) => holder.get().createTriggerNotification(notification, trigger),
+  createTriggerNotification: (notification, trigger) =>
+    holder.get().createTriggerNotification(notification, trigger),
   getTriggerNotifications: () => holder.get().getTriggerNotifications(),
   cancelNotification: (id) => holder.get().cancelNotification(id),
   onForegroundEvent: (listener) => holder.follow((s) => s.onForegroundEvent(listener)),

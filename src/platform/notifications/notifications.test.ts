@@ -4,7 +4,10 @@ import { createBrowserNotifications, type NotificationEvent } from '.';
 
 const memory = () => {
   const map = new Map<string, string>();
-  return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v) };
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+  };
 };
 
 class FakeNotification {
@@ -26,7 +29,10 @@ const api = FakeNotification as unknown as typeof Notification;
 
 const T0 = new Date('2026-03-28T12:00:00Z').getTime();
 const reminder = (id: string, at: number) =>
-  [{ id, title: 'Arzt', body: 'Praxis', data: { type: 'reminder', eventId: 'e1' } }, { type: 'timestamp' as const, timestamp: at }] as const;
+  [
+    { id, title: 'Arzt', body: 'Praxis', data: { type: 'reminder', eventId: 'e1' } },
+    { type: 'timestamp' as const, timestamp: at },
+  ] as const;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,7 +47,9 @@ describe('local notifications in the browser', () => {
     await service.createTriggerNotification(...reminder('a', T0 + 60_000));
     await service.createTriggerNotification(...reminder('b', T0 + 120_000));
     await service.createTriggerNotification(...reminder('a', T0 + 90_000));
-    expect((await service.getTriggerNotifications()).map((p) => [p.notification.id, p.trigger.timestamp])).toEqual([
+    expect(
+      (await service.getTriggerNotifications()).map((p) => [p.notification.id, p.trigger.timestamp]),
+    ).toEqual([
       ['b', T0 + 120_000],
       ['a', T0 + 90_000],
     ]);
@@ -55,7 +63,11 @@ describe('local notifications in the browser', () => {
   });
 
   it('delivers in front to the foreground listeners, at the trigger time', async () => {
-    const service = createBrowserNotifications({ store: memory(), appState: createAppStateStandIn('active'), notificationApi: api });
+    const service = createBrowserNotifications({
+      store: memory(),
+      appState: createAppStateStandIn('active'),
+      notificationApi: api,
+    });
     const seen: NotificationEvent[] = [];
     const background = vi.fn(async () => {});
     service.onForegroundEvent((e) => seen.push(e));
@@ -78,8 +90,13 @@ describe('local notifications in the browser', () => {
     service.onForegroundEvent((e) => front.push(e));
     await service.createTriggerNotification(...reminder('a', T0 + 1000));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(background).toHaveBeenCalledWith({ type: 'delivered', detail: { notification: reminder('a', 0)[0] } });
-    expect(FakeNotification.shown.map((n) => [n.title, n.options.body, n.options.tag])).toEqual([['Arzt', 'Praxis', 'a']]);
+    expect(background).toHaveBeenCalledWith({
+      type: 'delivered',
+      detail: { notification: reminder('a', 0)[0] },
+    });
+    expect(FakeNotification.shown.map((n) => [n.title, n.options.body, n.options.tag])).toEqual([
+      ['Arzt', 'Praxis', 'a'],
+    ]);
     // Pressing it brings the app to the front with a press event.
     FakeNotification.shown[0].onclick!();
     expect(front.map((e) => e.type)).toEqual(['press']);
@@ -103,7 +120,11 @@ describe('local notifications in the browser', () => {
   });
 
   it('with nobody listening in front yet, a delivery goes to the background handler', async () => {
-    const service = createBrowserNotifications({ store: memory(), appState: createAppStateStandIn('active'), notificationApi: null });
+    const service = createBrowserNotifications({
+      store: memory(),
+      appState: createAppStateStandIn('active'),
+      notificationApi: null,
+    });
     const background = vi.fn(async (_e: NotificationEvent) => {});
     service.onBackgroundEvent(background);
     await service.createTriggerNotification(...reminder('a', T0));
@@ -113,7 +134,11 @@ describe('local notifications in the browser', () => {
 
   it('refuses a trigger without an id or a time', async () => {
     const service = createBrowserNotifications({ store: memory(), notificationApi: null });
-    await expect(service.createTriggerNotification({ id: '' }, { type: 'timestamp', timestamp: T0 })).rejects.toThrow();
-    await expect(service.createTriggerNotification({ id: 'a' }, { type: 'timestamp', timestamp: NaN })).rejects.toThrow();
+    await expect(
+      service.createTriggerNotification({ id: '' }, { type: 'timestamp', timestamp: T0 }),
+    ).rejects.toThrow();
+    await expect(
+      service.createTriggerNotification({ id: 'a' }, { type: 'timestamp', timestamp: NaN }),
+    ).rejects.toThrow();
   });
 });

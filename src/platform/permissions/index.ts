@@ -1,5 +1,11 @@
 import { createSwappable } from '../swappable';
-import type { DevicePermission, PermissionResult, PermissionResults, PermissionsService, PermissionsStandIn } from './types';
+import type {
+  DevicePermission,
+  PermissionResult,
+  PermissionResults,
+  PermissionsService,
+  PermissionsStandIn,
+} from './types';
 
 export * from './types';
 
@@ -14,7 +20,9 @@ const fromPermissionState = (state: PermissionState): PermissionResult =>
 const fromNotificationPermission = (p: NotificationPermission): PermissionResult =>
   p === 'granted' ? 'granted' : p === 'denied' ? 'blocked' : 'denied';
 
-export function createBrowserPermissions(nav: Navigator | undefined = globalThis.navigator): PermissionsService {
+export function createBrowserPermissions(
+  nav: Navigator | undefined = globalThis.navigator,
+): PermissionsService {
   const media = nav?.mediaDevices;
 
   async function check(permission: DevicePermission): Promise<PermissionResult> {
@@ -97,10 +105,18 @@ export function createBrowserPermissions(nav: Navigator | undefined = globalThis
   };
 }
 
-export function createPermissionsStandIn(initial: Partial<PermissionsStandIn['states']> = {}): PermissionsStandIn {
+export function createPermissionsStandIn(
+  initial: Partial<PermissionsStandIn['states']> = {},
+): PermissionsStandIn {
   let failure: Error | undefined;
   const standIn: PermissionsStandIn = {
-    states: { camera: 'denied', microphone: 'denied', photoLibrary: 'denied', notifications: 'denied', ...initial },
+    states: {
+      camera: 'denied',
+      microphone: 'denied',
+      photoLibrary: 'denied',
+      notifications: 'denied',
+      ...initial,
+    },
     answers: {},
     calls: [],
     failNext(error = new Error('permission service failed')) {

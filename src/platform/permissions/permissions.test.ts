@@ -40,13 +40,18 @@ describe('browser permissions', () => {
       { camera: 'unavailable', microphone: 'granted' },
     ],
   ] as const)('joint request: %s', async (_label, capture, state, expected) => {
-    const service = createBrowserPermissions(fakeNavigator({ capture, state: state as Record<string, PermissionState> }));
+    const service = createBrowserPermissions(
+      fakeNavigator({ capture, state: state as Record<string, PermissionState> }),
+    );
     expect(await service.requestMultiple(['camera', 'microphone'])).toEqual(expected);
   });
 
   it('answers unavailable without media devices', async () => {
     const service = createBrowserPermissions({} as Navigator);
-    expect(await service.checkMultiple(['camera', 'photoLibrary'])).toEqual({ camera: 'unavailable', photoLibrary: 'unavailable' });
+    expect(await service.checkMultiple(['camera', 'photoLibrary'])).toEqual({
+      camera: 'unavailable',
+      photoLibrary: 'unavailable',
+    });
   });
 
   it.each([

@@ -56,10 +56,15 @@ export interface RelayPushOptions {
 /** Push messaging over the local backend's push relay. */
 export function createRelayPush(options: RelayPushOptions = {}): PushMessagingService {
   const base = (options.relayUrl ?? config.PUSH_RELAY_URL).replace(/\/+$/, '');
-  const store = options.store === undefined ? (typeof localStorage === 'undefined' ? null : localStorage) : options.store;
+  const store =
+    options.store === undefined ? (typeof localStorage === 'undefined' ? null : localStorage) : options.store;
   const foreground = options.appState ?? sharedAppState;
   const notifications = () =>
-    options.notifications === undefined ? (typeof Notification === 'undefined' ? null : Notification) : options.notifications;
+    options.notifications === undefined
+      ? typeof Notification === 'undefined'
+        ? null
+        : Notification
+      : options.notifications;
   const dispatch = createDispatch();
   let token: string | null = store?.getItem(TOKEN_KEY) ?? null;
   let socket: Socket | undefined;
@@ -75,7 +80,10 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
     const api = notifications();
     if (foreground.currentState() === 'background' && api?.permission === 'granted') {
       // The page runs on but is out of sight: show it, and hand it on when pressed.
-      const shown = new api(message.notification?.title ?? '', { body: message.notification?.body, tag: message.messageId });
+      const shown = new api(message.notification?.title ?? '', {
+        body: message.notification?.body,
+        tag: message.messageId,
+      });
       shown.onclick = () => {
         shown.close();
         if (typeof window !== 'undefined') window.focus();
@@ -125,7 +133,8 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
       const old = token;
       if (old) {
         const response = await fetch(`${base}/tokens/${encodeURIComponent(old)}`, { method: 'DELETE' });
-        if (!response.ok && response.status !== 404) throw new Error(`push relay answered ${response.status}`);
+        if (!response.ok && response.status !== 404)
+          throw new Error(`push relay answered ${response.status}`);
       }
       // Kept until the relay has let it go, so a failed deletion can be tried again.
       if (token === old) remember(null);

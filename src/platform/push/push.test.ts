@@ -16,13 +16,22 @@ function memoryStore() {
 }
 
 function relay(extra: Parameters<typeof createRelayPush>[0] = {}) {
-  const service = createRelayPush({ relayUrl: `${backend.url}/push`, store: memoryStore(), notifications: null, ...extra });
+  const service = createRelayPush({
+    relayUrl: `${backend.url}/push`,
+    store: memoryStore(),
+    notifications: null,
+    ...extra,
+  });
   services.push(service);
   return service;
 }
 
 const post = (body: unknown) =>
-  fetch(`${backend.url}/push/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${backend.url}/push/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function until<T>(probe: () => T, what: string): Promise<NonNullable<T>> {
   const end = Date.now() + 5000;
@@ -77,7 +86,12 @@ describe('push relay round trip', () => {
     const old = await service.getToken();
     await until(() => backend.ctx.io.of('/push').adapter.rooms.get(old)?.size, 'socket joined');
 
-    const renewed = (await (await fetch(`${backend.url}/__test/push/refresh`, { method: 'POST', body: JSON.stringify({ token: old }) })).json()) as { token: string };
+    const renewed = (await (
+      await fetch(`${backend.url}/__test/push/refresh`, {
+        method: 'POST',
+        body: JSON.stringify({ token: old }),
+      })
+    ).json()) as { token: string };
     await until(() => refreshed.length, 'refresh');
     expect(refreshed).toEqual([renewed.token]);
     expect(await service.getToken()).toBe(renewed.token);
@@ -138,7 +152,10 @@ describe('messages while the app is in the background', () => {
   it('shows a notification and hands the message over when it is pressed', async () => {
     FakeNotification.shown = [];
     const foreground = createAppStateStandIn('background');
-    const service = relay({ appState: foreground, notifications: FakeNotification as unknown as typeof Notification });
+    const service = relay({
+      appState: foreground,
+      notifications: FakeNotification as unknown as typeof Notification,
+    });
     const foregroundMessages: RemoteMessage[] = [];
     service.onMessage((m) => foregroundMessages.push(m));
     const token = await service.getToken();

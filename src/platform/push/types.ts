@@ -24,7 +24,10 @@ export interface PushMessagingService {
 
 export interface PushStandIn extends PushMessagingService {
   /** Delivers a message as if it came from the relay; "opened" as if its notification was pressed. */
-  deliver(message: Partial<RemoteMessage> & { data: Record<string, string> }, how?: 'foreground' | 'opened'): void;
+  deliver(
+    message: Partial<RemoteMessage> & { data: Record<string, string> },
+    how?: 'foreground' | 'opened',
+  ): void;
   /** Renews the token as the push service may. */
   refresh(token?: string): void;
   /** Makes the next n getToken calls fail. */

@@ -8,7 +8,8 @@ type Crypto = Pick<globalThis.Crypto, 'getRandomValues'>;
 
 /** Over the Web Crypto API; there is no weaker fallback. */
 export function createBrowserRandom(crypto: Crypto | undefined = globalThis.crypto): RandomSource {
-  if (!crypto?.getRandomValues) throw new Error('no secure random source: this browser lacks crypto.getRandomValues');
+  if (!crypto?.getRandomValues)
+    throw new Error('no secure random source: this browser lacks crypto.getRandomValues');
   return {
     getRandomValues: (array) => crypto.getRandomValues(array),
     // uuid draws from getRandomValues; crypto.randomUUID needs a secure context.

@@ -45,6 +45,10 @@ describe('browser sound player', () => {
   it('passes a refused start on to the caller', async () => {
     const audio = fakeAudio();
     audio.play.mockRejectedValueOnce(new Error('NotAllowedError'));
-    await expect(createBrowserSoundPlayer(() => audio).load('/chime.wav').start()).rejects.toThrow('NotAllowedError');
+    await expect(
+      createBrowserSoundPlayer(() => audio)
+        .load('/chime.wav')
+        .start(),
+    ).rejects.toThrow('NotAllowedError');
   });
 });

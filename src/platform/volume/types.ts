@@ -1,6 +1,13 @@
 export type VolumeStream = 'notification' | 'system' | 'ring' | 'alarm' | 'music' | 'call';
 
-export const VOLUME_STREAMS: readonly VolumeStream[] = ['notification', 'system', 'ring', 'alarm', 'music', 'call'];
+export const VOLUME_STREAMS: readonly VolumeStream[] = [
+  'notification',
+  'system',
+  'ring',
+  'alarm',
+  'music',
+  'call',
+];
 
 export interface SetVolumeOptions {
   playSound?: boolean;

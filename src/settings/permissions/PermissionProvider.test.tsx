@@ -3,7 +3,11 @@ import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { createAppStateStandIn, setAppStateForTests, type AppStateStandIn } from '../../platform/appState';
-import { createPermissionsStandIn, setPermissionsForTests, type PermissionsStandIn } from '../../platform/permissions';
+import {
+  createPermissionsStandIn,
+  setPermissionsForTests,
+  type PermissionsStandIn,
+} from '../../platform/permissions';
 import { PermissionContext, PermissionProvider, type PermissionContextValue } from './PermissionProvider';
 
 let service: PermissionsStandIn;
@@ -78,37 +82,77 @@ describe('PermissionProvider initial requests', () => {
     {
       name: 'everything granted',
       answers: { camera: 'granted', microphone: 'granted', notifications: 'granted' },
-      expected: { camera: 'authorized', microphone: 'authorized', notifications: 'authorized', permissions: true, showPopUp: false },
+      expected: {
+        camera: 'authorized',
+        microphone: 'authorized',
+        notifications: 'authorized',
+        permissions: true,
+        showPopUp: false,
+      },
     },
     {
       name: 'notifications denied',
       answers: { camera: 'granted', microphone: 'granted', notifications: 'denied' },
-      expected: { camera: 'authorized', microphone: 'authorized', notifications: 'denied', permissions: false, showPopUp: true },
+      expected: {
+        camera: 'authorized',
+        microphone: 'authorized',
+        notifications: 'denied',
+        permissions: false,
+        showPopUp: true,
+      },
     },
     {
       name: 'camera denied, notifications granted',
       answers: { camera: 'denied', microphone: 'granted', notifications: 'granted' },
-      expected: { camera: 'denied', microphone: 'authorized', notifications: 'authorized', permissions: false, showPopUp: true },
+      expected: {
+        camera: 'denied',
+        microphone: 'authorized',
+        notifications: 'authorized',
+        permissions: false,
+        showPopUp: true,
+      },
     },
     {
       name: 'camera blocked',
       answers: { camera: 'blocked', microphone: 'granted', notifications: 'granted' },
-      expected: { camera: 'blocked', microphone: 'authorized', notifications: 'authorized', permissions: false, showPopUp: true },
+      expected: {
+        camera: 'blocked',
+        microphone: 'authorized',
+        notifications: 'authorized',
+        permissions: false,
+        showPopUp: true,
+      },
     },
     {
       name: 'microphone unavailable, notifications blocked',
       answers: { camera: 'granted', microphone: 'unavailable', notifications: 'blocked' },
-      expected: { camera: 'authorized', microphone: 'not-determined', notifications: 'blocked', permissions: false, showPopUp: true },
+      expected: {
+        camera: 'authorized',
+        microphone: 'not-determined',
+        notifications: 'blocked',
+        permissions: false,
+        showPopUp: true,
+      },
     },
     {
       name: 'a notification answer that is none of the three',
       answers: { camera: 'granted', microphone: 'granted', notifications: 'limited' },
-      expected: { camera: 'authorized', microphone: 'authorized', notifications: 'not-determined', permissions: false, showPopUp: false },
+      expected: {
+        camera: 'authorized',
+        microphone: 'authorized',
+        notifications: 'not-determined',
+        permissions: false,
+        showPopUp: false,
+      },
     },
   ] as const)('$name', async ({ answers, expected }) => {
     await mountAndRequest(answers);
     expect(snapshot()).toEqual({ ...expected, done: [true, true] });
-    expect(service.calls).toEqual(['request:camera,microphone', 'check:notifications', 'request:notifications']);
+    expect(service.calls).toEqual([
+      'request:camera,microphone',
+      'check:notifications',
+      'request:notifications',
+    ]);
   });
 
   it('does not ask for notifications that are already granted', async () => {
@@ -140,7 +184,12 @@ describe('PermissionProvider return to the foreground', () => {
     service.states.notifications = 'granted';
     await backToForeground();
     expect(service.calls.slice(3)).toEqual(['check:camera,microphone', 'check:notifications']);
-    expect(snapshot()).toMatchObject({ notifications: 'authorized', permissions: true, showPopUp: false, done: [true, true] });
+    expect(snapshot()).toMatchObject({
+      notifications: 'authorized',
+      permissions: true,
+      showPopUp: false,
+      done: [true, true],
+    });
   });
 
   it('leaves a pop-up closed with OK closed when nothing changed', async () => {

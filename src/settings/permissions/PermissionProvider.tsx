@@ -1,7 +1,20 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { appState } from '../../platform/appState';
-import { permissions as permissionService, type DevicePermission, type PermissionResult } from '../../platform/permissions';
+import {
+  permissions as permissionService,
+  type DevicePermission,
+  type PermissionResult,
+} from '../../platform/permissions';
 
 export type PermissionStatus = 'authorized' | 'denied' | 'blocked' | 'not-determined';
 
@@ -109,11 +122,14 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
     [applyRule],
   );
 
-  const route = useCallback((permission: DevicePermission, result: PermissionResult | undefined) => {
-    const status = toPermissionStatus(result);
-    if (permission === 'photoLibrary') setLibrary(status);
-    else setStatus(permission, status);
-  }, [setStatus]);
+  const route = useCallback(
+    (permission: DevicePermission, result: PermissionResult | undefined) => {
+      const status = toPermissionStatus(result);
+      if (permission === 'photoLibrary') setLibrary(status);
+      else setStatus(permission, status);
+    },
+    [setStatus],
+  );
 
   const routeJoint = useCallback(
     (results: Partial<Record<DevicePermission, PermissionResult>>) => {
@@ -166,23 +182,26 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
     }
   }, [routeJoint, notificationStep, report, setStatus]);
 
-  const makeRequest = useCallback((permission: 'camera' | 'microphone') => {
-    return async () => {
-      try {
-        const result = await permissionService.request(permission);
-        if (result === 'granted') setStatus(permission, 'authorized');
-        else if (result === 'denied') {
-          setPermissions(false);
-          setStatus(permission, 'denied');
-        } else if (result === 'unavailable') {
-          setStatus(permission, 'not-determined');
-          setPermissions(false);
+  const makeRequest = useCallback(
+    (permission: 'camera' | 'microphone') => {
+      return async () => {
+        try {
+          const result = await permissionService.request(permission);
+          if (result === 'granted') setStatus(permission, 'authorized');
+          else if (result === 'denied') {
+            setPermissions(false);
+            setStatus(permission, 'denied');
+          } else if (result === 'unavailable') {
+            setStatus(permission, 'not-determined');
+            setPermissions(false);
+          }
+        } catch (error) {
+          report(error);
         }
-      } catch (error) {
-        report(error);
-      }
-    };
-  }, [report, setStatus]);
+      };
+    },
+    [report, setStatus],
+  );
   const requestCameraPermission = useMemo(() => makeRequest('camera'), [makeRequest]);
   const requestMicrophonePermission = useMemo(() => makeRequest('microphone'), [makeRequest]);
 
@@ -201,7 +220,10 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
     },
     [report, setStatus],
   );
-  const checkCameraPermission = useMemo(() => makeCheck('camera', requestCameraPermission), [makeCheck, requestCameraPermission]);
+  const checkCameraPermission = useMemo(
+    () => makeCheck('camera', requestCameraPermission),
+    [makeCheck, requestCameraPermission],
+  );
   const checkMicrophonePermission = useMemo(
     () => makeCheck('microphone', requestMicrophonePermission),
     [makeCheck, requestMicrophonePermission],

@@ -92,7 +92,12 @@ describe('SmartTextInput', () => {
 
   it('passes on no input outside its list', () => {
     const stray = { editable: false, maxLength: 2 } as object;
-    const { field } = setup({ ...stray, placeholder: 'Name', autoCapitalize: 'none', autoComplete: 'username' });
+    const { field } = setup({
+      ...stray,
+      placeholder: 'Name',
+      autoCapitalize: 'none',
+      autoComplete: 'username',
+    });
     expect(field.placeholder).toBe('Name');
     expect(field.getAttribute('autocapitalize')).toBe('none');
     expect(field.getAttribute('autocomplete')).toBe('username');

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 import { Dock, Tablet } from './dockParts';
 import { art } from './palette';
+import { OnboardingCanvas } from './OnboardingCanvas';
 import type { PictureProps } from './KoviLogo';
 
 // The four steps of connecting dock and tablet, two per onboarding page.
@@ -13,16 +14,10 @@ function Canvas({
   children,
 }: PictureProps & { children: ReactNode }) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 400 300"
-      preserveAspectRatio="xMidYMid meet"
-      testID={testID}
-    >
+    <OnboardingCanvas width={width} height={height} testID={testID}>
       <Circle cx={200} cy={170} r={126} fill={art.navyMid} />
       {children}
-    </Svg>
+    </OnboardingCanvas>
   );
 }
 

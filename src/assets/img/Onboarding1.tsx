@@ -1,18 +1,13 @@
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 import { Dock, Tablet } from './dockParts';
 import { art } from './palette';
+import { OnboardingCanvas } from './OnboardingCanvas';
 import type { PictureProps } from './KoviLogo';
 
 /** Welcome page: the tablet in its dock, a card going into the slot, a heart above. */
 export function Onboarding1({ width = '100%', height = '100%', testID }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 400 300"
-      preserveAspectRatio="xMidYMid meet"
-      testID={testID}
-    >
+    <OnboardingCanvas width={width} height={height} testID={testID}>
       <Circle cx={200} cy={150} r={140} fill={art.navyMid} />
       <Circle cx={62} cy={62} r={10} fill={art.pink} opacity={0.7} />
       <Circle cx={352} cy={92} r={6} fill={art.cream} />
@@ -28,6 +23,6 @@ export function Onboarding1({ width = '100%', height = '100%', testID }: Picture
         fill={art.pink}
         transform="translate(140 -14) scale(0.55)"
       />
-    </Svg>
+    </OnboardingCanvas>
   );
 }

@@ -1,17 +1,12 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 import { art } from './palette';
+import { OnboardingCanvas } from './OnboardingCanvas';
 import type { PictureProps } from './KoviLogo';
 
 /** Internet page: a tablet with the Wi-Fi arcs rising from it. */
 export function Onboarding2({ width = '100%', height = '100%', testID }: PictureProps) {
   return (
-    <Svg
-      width={width}
-      height={height}
-      viewBox="0 0 400 300"
-      preserveAspectRatio="xMidYMid meet"
-      testID={testID}
-    >
+    <OnboardingCanvas width={width} height={height} testID={testID}>
       <Circle cx={200} cy={160} r={132} fill={art.navyMid} />
       <Path
         d="M118 118 A116 116 0 0 1 282 118"
@@ -39,6 +34,6 @@ export function Onboarding2({ width = '100%', height = '100%', testID }: Picture
       <Rect x={130} y={236} width={140} height={32} rx={6} fill={art.lavender} />
       <Circle cx={300} cy={70} r={8} fill={art.pink} opacity={0.7} />
       <Circle cx={84} cy={84} r={5} fill={art.cream} />
-    </Svg>
+    </OnboardingCanvas>
   );
 }

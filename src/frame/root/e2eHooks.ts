@@ -1,28 +1,26 @@
 import { getCurrentRoute } from '../navigation/RootNavigation';
-import {
-  battery,
-  createBatteryStandIn,
-  setBatteryForTests,
-  type BatteryStandIn,
-  type PowerState,
-} from '../../platform/battery';
-
-let standIn: BatteryStandIn | null = null;
+import type { PowerState } from '../../platform/battery';
+import type { WifiStandInState } from '../../platform/wifi';
+import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
 
 /**
  * Offers the end-to-end tests a battery to drive: the first call swaps the
  * platform's battery for a stand-in that starts from the present readings.
  */
 export async function setTestBattery(next: Partial<PowerState>): Promise<void> {
-  if (!standIn) {
-    const present = await battery.getPowerState().catch(() => undefined);
-    standIn = createBatteryStandIn(present);
-    setBatteryForTests(standIn);
-  }
-  standIn.set(next);
+  (await drivenBattery()).set(next);
+}
+
+/** The Wi-Fi radio's stand-in, the one the developer section drives. */
+function setTestWifi(next: Partial<WifiStandInState>): WifiStandInState {
+  const radio = drivenWifi();
+  radio.set(next);
+  return radio.state();
 }
 
 export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
+  target.__koviTest?.expose('setWifi', setTestWifi);
+  target.__koviTest?.expose('wifiJoins', () => drivenWifi().joins.map((j) => ({ ...j })));
 }

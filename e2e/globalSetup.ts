@@ -9,6 +9,9 @@ export default async function setup() {
   process.env.API_URL = BACKEND_URL;
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  // The demo dock user's virtual cards in the developer section.
+  process.env.DEMO_DOCK_EMAIL ||= 'erika.sommer@example.com';
+  process.env.DEMO_DRAWER_CARDS ||= JSON.stringify([{ title: 'Sommer am See', cardId: '04c01101' }]);
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
 
   let backend: Backend | null = null;

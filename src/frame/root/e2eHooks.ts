@@ -1,4 +1,5 @@
-import { getCurrentRoute } from '../navigation/RootNavigation';
+import { DrawerActions } from '@react-navigation/native';
+import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
 import type { PowerState } from '../../platform/battery';
 import type { WifiStandInState } from '../../platform/wifi';
 import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
@@ -22,5 +23,7 @@ export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
   target.__koviTest?.expose('setWifi', setTestWifi);
+  // The drawer's swipe is a touch gesture the browser build does not have.
+  target.__koviTest?.expose('openDrawer', () => rootNavigationRef.dispatch(DrawerActions.openDrawer()));
   target.__koviTest?.expose('wifiJoins', () => drivenWifi().joins.map((j) => ({ ...j })));
 }

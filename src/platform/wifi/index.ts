@@ -1,5 +1,5 @@
 import { createSwappable } from '../swappable';
-import type { WifiService, WifiStandIn, WifiStandInState } from './types';
+import type { WifiEntry, WifiService, WifiStandIn, WifiStandInState } from './types';
 
 export * from './types';
 
@@ -56,8 +56,16 @@ export function createWifiStandIn(initial: Partial<WifiStandInState> = {}): Wifi
   };
 }
 
-// The browser has no Wi-Fi radio: a stand-in with nothing in reach, out of the way of the browser's own connection.
-const holder = createSwappable<WifiService>(() => createWifiStandIn());
+/** What the browser's radio starts with: two networks in reach, joined to the first. */
+export const DEMO_NETWORKS: readonly WifiEntry[] = [
+  { SSID: 'kovi-demo', BSSID: 'de:00:00:00:00:01', level: -55 },
+  { SSID: 'kovi-guest', BSSID: 'de:00:00:00:00:02', level: -78 },
+];
+
+// The browser has no Wi-Fi radio: its connection stands for the joined demo network.
+const holder = createSwappable<WifiService>(() =>
+  createWifiStandIn({ networks: [...DEMO_NETWORKS], joinedBSSID: DEMO_NETWORKS[0].BSSID }),
+);
 
 /** Tests and the developer section swap in a stand-in; null goes back to the default one. */
 export const setWifiForTests = holder.set;

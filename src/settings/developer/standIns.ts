@@ -9,7 +9,7 @@ import {
   setLightSensorForTests,
   type LightSensorStandIn,
 } from '../../platform/lightSensor';
-import { createWifiStandIn, setWifiForTests, type WifiStandIn } from '../../platform/wifi';
+import { createWifiStandIn, DEMO_NETWORKS, setWifiForTests, type WifiStandIn } from '../../platform/wifi';
 
 // The developer section and the end-to-end tests drive the same stand-ins: the first use swaps each in.
 let batteryStandIn: BatteryStandIn | null = null;
@@ -33,15 +33,9 @@ export function drivenLightSensor(): LightSensorStandIn {
   return lightStandIn;
 }
 
-/** Two networks in reach, so that there is something to join. */
-const DEMO_NETWORKS = [
-  { SSID: 'kovi-demo', BSSID: 'de:00:00:00:00:01', level: -55 },
-  { SSID: 'kovi-guest', BSSID: 'de:00:00:00:00:02', level: -78 },
-];
-
 export function drivenWifi(): WifiStandIn {
   if (!wifiStandIn) {
-    wifiStandIn = createWifiStandIn({ networks: DEMO_NETWORKS });
+    wifiStandIn = createWifiStandIn({ networks: [...DEMO_NETWORKS], joinedBSSID: DEMO_NETWORKS[0].BSSID });
     setWifiForTests(wifiStandIn);
   }
   return wifiStandIn;

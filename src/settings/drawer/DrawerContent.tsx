@@ -1,9 +1,8 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  PanResponder,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -101,16 +100,17 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
   const atTop = useRef(true);
   // The browser has no pull-to-refresh for a mouse: a drag down at the list's top does the same.
-  const pull = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) => atTop.current && g.dy > 12 && Math.abs(g.dx) < g.dy,
-        onPanResponderRelease: (_, g) => {
-          if (g.dy >= PULL_DISTANCE) togglePull.current();
-        },
-      }),
-    [],
-  );
+  const pullStart = useRef<number | null>(null);
+  const pullHandlers = {
+    onPointerDown: (e: { nativeEvent: { clientY: number } }) => {
+      pullStart.current = atTop.current ? e.nativeEvent.clientY : null;
+    },
+    onPointerUp: (e: { nativeEvent: { clientY: number } }) => {
+      const start = pullStart.current;
+      pullStart.current = null;
+      if (start !== null && e.nativeEvent.clientY - start >= PULL_DISTANCE) togglePull.current();
+    },
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = e.nativeEvent.contentOffset.y <= 0;
@@ -133,7 +133,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const separator = <View style={s.Separator} />;
 
   return (
-    <View style={{ flex: 1 }} {...pull.panHandlers} testID="DrawerContent">
+    <View style={{ flex: 1 }} {...pullHandlers} testID="DrawerContent">
       <ScrollView
         testID="DrawerContent.ScrollView"
         style={s.ScrollView}
@@ -153,13 +153,13 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           <View style={s.DrawerView}>
             {!showDeveloper && (
               <View style={s.LogoContainer} testID="DrawerContent.Logo">
-                <KoviLogo width="80%" height="100%" />
+                <KoviLogo width="80%" height="100%" color={theme.colors.SECONDARY} />
               </View>
             )}
             <View style={s.SectionContainer} testID="DrawerContent.NetworkInfo">
               <Text style={s.SectionText}>{t('CONNECTION')}</Text>
               <NetworkInfo fontSize={theme.fontSizes.MEDIUM} />
-              <View style={{ marginTop: theme.spacing.SPACING_S }}>
+              <View style={{ marginTop: theme.spacing.SPACING_S, width: '100%' }}>
                 <Button
                   title={t('WIFI_SETTINGS')}
                   icon="Plus"

@@ -43,7 +43,13 @@ export function StandInControls({ s }: { s: DrawerStyles }) {
   const power = usePowerState();
   const wifiLine = useWifiLine();
   const button = (label: string, onPress: () => void, testID: string) => (
-    <Pressable style={s.StandInButton} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      key={testID}
+      style={s.StandInButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={s.StandInButtonText}>{label}</Text>
     </Pressable>
   );

@@ -14,6 +14,17 @@ const visible = (p: Page, testId: string) =>
 const gone = (p: Page, testId: string) => p.getByTestId(testId).first().waitFor({ state: 'hidden' });
 const text = (p: Page, testId: string) => p.getByTestId(testId).first().textContent();
 
+/** The brightness veil darkens the screen at night and when idle; hidden for the pictures. */
+const shot = async (p: Page, name: string) => {
+  await p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none !important; }' });
+  await screenshot(p, name);
+};
+const drawerX = (p: Page) =>
+  p
+    .getByTestId('DrawerContent')
+    .boundingBox()
+    .then((b) => b?.x ?? 0);
+
 const NETWORKS = [
   { SSID: 'Sommerhaus', BSSID: 'aa:bb:cc:00:00:01', level: -52 },
   { SSID: 'Nachbar', BSSID: 'aa:bb:cc:00:00:02', level: -83 },
@@ -78,7 +89,7 @@ describe('settings drawer', () => {
     expect(await text(p, 'DrawerContent.VersionText')).toMatch(/^\d+\.\d+\.\d+ \(\d+\)$/);
     expect(await text(p, 'DrawerContent.BatteryText')).toMatch(new RegExp(`^${en.BATTERY_LEVEL} \\d+% - `));
     await expect.poll(() => text(p, 'VolumeSlider.VolumeText')).toBe('50%');
-    await screenshot(p, 'settings-drawer');
+    await shot(p, 'settings-drawer');
 
     // The ringtone: the buttons step by 5, a tap on the track jumps there; each value is stored.
     await p.getByTestId('VolumeSlider.VolumeIconContainer[1]').click();
@@ -111,11 +122,20 @@ describe('settings drawer', () => {
     await openDrawer(p);
     await p.getByTestId('DrawerContent.WifiSettingsButton').click();
     await visible(p, 'WifiSetting.SectionList');
+    await expect.poll(() => drawerX(p)).toBeLessThan(-200);
+    await expect
+      .poll(() =>
+        p
+          .getByTestId('Settings.Container')
+          .boundingBox()
+          .then((b) => b?.x),
+      )
+      .toBe(0);
     expect(await p.getByTestId('WifiSetting.AvailableRow').allTextContents()).toEqual([
       'Sommerhaus',
       'Nachbar',
     ]);
-    await screenshot(p, 'settings-wifi');
+    await shot(p, 'settings-wifi');
 
     await p.getByTestId('WifiSetting.AvailableRow').first().click();
     await visible(p, 'WifiSettingAlert.Box');
@@ -124,9 +144,10 @@ describe('settings drawer', () => {
       .poll(() => p.evaluate(() => document.activeElement?.getAttribute('data-testid')))
       .toBe('WifiSettingAlert.PasswordInput');
     await p.keyboard.type('geheim123');
-    await screenshot(p, 'settings-wifi-join');
+    await shot(p, 'settings-wifi-join');
     await p.getByTestId('WifiSettingAlert.PrimaryButton').click();
     await expect.poll(() => text(p, 'WifiSetting.CurrentRow'), { timeout: 5000 }).toBe('Sommerhaus');
+    await shot(p, 'settings-wifi-joined');
     expect(await p.evaluate(() => (window.__koviTest!.wifiJoins as () => unknown)())).toEqual([
       { ssid: 'Sommerhaus', isWEP: false },
     ]);
@@ -191,7 +212,7 @@ describe('join-family prompt', () => {
     const qr = (await p.getByTestId('AddFamilyModal.QrCode').boundingBox())!;
     expect(qr.width).toBeGreaterThan(100);
     expect(await p.locator('[data-testid="AddFamilyModal.QrCode"] path').count()).toBeGreaterThan(0);
-    await screenshot(p, 'settings-join-family');
+    await shot(p, 'settings-join-family');
 
     // The first member joins; the half-hourly reload of the night brings the news.
     withoutMembers = false;
@@ -207,11 +228,12 @@ describe('developer section', () => {
     // The login card comes off the reader first: a card lying there is the one a release names.
     await typeDock(p, 'x');
     await openDrawer(p);
+    await shot(p, 'settings-drawer-de');
     await pullDrawer(p);
     await visible(p, 'DrawerContent.DeveloperSection');
     expect(await p.getByTestId('DrawerContent.Logo').count()).toBe(0);
     expect(await p.locator('[data-testid^="DrawerContent.VirtualCard."]').count()).toBe(4);
-    await screenshot(p, 'settings-developer');
+    await shot(p, 'settings-developer');
 
     await clearBusEvents(p);
     await p.getByTestId('DrawerContent.VirtualCard.postfach').click();
@@ -242,6 +264,7 @@ describe('developer section', () => {
     await openDrawer(p);
     await p.getByTestId('DrawerContent.KeyRight').click();
     await p.getByTestId('DrawerContent.WheelBack').click();
+    await shot(p, 'settings-developer-keys');
     const presses = (await busEvents(p, 'buttonPressed')).map((e) => e.data);
     expect(presses).toEqual([
       { button: 'right', isInactive: false },

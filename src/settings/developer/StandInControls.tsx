@@ -1,32 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { battery, type PowerState } from '../../platform/battery';
+import type { PowerState } from '../../platform/battery';
 import { wifi } from '../../platform/wifi';
 import type { DrawerStyles } from '../drawer/DrawerContent.styles';
 import { drivenBattery, drivenLightSensor, drivenWifi } from './standIns';
+import { usePowerState } from '../drawer/usePowerState';
 
 const LIGHT_STEPS = [
   { label: 'dark', lux: 2 },
   { label: 'dim', lux: 40 },
   { label: 'bright', lux: 800 },
 ];
-
-function usePowerState(): PowerState | null {
-  const [state, setState] = useState<PowerState | null>(null);
-  useEffect(() => {
-    let live = true;
-    battery.getPowerState().then(
-      (s) => live && setState(s),
-      () => {},
-    );
-    const off = battery.onPowerStateChange((s) => setState(s));
-    return () => {
-      live = false;
-      off();
-    };
-  }, []);
-  return state;
-}
 
 function useWifiLine(): string {
   const read = () => {

@@ -23,7 +23,6 @@ import { Icon } from '../../frame/icons/Icon';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useCanAccess } from '../../frame/theme/useCanAccess';
-import { battery, type PowerState } from '../../platform/battery';
 import { eventBus } from '../../platform/eventBus';
 import { DeveloperSection } from '../developer/DeveloperSection';
 import { CodeAlert } from '../developer/NewCardAlert';
@@ -31,6 +30,7 @@ import { useDeveloperSection } from '../developer/useDeveloperSection';
 import { TextScalingToggle } from '../ringtone/TextScalingToggle';
 import { VolumeSlider } from '../ringtone/VolumeSlider';
 import { makeDrawerStyles, type DrawerStyles } from './DrawerContent.styles';
+import { usePowerState } from './usePowerState';
 
 /** The access rule that opens the developer section. */
 export const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
@@ -41,23 +41,6 @@ export const PULL_DISTANCE = 80;
 /** "Battery level 87% - Charging"; halves round up. */
 export function batteryLine(level: number, stateText: string): string {
   return `${t('BATTERY_LEVEL')} ${Math.round(level * 100)}% - ${stateText}`;
-}
-
-function usePowerState(): PowerState | null {
-  const [state, setState] = useState<PowerState | null>(null);
-  useEffect(() => {
-    let live = true;
-    battery.getPowerState().then(
-      (s) => live && setState(s),
-      () => {},
-    );
-    const off = battery.onPowerStateChange((s) => live && setState(s));
-    return () => {
-      live = false;
-      off();
-    };
-  }, []);
-  return state;
 }
 
 /** The casting section's place; the casting work's `CastContainer` goes here, with its own separator. */

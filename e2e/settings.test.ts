@@ -265,6 +265,7 @@ describe('developer section', () => {
     await p.getByTestId('DrawerContent.KeyRight').click();
     await p.getByTestId('DrawerContent.WheelBack').click();
     await shot(p, 'settings-developer-keys');
+
     const presses = (await busEvents(p, 'buttonPressed')).map((e) => e.data);
     expect(presses).toEqual([
       { button: 'right', isInactive: false },

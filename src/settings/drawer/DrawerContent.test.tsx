@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { ABACContext, ABAC_CONTEXT_DEFAULT } from '../../backend/abac/ABACProvider';
 import type { DockUser } from '../../backend/auth/types';
@@ -10,18 +10,27 @@ import type { CardDetectedData } from '../../dock/types';
 import { en } from '../../frame/i18n/dictionaries/en';
 import { createBatteryStandIn, setBatteryForTests } from '../../platform/battery';
 import { eventBus } from '../../platform/eventBus';
+import {
+  DEFAULT_IMAGE_CACHE_CONFIG,
+  setImageCacheForTests,
+  type ImageCacheService,
+} from '../../platform/imageCache';
 import { installMemoryStoresForTests } from '../../platform/storage';
 import { DrawerContent } from './DrawerContent';
 
 const Drawer = createDrawerNavigator();
 const Home = () => <Text>home</Text>;
+const nav = createNavigationContainerRef();
 const user = { id: 'u1', email: 'erika@example.com', dockUserInCommunities: [] } as unknown as DockUser;
 
 beforeEach(() => {
   installMemoryStoresForTests();
   setBatteryForTests(createBatteryStandIn({ batteryLevel: 0.875, batteryState: 'charging' }));
 });
-afterEach(() => setBatteryForTests(null));
+afterEach(() => {
+  setBatteryForTests(null);
+  setImageCacheForTests(null);
+});
 
 async function mount({ allowed = true, logout = vi.fn(async () => {}) } = {}) {
   const { TestSession } = createTestSession();
@@ -42,7 +51,7 @@ async function mount({ allowed = true, logout = vi.fn(async () => {}) } = {}) {
       }}
     >
       <ABACContext.Provider value={{ ...ABAC_CONTEXT_DEFAULT, userCanAccess: () => allowed }}>
-        <NavigationContainer>
+        <NavigationContainer ref={nav}>
           <Drawer.Navigator
             drawerContent={(props) => <DrawerContent {...props} />}
             screenOptions={{ headerShown: false }}
@@ -164,5 +173,33 @@ describe('the developer section', () => {
       fireEvent.click(screen.getByTestId(`DrawerContent.${key}`));
     }
     expect(buttonPressed.mock.calls.map(([b]) => b)).toEqual(['left', 'right', 'dreh_v', 'dreh_w']);
+  });
+});
+
+describe("the developer section's image cache", () => {
+  it('is measured when the drawer opens, and cleared with a check mark that goes when it closes', async () => {
+    let bytes = 1536;
+    const cache: ImageCacheService = {
+      config: DEFAULT_IMAGE_CACHE_CONFIG,
+      configure: () => {},
+      getImageUri: async (url) => url,
+      clear: vi.fn(async () => {
+        bytes = 0;
+      }),
+      size: async () => bytes,
+    };
+    setImageCacheForTests(cache);
+    await mount();
+    pull();
+    const button = () => screen.getByTestId('DrawerContent.CacheButton').textContent;
+    expect(button()).toBe(`${en.DELETE_CACHE} () `);
+    await act(async () => nav.dispatch(DrawerActions.openDrawer()));
+    expect(button()).toBe(`${en.DELETE_CACHE} (2 KB) `);
+    await act(async () => fireEvent.click(screen.getByTestId('DrawerContent.CacheButton')));
+    expect(cache.clear).toHaveBeenCalledTimes(1);
+    expect(button()).toBe(`${en.DELETE_CACHE} (0 Bytes) `);
+    expect(screen.getByTestId('DrawerContent.CacheButton.CheckIcon')).toBeTruthy();
+    await act(async () => nav.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.queryByTestId('DrawerContent.CacheButton.CheckIcon')).toBeNull();
   });
 });

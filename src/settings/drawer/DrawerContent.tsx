@@ -29,7 +29,7 @@ import { CodeAlert } from '../developer/NewCardAlert';
 import { useDeveloperSection } from '../developer/useDeveloperSection';
 import { TextScalingToggle } from '../ringtone/TextScalingToggle';
 import { VolumeSlider } from '../ringtone/VolumeSlider';
-import { makeDrawerStyles, type DrawerStyles } from './DrawerContent.styles';
+import { makeDrawerStyles } from './DrawerContent.styles';
 import { usePowerState } from './usePowerState';
 
 /** The access rule that opens the developer section. */
@@ -41,11 +41,6 @@ export const PULL_DISTANCE = 80;
 /** "Battery level 87% - Charging"; halves round up. */
 export function batteryLine(level: number, stateText: string): string {
   return `${t('BATTERY_LEVEL')} ${Math.round(level * 100)}% - ${stateText}`;
-}
-
-/** The casting section's place; the casting work's `CastContainer` goes here, with its own separator. */
-function CastSlot(_: { s: DrawerStyles }) {
-  return null;
 }
 
 /** The settings drawer; it stays mounted through the signed-in session. */
@@ -169,7 +164,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               />
             </View>
             {separator}
-            <CastSlot s={s} />
+            {/* Casting: the casting work's CastContainer, with its own separator, goes here. */}
             <View style={[s.SectionContainer, { gap: theme.spacing.SPACING_S }]}>
               <Button
                 title={t('ADD_FAMILY')}

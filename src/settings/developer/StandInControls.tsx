@@ -7,9 +7,9 @@ import { drivenBattery, drivenLightSensor, drivenWifi } from './standIns';
 import { usePowerState } from '../drawer/usePowerState';
 
 const LIGHT_STEPS = [
-  { label: 'dark', lux: 2 },
-  { label: 'dim', lux: 40 },
-  { label: 'bright', lux: 800 },
+  { label: 'dunkel', lux: 2 },
+  { label: 'trüb', lux: 40 },
+  { label: 'hell', lux: 800 },
 ];
 
 function useWifiLine(): string {
@@ -55,7 +55,7 @@ export function StandInControls({ s }: { s: DrawerStyles }) {
           'StandIns.BatteryUp',
         )}
         {button(
-          power?.batteryState === 'charging' ? 'unplug' : 'charge',
+          power?.batteryState === 'charging' ? 'abstecken' : 'laden',
           () => setBattery({ batteryState: power?.batteryState === 'charging' ? 'unplugged' : 'charging' }),
           'StandIns.BatteryCharging',
         )}
@@ -66,7 +66,7 @@ export function StandInControls({ s }: { s: DrawerStyles }) {
           button(
             step.label,
             () => drivenLightSensor().setIlluminance(step.lux),
-            `StandIns.Light.${step.label}`,
+            `StandIns.Light.${step.lux}`,
           ),
         )}
       </View>
@@ -78,7 +78,16 @@ export function StandInControls({ s }: { s: DrawerStyles }) {
           'StandIns.WifiOffline',
         )}
         {button(
-          'weaker',
+          'online',
+          () => {
+            const radio = drivenWifi();
+            const first = radio.state().networks[0];
+            radio.set({ joinedBSSID: first?.BSSID ?? null, internet: true });
+          },
+          'StandIns.WifiOnline',
+        )}
+        {button(
+          'schwächer',
           () => {
             const radio = drivenWifi();
             const { joinedBSSID, networks } = radio.state();

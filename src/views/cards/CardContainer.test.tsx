@@ -111,6 +111,27 @@ describe('CardContainer lookup', () => {
     expect((used?.[1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
   });
 
+  it('shows the problem screen for a view that fails to render, and the next card again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    contentViews.collection = () => {
+      throw new Error('a field of the wrong kind');
+    };
+    mount();
+    await lay(card({ cardId: '04c01101', ndefText: '100001' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('PROBLEM_OCCURED')));
+    expect(spinnerShown()).toBe(false);
+    expect(logging.logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'a field of the wrong kind' }),
+    );
+
+    contentViews.collection = ShowsCard;
+    await lay(
+      card({ cardId: '04c01101', ndefText: '100001', timestamp: new Date(Date.now() + 1).toISOString() }),
+    );
+    expect(await screen.findByTestId('TestView')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('looks a card without NDEF text up by its UID', async () => {
     mount();
     await lay(card({ cardId: '04d0a0b0' }));

@@ -10,7 +10,8 @@ export function groupEvents(events: CalendarEvent[]): {
 } {
   const recurring: CalendarEvent[] = [];
   const nonRecurring: CalendarEvent[] = [];
-  for (const event of events) (typeof event.rRule === 'string' && event.rRule ? recurring : nonRecurring).push(event);
+  for (const event of events)
+    (typeof event.rRule === 'string' && event.rRule ? recurring : nonRecurring).push(event);
   return { recurring, nonRecurring };
 }
 

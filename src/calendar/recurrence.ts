@@ -145,7 +145,12 @@ export function isUsableRule(ruleText: unknown, dtStart: string): boolean {
  * `MAX_OCCURRENCES_PER_QUERY`; null for a rule that cannot be evaluated or
  * would take too long.
  */
-export function occurrencesBetween(ruleText: string, dtStart: string, first: Date, last: Date): Date[] | null {
+export function occurrencesBetween(
+  ruleText: string,
+  dtStart: string,
+  first: Date,
+  last: Date,
+): Date[] | null {
   const series = seriesOf(ruleText, dtStart);
   if (!series) return null;
   const t0 = first.getTime();

@@ -100,7 +100,7 @@ beforeEach(async () => {
   setNetworkForTests(net);
   push = createPushStandIn();
   setPushForTests(push);
-  channel = new DockAppStatusSocket({ baseUrl: backend.url });
+  channel = new DockAppStatusSocket({ baseUrl: backend.url, reconnectIntervalMs: 200 });
   setDockAppStatusSocketForTests(channel);
 });
 
@@ -196,6 +196,21 @@ describe('card login against the local backend', () => {
     backend.ctx.log.length = 0;
     channel.disconnect();
     channel.connect();
+    const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the room again');
+    expect(inRoom).toEqual([channel.socket.id]);
+    expect(grants('password')).toHaveLength(1);
+  });
+
+  it('a room refused for a token the backend no longer accepts is joined again with a renewed one', async () => {
+    mount();
+    await cardLogin();
+    await until(async () => (await rooms())[DEMO.communityId], 'the family room');
+    // As after a backend restart: the stored token has not run out, yet is refused.
+    await fetch(`${backend.url}/__test/expire-tokens`, { method: 'POST' });
+    backend.ctx.log.length = 0;
+    channel.disconnect();
+    channel.connect();
+    await until(() => logOf(backend, 'status').some((r) => r.event === 'room-refused'), 'the refusal');
     const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the room again');
     expect(inRoom).toEqual([channel.socket.id]);
     expect(grants('password')).toHaveLength(1);

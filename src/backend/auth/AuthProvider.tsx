@@ -78,14 +78,16 @@ const HANDSHAKE_MARGIN_MS = 10_000;
 /**
  * The access token for the status channel's handshake. One that has run out is
  * renewed first with the keychain credentials, as the REST client's re-login
- * would, so that a reconnect after a long quiet spell is not refused its room.
+ * would, so that a reconnect after a long quiet spell is not refused its room;
+ * after a refusal it is renewed whatever its age.
  */
-export async function accessTokenForStatusChannel(): Promise<string | null> {
+export async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
   const token = await getKeycloakToken().catch(() => null);
   if (!token) return null;
   try {
     const { exp } = jwtDecode(token);
-    if (typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS) return token;
+    const fresh = typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS;
+    if (fresh && !renew) return token;
     const entry = await getKeychainCredentials();
     if (!entry) return token;
     const renewed = await KeycloakAuth.getBackgroundToken(entry.username, entry.password);

@@ -1,3 +1,4 @@
+import { isLoginCardId } from '../../frame/logging/redact';
 import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -126,6 +127,12 @@ describe('AuthProvider start', () => {
     });
     view.rerender(tree());
     expect(eventNames()).toEqual(['DockApp Started']);
+  });
+
+  it("knows the keychain's login card from the start, so a card read by its UID alone is never sent", async () => {
+    await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
+    mount();
+    await until(() => isLoginCardId(DEMO.loginCardUid), 'the remembered UID');
   });
 
   it('outside a provider holds empty values and operations that fail', async () => {

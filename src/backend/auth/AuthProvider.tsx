@@ -4,6 +4,7 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { getDockAppStatusSocket } from '../../dock/status';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { useLogging } from '../../frame/logging/LoggingProvider';
+import { rememberLoginCardId } from '../../frame/logging/redact';
 import { getAnalytics } from '../../platform/analytics';
 import { getCrashReporters } from '../../platform/crash';
 import { network } from '../../platform/network';
@@ -155,6 +156,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void logEvent('DockApp Started');
+    // After a restart the login card may be read by its UID alone: know it before any card is laid.
+    getKeychainCredentials().then(
+      (entry) => rememberLoginCardId(entry?.password),
+      () => {},
+    );
     // A flag written meanwhile is newer than the stored one.
     readViewedOnboarding().then(
       (viewed) => onboardingWritten.current || setViewedOnboarding(viewed),
@@ -261,7 +267,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const first = firstCommunity(user);
       if (first) await storeActiveCommunityId(first.id);
       joinStatusRoom(first?.id ?? null);
-      if (dockId && loginCardId) await setKeychainCredentials(dockId, loginCardId);
+      if (dockId && loginCardId) {
+        rememberLoginCardId(loginCardId);
+        await setKeychainCredentials(dockId, loginCardId);
+      }
     },
     [setKoviUser],
   );

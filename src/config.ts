@@ -1,9 +1,10 @@
 // Build settings. Every value comes from the environment at build time (see
-// `envPrefix` in vite.config.ts); the defaults aim at the local backend in
+// `buildSettings` in vite.config.ts); the defaults aim at the local backend in
 // dev/backend. No secret has a value here.
 import { version as packageVersion } from '../package.json';
 
-const env = import.meta.env as unknown as Record<string, string | undefined>;
+const env: Record<string, string | undefined> =
+  typeof __KOVI_SETTINGS__ === 'undefined' ? {} : __KOVI_SETTINGS__;
 
 function setting(name: string, fallback = ''): string {
   const value = env[name];

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The web build runs React Native code through react-native-web; the platform
@@ -46,6 +46,38 @@ export const settingNames = [
   'SUPPORT_EMAIL',
 ];
 
+// Only the app's own scripts run; what cards bring (pages, feeds, media,
+// upload targets, the maker's services) stays reachable. Built pages only: the
+// dev server injects inline scripts of its own.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  'connect-src * ws: wss: data: blob:',
+  'frame-src *',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'kovi-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 /** The named settings present in the environment (and .env files), nothing else. */
 export function buildSettings(mode: string): Record<string, string> {
   const env = loadEnv(mode, process.cwd(), '');
@@ -53,7 +85,7 @@ export function buildSettings(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   // Nothing reaches the bundle by prefix: the settings come in through the define below.
   envPrefix: '__KOVI_NO_ENV_PREFIX__',
   resolve: {

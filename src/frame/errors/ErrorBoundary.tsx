@@ -9,16 +9,27 @@ interface Props {
   fallback?: ReactNode;
   /** Where the fault is reported; the logging context's `logError` by default. */
   onError?: (error: Error) => void;
+  /** A new value gives the subtree another try, without remounting it while it works. */
+  resetKey?: unknown;
+}
+
+interface State {
+  failed: boolean;
+  resetKey: unknown;
 }
 
 /** A subtree that throws while rendering shows the problem screen and is reported, instead of a blank tablet. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+export class ErrorBoundary extends Component<Props, State> {
   static override contextType = LoggingContext;
   declare context: ContextType<typeof LoggingContext>;
-  override state = { failed: false };
+  override state: State = { failed: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
   }
 
   override componentDidCatch(error: Error): void {

@@ -235,10 +235,16 @@ describe('CardContainer with a second card and late answers', () => {
     mount();
     await lay(card({ ndefText: '100001' }));
     await screen.findByTestId('TestView');
+    // The second card's way is held at its internet check.
+    const online = createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setNetworkForTests({ ...online, fetch: () => held.then(() => online.fetch()) });
     await lay(card({ ndefText: '100010' }));
     // The first view is gone at once, not when the second answer arrives.
     expect(screen.queryByTestId('TestView')).toBeNull();
     expect(spinnerShown()).toBe(true);
+    release();
     await waitFor(() =>
       expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]),
     );

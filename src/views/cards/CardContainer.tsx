@@ -198,7 +198,7 @@ export function CardContainer() {
     <View style={s.Container} testID="CardContainer.Container">
       <MyStatusBar hidden noSafeAreaView />
       {/* A view that fails to render shows the problem screen for this card only. */}
-      <ErrorBoundary key={params?.timestamp} fallback={<CardFault onShown={() => setIsLoading(false)} />}>
+      <ErrorBoundary resetKey={params} fallback={<CardFault onShown={() => setIsLoading(false)} />}>
         {view}
       </ErrorBoundary>
       {isLoading ? (

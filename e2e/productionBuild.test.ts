@@ -23,7 +23,7 @@ it('the production bundle carries no test hook and no variable it does not name'
   expect(code).not.toContain('__koviTest');
   expect(code).toContain('help@kovi.example');
   for (const value of Object.values(unnamed)) expect(code).not.toContain(value);
-  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8').replaceAll('&#39;', "'");
   expect(page).toMatch(
     /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'wasm-unsafe-eval';/,
   );

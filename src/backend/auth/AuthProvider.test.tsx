@@ -328,6 +328,27 @@ describe('loadCredentials', () => {
     await expect(getKeycloakRefreshToken()).rejects.toThrow('no refreshToken');
   });
 
+  it('a refresh grant that gets no answer keeps the session for the next try, without a keychain entry too', async () => {
+    const refreshToken = refreshTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600);
+    await storeKeycloakRefreshToken(refreshToken);
+    setBackendEndpointsForTests(endpointsFor(await deadAddress()));
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => session.loginError.error, 'the login error');
+    expect(session.loginError.error).toBe('SERVER_ERROR');
+    expect(await getKeycloakRefreshToken()).toBe(refreshToken);
+  });
+
+  it('asks the realm with a refresh token that has no expiry', async () => {
+    await storeKeycloakRefreshToken(
+      `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify({ sub: DEMO.sub }))}.x`,
+    );
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => !session.viewSplashScreen, 'the end of the attempt');
+    expect(grants('refresh_token')).toHaveLength(1);
+  });
+
   it('with a refresh token while the internet is unreachable opens the no-internet screen and asks nobody', async () => {
     await storeKeycloakRefreshToken(refreshTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600));
     await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);

@@ -10,7 +10,7 @@ import { getCrashReporters } from '../../platform/crash';
 import { network } from '../../platform/network';
 import { messaging } from '../../platform/push';
 import { BackendService, onSilentReloginFailed } from '../BackendService';
-import { KeycloakAuth } from '../keycloak';
+import { KeycloakAuth, rejectedByRealm } from '../keycloak';
 import {
   getKeychainCredentials,
   resetKeychainCredentials,
@@ -327,9 +327,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         handleNoInternetError();
         return { session: Promise.resolve() };
       }
+      // A refresh token without an expiry does not run out.
       const { exp } = jwtDecode(refreshToken);
-      if (typeof exp !== 'number' || exp * 1000 < Date.now()) throw new Error('refreshToken expired');
-      const accessToken = await KeycloakAuth.getAccessTokenWithRefreshToken(refreshToken);
+      if (typeof exp === 'number' && exp * 1000 < Date.now()) throw new Error('refreshToken expired');
+      let accessToken: string;
+      try {
+        accessToken = await KeycloakAuth.getAccessTokenWithRefreshToken(refreshToken);
+      } catch (error) {
+        // No answer, or a failing identity server, is no rejection: the session stays for the next try.
+        if (
+          isAxiosError(error) &&
+          !rejectedByRealm(error) &&
+          !(await getKeychainCredentials().catch(() => null))
+        ) {
+          handleLoginError(error, undefined);
+          return { session: Promise.resolve() };
+        }
+        throw error;
+      }
       await storeKeycloakToken(accessToken);
       return { session: login(accessToken) };
     } catch (error) {
@@ -338,7 +353,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (messageOf(error) !== NO_REFRESH_TOKEN) logError(error);
       return { session: logout().catch(() => {}) };
     }
-  }, [credentialsLogin, logError, login, logout]);
+  }, [credentialsLogin, handleLoginError, logError, login, logout]);
 
   // One attempt at a time, its sign-in included: a call while one runs joins it.
   const loadCredentials = useCallback(() => {

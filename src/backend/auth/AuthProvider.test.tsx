@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
-import { getAnalytics } from '../../platform/analytics';
+import { getAnalytics, setAnalyticsForTests } from '../../platform/analytics';
+import { createNotificationsStandIn, setNotificationsForTests } from '../../platform/notifications';
 import { setCrashReportersForTests } from '../../platform/crash';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
@@ -429,6 +430,27 @@ describe('logout', () => {
     expect(await secureStorage.getItem('keycloakRefreshToken')).toBeNull();
     expect(await keychain.getGenericPassword()).toBeNull();
     await until(async () => !(await rooms())[DEMO.communityId], 'leaving the room');
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['refuses', () => Promise.reject(new Error('analytics host unreachable'))],
+  ])("wipes at once while analytics %s, and cancels the family's waiting reminders", async (_, answer) => {
+    const pending = createNotificationsStandIn();
+    setNotificationsForTests(pending);
+    const at = { type: 'timestamp' as const, timestamp: Date.now() + 3_600_000 };
+    await pending.createTriggerNotification({ id: 'r1', data: { type: 'reminder', eventId: 'e1' } }, at);
+    await pending.createTriggerNotification({ id: 'other', data: { type: 'call' } }, at);
+    await signedInWithStatus();
+    setAnalyticsForTests({ ...getAnalytics(), setUserProperties: answer });
+    try {
+      await act(() => session.logout());
+      expect(session.koviUser).toBeNull();
+      expect((await pending.getTriggerNotifications()).map((t) => t.notification.id)).toEqual(['other']);
+    } finally {
+      setAnalyticsForTests(null);
+      setNotificationsForTests(null);
+    }
   });
 
   it('without network fails, announces nothing and leaves the session as it was', async () => {

@@ -11,6 +11,7 @@ import { network } from '../../platform/network';
 import { messaging } from '../../platform/push';
 import { BackendService, onSilentReloginFailed } from '../BackendService';
 import { KeycloakAuth, rejectedByRealm } from '../keycloak';
+import { notifications } from '../../platform/notifications';
 import {
   getKeychainCredentials,
   resetKeychainCredentials,
@@ -200,7 +201,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await caches.clearDiskCache();
     await caches.clearMemoryCache();
-    await getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES);
+    // Analytics may be out of reach; a sign-out never waits on it.
+    Promise.resolve()
+      .then(() => getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES))
+      .catch(() => {});
+    // Waiting reminders belong to this family: none may fire for the next one.
+    try {
+      const pending = await notifications.getTriggerNotifications();
+      await Promise.all(
+        pending
+          .filter(({ notification }) => notification.data?.type === 'reminder')
+          .map(({ notification }) => notifications.cancelNotification(notification.id)),
+      );
+    } catch (error) {
+      logError(error);
+    }
     forgetCrashUser();
     getDockAppStatusSocket().setRoom(null);
     setViewSplashScreen(false);

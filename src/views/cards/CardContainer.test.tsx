@@ -267,6 +267,11 @@ describe('CardContainer with a second card and late answers', () => {
     mount();
     await act(async () => navigate('CardContainer'));
     expect(spinnerShown()).toBe(true);
+    // The tablet's 120-point spinner, as on the login screen.
+    const spinner = screen
+      .getByTestId('CardContainer.LoadingSpinner')
+      .querySelector('[role="progressbar"] > *');
+    expect(getComputedStyle(spinner!).width).toBe('120px');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lookups()).toEqual([]);
   });

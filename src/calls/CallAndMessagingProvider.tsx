@@ -587,7 +587,11 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     return () => offs.forEach((off) => off());
   }, [fcmDeviceToken, dispatchTargets]);
 
-  useEffect(() => () => clearTimeout(closeTimerRef.current), []);
+  useEffect(() => {
+    // End-to-end runs read whether the dock rings.
+    if (__E2E__) window.__koviTest?.expose('callAudio', () => inCallAudio.getState());
+    return () => clearTimeout(closeTimerRef.current);
+  }, []);
 
   const value = useMemo<CallAndMessagingContextValue>(
     () => ({

@@ -58,10 +58,16 @@ async function familyPush(body: Record<string, unknown>): Promise<{ phoneToken: 
   return (await answer.json()) as { phoneToken: string };
 }
 
-const callScreen = (p: Page) => p.getByTestId('VideoCallModal');
-const callState = (p: Page) => p.getByTestId('VideoCallModal.CallState').textContent();
-const ringing = (p: Page) =>
-  p.evaluate(() => (window.__koviTest!.callAudio as () => { ringtone: boolean })().ringtone);
+interface CallSeen {
+  state: string;
+  room: string | null;
+  audio: { ringtone: boolean };
+  screen: { peerUserID: string; peerName: string; roomID?: string } | null;
+}
+/** The call as the dock holds it, and the call screen's parameters while it is in front. */
+const call = (p: Page) => p.evaluate(() => (window.__koviTest!.calls as () => CallSeen)());
+const callState = async (p: Page) => (await call(p)).state;
+const ringing = async (p: Page) => (await call(p)).audio.ringtone;
 
 /** Requests for the family list, as the backend saw them. */
 const familyLookups = async () =>
@@ -86,9 +92,12 @@ describe('calls', () => {
     expect(await currentRoute(page)).toBe('DashBoard');
 
     await familyPush({ from: LENA, type: 'KoviCall', roomID: 'room-1' });
-    await callScreen(page).waitFor({ state: 'visible' });
-    expect(await callScreen(page).textContent()).toContain('Lena');
-    expect(await callState(page)).toBe('CALLSTATE_CONNECTING');
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    expect(await call(page)).toMatchObject({
+      state: 'CALLSTATE_CONNECTING',
+      room: 'room-1',
+      screen: { peerUserID: LENA, peerName: 'Lena', roomID: 'room-1' },
+    });
     await expect.poll(() => ringing(page)).toBe(true);
     await screenshot(page, 'call-incoming');
 
@@ -105,7 +114,7 @@ describe('calls', () => {
           data: { peerName: 'Erika', roomID: 'room-2' },
         },
       ]);
-    expect(await callScreen(page).textContent()).toContain('Lena');
+    expect(await call(page)).toMatchObject({ state: 'CALLSTATE_CONNECTING', room: 'room-1' });
 
     // A late hang-up of another room leaves this call alone; its own ends it.
     await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-0' });
@@ -131,12 +140,17 @@ describe('calls', () => {
     await answered;
     await page.waitForTimeout(500);
     expect(await currentRoute(page)).toBe('DashBoard');
-    expect(await callScreen(page).count()).toBe(0);
+    expect(await callState(page)).toBe('CALLSTATE_IDLE');
 
     await typeDock(page, CALL_CARD);
-    await callScreen(page).waitFor({ state: 'visible' });
-    expect(await callScreen(page).textContent()).toContain('Lena');
-    expect(await callState(page)).toBe('CALLSTATE_CONNECTING');
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    const outgoing = await call(page);
+    expect(outgoing.state).toBe('CALLSTATE_CONNECTING');
+    expect(outgoing.screen).toEqual({
+      ownDeviceToken: expect.any(String),
+      peerUserID: LENA,
+      peerName: 'Lena',
+    });
   });
 
   it('reloads the calendar, shows new moments and opens a delivered reminder over the home screen', async () => {

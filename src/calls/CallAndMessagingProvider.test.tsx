@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useState, type ReactNode } from 'react';
@@ -549,6 +549,25 @@ describe('an outgoing call', () => {
     await ringingCall();
   });
 
+  it('is not touched by a call-state push while it is still starting: nobody was asked yet', async () => {
+    let release!: (token: string) => void;
+    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
+    mount();
+    const result = start();
+    await settle();
+    await deliver({ type: 'KoviCallPeerBusy' });
+    await deliver({ type: 'KoviCallHangUp', roomID: 'room-old' });
+    release(DOCK_TOKEN);
+    await settle();
+    expect(await result).toBe(true);
+    await settle(6000);
+    expect(ctx).toMatchObject({
+      currentCallState: CallState.CONNECTING,
+      activeCallEnded: false,
+      toBeClosed: false,
+    });
+  });
+
   it("after an incoming call is not ended by that call's close timer", async () => {
     mount();
     await ringingCall('room-1');
@@ -569,10 +588,15 @@ describe('an outgoing call', () => {
 describe('messages and delivered notifications', () => {
   const event = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
 
-  it('listen only once the device has a push token', async () => {
+  it('listen only once the device has a push token, in front and from a pressed notification', async () => {
     mount({ fcmDeviceToken: null });
     await deliver({ type: 'NewMoment', notSeenMomentIds: '["m1"]' });
     expect(moments.setNewUnseenMoments).not.toHaveBeenCalled();
+    cleanup();
+    mount();
+    await deliver({ type: 'NewMoment', notSeenMomentIds: '["m1"]' });
+    await act(async () => push.deliver({ data: { type: 'NewMoment' } }, 'opened'));
+    expect(moments.setNewUnseenMoments.mock.calls).toEqual([[['m1']], [undefined]]);
   });
 
   it('a reminder pushed during a call opens the reminder modal over the call screen', async () => {

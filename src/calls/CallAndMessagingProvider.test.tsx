@@ -425,6 +425,16 @@ describe('an outgoing call', () => {
     return result!;
   };
 
+  /** A call started from a mounted dock whose token lookup waits until released. */
+  async function startHeldAtToken() {
+    let release!: (token: string) => void;
+    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
+    mount();
+    const result = start();
+    await settle();
+    return { result, release };
+  }
+
   it('to a family member opens the call screen without a room, as the accepted caller', async () => {
     mount();
     const result = start();
@@ -533,11 +543,7 @@ describe('an outgoing call', () => {
   });
 
   it('whose card is taken off while it waits gives the call up', async () => {
-    let release!: (token: string) => void;
-    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
-    mount();
-    const result = start();
-    await settle();
+    const { result, release } = await startHeldAtToken();
     act(() => eventBus.publish('cardReleased', {}));
     release(DOCK_TOKEN);
     await settle(1000);
@@ -550,11 +556,7 @@ describe('an outgoing call', () => {
   });
 
   it('is not touched by a call-state push while it is still starting: nobody was asked yet', async () => {
-    let release!: (token: string) => void;
-    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
-    mount();
-    const result = start();
-    await settle();
+    const { result, release } = await startHeldAtToken();
     await deliver({ type: 'KoviCallPeerBusy' });
     await deliver({ type: 'KoviCallHangUp', roomID: 'room-old' });
     release(DOCK_TOKEN);

@@ -183,6 +183,9 @@ describe("the developer section's image cache", () => {
       config: DEFAULT_IMAGE_CACHE_CONFIG,
       configure: () => {},
       getImageUri: async (url) => url,
+      isCached: async () => false,
+      getCachedPath: async () => null,
+      prefetch: () => {},
       clear: vi.fn(async () => {
         bytes = 0;
       }),

@@ -15,6 +15,7 @@ import * as cards from './cards';
 import * as webrtc from './webrtc';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -33,6 +34,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   webrtc.register,
   eventResponses.register,
   site.register,
+  videoCall.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -17,7 +17,12 @@ import { inCallAudio } from '../platform/inCallAudio';
 import { systemAlert } from '../platform/systemAlert';
 import { volume } from '../platform/volume';
 import type { RemoteStreamEvent } from '../platform/webrtc';
-import { CallAndMessagingContext, CallState, type VideoCallParams } from './CallAndMessagingProvider';
+import {
+  CallAndMessagingContext,
+  CallState,
+  ENDED_CALL_STATES,
+  type VideoCallParams,
+} from './CallAndMessagingProvider';
 import { CallUI } from './callUI/CallUI';
 import { SocketIOConnection } from './SocketIOConnection';
 import { makeVideoCallModalStyles } from './VideoCallModal.styles';
@@ -41,16 +46,6 @@ const ACCEPT_STEP_MS = 100;
 const IOS_RING_VOLUME_DELAY_MS = 3000;
 const CALL_FAILED_INVALID = 'CALL_FAILED_INVALID';
 const NO_VALID_DEVICE = 'No valid device found';
-
-const ENDED: readonly CallState[] = [
-  CallState.PEER_ABORTED,
-  CallState.PEER_HANG_UP,
-  CallState.PEER_REJECTED,
-  CallState.PEER_BUSY,
-  CallState.DISCONNECTED,
-  CallState.FAILED,
-  CallState.UNANSWERED,
-];
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -273,7 +268,7 @@ export function VideoCallModal() {
 
   // Every ended state stops the clock that would otherwise rename it.
   useEffect(() => {
-    if (!ENDED.includes(currentCallState)) return;
+    if (!ENDED_CALL_STATES.has(currentCallState)) return;
     cancelUnanswered();
     clearTimeout(timers.current.grace);
     timers.current.grace = undefined;

@@ -12,18 +12,9 @@ import {
   CALL_AND_MESSAGING_DEFAULT,
   CallAndMessagingContext,
   CallState,
+  ENDED_CALL_STATES,
   type CallAndMessagingContextValue,
 } from './CallAndMessagingProvider';
-
-const ENDED = new Set<CallState>([
-  CallState.PEER_ABORTED,
-  CallState.PEER_HANG_UP,
-  CallState.PEER_REJECTED,
-  CallState.PEER_BUSY,
-  CallState.DISCONNECTED,
-  CallState.FAILED,
-  CallState.UNANSWERED,
-]);
 
 export const DEMO_DOCK_USER: DockUser = {
   id: 'dock-user',
@@ -67,7 +58,9 @@ export function createCallHarness(options: HarnessOptions = {}) {
     const [state, setState] = useState<CallState>(options.state ?? CallState.CONNECTING);
     const [weAreCaller, setWeAreCaller] = useState<boolean | undefined>(options.weAreCaller ?? false);
     const [callAccepted, setCallAccepted] = useState(options.callAccepted ?? !!options.weAreCaller);
-    const [activeCallEnded, setEnded] = useState(ENDED.has(options.state ?? CallState.CONNECTING));
+    const [activeCallEnded, setEnded] = useState(
+      ENDED_CALL_STATES.has(options.state ?? CallState.CONNECTING),
+    );
     const [toBeClosed, setToBeClosed] = useState(false);
     const [failureReason, setFailureReason] = useState('');
     const toBeClosedRef = useRef(false);
@@ -77,7 +70,7 @@ export function createCallHarness(options: HarnessOptions = {}) {
       const moveTo = (next: CallState) => {
         calls.setCurrentCallState(next);
         setState(next);
-        if (ENDED.has(next)) {
+        if (ENDED_CALL_STATES.has(next)) {
           setEnded(true);
           setCallAccepted(false);
         }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Socket } from 'socket.io';
 import { json, type Router } from '../router';
 import type { BackendContext } from '../server';
+import { devicesOf, setDevice } from './devices';
 import { communities, dockUsers, findUser } from './family';
 import { guarded, userIdOfAccessToken } from './identity';
 import { deliverPush } from './push';
@@ -26,8 +27,6 @@ interface Room {
 
 interface CallState {
   rooms: Map<string, Room>;
-  /** Push tokens of the family's phones (the family page registers its own). */
-  familyDevices: Map<string, Set<string>>;
 }
 
 // Calls end with the data set, so a reset of the fixtures starts with no rooms or phones.
@@ -35,7 +34,7 @@ const states = new WeakMap<object, CallState>();
 function stateOf(ctx: BackendContext): CallState {
   let state = states.get(ctx.data);
   if (!state) {
-    state = { rooms: new Map(), familyDevices: new Map() };
+    state = { rooms: new Map() };
     states.set(ctx.data, state);
   }
   return state;
@@ -61,34 +60,14 @@ export function mayCall(ctx: BackendContext, a: string, b: string): boolean {
   return family(a).has(b) || family(b).has(a);
 }
 
-/** The dock's push tokens, as it last registered them with the backend. */
-function dockDevices(ctx: BackendContext, userId: string): string[] {
-  const dock = dockUsers(ctx).find((u) => u.id === userId);
-  if (!dock) return [];
-  const tokens = new Set<string>();
-  for (const entry of ctx.log) {
-    if (entry.channel !== 'users' || entry.event !== 'update-messaging-token') continue;
-    const data = entry.data as { sub?: string; deviceToken?: unknown; deleteToken?: unknown };
-    if (data.sub !== dock.keycloakId || !isText(data.deviceToken)) continue;
-    if (data.deleteToken) tokens.delete(data.deviceToken);
-    else tokens.add(data.deviceToken);
-  }
-  return [...tokens];
-}
-
-function devicesOf(ctx: BackendContext, state: CallState, userId: string): string[] {
-  return [...dockDevices(ctx, userId), ...(state.familyDevices.get(userId) ?? [])];
-}
-
 function pushTo(
   ctx: BackendContext,
-  state: CallState,
   userId: string,
   data: Record<string, string>,
   notification?: { title?: string; body?: string },
 ): number {
   let sent = 0;
-  for (const token of devicesOf(ctx, state, userId)) {
+  for (const token of devicesOf(ctx, userId)) {
     if (deliverPush(ctx, token, { data, notification })) sent += 1;
   }
   return sent;
@@ -127,6 +106,8 @@ export function register(router: Router, ctx: BackendContext): void {
     const me = socket.data.userId as string;
     ctx.record('videoCall', 'connect', { socketId: socket.id, userId: me });
     let joined: Room | undefined;
+    // What an outgoing call sends before it learns its room carries the placeholder.
+    const mine = (roomId: unknown) => roomOf(socket, roomId === PLACEHOLDER_ROOM ? joined?.id : roomId);
 
     socket.on('joinForCall', (request: unknown) => {
       const r = (request ?? {}) as Record<string, unknown>;
@@ -140,7 +121,7 @@ export function register(router: Router, ctx: BackendContext): void {
           socket.emit('errorEvent', { message: 'Invalid join request' });
           return;
         }
-        const peerDevices = devicesOf(ctx, stateOf(ctx), r.peerUserID);
+        const peerDevices = devicesOf(ctx, r.peerUserID);
         if (!peerDevices.length) {
           socket.emit('errorEvent', { message: 'No valid device found' });
           return;
@@ -150,7 +131,7 @@ export function register(router: Router, ctx: BackendContext): void {
         joined = room;
         void socket.join(room.id);
         socket.emit('room_created', room.id);
-        pushTo(ctx, stateOf(ctx), r.peerUserID, {
+        pushTo(ctx, r.peerUserID, {
           type: 'KoviCall',
           roomID: room.id,
           callerDeviceToken: isText(r.senderDeviceToken) ? r.senderDeviceToken : '',
@@ -173,7 +154,7 @@ export function register(router: Router, ctx: BackendContext): void {
     });
 
     socket.on('start_call', (roomId: unknown) => {
-      const room = roomOf(socket, roomId);
+      const room = mine(roomId);
       if (room) socket.to(room.id).emit('ready');
     });
 
@@ -181,7 +162,7 @@ export function register(router: Router, ctx: BackendContext): void {
     for (const event of ['data', 'toggle_mic_cam_enabled', 'rc_data'] as const) {
       socket.on(event, (message: unknown) => {
         const m = (message ?? {}) as { roomID?: unknown; data?: unknown };
-        const room = roomOf(socket, m.roomID);
+        const room = mine(m.roomID);
         if (event !== 'data') ctx.record('videoCall', event, m.data);
         if (room && m.data !== undefined) socket.to(room.id).emit(event, m.data);
       });
@@ -191,7 +172,7 @@ export function register(router: Router, ctx: BackendContext): void {
 
     socket.on('hang_up', (roomId: unknown, ack?: unknown) => {
       ctx.record('videoCall', 'hang_up', { roomId, userId: me });
-      const room = roomOf(socket, roomId);
+      const room = mine(roomId);
       if (room) {
         socket.to(room.id).emit('hang_up', 'hang_up');
         end(room);
@@ -202,12 +183,12 @@ export function register(router: Router, ctx: BackendContext): void {
     socket.on('abort_call', (request: unknown, ack?: unknown) => {
       const r = (request ?? {}) as Record<string, unknown>;
       ctx.record('videoCall', 'abort_call', r);
-      const room = roomOf(socket, r.roomID);
+      const room = mine(r.roomID);
       if (room && r.callerUserID === me) {
         const callee = room.parties.find((p) => p !== me)!;
         const title = isText(r.pushNotificationTitle) ? r.pushNotificationTitle : '';
         const body = isText(r.pushNotificationText) ? r.pushNotificationText : '';
-        pushTo(ctx, stateOf(ctx), callee, { type: 'KoviCallAborted', roomID: room.id }, { title, body });
+        pushTo(ctx, callee, { type: 'KoviCallAborted', roomID: room.id }, { title, body });
         socket.to(room.id).emit('abandoned_room');
         end(room);
       }
@@ -257,9 +238,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const me = userIdOfAccessToken(ctx, token);
       const { deviceToken } = req.json<{ deviceToken?: unknown }>() ?? {};
       if (!me || !isText(deviceToken)) return json({ message: 'deviceToken required' }, 400);
-      const set = stateOf(ctx).familyDevices.get(me) ?? new Set<string>();
-      set.add(deviceToken);
-      stateOf(ctx).familyDevices.set(me, set);
+      setDevice(ctx, me, deviceToken, true);
       return json({ ok: true });
     }),
   );
@@ -276,7 +255,7 @@ export function register(router: Router, ctx: BackendContext): void {
         return json({ message: 'not allowed' }, 403);
       const caller = findUser(ctx, me);
       const room = newRoom(stateOf(ctx), [me, body.dockUserID]);
-      const delivered = pushTo(ctx, stateOf(ctx), body.dockUserID, {
+      const delivered = pushTo(ctx, body.dockUserID, {
         type: 'KoviCall',
         roomID: room.id,
         callerDeviceToken: isText(body.callerDeviceToken) ? body.callerDeviceToken : '',

@@ -96,7 +96,8 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
 
   function listen(): void {
     if (socket) return;
-    socket = io(base, { transports: ['websocket'], auth: (cb) => cb({ token }) });
+    // Its own connection: sharing the status channel's one to the same host, it never connected.
+    socket = io(base, { forceNew: true, transports: ['websocket'], auth: (cb) => cb({ token }) });
     socket.on('message', receive);
     socket.on('token-refresh', (next: string) => {
       remember(next);

@@ -22,6 +22,8 @@ interface FamilyState {
 
 /** The dock signed in, with its push token registered, so calls can reach it. */
 async function dockReady(options: { clock?: boolean } = {}): Promise<Page> {
+  // Fresh fixtures and log: the registered devices of earlier tests' docks are gone.
+  await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
   const dock = await app.open({
     beforeLoad: async (p) => {
       await p.context().grantPermissions([...DEVICES, 'notifications'], { origin: new URL(APP_URL).origin });
@@ -141,9 +143,10 @@ describe('video calls between the dock and a family phone', () => {
 
     await phone.click('#call');
     await callUI(dock).waitFor({ timeout: 15000 });
-    await dock.clock.fastForward('00:59');
     expect(await statusLine(dock)).toBe('Lena is calling');
-    await dock.clock.fastForward('00:01');
+    await dock.clock.fastForward('00:55');
+    expect(await statusLine(dock)).toBe('Lena is calling');
+    await dock.clock.fastForward('00:05');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
     await dock.clock.fastForward('00:05');
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');

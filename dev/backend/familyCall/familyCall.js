@@ -29,7 +29,7 @@
     render();
   }
   function note(event, data) {
-    state.events.push({ event, data: data === undefined ? null : data });
+    state.events.push({ event, data: data === undefined ? null : data, at: Date.now() });
     render();
   }
   function render() {

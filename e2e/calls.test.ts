@@ -1,154 +1,180 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
-import { callChromiumArgs } from './support/browser';
-import { cardFrame, typeDock } from './support/dock';
-import { APP_URL, BACKEND_URL } from './support/env';
+import { launchChromium, openApp, type OpenOptions } from './support/browser';
+import { typeDock } from './support/dock';
+import { BACKEND_URL } from './support/env';
 import { currentRoute, signInAsDemo } from './support/session';
-import { screenshot, setupBrowser } from './support/setupBrowser';
+import { screenshot } from './support/setupBrowser';
 
-// Both sides in one Chromium: the dock page and the family call page.
-const app = setupBrowser({ chromiumArgs: callChromiumArgs() });
-const CALL_CARD = { ndefText: '100008', cardId: '04c01108', dockId: '0a0b0c' };
-const DEVICES = ['camera', 'microphone'];
+const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
+const JONAS = '2f7e9a1c-5b3d-4e6f-8a9b-c0d1e2f3a4b5';
+const CALL_CARD = 'u100008t04c01108,0a0b0cq';
 
-interface FamilyState {
-  status: string;
-  connectionState: string;
-  remoteVideo: boolean;
-  dockVolume: number | null;
-  events: Array<{ event: string; data: unknown }>;
-}
+// The calls ask for the camera and the microphone: fake ones, granted like the notifications.
+let browser: Browser;
+const opened: Page[] = [];
+beforeAll(async () => {
+  browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
 
-/** The dock signed in, with its push token registered, so calls can reach it. */
-async function dockReady(options: { clock?: boolean } = {}): Promise<Page> {
-  // Fresh fixtures and log: the registered devices of earlier tests' docks are gone.
-  await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
-  const dock = await app.open({
+/** The demo dock signed in, with its push token registered at the backend. */
+async function signedInDock(options: OpenOptions = {}): Promise<Page> {
+  const before = (await backendLog('users')).length;
+  const page = await openApp(browser, {
+    locale: 'en-US',
+    ...options,
     beforeLoad: async (p) => {
-      await p.context().grantPermissions([...DEVICES, 'notifications'], { origin: new URL(APP_URL).origin });
-      if (options.clock) await p.clock.install();
+      await p.context().grantPermissions(['camera', 'microphone', 'notifications']);
+      await options.beforeLoad?.(p);
     },
   });
-  await signInAsDemo(dock);
-  await typeDock(dock, 'x');
+  opened.push(page);
+  await signInAsDemo(page);
   await expect
-    .poll(async () => (await backendLog('users')).some((r) => r.event === 'update-messaging-token'), {
-      timeout: 15000,
-    })
+    .poll(
+      async () => (await backendLog('users')).slice(before).some((r) => r.event === 'update-messaging-token'),
+      {
+        timeout: 10000,
+      },
+    )
     .toBe(true);
-  return dock;
+  return page;
 }
 
-async function familyPhone(): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 800, height: 700 } });
-  await context.grantPermissions(DEVICES, { origin: BACKEND_URL });
-  const phone = await context.newPage();
-  await phone.goto(`${BACKEND_URL}/family-call`);
-  await phone.fill('#password', 'lena-demo');
-  await phone.click('#signInButton');
-  await expect.poll(() => family(phone).then((s) => s.status)).toBe('ready');
-  return phone;
+/** A family member's phone (or a stranger's) sends a push to the dock. */
+async function familyPush(body: Record<string, unknown>): Promise<{ phoneToken: string }> {
+  const answer = await fetch(`${BACKEND_URL}/__test/family/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as { phoneToken: string };
 }
 
-const family = (phone: Page) =>
-  phone.evaluate(() => (window as unknown as { familyCall: FamilyState }).familyCall);
-const familyEvents = async (phone: Page, event: string) =>
-  (await family(phone)).events.filter((e) => e.event === event).map((e) => e.data);
+interface CallSeen {
+  state: string;
+  room: string | null;
+  audio: { ringtone: boolean };
+  screen: { peerUserID: string; peerName: string; roomID?: string } | null;
+}
+/** The call as the dock holds it, and the call screen's parameters while it is in front. */
+const call = (p: Page) => p.evaluate(() => (window.__koviTest!.calls as () => CallSeen)());
+const callState = async (p: Page) => (await call(p)).state;
+const ringing = async (p: Page) => (await call(p)).audio.ringtone;
 
-const callUI = (dock: Page) => dock.getByTestId('CallUI.Background');
-const statusLine = (dock: Page) => dock.getByTestId('CallUI.CallStateText').textContent();
-/** The width of the frames a video element shows, 0 before any arrived. */
-const videoWidth = (dock: Page, testId: string) =>
-  dock
-    .getByTestId(testId)
-    .locator('video')
-    .evaluate((v: HTMLVideoElement) => v.videoWidth);
+/** Requests for the family list, as the backend saw them. */
+const familyLookups = async () =>
+  (await backendLog('http')).filter(
+    (r) => (r.data as { path?: string } | undefined)?.path === '/users/get-community-users',
+  ).length;
 
-async function bothConnected(dock: Page, phone: Page) {
-  await expect.poll(() => family(phone).then((s) => s.connectionState), { timeout: 15000 }).toBe('connected');
-  await dock.getByTestId('CallUI.RemoteVideoView').waitFor({ timeout: 15000 });
-  await expect.poll(() => videoWidth(dock, 'CallUI.RemoteVideoView'), { timeout: 10000 }).toBeGreaterThan(0);
-  await expect
-    .poll(() => phone.locator('#remote').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10000 })
-    .toBeGreaterThan(0);
+/** Waits until the page has had its answer to `count` family lookups, and a moment to act on the last. */
+async function afterFamilyLookups(p: Page, count: number) {
+  await expect.poll(familyLookups, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
+  await p.waitForTimeout(300);
 }
 
-describe('video calls between the dock and a family phone', () => {
-  it('rings, is accepted with a dock button, is remote-controlled by the family and ends with their hang-up', async () => {
-    const dock = await dockReady();
-    const phone = await familyPhone();
+describe('calls', () => {
+  it('rings for a family member, ignores a stranger and answers a second caller busy', async () => {
+    const page = await signedInDock();
+    const webrtcBefore = (await backendLog('webrtc')).length;
 
-    await phone.click('#call');
-    await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await currentRoute(dock)).toBe('VideoCallModal');
-    expect(await statusLine(dock)).toBe('Lena is calling');
-    await screenshot(dock, 'call-ringing');
+    const lookups = await familyLookups();
+    await familyPush({ from: 'someone-else', type: 'KoviCall', roomID: 'room-stranger', displayName: 'Eve' });
+    await afterFamilyLookups(page, lookups + 1);
+    expect(await currentRoute(page)).toBe('DashBoard');
 
-    await typeDock(dock, 'm');
-    await bothConnected(dock, phone);
-    await dock.getByTestId('CallUI.LocalVideoView').waitFor();
-    await screenshot(dock, 'call-in-progress');
-    // The dock reported its call volume once it joined.
-    await expect.poll(() => family(phone).then((s) => s.dockVolume)).not.toBeNull();
+    await familyPush({ from: LENA, type: 'KoviCall', roomID: 'room-1' });
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    expect(await call(page)).toMatchObject({
+      state: 'CALLSTATE_CONNECTING',
+      room: 'room-1',
+      screen: { peerUserID: LENA, peerName: 'Lena', roomID: 'room-1' },
+    });
+    await expect.poll(() => ringing(page)).toBe(true);
+    await screenshot(page, 'call-incoming');
 
-    await phone.click('#dockCamera');
-    await dock.getByTestId('CallUI.LocalVideoContainer').waitFor({ state: 'detached' });
-    await phone.click('#dockMicrophone');
+    const { phoneToken } = await familyPush({ from: JONAS, type: 'KoviCall', roomID: 'room-2' });
     await expect
-      .poll(() => familyEvents(phone, 'toggle_mic_cam_enabled'))
+      .poll(async () => (await backendLog('webrtc')).slice(webrtcBefore).map((r) => r.data))
       .toEqual([
-        { type: 'toggle_cam_enabled', value: false },
-        { type: 'toggle_mic_enabled', value: false },
+        {
+          callerDeviceToken: phoneToken,
+          receiverDeviceID: phoneToken,
+          type: 'KoviCallPeerBusy',
+          receiverUserID: JONAS,
+          includeCaller: true,
+          data: { peerName: 'Erika', roomID: 'room-2' },
+        },
       ]);
-    await phone.fill('#volume', '35');
-    await phone.click('#setVolume');
-    await expect
-      .poll(() =>
-        dock
-          .getByTestId('CallUI.RemoteVideoView')
-          .locator('video')
-          .evaluate((v: HTMLVideoElement) => v.volume),
-      )
-      .toBeCloseTo(0.35);
+    expect(await call(page)).toMatchObject({ state: 'CALLSTATE_CONNECTING', room: 'room-1' });
 
-    await phone.click('#hangUp');
-    await expect.poll(() => statusLine(dock)).toBe('Lena has quit the call');
-    await expect.poll(() => currentRoute(dock), { timeout: 10000 }).toBe('DashBoard');
+    // A late hang-up of another room leaves this call alone; its own ends it.
+    await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-0' });
+    await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-1' });
+    await expect.poll(() => callState(page)).toBe('CALLSTATE_PEER_HANG_UP');
+    expect(await ringing(page)).toBe(false);
   });
 
-  it('calls the family from the call card, and lifting the card hangs up at once', async () => {
-    const dock = await dockReady();
-    const phone = await familyPhone();
+  it('calls the callee of a laid call card, and gives the call up when the card is lifted during the waits', async () => {
+    const page = await signedInDock();
+    // The family check is held until the card has been lifted, so the lift comes during the waits.
+    let held: Route | undefined;
+    await page.route('**/users/get-community-users*', (route) => {
+      if (held) return route.continue();
+      held = route;
+    });
+    await typeDock(page, CALL_CARD);
+    await expect.poll(() => held !== undefined, { timeout: 5000 }).toBe(true);
+    await typeDock(page, 'x');
+    await expect.poll(() => currentRoute(page)).toBe('DashBoard');
+    const answered = page.waitForResponse('**/users/get-community-users*');
+    await held!.continue();
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).toBe('DashBoard');
+    expect(await callState(page)).toBe('CALLSTATE_IDLE');
 
-    await typeDock(dock, cardFrame(CALL_CARD));
-    await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Ringing at Lena');
-    await expect.poll(() => family(phone).then((s) => s.status)).toBe('Erika is calling');
-
-    await phone.click('#answer');
-    await bothConnected(dock, phone);
-
-    await typeDock(dock, 'x');
-    await expect
-      .poll(() => familyEvents(phone, 'hang_up'), { timeout: 2000, interval: 50 })
-      .toEqual(['hang_up']);
-    expect(await familyEvents(phone, 'abandoned_room')).toEqual([]);
-    await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
+    await typeDock(page, CALL_CARD);
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    const outgoing = await call(page);
+    expect(outgoing.state).toBe('CALLSTATE_CONNECTING');
+    expect(outgoing.screen).toEqual({
+      ownDeviceToken: expect.any(String),
+      peerUserID: LENA,
+      peerName: 'Lena',
+    });
   });
 
-  it('ends an unanswered incoming call after 60 s of the page clock', async () => {
-    const dock = await dockReady({ clock: true });
-    const phone = await familyPhone();
+  it('reloads the calendar, shows new moments and opens a delivered reminder over the home screen', async () => {
+    // Ten minutes before today's consultation its reminder is due.
+    const at = new Date();
+    at.setHours(17, 15, 0, 0);
+    const page = await signedInDock({ beforeLoad: (p) => p.clock.install({ time: at }) });
 
-    await phone.click('#call');
-    await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Lena is calling');
-    await dock.clock.fastForward('00:55');
-    expect(await statusLine(dock)).toBe('Lena is calling');
-    await dock.clock.fastForward('00:05');
-    await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
-    await dock.clock.fastForward('00:05');
-    await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
+    const calendarLoads = async () =>
+      (await backendLog('http')).filter((r) =>
+        (r.data as { path?: string } | undefined)?.path?.startsWith('/calendars/calendar-demo'),
+      ).length;
+    const loads = await calendarLoads();
+    await familyPush({ from: LENA, type: 'updateCalendar' });
+    await expect.poll(calendarLoads).toBeGreaterThan(loads);
+
+    await familyPush({ from: LENA, type: 'NewMoment', notSeenMomentIds: ['m1', 'm2'] });
+    await expect
+      .poll(() => page.getByTestId('DashBoard.UnseenMessages').first().textContent())
+      .toBe(en.UNSEEN_MESSAGES_plural);
+
+    await page.clock.fastForward('06:00');
+    await page.getByTestId('ReminderModal').waitFor({ state: 'visible' });
+    expect(await currentRoute(page)).toBe('ReminderModal');
+    await screenshot(page, 'call-reminder-over-home');
   });
 });

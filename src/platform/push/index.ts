@@ -96,13 +96,14 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
 
   function listen(): void {
     if (socket) return;
-    // Its own connection: sharing the status channel's one to the same host, it never connected.
-    socket = io(base, { forceNew: true, transports: ['websocket'], auth: (cb) => cb({ token }) });
+    socket = io(base, { transports: ['websocket'], auth: (cb) => cb({ token }) });
     socket.on('message', receive);
     socket.on('token-refresh', (next: string) => {
       remember(next);
       emit(dispatch.refreshListeners, next);
     });
+    // The connection may be shared with a socket made not to connect by itself, whose setting then holds.
+    socket.connect();
   }
 
   async function register(): Promise<string> {

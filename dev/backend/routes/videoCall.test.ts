@@ -277,4 +277,12 @@ describe('an outgoing call through the signalling service', () => {
     socket.on('connect_error', failed);
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
   });
+
+  it('lets a family member call only a dock of its own family, and only signed in', async () => {
+    const token = await familyToken('jonas');
+    expect((await api(token, '/family-call/call', { dockUserID: STRANGER })).status).toBe(403);
+    expect((await api(token, '/family-call/call', { dockUserID: LENA })).status).toBe(403);
+    expect((await api('not-a-token', '/family-call/call', { dockUserID: DEMO.userId })).status).toBe(401);
+    expect((await api(token, '/family-call/call', { dockUserID: DEMO.userId })).status).toBe(201);
+  });
 });

@@ -76,7 +76,11 @@ export function WebVideoElement({
     if (!el) return;
     // A refused start (no user gesture yet) is no failure of the medium.
     if (paused) el.pause();
-    else el.play().catch(() => undefined);
+    else {
+      // Unloaded at the end of a medium: load it again to play it once more.
+      if (!el.getAttribute('src')) el.setAttribute('src', source);
+      el.play().catch(() => undefined);
+    }
   }, [paused, source]);
 
   return createElement('video', {

@@ -29,7 +29,7 @@ export function WebSlider(props: SliderProps) {
       margin: 0,
       accentColor:
         props.thumbTintColor === 'transparent' ? props.minimumTrackTintColor : props.thumbTintColor,
-      background: `linear-gradient(to right, ${props.minimumTrackTintColor} ${share}%, ${props.maximumTrackTintColor} ${share}%)`,
+      backgroundImage: `linear-gradient(to right, ${props.minimumTrackTintColor} ${share}%, ${props.maximumTrackTintColor} ${share}%)`,
       backgroundSize: '100% 4px',
       backgroundRepeat: 'no-repeat',
       backgroundPosition: 'center',

@@ -15,6 +15,8 @@ import * as cards from './cards';
 import * as webrtc from './webrtc';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as media from './media';
+import * as castRoutes from './cast';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -33,6 +35,8 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   webrtc.register,
   eventResponses.register,
   site.register,
+  media.register,
+  castRoutes.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -66,6 +66,7 @@ export function register(router: Router, ctx: BackendContext): void {
       return;
     }
 
+    ctx.record('cast', 'sender', { socketId: socket.id });
     socket.emit('devices', devices());
     socket.on('list', (_data: unknown, ack?: Ack) => {
       socket.emit('devices', devices());

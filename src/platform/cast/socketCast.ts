@@ -32,6 +32,8 @@ export function createSocketCast(baseUrl: string): CastService {
     socket = io(`${baseUrl.replace(/\/+$/, '')}/cast`, {
       auth: { role: 'sender' },
       transports: ['websocket'],
+      // Its own connection: a shared one follows the options of whoever made it first.
+      forceNew: true,
     });
     socket.on('devices', (list: CastDevice[]) => {
       devices = Array.isArray(list) ? list : [];

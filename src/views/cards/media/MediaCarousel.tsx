@@ -50,7 +50,7 @@ export interface MediaCarouselProps<T> {
  */
 export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
   const { items, modes, storageId, testIDs, styles } = props;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { infoAlertVisible } = useContext(AuthContext);
   const { logError } = useContext(LoggingContext);
   const navigation = useContext(NavigationContext);
@@ -257,7 +257,7 @@ export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         renderItem={({ item, index }) => (
-          <View style={[styles.item, { width }]} testID={testIDs.item}>
+          <View style={[styles.item, { width, height }]} testID={testIDs.item}>
             {props.renderItem(item, {
               index,
               activeIndex,

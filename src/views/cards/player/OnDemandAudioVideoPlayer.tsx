@@ -114,6 +114,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const [error, setError] = useState<string | null>(null);
   const remoteStarted = useRef(false);
   const video = useRef<VideoElementHandle | null>(null);
+  const titleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({ props, paused, duration, remaining, client, logError });
 
   const setPosition = useCallback((value: number) => {
@@ -177,13 +178,14 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       void video.current.seek(0);
     }
     setPaused(!startStopOnFocus);
+    if (titleTimer.current) clearTimeout(titleTimer.current);
     if (startStopOnFocus) {
-      Animated.timing(titleOpacity, {
-        toValue: rest,
-        duration: FADE_MS,
-        delay: TITLE_DELAY_MS,
-        useNativeDriver: false,
-      }).start();
+      // A timer of our own: the animation's delay does not hold on the web.
+      titleTimer.current = setTimeout(
+        () =>
+          Animated.timing(titleOpacity, { toValue: rest, duration: FADE_MS, useNativeDriver: false }).start(),
+        TITLE_DELAY_MS,
+      );
     } else {
       titleOpacity.stopAnimation();
       titleOpacity.setValue(1);
@@ -217,7 +219,13 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   }, [paused, client]);
 
   // Unmount: the platform player is let go.
-  useEffect(() => () => video.current?.unload(), []);
+  useEffect(
+    () => () => {
+      video.current?.unload();
+      if (titleTimer.current) clearTimeout(titleTimer.current);
+    },
+    [],
+  );
 
   const onLoad = useCallback(
     (status: MediaStatus) => {

@@ -231,6 +231,13 @@ describe('useKoviCast', () => {
     expect(standIn.calls.ends).toBe(1);
   });
 
+  it('a view closed before the volume was read leaves the volume alone', async () => {
+    const view = mount();
+    view.unmount();
+    await settle();
+    expect(await volume.getVolume('music')).toBe(0.7);
+  });
+
   it('a view closed within 10 s leaves the screen lit', async () => {
     syncStorage.set('castAutoConnect', true);
     const view = mount();

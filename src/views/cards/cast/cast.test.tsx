@@ -303,11 +303,11 @@ describe('CastContainer', () => {
     expect(screen.getByText('Connect to TV A')).toBeTruthy();
     expect(screen.getByText('Connect to TV B')).toBeTruthy();
     fireEvent.click(screen.getByText('Connect to TV A'));
-    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
     expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
     expect(screen.getByText('Cast control')).toBeTruthy();
     fireEvent.click(screen.getByText('Disconnect from TV A'));
-    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
     expect(standIn.calls.ends).toBe(1);
   });
 

@@ -19,6 +19,7 @@ import {
   type VideoElementHandle,
 } from '../../../platform/media';
 import { useCastState } from '../cast/useCastState';
+import { CachedImage } from '../media/CachedImage';
 import {
   durationTommss,
   getMediaPath,
@@ -407,7 +408,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       <View style={s.SoundBody}>
         <View style={s.Cover}>
           {coverSource ? (
-            <Image source={coverSource} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+            <CachedImage uri={coverSource.uri} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
           ) : (
             <GenericMusicCover size={320} />
           )}

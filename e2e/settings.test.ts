@@ -72,14 +72,15 @@ describe('settings drawer', () => {
     await openDrawer(p);
 
     const order = await p.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="DrawerContent."]')].map((el) =>
-        el.getAttribute('data-testid'),
+      [...document.querySelectorAll('[data-testid^="DrawerContent."], [data-testid="CastContainer"]')].map(
+        (el) => el.getAttribute('data-testid'),
       ),
     );
     const sections = [
       'DrawerContent.NetworkInfo',
       'DrawerContent.WifiSettingsButton',
       'DrawerContent.VolumeSlider',
+      'CastContainer',
       'DrawerContent.AddFamilyButton',
       'DrawerContent.BatteryStatus',
       'DrawerContent.LogoutButton',
@@ -222,7 +223,7 @@ describe('join-family prompt', () => {
 });
 
 describe('developer section', () => {
-  it('lays the virtual inbox card, lifts it, and presses the dock keys as the reader does', async () => {
+  it('lays the virtual inbox card, lifts it, and presses the dock keys as the reader does, paging a carousel', async () => {
     const p = await app.open({ locale: 'de-DE' });
     await signInAsDemo(p);
     // The login card comes off the reader first: a card lying there is the one a release names.
@@ -272,5 +273,18 @@ describe('developer section', () => {
       { button: 'right', isInactive: false },
       { button: 'dreh_w', isInactive: false },
     ]);
+
+    // A virtual content card, and the virtual keys page its carousel.
+    await p.getByTestId('DrawerContent.VirtualCard.04c01101').click();
+    const carousel = p.getByTestId('Collection.Carousel').first();
+    await carousel.waitFor({ state: 'visible', timeout: 10000 });
+    const page = () => carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    await expect.poll(page).toBe(0);
+    await p.evaluate(() => (window.__koviTest!.openDrawer as () => void)());
+    await expect.poll(() => drawerX(p)).toBe(0);
+    await p.getByTestId('DrawerContent.KeyRight').click();
+    await expect.poll(page, { timeout: 5000 }).toBe(1);
+    await p.getByTestId('DrawerContent.KeyLeft').click();
+    await expect.poll(page, { timeout: 5000 }).toBe(0);
   });
 });

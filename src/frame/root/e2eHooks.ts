@@ -1,6 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
 import type { PowerState } from '../../platform/battery';
+import { cast } from '../../platform/cast';
+import { fastStorage } from '../../platform/storage';
 import type { WifiStandInState } from '../../platform/wifi';
 import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
 
@@ -22,6 +24,8 @@ function setTestWifi(next: Partial<WifiStandInState>): WifiStandInState {
 export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
+  target.__koviTest?.expose('fastStore', fastStorage);
+  target.__koviTest?.expose('cast', cast);
   target.__koviTest?.expose('setWifi', setTestWifi);
   // The drawer's swipe is a touch gesture the browser build does not have.
   target.__koviTest?.expose('openDrawer', () => rootNavigationRef.dispatch(DrawerActions.openDrawer()));

@@ -67,7 +67,7 @@ async function mount({ allowed = true, logout = vi.fn(async () => {}) } = {}) {
 }
 
 const ids = () =>
-  [...document.querySelectorAll('[data-testid^="DrawerContent."]')].map((el) =>
+  [...document.querySelectorAll('[data-testid^="DrawerContent."], [data-testid="CastContainer"]')].map((el) =>
     el.getAttribute('data-testid'),
   );
 
@@ -87,6 +87,7 @@ describe('DrawerContent', () => {
       'DrawerContent.NetworkInfo',
       'DrawerContent.WifiSettingsButton',
       'DrawerContent.VolumeSlider',
+      'CastContainer',
       'DrawerContent.AddFamilyButton',
       'DrawerContent.BatteryStatus',
       'DrawerContent.LogoutButton',

@@ -29,6 +29,7 @@ import { CodeAlert } from '../developer/NewCardAlert';
 import { useDeveloperSection } from '../developer/useDeveloperSection';
 import { TextScalingToggle } from '../ringtone/TextScalingToggle';
 import { VolumeSlider } from '../ringtone/VolumeSlider';
+import { CastContainer } from '../../views/cards/cast/CastContainer';
 import { makeDrawerStyles } from './DrawerContent.styles';
 import { usePowerState } from './usePowerState';
 
@@ -164,7 +165,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               />
             </View>
             {separator}
-            {/* Casting: the casting work's CastContainer, with its own separator, goes here. */}
+            {/* Casting, with its own separator. */}
+            <CastContainer />
             <View style={[s.SectionContainer, { gap: theme.spacing.SPACING_S }]}>
               <Button
                 title={t('ADD_FAMILY')}

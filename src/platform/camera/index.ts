@@ -1,5 +1,6 @@
 import { createSwappable } from '../swappable';
 import { VIDEO_MIME_TYPES, pickMimeType, recordStream } from '../recorder/mediaRecording';
+import { named } from '../recorder/mediaRecording';
 import type { CameraOptions, CameraService, CameraSession, CapturedPhoto } from './types';
 
 export * from './types';
@@ -18,21 +19,34 @@ function zoomRangeOf(track: MediaStreamTrack | undefined): ZoomRange | null {
   return typeof min === 'number' && typeof max === 'number' && max > min ? { min, max } : null;
 }
 
+const FRAME_RATE = 30;
+
 /** Digital crop up to 4x, like the fake camera's own range. */
 const MAX_DIGITAL_ZOOM = 4;
 
-function snapshot(video: HTMLVideoElement, zoom: number, quality: number): Promise<CapturedPhoto> {
-  const width = video.videoWidth;
-  const height = video.videoHeight;
-  if (!width || !height) return Promise.reject(new Error('camera not ready'));
+/** A canvas at most `maxWidth` wide that draws the camera's frame with the digital crop. */
+function frameCanvas(video: HTMLVideoElement, maxWidth = Infinity) {
+  const width = Math.min(video.videoWidth, maxWidth);
+  const height = Math.round((video.videoHeight * width) / video.videoWidth);
+  if (!width || !height) throw new Error('camera not ready');
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) return Promise.reject(new Error('no canvas'));
-  const cropW = width / zoom;
-  const cropH = height / zoom;
-  context.drawImage(video, (width - cropW) / 2, (height - cropH) / 2, cropW, cropH, 0, 0, width, height);
+  if (!context) throw new Error('no canvas');
+  const draw = (zoom: number) => {
+    const cropW = video.videoWidth / zoom;
+    const cropH = video.videoHeight / zoom;
+    const x = (video.videoWidth - cropW) / 2;
+    const y = (video.videoHeight - cropH) / 2;
+    context.drawImage(video, x, y, cropW, cropH, 0, 0, width, height);
+  };
+  return { canvas, width, height, draw };
+}
+
+async function snapshot(video: HTMLVideoElement, zoom: number, quality: number): Promise<CapturedPhoto> {
+  const { canvas, width, height, draw } = frameCanvas(video);
+  draw(zoom);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) =>
@@ -57,6 +71,7 @@ async function openBrowserCamera({ facing, video }: CameraOptions): Promise<Came
   const track = stream.getVideoTracks()[0];
   const range = zoomRangeOf(track);
   let zoom = 0;
+  const crop = () => (range ? 1 : 1 + (MAX_DIGITAL_ZOOM - 1) * zoom);
   let stopRecording: (() => void) | null = null;
   // The snapshot reads frames from an element of its own, so the preview may come and go.
   const frames = document.createElement('video');
@@ -74,14 +89,28 @@ async function openBrowserCamera({ facing, video }: CameraOptions): Promise<Came
         track?.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => {});
       }
     },
-    digitalZoom: () => (range ? 1 : 1 + (MAX_DIGITAL_ZOOM - 1) * zoom),
-    takePicture: (quality) => snapshot(frames, range ? 1 : 1 + (MAX_DIGITAL_ZOOM - 1) * zoom, quality),
+    digitalZoom: crop,
+    takePicture: async (quality) => {
+      const photo = await snapshot(frames, crop(), quality);
+      return { ...photo, uri: named(photo.uri, 'photo', 'jpg') };
+    },
     async startRecording() {
-      const mimeType = pickMimeType(VIDEO_MIME_TYPES);
-      const recording = recordStream(stream, mimeType);
+      // Chromium's MP4 encoder takes the camera's native frame, whatever size the track was
+      // given; drawing through a canvas holds the file to 1280 wide and records the crop too.
+      const frame = frameCanvas(frames, MAX_VIDEO_WIDTH);
+      const painter = setInterval(() => frame.draw(crop()), 1000 / FRAME_RATE);
+      frame.draw(crop());
+      const drawn = frame.canvas.captureStream(FRAME_RATE);
+      stream.getAudioTracks().forEach((t) => drawn.addTrack(t));
+      const recording = recordStream(drawn, pickMimeType(VIDEO_MIME_TYPES));
       stopRecording = recording.stop;
-      const blob = await recording.done;
-      return { uri: URL.createObjectURL(blob) };
+      try {
+        const blob = await recording.done;
+        return { uri: named(URL.createObjectURL(blob), 'video', 'mp4') };
+      } finally {
+        clearInterval(painter);
+        drawn.getVideoTracks().forEach((t) => t.stop());
+      }
     },
     stopRecording() {
       stopRecording?.();

@@ -1,6 +1,7 @@
+import { AUDIO_MIME_TYPES, named, pickMimeType, recordStream } from './mediaRecording';
 import { createSwappable } from '../swappable';
 import { levelInDb } from './level';
-import { AUDIO_MIME_TYPES, pickMimeType, recordStream } from './mediaRecording';
+
 import type { LoopingSound, PlaybackService, RecorderService, VoiceRecording } from './types';
 
 export * from './types';
@@ -17,6 +18,8 @@ async function startBrowserRecording(
     audio: { echoCancellation: false, autoGainControl: false, noiseSuppression: false },
   });
   const audio = new AudioContext();
+  // A context made without a fresh gesture starts suspended and would read silence.
+  await audio.resume().catch(() => {});
   const analyser = audio.createAnalyser();
   analyser.fftSize = 1024;
   audio.createMediaStreamSource(stream).connect(analyser);
@@ -35,7 +38,7 @@ async function startBrowserRecording(
   return {
     async stop() {
       end();
-      return URL.createObjectURL(await recording.done);
+      return named(URL.createObjectURL(await recording.done), 'voice', 'm4a');
     },
     discard: end,
   };

@@ -36,3 +36,9 @@ export function recordStream(stream: MediaStream, mimeType: string | undefined):
     done,
   };
 }
+/**
+ * A name for the stored file after the address's last "/": fetching a blob address
+ * ignores the fragment, and the upload takes the last segment as the file's name.
+ */
+export const named = (uri: string, kind: string, extension: string) =>
+  `${uri}#/${kind}_${Date.now()}.${extension}`;

@@ -200,7 +200,12 @@ export function AudioMoment() {
       <View style={[styles.row, { marginBottom: preview ? 2 * bar : bar }]}>
         <View style={styles.side}>
           {preview ? (
-            <Pressable testID="AudioMoment.PlayButton" onPress={togglePlay} style={styles.round}>
+            <Pressable
+              testID="AudioMoment.PlayButton"
+              accessibilityLabel={playing ? 'pause' : 'play'}
+              onPress={togglePlay}
+              style={styles.round}
+            >
               <MomentIcon
                 name={playing ? 'pause' : 'play'}
                 size={theme.icons.VERY_BIG}

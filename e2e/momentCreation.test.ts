@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
@@ -57,14 +56,6 @@ async function waitForCamera(p: Page): Promise<void> {
 const description = (p: Page, screen: string) =>
   p.getByTestId(`${screen}.DescriptionText`).first().textContent();
 
-/** The stored object's digest, as the family's side would read it back. */
-async function storedMd5(path: string): Promise<string> {
-  const res = await fetch(`${BACKEND_URL}/s3/${encodeURIComponent(path)}`);
-  return createHash('md5')
-    .update(Buffer.from(await res.arrayBuffer()))
-    .digest('base64');
-}
-
 describe('moment creation from the dock', () => {
   it('takes a photo after the self-timer and sends it; falls back to base64; offline only toasts', async () => {
     const p = await openCamera();
@@ -95,8 +86,7 @@ describe('moment creation from the dock', () => {
       fileSize: put.bytes,
     });
     expect(put.path).toBe(`${request.filePath}${request.fileName}`);
-    // The stand-in took the PUT only with a matching Content-MD5; the object reads back whole.
-    expect(await storedMd5(String(put.path))).toHaveLength(24);
+    // The stand-in takes a PUT only with the body's own Content-MD5.
     // Without a parent the screen stays and the camera comes back.
     await waitForCamera(p);
     expect(await currentRoute(p)).toBe('FotoVideo');

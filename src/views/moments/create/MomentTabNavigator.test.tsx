@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSelfTimer } from '../../../backend/storage/StorageHelpers';
 import { getIsRecordingOngoing, storeIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { eventBus } from '../../../platform/eventBus';
@@ -103,5 +104,39 @@ describe('the moment creation tabs', () => {
     await act(async () => tab('Audio'));
     await act(async () => fireEvent.click(screen.getAllByTestId('BackButton.Container').at(-1)!));
     expect(getCurrentRoute()).toBe('Home');
+  });
+});
+
+describe('the camera', () => {
+  const wheel = (button: 'dreh_v' | 'dreh_w', times: number) =>
+    act(async () => {
+      for (let i = 0; i < times; i += 1) eventBus.publish('buttonPressed', { button, isInactive: false });
+    });
+  const zoom = () =>
+    Number(screen.getByTestId('TakePictureOrVideo.Camera').querySelector('video')?.dataset.zoom);
+  const disabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
+
+  it('zooms in by the wheel to the back and out to the front, in steps of 0.05', async () => {
+    await mount();
+    expect(disabled('TakePictureOrVideo.ZoomOut')).toBe(true);
+    await wheel('dreh_w', 10);
+    expect(zoom()).toBe(0.5);
+    await wheel('dreh_w', 15);
+    expect(zoom()).toBe(1);
+    expect(disabled('TakePictureOrVideo.ZoomIn')).toBe(true);
+    await wheel('dreh_v', 3);
+    expect(zoom()).toBe(0.85);
+    expect(disabled('TakePictureOrVideo.ZoomIn')).toBe(false);
+  });
+
+  it('cycles the self-timer 3, 5, 10, off, 3 and keeps it for the next time', async () => {
+    await mount();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => fireEvent.click(screen.getByTestId('TakePictureOrVideo.SelfTimer')));
+      seen.push(screen.getByTestId('TakePictureOrVideo.SelfTimer').textContent ?? '');
+    }
+    expect(seen).toEqual(['3s', '5s', '10s', '', '3s']);
+    expect(await getSelfTimer()).toBe(3);
   });
 });

@@ -161,6 +161,9 @@ describe('moment creation from the dock', () => {
     const halo = p.getByTestId('AudioButton.AnimatedView');
     const scale = () => halo.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1.05);
+    const wave = p.frameLocator('[data-testid="AudioMoment.Waveform"]').locator('body');
+    await expect.poll(() => wave.getAttribute('data-wave')).toBe('running');
+    await expect.poll(async () => Number(await wave.getAttribute('data-amplitude'))).toBeGreaterThan(0.1);
     await p.getByTestId('MomentTabNavigator.FotoVideo').click();
     await typeDock(p, 'n');
     expect(await currentRoute(p)).toBe('Audio');
@@ -171,6 +174,7 @@ describe('moment creation from the dock', () => {
 
     await typeDock(p, 'm');
     await p.getByTestId('AudioMoment.PlayButton').waitFor();
+    await expect.poll(() => wave.getAttribute('data-wave')).toBe('stopped');
     expect(await description(p, 'AudioMoment')).toBe(en.MOMENT_SEND_TEXT);
     // Plays back in a loop.
     await expect.poll(() => p.getByTestId('AudioMoment.PlayButton').getAttribute('aria-label')).toBe('pause');

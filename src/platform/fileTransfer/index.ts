@@ -39,6 +39,9 @@ export function createBrowserFileTransfer(): FileTransferService {
       const blob = await readBlob(uri);
       return base64Of(await blob.slice().arrayBuffer());
     },
+    release(uri) {
+      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri.split('#')[0]);
+    },
     async put(url, uri, headers, onProgress) {
       const blob = await readBlob(uri);
       return new Promise((resolve, reject) => {
@@ -62,5 +65,6 @@ export const fileTransfer: FileTransferService = {
   info: (uri) => holder.get().info(uri),
   md5Base64: (uri) => holder.get().md5Base64(uri),
   readAsBase64: (uri) => holder.get().readAsBase64(uri),
+  release: (uri) => holder.get().release(uri),
   put: (url, uri, headers, onProgress) => holder.get().put(url, uri, headers, onProgress),
 };

@@ -16,6 +16,8 @@ export interface FileTransferService {
   /** The MD5 digest's 16 bytes in base64, as "Content-MD5" wants them. */
   md5Base64(uri: string): Promise<string>;
   readAsBase64(uri: string): Promise<string>;
+  /** Lets go of a captured file that is no longer shown or sent. */
+  release(uri: string): void;
   /** PUTs the file's bytes; `onProgress` gets bytes written and bytes total. */
   put(
     url: string,

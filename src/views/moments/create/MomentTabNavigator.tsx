@@ -72,6 +72,8 @@ function MomentTabBar({
         const name = route.name as TabName;
         const focused = state.index === index;
         const look = (descriptors[route.key].options as { look?: MomentTabLook }).look ?? DEFAULT_LOOK[name];
+        // The camera's mode shows only on its own focused tab.
+        const icon = name === 'FotoVideo' && !focused ? 'camera' : look.icon;
         const label = name === 'Audio' ? t('SPEECH_RECORDING') : (look.label ?? DEFAULT_LOOK.FotoVideo.label);
         const fg = focused ? theme.colors.WHITE : theme.colors.SECONDARY;
         const share = isScalingEnabled ? (name === 'FotoVideo' ? 0.8 : 1.2) : 1;
@@ -88,7 +90,7 @@ function MomentTabBar({
               pressed && styles.pressed,
             ]}
           >
-            <MomentIcon name={look.icon} size={theme.icons.LARGE} color={fg} filled={focused} />
+            <MomentIcon name={icon} size={theme.icons.LARGE} color={fg} filled={focused} />
             <Text
               numberOfLines={1}
               style={[styles.label, { color: fg, fontSize: theme.fontSizes.MID_LARGE }]}

@@ -9,6 +9,7 @@ import { t } from '../../../../frame/i18n';
 import { goBack } from '../../../../frame/navigation/RootNavigation';
 import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
 import type { CapturedPhoto } from '../../../../platform/camera';
+import { fileTransfer } from '../../../../platform/fileTransfer';
 import { videoTools } from '../../../../platform/recorder';
 import { BackButton } from '../BackButton';
 import { DescriptionText, SendBar } from '../SendBar';
@@ -59,9 +60,11 @@ export function ImageVideoMoment() {
   const removeCapture = useCallback(() => {
     showTabBar();
     setWasVideoRecording(video !== null);
+    const shown = photo ?? video;
+    if (shown) fileTransfer.release(shown.uri);
     setPhoto(null);
     setVideo(null);
-  }, [showTabBar, video]);
+  }, [showTabBar, photo, video]);
 
   const { uploadState, startUpload } = useMomentUpload({ parentId, afterSuccess: removeCapture });
 

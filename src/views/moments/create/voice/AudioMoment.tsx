@@ -12,6 +12,7 @@ import { t } from '../../../../frame/i18n';
 import { useLogging } from '../../../../frame/logging';
 import { goBack } from '../../../../frame/navigation/RootNavigation';
 import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { fileTransfer } from '../../../../platform/fileTransfer';
 import { playback, recorder, type LoopingSound, type VoiceRecording } from '../../../../platform/recorder';
 import { MessagingWebView, type MessagingWebViewHandle } from '../../../../platform/webView/MessagingWebView';
 import { BackButton } from '../BackButton';
@@ -45,7 +46,14 @@ export function AudioMoment() {
   const starting = useRef(false);
   const soundRef = useRef<LoopingSound | null>(null);
   const [recording, setRecording] = useState(false);
-  const [uri, setUri] = useState<string | null>(null);
+  const [uri, setUriState] = useState<string | null>(null);
+  const uriRef = useRef<string | null>(null);
+  // A replaced recording is let go of, so a long session does not pile them up.
+  const setUri = useCallback((next: string | null) => {
+    if (uriRef.current && uriRef.current !== next) fileTransfer.release(uriRef.current);
+    uriRef.current = next;
+    setUriState(next);
+  }, []);
   const [playing, setPlaying] = useState(false);
   const [volume, setVolume] = useState(0);
   const [timeColour, setTimeColour] = useState<string>(theme.colors.BLACK);
@@ -86,7 +94,7 @@ export function AudioMoment() {
     } catch {
       // stopping and playing back are best effort
     }
-  }, [setTabBar, stopWatch]);
+  }, [setTabBar, setUri, stopWatch]);
 
   const startRecording = useCallback(async () => {
     if (recordingRef.current || starting.current) return;
@@ -116,7 +124,7 @@ export function AudioMoment() {
     } finally {
       starting.current = false;
     }
-  }, [logError, stopRecording, stopWatch, theme.colors.WHITE]);
+  }, [logError, setUri, stopRecording, stopWatch, theme.colors.WHITE]);
 
   const startStopRecording = useCallback(() => {
     if (recordingRef.current) void stopRecording();
@@ -142,7 +150,7 @@ export function AudioMoment() {
     }
     unloadSound();
     setTabBar(false);
-  }, [setTabBar, stopWatch, theme.colors.BLACK]);
+  }, [setTabBar, setUri, stopWatch, theme.colors.BLACK]);
 
   const resetRef = useRef(reset);
   resetRef.current = reset;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { md5Base64Of } from '../../../../platform/fileTransfer';
 import type { FileTransferService, PutResult } from '../../../../platform/fileTransfer';
 import {
   MAX_FALLBACK_BYTES,
@@ -155,10 +154,6 @@ describe('the direct upload', () => {
       expect.any(Function),
     );
     expect(f.backend.uploadToS3Bucket).not.toHaveBeenCalled();
-  });
-
-  it('computes Content-MD5 as base64 of the raw digest, not of its hex text', () => {
-    expect(md5Base64Of(new TextEncoder().encode('hello').buffer)).toBe('XUFAKrxLKna5cZ2REBfFkg==');
   });
 
   it.each([

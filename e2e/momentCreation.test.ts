@@ -135,6 +135,7 @@ describe('moment creation from the dock', () => {
     const video = p.getByTestId('OnDemandVideo').locator('video');
     await video.waitFor();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.loop)).toBe(true);
+    await screenshot(p, 'moment-video-preview');
 
     const created = (await logged('moments', 'create-moment')).length;
     await typeDock(p, 'm');

@@ -4,7 +4,7 @@ import { MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { typeDock } from './support/dock';
-import { BACKEND_URL } from './support/env';
+import { APP_URL, BACKEND_URL } from './support/env';
 import { fakeMediaFlags } from './support/fakeMedia';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
@@ -24,8 +24,35 @@ async function newSince(channel: string, event: string, before: number): Promise
   return (await logged(channel, event)).slice(before);
 }
 
-async function openCamera(): Promise<Page> {
+/** Lets the page use the fake camera's own zoom, which Chromium offers only with this grant. */
+async function grantCameraZoom(p: Page): Promise<void> {
+  const { targetInfo } = await (await p.context().newCDPSession(p)).send('Target.getTargetInfo');
+  const cdp = await app.browser.newBrowserCDPSession();
+  await cdp.send('Browser.grantPermissions', {
+    origin: new URL(APP_URL).origin,
+    browserContextId: targetInfo.browserContextId,
+    permissions: ['videoCapture', 'audioCapture', 'cameraPanTiltZoom'],
+  });
+}
+
+/** The preview's crop and the camera track's own zoom. */
+const zoomOf = (p: Page) =>
+  p
+    .getByTestId('TakePictureOrVideo.Camera')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => {
+      const track = (v.srcObject as MediaStream).getVideoTracks()[0];
+      return { crop: v.style.transform, track: (track.getSettings() as { zoom?: number }).zoom };
+    });
+
+async function wheelBackTwice(p: Page): Promise<void> {
+  await typeDock(p, 'w');
+  await sameButtonAgain(p, 'w');
+}
+
+async function openCamera(options: { cameraZoom?: boolean } = {}): Promise<Page> {
   const p = await app.open();
+  if (options.cameraZoom) await grantCameraZoom(p);
   await signInAsDemo(p);
   await typeDock(p, 'x');
   await typeDock(p, SELFIE_CARD);
@@ -61,6 +88,9 @@ describe('moment creation from the dock', () => {
     const p = await openCamera();
     expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_IMAGE_TEXT);
     await screenshot(p, 'moment-camera');
+    // A camera without a zoom of its own: the wheel crops the picture.
+    await wheelBackTwice(p);
+    await expect.poll(() => zoomOf(p)).toEqual({ crop: 'scale(1.3)', track: undefined });
 
     await p.getByTestId('TakePictureOrVideo.SelfTimer').click();
     await typeDock(p, 'n');
@@ -119,7 +149,10 @@ describe('moment creation from the dock', () => {
   });
 
   it('records a video with the tabs locked, previews and sends it; then a voice message', async () => {
-    const p = await openCamera();
+    const p = await openCamera({ cameraZoom: true });
+    // The camera's own zoom, 100 to 400: the preview is not cropped.
+    await wheelBackTwice(p);
+    await expect.poll(() => zoomOf(p)).toEqual({ crop: 'scale(1)', track: 130 });
     await p.getByTestId('TakePictureOrVideo.Video').click();
     expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_VIDEO_TEXT);
     await typeDock(p, 'n');

@@ -4,7 +4,7 @@ import type { CameraSession } from './types';
 
 interface Props {
   session: CameraSession | null;
-  /** Repaints the digital crop when the zoom moves. */
+  /** 0 to 1, drawn as a crop where the camera has no zoom of its own. */
   zoom: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -19,7 +19,7 @@ export function CameraPreview({ session, zoom, style, testID }: Props) {
     video.srcObject = session?.stream ?? null;
     if (session) void video.play().catch(() => {});
   }, [session]);
-  const scale = session?.digitalZoom() ?? 1;
+  const scale = session?.digitalZoom(zoom) ?? 1;
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {createElement('video', {

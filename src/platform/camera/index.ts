@@ -71,7 +71,8 @@ async function openBrowserCamera({ facing, video }: CameraOptions): Promise<Came
   const track = stream.getVideoTracks()[0];
   const range = zoomRangeOf(track);
   let zoom = 0;
-  const crop = () => (range ? 1 : 1 + (MAX_DIGITAL_ZOOM - 1) * zoom);
+  const cropFor = (z: number) => (range ? 1 : 1 + (MAX_DIGITAL_ZOOM - 1) * z);
+  const crop = () => cropFor(zoom);
   let stopRecording: (() => void) | null = null;
   // The snapshot reads frames from an element of its own, so the preview may come and go.
   const frames = document.createElement('video');
@@ -89,7 +90,7 @@ async function openBrowserCamera({ facing, video }: CameraOptions): Promise<Came
         track?.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => {});
       }
     },
-    digitalZoom: crop,
+    digitalZoom: cropFor,
     takePicture: async (quality) => {
       const photo = await snapshot(frames, crop(), quality);
       return { ...photo, uri: named(photo.uri, 'photo', 'jpg') };

@@ -21,8 +21,8 @@ export interface CameraSession {
   readonly stream: MediaStream;
   /** 0 to 1; the camera's own zoom where it has one, else `digitalZoom` tells the preview to crop. */
   setZoom(zoom: number): void;
-  /** The crop factor the preview applies (1 when the camera zooms itself). */
-  digitalZoom(): number;
+  /** The crop factor for a zoom, which the preview applies (1 when the camera zooms itself). */
+  digitalZoom(zoom: number): number;
   takePicture(quality: number): Promise<CapturedPhoto>;
   /** Resolves with the file once `stopRecording` is called. */
   startRecording(): Promise<CapturedVideo>;

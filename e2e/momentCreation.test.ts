@@ -148,7 +148,7 @@ describe('moment creation from the dock', () => {
     expect((await logged('moments', 'create-moment')).length).toBe(created + 2);
   });
 
-  it('records a video with the tabs locked, previews and sends it; then a voice message', async () => {
+  it('records a video with the tabs locked, previews and sends it; then a voice message, and a voice answer that closes the tabs', async () => {
     const p = await openCamera({ cameraZoom: true });
     // The camera's own zoom, 100 to 400: the preview is not cropped.
     await wheelBackTwice(p);
@@ -226,5 +226,24 @@ describe('moment creation from the dock', () => {
     // Sent as a new moment: idle again at once, on the same tab.
     expect(await description(p, 'AudioMoment')).toBe(en.MOMENT_AUDIO_TEXT);
     expect(await currentRoute(p)).toBe('Audio');
+
+    // An answer to a moment, asked for while the tabs are open: sent as its comment, then the tabs close.
+    await p.evaluate(() =>
+      (window.__koviTest!.navigate as (route: string, params: object) => void)('MomentTabNavigator', {
+        parentId: 'moment-answered',
+      }),
+    );
+    await sameButtonAgain(p, 'm');
+    await expect.poll(() => description(p, 'AudioMoment'), { timeout: 5000 }).toBe(en.RECORDING_ONGOING);
+    await expect
+      .poll(() => p.getByTestId('AudioMoment.TimeText').textContent(), { timeout: 5000 })
+      .toBe('00:01');
+    await typeDock(p, 'm');
+    await p.getByTestId('AudioMoment.PlayButton').waitFor();
+    await sameButtonAgain(p, 'm');
+    await p.getByTestId('SyncIndicator.Finished').waitFor();
+    const [answer] = await newSince('moments', 'create-moment', created + 2);
+    expect(answer).toMatchObject({ type: 'comment', parentId: 'moment-answered', contentType: 'audio/mp4' });
+    await expect.poll(() => currentRoute(p), { timeout: 5000 }).toBe('DashBoard');
   });
 });

@@ -8,6 +8,7 @@ import { getIsRecordingOngoing, storeIsRecordingOngoing } from '../../../backend
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { eventBus } from '../../../platform/eventBus';
 import { setCameraForTests, type CameraSession } from '../../../platform/camera';
+import { setRecorderForTests, type VoiceRecording } from '../../../platform/recorder';
 import { installMemoryStoresForTests } from '../../../platform/storage';
 import { MomentTabNavigator } from './MomentTabNavigator';
 
@@ -138,5 +139,22 @@ describe('the camera', () => {
     }
     expect(seen).toEqual(['3s', '5s', '10s', '', '3s']);
     expect(await getSelfTimer()).toBe(3);
+  });
+});
+
+describe('the voice tab', () => {
+  it('lets go of a microphone that opens only after the screen closed', async () => {
+    let opened: (r: VoiceRecording) => void = () => {};
+    const discard = vi.fn();
+    setRecorderForTests({ start: () => new Promise((done) => (opened = done)) });
+    await mount();
+    await act(async () => tab('Audio'));
+    await screen.findByTestId('AudioMoment');
+    await act(async () => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
+    await act(async () => void rootNavigationRef.goBack());
+    await act(async () => opened({ stop: async () => 'blob:t#/voice_1.m4a', discard }));
+    expect(discard).toHaveBeenCalledTimes(1);
+    expect(getIsRecordingOngoing()).toBe(false);
+    setRecorderForTests(null);
   });
 });

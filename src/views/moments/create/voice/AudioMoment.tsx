@@ -44,6 +44,8 @@ export function AudioMoment() {
   const wave = useRef<MessagingWebViewHandle | null>(null);
   const recordingRef = useRef<VoiceRecording | null>(null);
   const starting = useRef(false);
+  // Moves on every reset, so a start or a playback that lands after it is let go of.
+  const generation = useRef(0);
   const soundRef = useRef<LoopingSound | null>(null);
   const [recording, setRecording] = useState(false);
   const [uri, setUriState] = useState<string | null>(null);
@@ -80,8 +82,10 @@ export function AudioMoment() {
     if (!current) return;
     recordingRef.current = null;
     setTabBar(true);
+    const run = generation.current;
     try {
       const file = await current.stop();
+      if (run !== generation.current) return fileTransfer.release(file);
       setUri(file);
       setVolume(0);
       post(WAVE.stop);
@@ -89,6 +93,7 @@ export function AudioMoment() {
       storeIsRecordingOngoing(false);
       stopWatch.stop();
       const sound = await playback.create(file);
+      if (run !== generation.current) return sound.unload();
       soundRef.current = sound;
       setPlaying(true);
     } catch {
@@ -99,6 +104,7 @@ export function AudioMoment() {
   const startRecording = useCallback(async () => {
     if (recordingRef.current || starting.current) return;
     starting.current = true;
+    const run = generation.current;
     try {
       unloadSound();
       setUri(null);
@@ -110,6 +116,7 @@ export function AudioMoment() {
         setVolume(level.volume);
         post(WAVE.amplitude(level.amplitude));
       });
+      if (run !== generation.current) return next.discard();
       recordingRef.current = next;
       stopWatch.start();
       setTimeColour(theme.colors.WHITE);
@@ -132,6 +139,7 @@ export function AudioMoment() {
   }, [startRecording, stopRecording]);
 
   const reset = useCallback(() => {
+    generation.current += 1;
     setUri(null);
     setVolume(0);
     post(WAVE.remove);

@@ -25,16 +25,28 @@ export const MessagingWebView = forwardRef<MessagingWebViewHandle, Props>(functi
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
+  // Messages sent before the page has loaded would be lost: they wait for it.
+  const pending = useRef<string[] | null>([]);
+  const send = (message: string) => frame.current?.contentWindow?.postMessage(message, '*');
   useImperativeHandle(ref, () => ({
-    postMessage: (message) => frame.current?.contentWindow?.postMessage(message, '*'),
-    reload: () => setGeneration((g) => g + 1),
+    postMessage: (message) => (pending.current ? pending.current.push(message) : send(message)),
+    reload: () => {
+      pending.current = [];
+      setGeneration((g) => g + 1);
+    },
   }));
+  const onLoad = () => {
+    const waiting = pending.current ?? [];
+    pending.current = null;
+    waiting.forEach(send);
+  };
   return (
     <View style={[styles.frame, style]}>
       {createElement('iframe', {
         key: generation,
         ref: frame,
         srcDoc: html,
+        onLoad,
         title: title ?? '',
         'data-testid': testID,
         sandbox: 'allow-scripts',

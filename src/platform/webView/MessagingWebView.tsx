@@ -1,5 +1,6 @@
-import { createElement, forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { safePageUrl } from './IframeWebView';
 
 export interface MessagingWebViewHandle {
   /** Posts a text message into the page. */
@@ -8,19 +9,24 @@ export interface MessagingWebViewHandle {
 }
 
 interface Props {
-  /** The whole page, shipped with the app. */
-  html: string;
+  /** The page's address: one shipped with the app. */
+  source: { uri: string };
+  /**
+   * What the page posts to its parent once it listens; messages wait for it. The frame's
+   * own load event is no sign: Chromium fires one for the empty document before the page.
+   */
+  readyMessage: string;
   title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * A packaged page the app talks to one way. It runs in an opaque origin with
+ * A page shipped with the app that the app talks to one way. It runs in an opaque origin with
  * scripts only, so it can neither reach the app nor navigate it; what it posts back is ignored.
  */
 export const MessagingWebView = forwardRef<MessagingWebViewHandle, Props>(function MessagingWebView(
-  { html, title, style, testID },
+  { source, readyMessage, title, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -35,18 +41,23 @@ export const MessagingWebView = forwardRef<MessagingWebViewHandle, Props>(functi
       setGeneration((g) => g + 1);
     },
   }));
-  const onLoad = () => {
-    const waiting = pending.current ?? [];
-    pending.current = null;
-    waiting.forEach(send);
-  };
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Anything else the page says is ignored.
+      if (event.source !== frame.current?.contentWindow || event.data !== readyMessage) return;
+      const waiting = pending.current ?? [];
+      pending.current = null;
+      waiting.forEach(send);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [readyMessage]);
   return (
     <View style={[styles.frame, style]}>
       {createElement('iframe', {
         key: generation,
         ref: frame,
-        srcDoc: html,
-        onLoad,
+        src: safePageUrl(source.uri),
         title: title ?? '',
         'data-testid': testID,
         sandbox: 'allow-scripts',

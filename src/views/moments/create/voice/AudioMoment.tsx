@@ -23,7 +23,7 @@ import { useStopWatch } from '../timers/useStopWatch';
 import { SyncIndicator } from '../upload/SyncIndicator';
 import { useMomentUpload } from '../upload/useMomentUpload';
 import { AudioButton } from './AudioButton';
-import { WAVE, WAVEFORM_PAGE, levelUpdate } from './waveformPage';
+import { WAVE, levelUpdate, waveformPageUrl } from './waveformPage';
 
 const RESTART_WAVE_MS = 1000;
 
@@ -42,6 +42,7 @@ export function AudioMoment() {
   const { logError } = useLogging();
   const stopWatch = useStopWatch();
   const wave = useRef<MessagingWebViewHandle | null>(null);
+  const [waveformSource] = useState(() => ({ uri: waveformPageUrl() }));
   const recordingRef = useRef<VoiceRecording | null>(null);
   const starting = useRef(false);
   // Moves on every reset, so a start or a playback that lands after it is let go of.
@@ -206,7 +207,13 @@ export function AudioMoment() {
   const bar = theme.heights.BUTTON_HEIGHT_BIG;
   return (
     <View style={styles.screen} testID="AudioMoment">
-      <MessagingWebView ref={wave} html={WAVEFORM_PAGE} title="waveform" testID="AudioMoment.Waveform" />
+      <MessagingWebView
+        ref={wave}
+        source={waveformSource}
+        readyMessage={WAVE.ready}
+        title="waveform"
+        testID="AudioMoment.Waveform"
+      />
       <Text
         testID="AudioMoment.TimeText"
         style={[styles.time, { color: timeColour, fontSize: theme.fontSizes.BIG }]}

@@ -1,10 +1,9 @@
-import page from './waveform/waveform.html?raw';
-import script from './waveform/waveform.js?raw';
-
-/** The waveform page with its drawing script, both shipped with the app. */
-export const WAVEFORM_PAGE = page.replace('/*WAVEFORM_SCRIPT*/', () => script);
+/** The waveform page; it and its drawing script ship with the app (public/waveform/). */
+export const waveformPageUrl = () =>
+  new URL(`${import.meta.env.BASE_URL}waveform/waveform.html`, window.location.href).href;
 
 export const WAVE = {
+  ready: 'waveformReady',
   start: 'startSiriWave',
   stop: 'stopSiriWave',
   remove: 'removeSiriWave',

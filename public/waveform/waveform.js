@@ -119,4 +119,6 @@
     if (wave) document.body.setAttribute('data-amplitude', String(wave.target));
   });
   fit();
+  // Tells the app that messages reach this page from now on.
+  window.parent.postMessage('waveformReady', '*');
 })();

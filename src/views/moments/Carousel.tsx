@@ -108,7 +108,9 @@ export function Carousel<T>({
   // Each drawn page at its nearest place from the current one.
   const reach = Math.floor(windowSize / 2);
   const drawn = new Map<number, number>();
-  for (let offset = -reach; offset <= reach; offset += 1) {
+  const offsets = [0];
+  for (let step = 1; step <= reach; step += 1) offsets.push(-step, step);
+  for (const offset of offsets) {
     let i = index + offset;
     if (loop && data.length > 0) i = ((i % data.length) + data.length) % data.length;
     if (i < 0 || i >= data.length || drawn.has(i)) continue;

@@ -88,7 +88,7 @@ describe('the moments inbox', () => {
       await screenshot(p, shot);
     }
     expect(await inShown(p, 'Moments.PlainMessage').textContent()).toMatch(
-      /^New calendar entry:\n\n🩺 Doctor's appointment\n/,
+      new RegExp(`^${en.NEW_EVENT}\n\n🩺 Doctor's appointment\n`),
     );
     await expect
       .poll(async () => (await logged('set-moment-seen-date')).map((d) => d.momentId))

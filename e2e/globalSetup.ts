@@ -8,6 +8,7 @@ import { APP_DIR, APP_PORT, BACKEND_PORT, BACKEND_URL, HOST } from './support/en
 export default async function setup() {
   process.env.API_URL = BACKEND_URL;
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
+  process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
   // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
   // (animations that end at once) into the bundle: build it as the app ships.

@@ -8,6 +8,7 @@ import { BACKEND_URL } from './support/env';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
+const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
 const INBOX_CARD = cardFrame({ ndefText: '444444', cardId: '04e0e0e0', dockId: '0a0b0c' });
 
 const app = setupBrowser();
@@ -135,12 +136,23 @@ describe('the moments inbox', () => {
 });
 
 describe('the sleep-mode slideshow', () => {
-  it('shows the family photos once the home screen falls asleep by day, a new one every 10 s', async () => {
+  it('shows the family photos once the home screen falls asleep by day, a new one every 10 s, until a new moment', async () => {
     const at = new Date();
     at.setHours(12, 0, 0, 0);
+    const registrations = async () =>
+      (await backendLog('users')).filter((r) => r.event === 'update-messaging-token').length;
+    const before = await registrations();
     const p = await signedIn(() =>
-      app.open({ locale: 'en-US', beforeLoad: (page) => page.clock.install({ time: at }) }),
+      app.open({
+        locale: 'en-US',
+        beforeLoad: async (page) => {
+          await page.context().grantPermissions(['camera', 'microphone', 'notifications']);
+          await page.clock.install({ time: at });
+        },
+      }),
     );
+    // The push token is registered, so the family's pushes reach the dock.
+    await expect.poll(registrations, { timeout: 10000 }).toBeGreaterThan(before);
     expect(await p.getByTestId('DiashowModal').count()).toBe(0);
     await p.clock.fastForward(AWAKETIME + 2000);
     const current = p.locator('[data-testid="DiashowModal.Carousel"] [data-current="true"]');
@@ -152,5 +164,10 @@ describe('the sleep-mode slideshow', () => {
     await expect.poll(() => current.getAttribute('data-page')).toBe('1');
     await p.clock.fastForward(10_000);
     await expect.poll(() => current.getAttribute('data-page')).toBe('2');
+
+    // A new moment from the family ends it: the sleeping screen tells of unseen messages.
+    await post('/__test/family/push', { from: LENA, type: 'NewMoment', notSeenMomentIds: ['moment-001'] });
+    await p.getByTestId('DashBoard.UnseenMessages').first().waitFor({ timeout: 5000 });
+    expect(await p.getByTestId('DiashowModal').count()).toBe(0);
   });
 });

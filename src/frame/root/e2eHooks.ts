@@ -7,6 +7,8 @@ import {
   type BatteryStandIn,
   type PowerState,
 } from '../../platform/battery';
+import { fastStorage } from '../../platform/storage';
+import { cast } from '../../platform/cast';
 
 let standIn: BatteryStandIn | null = null;
 
@@ -55,4 +57,6 @@ export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('spokenTexts', () => speechStandIn?.spoken() ?? []);
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
+  target.__koviTest?.expose('fastStore', fastStorage);
+  target.__koviTest?.expose('cast', cast);
 }

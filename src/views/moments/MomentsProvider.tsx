@@ -16,8 +16,8 @@ import { DockConnectionContext } from '../../dock/DockConnectionProvider';
 import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
-import { prefetchMedia } from './mediaPrefetch';
 import type { Moment } from './types';
 
 export type { Moment, MomentLike, MomentCreator, MomentUser } from './types';
@@ -90,7 +90,11 @@ export const defaultMomentsServices: MomentsServices = {
   loadFeed: (c, l, o) => new BackendService().loadFeed(c, l, o) as Promise<unknown> as Promise<Moment[]>,
   getDiashowMoments: (c, l, o) =>
     new BackendService().getDiashowMoments(c, l, o) as Promise<unknown> as Promise<Moment[]>,
-  prefetch: prefetchMedia,
+  prefetch: (urls) =>
+    void mediaFileCache
+      .get()
+      .prefetch(urls)
+      .catch(() => {}),
 };
 
 /** A held list with the ids in it and the offset of its next page. */

@@ -47,7 +47,7 @@ export function ImageOrVideo({
       isSavePosition={false}
       index={index}
       activeIndex={activeIndex}
-      poster={profilePictureUrl}
+      poster={profilePictureUrl ?? undefined}
       subtitleUrl={mediaFile?.showMetaData ? (mediaFile.signedSubtitleUrl ?? null) : null}
       message={mediaFile?.message}
       onVideoError={onVideoError}

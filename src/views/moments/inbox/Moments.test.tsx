@@ -14,6 +14,11 @@ import type { InboxServices } from './inboxServices';
 import { setLottiePlayerForTests } from './LottieReactionView';
 import { MomentsInbox, SKIP_FAILED_MEDIUM_MS } from './Moments';
 
+const cast = vi.hoisted(() => ({ handed: [] as string[] }));
+vi.mock('../../cards/cast/useKoviCast', () => ({
+  useKoviCast: () => ({ setGoogleCastMoment: (m: { id: string }) => void cast.handed.push(m.id) }),
+}));
+
 // The shared player stands aside: a page's medium fails when the test says so.
 vi.mock('./momentPlayer', async () => {
   const { Pressable } = await import('react-native');
@@ -143,6 +148,7 @@ const settle = () => act(async () => {});
 
 let speech: ReturnType<typeof createRecordingSpeech>;
 beforeEach(() => {
+  cast.handed.length = 0;
   setLottiePlayerForTests(async () => ({
     loadAnimation: () => ({ goToAndStop: () => {}, destroy: () => {}, totalFrames: 135 }) as never,
   }));
@@ -260,6 +266,26 @@ describe('page kinds', () => {
     await press('right');
     expect(inCurrent('Moments.PlainMessage')?.textContent).toBe('New reminder:');
     expect(inCurrent('MomentDetails.NameText')?.textContent).toBe('');
+  });
+
+  it('hands each shown moment to casting, a comment as its moment, a text-only one not at all', async () => {
+    const comment = { ...photo('c1'), momentType: MomentType.COMMENT, parent: photo('p1') } as Moment;
+    const call = {
+      ...photo('k1'),
+      momentType: MomentType.MISSED_CALL,
+      mediaFile: { id: 'fk', signedUrl: '', contentType: 'text/plain', message: 'Missed call' },
+    } as Moment;
+    setup({ pages: [[photo('m0'), comment, call]] });
+    await settle();
+    await press('right');
+    await press('right');
+    expect(cast.handed).toEqual(['m0', 'p1']);
+  });
+
+  it('shows the "new" badge while the seen mark is under way', async () => {
+    setup({ pages: [photos(1)], services: { setMomentSeenDate: () => new Promise(() => {}) } });
+    await settle();
+    expect(inCurrent('MomentDetails.NewText')?.textContent).toBe('new');
   });
 
   it('reads the caption aloud with who and when', async () => {

@@ -12,6 +12,7 @@ import { useLogging } from '../../../frame/logging/LoggingProvider';
 import { getCurrentRoute, navigate } from '../../../frame/navigation/RootNavigation';
 import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
 import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useKoviCast } from '../../cards/cast/useKoviCast';
 import type { BuiltInViewProps } from '../../cards/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { MomentIcon } from '../momentIcons';
@@ -19,7 +20,6 @@ import { getProfilePictureSignedUrl, useMomentsContext } from '../MomentsProvide
 import type { Moment } from '../types';
 import { ImageOrVideo } from './ImageOrVideo';
 import { inboxBackend, type InboxServices } from './inboxServices';
-import { useInboxCast } from './inboxCast';
 import { LottieReactionView } from './LottieReactionView';
 import { MomentDetails } from './MomentDetails';
 import { makeMomentsStyles } from './Moments.styles';
@@ -54,7 +54,7 @@ export function MomentsInbox({
   const { koviUser } = useContext(AuthContext);
   const { loadMoments, setNewUnseenMoments } = useMomentsContext();
   const { logError } = useLogging();
-  const { setGoogleCastMoment } = useInboxCast();
+  const { setGoogleCastMoment } = useKoviCast();
   const { renderTtsButton } = useTts();
   const reactions = useReactions(services);
   const [shown, setShown] = useState<Moment[] | null>(null);
@@ -83,7 +83,8 @@ export function MomentsInbox({
 
   const updateGoogleCastMoment = useCallback((moment: Moment) => {
     const target = moment.parent ?? moment;
-    if (target.mediaFile?.contentType !== 'text/plain') latest.current.setGoogleCastMoment(target);
+    if (target.mediaFile?.contentType !== 'text/plain')
+      latest.current.setGoogleCastMoment(target as unknown as Record<string, unknown>);
   }, []);
 
   useEffect(() => {

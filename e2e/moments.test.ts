@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AWAKETIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
+import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { cardFrame, typeDock } from './support/dock';
@@ -132,6 +133,33 @@ describe('the moments inbox', () => {
     await expect.poll(() => currentRoute(p)).toBe('FotoVideo');
     await typeDock(p, 'x');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+  });
+});
+
+describe('the moments inbox in German', () => {
+  it('shows and reads a calendar update with the German date forms', async () => {
+    const p = await signedIn(() => app.open({ locale: 'de-DE' }));
+    await typeDock(p, INBOX_CARD);
+    await shown(p).waitFor({ state: 'visible', timeout: 10000 });
+    for (let i = 1; i <= 5; i += 1) await pageTo(p, 'm', i);
+    await inShown(p, 'Moments.ServerMessageContainer').waitFor();
+    const day = new Date();
+    day.setDate(day.getDate() + 2);
+    const weekday = day.toLocaleDateString('de', { weekday: 'long' });
+    const long = day.toLocaleDateString('de', { day: 'numeric', month: 'long', year: 'numeric' });
+    const numeric = `${day.getDate()}.${day.getMonth() + 1}.${day.getFullYear()}`;
+    expect(await inShown(p, 'Moments.PlainMessage').textContent()).toBe(
+      `${de.NEW_EVENT}\n\n🩺 Doctor's appointment\n${weekday}, ${long} um 10:30`,
+    );
+    await inShown(p, 'ReadButton').click();
+    await expect
+      .poll(() => p.evaluate(() => (window.__koviTest!.spokenTexts as () => string[])()))
+      .toEqual([
+        `Lena, vor 4 Stunden: ${de.NEW_EVENT}\n\nDoctor's appointment\nam ${weekday}, den ${numeric}, um 10:30`,
+      ]);
+    await p.getByTestId('CardContainer.LoadingSpinner').waitFor({ state: 'detached' });
+    await hideVeil(p);
+    await screenshot(p, 'moments-calendar-de');
   });
 });
 

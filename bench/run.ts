@@ -9,6 +9,7 @@ import { launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchInboxPage, reportInboxPage } from './inboxPage';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -115,6 +116,7 @@ try {
       `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
+  console.log(reportInboxPage(await benchInboxPage(browser)));
 } finally {
   await browser.close();
   await teardown();

@@ -4,8 +4,7 @@ import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { useInterval } from '../../frame/theme/useInterval';
 import { Carousel, type CarouselHandle } from './Carousel';
-import { getAspectRatio } from './inbox/momentTexts';
-import { MomentImage } from './MomentImage';
+import { MomentPhoto } from './MomentImage';
 import { usePhotoMoments } from './MomentsProvider';
 import type { Moment } from './types';
 
@@ -15,16 +14,7 @@ export const DIASHOW_LOAD_AT_FROM_END = 3;
 
 function Photo({ moment }: { moment: Moment | undefined }) {
   const media = moment?.mediaFile;
-  if (!media?.signedUrl) return null;
-  const { aspectWidth, aspectHeight } = getAspectRatio(media);
-  return (
-    <MomentImage
-      uri={media.signedUrl}
-      aspectWidth={aspectWidth}
-      aspectHeight={aspectHeight}
-      testID="DiashowModal.StyledCachedImage"
-    />
-  );
+  return media?.signedUrl ? <MomentPhoto mediaFile={media} testID="DiashowModal.StyledCachedImage" /> : null;
 }
 
 /** The family's photos on the sleeping home screen, one every 10 s, looping. */

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
+import type { MediaFile } from '../cards/types';
+import { getAspectRatio } from './inbox/momentTexts';
 
 // Cache key to the address whose picture the browser already holds, so a newly
 // signed address of the same picture draws from the browser's cache at once.
@@ -53,5 +55,18 @@ export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentIm
         {...{ dataSet: { aspectRatio: String(ratio), cacheKey: key } }}
       />
     </View>
+  );
+}
+
+/** A moment's photo at its own proportions (1920 by 1280 when it has no size). */
+export function MomentPhoto({ mediaFile, testID }: { mediaFile: MediaFile; testID: string }) {
+  const { aspectWidth, aspectHeight } = getAspectRatio(mediaFile);
+  return (
+    <MomentImage
+      uri={mediaFile.signedUrl}
+      aspectWidth={aspectWidth}
+      aspectHeight={aspectHeight}
+      testID={testID}
+    />
   );
 }

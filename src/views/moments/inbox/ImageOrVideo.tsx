@@ -1,7 +1,6 @@
 import type { MediaFile } from '../../cards/types';
-import { MomentImage } from '../MomentImage';
+import { MomentPhoto } from '../MomentImage';
 import { MomentPlayer } from './momentPlayer';
-import { getAspectRatio } from './momentTexts';
 
 export interface ImageOrVideoProps {
   mediaFile: MediaFile | null | undefined;
@@ -22,17 +21,8 @@ export function ImageOrVideo({
   onVideoError,
 }: ImageOrVideoProps) {
   const contentType = mediaFile?.contentType ?? '';
-  if (mediaFile && contentType.includes('image')) {
-    const { aspectWidth, aspectHeight } = getAspectRatio(mediaFile);
-    return (
-      <MomentImage
-        uri={mediaFile.signedUrl}
-        aspectWidth={aspectWidth}
-        aspectHeight={aspectHeight}
-        testID="ImageOrVideo.StyledCachedImage"
-      />
-    );
-  }
+  if (mediaFile && contentType.includes('image'))
+    return <MomentPhoto mediaFile={mediaFile} testID="ImageOrVideo.StyledCachedImage" />;
   const active = index === activeIndex;
   const audioOnly = contentType.includes('audio');
   return (

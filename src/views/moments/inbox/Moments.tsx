@@ -13,7 +13,7 @@ import { getCurrentRoute, navigate } from '../../../frame/navigation/RootNavigat
 import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
 import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { useKoviCast } from '../../cards/cast/useKoviCast';
-import type { BuiltInViewProps } from '../../cards/types';
+import type { BuiltInViewProps, MediaFile } from '../../cards/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { MomentIcon } from '../momentIcons';
 import { getProfilePictureSignedUrl, useMomentsContext } from '../MomentsProvider';
@@ -266,7 +266,19 @@ function answer(parentId: string) {
   navigate('MomentTabNavigator', { parentId });
 }
 
-function CommentPage({
+interface MediaPageProps extends PageProps {
+  testID: string;
+  isComment: boolean;
+  /** The medium the page shows: a comment shows the commented moment's. */
+  shownMedia: MediaFile | null | undefined;
+  /** The moment an answer answers. */
+  answerTo: string;
+  /** Drawn over the medium (a comment's band, the read-aloud button). */
+  children?: ReactNode;
+}
+
+/** A page with a medium: header, medium, the confirmation over it and the reaction bar below. */
+function MediaPage({
   moment,
   index,
   activeIndex,
@@ -274,32 +286,27 @@ function CommentPage({
   setIsLoading,
   onVideoError,
   reactions,
-  renderTtsButton,
-}: PageProps) {
+  testID,
+  isComment,
+  shownMedia,
+  answerTo,
+  children,
+}: MediaPageProps) {
   const s = useThemedStyles(makeMomentsStyles);
-  const parent = moment.parent!;
-  const message = moment.mediaFile?.message;
   return (
     <View style={s.Page}>
-      <View style={s.MomentContainer} testID="Moments.CommentContainer">
-        <Header moment={moment} dockUserId={dockUserId} isComment />
+      <View style={s.MomentContainer} testID={testID}>
+        <Header moment={moment} dockUserId={dockUserId} isComment={isComment} />
         <View style={s.MediaArea}>
           <ImageOrVideo
-            mediaFile={parent.mediaFile}
+            mediaFile={shownMedia}
             index={index}
             activeIndex={activeIndex}
             setIsLoading={setIsLoading}
             profilePictureUrl={getProfilePictureSignedUrl(moment)}
             onVideoError={onVideoError}
           />
-          {message ? (
-            <View style={s.CommentContainer}>
-              <Text style={s.CommentText} testID="Moments.CommentText">
-                {message}
-              </Text>
-              {renderTtsButton(readAloudText(moment, dockUserId, message))}
-            </View>
-          ) : null}
+          {children}
         </View>
         <Overlay reactions={reactions} />
       </View>
@@ -307,51 +314,55 @@ function CommentPage({
         item={moment}
         onPressLike={reactions.onPressLike}
         onPressReaction={reactions.onPressReaction}
-        onPressAnswer={() => answer(parent.id)}
+        onPressAnswer={() => answer(answerTo)}
       />
     </View>
   );
 }
 
-function OwnMomentPage({
-  moment,
-  index,
-  activeIndex,
-  dockUserId,
-  setIsLoading,
-  onVideoError,
-  reactions,
-  renderTtsButton,
-}: PageProps) {
+function CommentPage(props: PageProps) {
   const s = useThemedStyles(makeMomentsStyles);
+  const { moment, dockUserId, renderTtsButton } = props;
+  const parent = moment.parent!;
+  const message = moment.mediaFile?.message;
+  return (
+    <MediaPage
+      {...props}
+      testID="Moments.CommentContainer"
+      isComment
+      shownMedia={parent.mediaFile}
+      answerTo={parent.id}
+    >
+      {message ? (
+        <View style={s.CommentContainer}>
+          <Text style={s.CommentText} testID="Moments.CommentText">
+            {message}
+          </Text>
+          {renderTtsButton(readAloudText(moment, dockUserId, message))}
+        </View>
+      ) : null}
+    </MediaPage>
+  );
+}
+
+function OwnMomentPage(props: PageProps) {
+  const s = useThemedStyles(makeMomentsStyles);
+  const { moment, dockUserId, renderTtsButton } = props;
   const media = moment.mediaFile;
+  // A caption is not shown as text; it can only be read aloud.
   const caption = media?.message && (media.contentType ?? '').includes('image') ? media.message : '';
   return (
-    <View style={s.Page}>
-      <View style={s.MomentContainer} testID="Moments.MomentContainer">
-        <Header moment={moment} dockUserId={dockUserId} isComment={false} />
-        <View style={s.MediaArea}>
-          <ImageOrVideo
-            mediaFile={media}
-            index={index}
-            activeIndex={activeIndex}
-            setIsLoading={setIsLoading}
-            profilePictureUrl={getProfilePictureSignedUrl(moment)}
-            onVideoError={onVideoError}
-          />
-          {caption ? (
-            <View style={s.ReadContainer}>{renderTtsButton(readAloudText(moment, dockUserId, caption))}</View>
-          ) : null}
-        </View>
-        <Overlay reactions={reactions} />
-      </View>
-      <ReactionBar
-        item={moment}
-        onPressLike={reactions.onPressLike}
-        onPressReaction={reactions.onPressReaction}
-        onPressAnswer={() => answer(moment.id)}
-      />
-    </View>
+    <MediaPage
+      {...props}
+      testID="Moments.MomentContainer"
+      isComment={false}
+      shownMedia={media}
+      answerTo={moment.id}
+    >
+      {caption ? (
+        <View style={s.ReadContainer}>{renderTtsButton(readAloudText(moment, dockUserId, caption))}</View>
+      ) : null}
+    </MediaPage>
   );
 }
 

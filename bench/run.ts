@@ -1,15 +1,18 @@
 // Prints, from one run: the decoder's throughput beside a bare loop over the
 // same characters, and the key-up-to-bus-event time in Chromium beside a bare
 // key-up listener on an empty page, and the laid card's way to its screen beside a
-// bare fetch of the card. Ratios only; nothing here is asserted.
+// bare fetch of the card, and the day map of calendars of many sizes beside a bare
+// loop over the same events. Ratios only; nothing here is asserted.
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import setupE2e from '../e2e/globalSetup';
-import { launchChromium, openApp } from '../e2e/support/browser';
+import { callChromiumArgs, launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
+import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 import { benchInboxPage, reportInboxPage } from './inboxPage';
+import { benchDayMap } from './dayMap';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -106,6 +109,7 @@ console.log(
   `decoder: ${fmt(chars.length / d.decoded / 1000, 1)} M chars/s, bare loop: ${fmt(chars.length / d.bare / 1000, 1)} M chars/s, ` +
     `ratio (decoder time / bare loop time): ${fmt(d.decoded / d.bare)}`,
 );
+for (const line of benchDayMap()) console.log(line);
 const teardown = await setupE2e();
 const browser = await launchChromium();
 try {
@@ -117,6 +121,12 @@ try {
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
   console.log(reportInboxPage(await benchInboxPage(browser)));
+  const callBrowser = await launchChromium(callChromiumArgs());
+  try {
+    console.log(reportCallSetup(await benchCallSetup(callBrowser)));
+  } finally {
+    await callBrowser.close();
+  }
 } finally {
   await browser.close();
   await teardown();

@@ -18,6 +18,7 @@ import * as eventResponses from './eventResponses';
 import * as site from './site';
 import * as media from './media';
 import * as castRoutes from './cast';
+import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -39,6 +40,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   site.register,
   media.register,
   castRoutes.register,
+  videoCall.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -13,7 +13,15 @@ export default async function setup() {
   // The demo dock user's virtual cards in the developer section.
   process.env.DEMO_DOCK_EMAIL ||= 'erika.sommer@example.com';
   process.env.DEMO_DRAWER_CARDS ||= JSON.stringify([{ title: 'Sommer am See', cardId: '04c01101' }]);
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
+  // (animations that end at once) into the bundle: build it as the app ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 
   let backend: Backend | null = null;
   const start = async () => {

@@ -241,6 +241,7 @@ describe('developer section', () => {
     const [laid] = await waitForBusEvents(p, 'cardDetected');
     expect(laid.data).toMatchObject({ cardId: 'postfach', ndefText: '444444', dockId: 'virtualdock' });
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    await p.getByTestId('Moments.Carousel').first().waitFor({ state: 'visible', timeout: 10000 });
 
     // Over the card's screen the drawer comes in by a swipe on the tablet; the browser has none.
     await p.evaluate(() => (window.__koviTest!.openDrawer as () => void)());

@@ -9,6 +9,7 @@ export const makeDrawerStyles = ({ colors, fontSizes, lineHeights, fontFamilies,
     alignItems: 'center' as const,
     paddingVertical: spacing.SPACING_M,
   },
+  CastSection: { width: '85%' as const },
   SectionRowContainer: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

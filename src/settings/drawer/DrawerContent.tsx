@@ -165,8 +165,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               />
             </View>
             {separator}
-            {/* Casting, with its own separator. */}
-            <CastContainer />
+            {/* Casting, with its own separator, as wide as the other sections. */}
+            <View style={s.CastSection}>
+              <CastContainer />
+            </View>
             <View style={[s.SectionContainer, { gap: theme.spacing.SPACING_S }]}>
               <Button
                 title={t('ADD_FAMILY')}

@@ -10,17 +10,20 @@ function setting(name: string, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function list(name: string): string[] {
-  return setting(name)
+function list(name: string, fallback = ''): string[] {
+  return setting(name, fallback)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
 }
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8787';
+const API_URL = setting('API_URL', LOCAL_BACKEND);
+// The stand-ins of outside services live in whichever local backend the app talks to.
+const API_HOST = new URL(API_URL).hostname;
 
 export const config = {
-  API_URL: setting('API_URL', LOCAL_BACKEND),
+  API_URL,
   KEY_CLOCK_API_URL: setting('KEY_CLOCK_API_URL', `${LOCAL_BACKEND}/auth`),
   REALM: setting('REALM', 'kovi'),
   CLIENT_ID: setting('CLIENT_ID', 'kovi-dock'),
@@ -30,6 +33,10 @@ export const config = {
   BUGSNAG_API_KEY: setting('BUGSNAG_API_KEY'),
   YOUTUBE_API_KEY: setting('YOUTUBE_API_KEY'),
   OPEN_WEATHER_API_KEY: setting('OPEN_WEATHER_API_KEY'),
+  /** The weather service (One Call); the local backend stands in for it. */
+  OPEN_WEATHER_API_URL: setting('OPEN_WEATHER_API_URL', API_URL),
+  /** The public video data service; the local backend stands in for it. */
+  YOUTUBE_API_URL: setting('YOUTUBE_API_URL', API_URL),
   FULLY_PASSWORD: setting('FULLY_PASSWORD'),
   /** Kiosk browser's remote-administration interface on the tablet itself. */
   KIOSK_URL: setting('KIOSK_URL', `${LOCAL_BACKEND}/kiosk`),
@@ -37,9 +44,9 @@ export const config = {
   STATIC_HOST_URL: setting('STATIC_HOST_URL', `${LOCAL_BACKEND}/static`),
   /** Push relay standing in for the messaging service. */
   PUSH_RELAY_URL: setting('PUSH_RELAY_URL', `${LOCAL_BACKEND}/push`),
-  YOUTUBE_PLAYER_PAGE_URL: setting('YOUTUBE_PLAYER_PAGE_URL', `${LOCAL_BACKEND}/static/youtube-player.html`),
-  CALL_WEB_APP_HOSTS: list('CALL_WEB_APP_HOSTS'),
-  TRUSTED_WEB_HOSTS: list('TRUSTED_WEB_HOSTS'),
+  YOUTUBE_PLAYER_PAGE_URL: setting('YOUTUBE_PLAYER_PAGE_URL', `${API_URL}/static/youtube-player.html`),
+  CALL_WEB_APP_HOSTS: list('CALL_WEB_APP_HOSTS', API_HOST),
+  TRUSTED_WEB_HOSTS: list('TRUSTED_WEB_HOSTS', API_HOST),
   MEDIA_LIBRARY_HOST: setting('MEDIA_LIBRARY_HOST'),
   DEMO_DOCK_EMAIL: setting('DEMO_DOCK_EMAIL'),
   DEMO_DRAWER_CARDS: setting('DEMO_DRAWER_CARDS'),

@@ -24,7 +24,11 @@ export function register(router: Router, ctx: BackendContext): void {
       const card = cards(ctx).find((c) => c.ndefText === id || c.uid === id || c.id === id);
       if (!card) return empty(200);
       const { status, ...record } = card;
-      return status ? json({ message: `card ${id}` }, status) : json(record);
+      if (status) return json({ message: `card ${id}` }, status);
+      // Fixture addresses name the default port; answer with this backend's own.
+      const port = new URL(ctx.url()).port;
+      const text = JSON.stringify(record).replace(/\/\/(127\.0\.0\.1|localhost):8787\b/g, `//$1:${port}`);
+      return json(JSON.parse(text));
     }),
   );
 

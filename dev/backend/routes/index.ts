@@ -15,6 +15,8 @@ import * as cards from './cards';
 import * as webrtc from './webrtc';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as weather from './weather';
+import * as media from './media';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -33,6 +35,8 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   webrtc.register,
   eventResponses.register,
   site.register,
+  weather.register,
+  media.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ContentViewProps } from './types';
+import { PdfCard } from './pdf/PdfCard';
+import { WeatherCard } from './weather/WeatherCard';
 
 export type ContentViewKind =
   'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -8,7 +10,10 @@ export type ContentViewKind =
  * The content views the container can mount. A kind without a view shows the
  * not-supported screen; each view's own work adds it here.
  */
-export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {};
+export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {
+  weather: WeatherCard,
+  pdf: PdfCard,
+};
 
 /** Call cards need the call subsystem's outgoing call; until then they are not supported. */
 export const callCards = { supported: false };

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
+import { cardFrame, typeDock } from './support/dock';
+import { signInAsDemo } from './support/session';
+import { screenshot, setupBrowser } from './support/setupBrowser';
+
+const app = setupBrowser();
+
+const demoCard = (n: number) => ({
+  ndefText: String(100000 + n),
+  cardId: `04c011${String(n).padStart(2, '0')}`,
+  dockId: '0a0b0c',
+});
+
+/** Signed in, the login card lifted, and the demo card `n` laid. */
+async function withCard(n: number, locale?: string): Promise<Page> {
+  const p = await app.open({ locale });
+  await signInAsDemo(p);
+  await typeDock(p, 'x');
+  await typeDock(p, cardFrame(demoCard(n)));
+  return p;
+}
+
+/** One dock button press; the dock drops a repeat of the same button within half a second. */
+async function press(p: Page, keys: string): Promise<void> {
+  for (const key of keys) {
+    await typeDock(p, key);
+    await p.waitForTimeout(MS_BETWEEN_SAME_BUTTON + 20);
+  }
+}
+
+const inCard = (p: Page) => p.getByTestId('CardContainer.Container');
+const spinnerGone = (p: Page) =>
+  inCard(p).getByTestId('CardContainer.LoadingSpinner').waitFor({ state: 'detached', timeout: 15000 });
+
+describe('weather and PDF cards', () => {
+  it('pages the weather through now and seven days with the dock buttons', async () => {
+    const p = await withCard(5, 'de-DE');
+    const carousel = inCard(p).getByTestId('WeatherCard.Carousel');
+    await carousel.waitFor({ state: 'visible', timeout: 15000 });
+    await spinnerGone(p);
+    const now = inCard(p).getByTestId('WeatherCard.Page.now');
+    await expect.poll(() => now.textContent()).toContain('Berlin');
+    expect(await now.textContent()).toContain('4 °C - light rain');
+    expect(await now.textContent()).toContain('Regen endet in 12 Minuten');
+    await screenshot(p, 'weather-now-de');
+
+    const page = () => carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    await press(p, 'n');
+    await expect.poll(page).toBe(0);
+    for (let i = 1; i <= 7; i += 1) {
+      await press(p, 'm');
+      await expect.poll(page).toBe(i);
+    }
+    await press(p, 'm');
+    await expect.poll(page).toBe(7);
+    const last = await inCard(p).getByTestId('WeatherCard.Page.6').textContent();
+    expect(last).toMatch(/(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag)/);
+    await screenshot(p, 'weather-day6-de');
+    expect(await inCard(p).getByTestId('WeatherCard.Page.0').textContent()).toContain('Heute');
+  }, 60000);
+
+  it('pages the PDF with the dock buttons, within its pages', async () => {
+    const p = await withCard(6);
+    const view = inCard(p).getByTestId('PdfCard.PdfView');
+    const shown = () => view.locator('canvas').getAttribute('data-page');
+    await expect.poll(shown, { timeout: 15000 }).toBe('1');
+    await spinnerGone(p);
+    await screenshot(p, 'pdf-page1');
+    await press(p, 'n');
+    await press(p, 'm');
+    await expect.poll(shown).toBe('2');
+    await press(p, 'mmm');
+    await expect.poll(shown).toBe('3');
+    await press(p, 'n');
+    await expect.poll(shown).toBe('2');
+    await screenshot(p, 'pdf-page2');
+    expect(await inCard(p).getByTestId('FullscreenError.Title').count()).toBe(0);
+  }, 60000);
+});

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
+import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
+import { en } from '../src/frame/i18n/dictionaries/en';
+import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
+import type { OpenOptions } from './support/browser';
 import { signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
@@ -14,8 +17,8 @@ const demoCard = (n: number) => ({
 });
 
 /** Signed in, the login card lifted, and the demo card `n` laid. */
-async function withCard(n: number, locale?: string): Promise<Page> {
-  const p = await app.open({ locale });
+async function withCard(n: number, options: OpenOptions = {}): Promise<Page> {
+  const p = await app.open(options);
   await signInAsDemo(p);
   await typeDock(p, 'x');
   await typeDock(p, cardFrame(demoCard(n)));
@@ -30,13 +33,19 @@ async function press(p: Page, keys: string): Promise<void> {
   }
 }
 
+/** A picture of the screen at full brightness, so colours can be compared. */
+async function shot(p: Page, name: string): Promise<void> {
+  await p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none }' });
+  await screenshot(p, name);
+}
+
 const inCard = (p: Page) => p.getByTestId('CardContainer.Container');
 const spinnerGone = (p: Page) =>
   inCard(p).getByTestId('CardContainer.LoadingSpinner').waitFor({ state: 'detached', timeout: 15000 });
 
 describe('weather and PDF cards', () => {
   it('pages the weather through now and seven days with the dock buttons', async () => {
-    const p = await withCard(5, 'de-DE');
+    const p = await withCard(5, { locale: 'de-DE' });
     const carousel = inCard(p).getByTestId('WeatherCard.Carousel');
     await carousel.waitFor({ state: 'visible', timeout: 15000 });
     await spinnerGone(p);
@@ -44,7 +53,7 @@ describe('weather and PDF cards', () => {
     await expect.poll(() => now.textContent()).toContain('Berlin');
     expect(await now.textContent()).toContain('4 °C - light rain');
     expect(await now.textContent()).toContain('Regen endet in 12 Minuten');
-    await screenshot(p, 'weather-now-de');
+    await shot(p, 'weather-now-de');
 
     const page = () => carousel.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
     await press(p, 'n');
@@ -57,7 +66,7 @@ describe('weather and PDF cards', () => {
     await expect.poll(page).toBe(7);
     const last = await inCard(p).getByTestId('WeatherCard.Page.6').textContent();
     expect(last).toMatch(/(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag)/);
-    await screenshot(p, 'weather-day6-de');
+    await shot(p, 'weather-day6-de');
     expect(await inCard(p).getByTestId('WeatherCard.Page.0').textContent()).toContain('Heute');
   }, 60000);
 
@@ -67,7 +76,7 @@ describe('weather and PDF cards', () => {
     const shown = () => view.locator('canvas').getAttribute('data-page');
     await expect.poll(shown, { timeout: 15000 }).toBe('1');
     await spinnerGone(p);
-    await screenshot(p, 'pdf-page1');
+    await shot(p, 'pdf-page1');
     await press(p, 'n');
     await press(p, 'm');
     await expect.poll(shown).toBe('2');
@@ -75,7 +84,50 @@ describe('weather and PDF cards', () => {
     await expect.poll(shown).toBe('3');
     await press(p, 'n');
     await expect.poll(shown).toBe('2');
-    await screenshot(p, 'pdf-page2');
+    await shot(p, 'pdf-page2');
     expect(await inCard(p).getByTestId('FullscreenError.Title').count()).toBe(0);
+  }, 60000);
+});
+
+/** The stream's media element: whether it plays and how far it got. */
+const mediaState = (p: Page) =>
+  inCard(p)
+    .getByTestId('Livestream.Video')
+    .evaluate((el) => {
+      const media = el as HTMLVideoElement;
+      return { paused: media.paused, time: media.currentTime, width: media.videoWidth };
+    });
+
+describe('livestream cards', () => {
+  it('plays the radio under its cover and pauses when the dock becomes inactive', async () => {
+    const p = await withCard(4, { beforeLoad: (page) => page.clock.install() });
+    await spinnerGone(p);
+    await expect.poll(async () => (await mediaState(p)).time, { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await inCard(p).getByTestId('Livestream.AudioTitle').textContent()).toBe('Radio');
+    await inCard(p).getByTestId('Livestream.ShowImage').waitFor({ state: 'visible' });
+    await inCard(p).getByTestId('Livestream.BackgroundImage').waitFor({ state: 'attached' });
+    await shot(p, 'livestream-radio');
+
+    await p.clock.fastForward(INACTIVITYTIME + 5000);
+    await expect.poll(async () => (await mediaState(p)).paused).toBe(true);
+  }, 60000);
+
+  it('shows the TV picture, and "Broadcast paused" for a stream off the air', async () => {
+    const p = await withCard(11);
+    await spinnerGone(p);
+    await expect.poll(async () => (await mediaState(p)).width, { timeout: 15000 }).toBe(320);
+    expect(await inCard(p).getByTestId('Livestream.ShowImage').count()).toBe(0);
+    await expect.poll(async () => (await mediaState(p)).time).toBeGreaterThan(0.2);
+    await shot(p, 'livestream-tv');
+    await typeDock(p, 'x');
+
+    await fetch(`${BACKEND_URL}/__test/streams/off-air`, { method: 'POST', body: '{}' });
+    try {
+      await typeDock(p, cardFrame(demoCard(11)));
+      const title = inCard(p).getByTestId('FullscreenError.Title');
+      await expect.poll(() => title.textContent(), { timeout: 15000 }).toBe(en.ERROR_LIVESTREAM);
+    } finally {
+      await fetch(`${BACKEND_URL}/__test/streams/off-air`, { method: 'POST', body: '{"offAir":false}' });
+    }
   }, 60000);
 });

@@ -8,3 +8,4 @@ export { IllustrationCriticalBattery, CRITICAL_BATTERY_SIZE } from './Illustrati
 export { IllustrationNoInternet, NO_INTERNET_SIZE } from './IllustrationNoInternet';
 export { IllustrationError, ERROR_ILLUSTRATION_SIZE } from './IllustrationError';
 export { IllustrationWeatherError, WEATHER_ERROR_SIZE } from './IllustrationWeatherError';
+export { MusicCover } from './MusicCover';

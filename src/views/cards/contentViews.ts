@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ContentViewProps } from './types';
+import { Livestream } from './livestream/Livestream';
 import { PdfCard } from './pdf/PdfCard';
 import { WeatherCard } from './weather/WeatherCard';
 
@@ -13,6 +14,7 @@ export type ContentViewKind =
 export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {
   weather: WeatherCard,
   pdf: PdfCard,
+  livestream: Livestream,
 };
 
 /** Call cards need the call subsystem's outgoing call; until then they are not supported. */

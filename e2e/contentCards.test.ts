@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
 import { en } from '../src/frame/i18n/dictionaries/en';
+import { backendLog } from './support/backend';
 import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
 import type { OpenOptions } from './support/browser';
-import { signInAsDemo } from './support/session';
+import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const app = setupBrowser();
@@ -129,5 +130,56 @@ describe('livestream cards', () => {
     } finally {
       await fetch(`${BACKEND_URL}/__test/streams/off-air`, { method: 'POST', body: '{"offAir":false}' });
     }
+  }, 60000);
+});
+
+describe('website cards', () => {
+  const webLog = async (event: string) =>
+    (await backendLog('web')).filter((r) => r.event === event).map((r) => r.data);
+  const focusedTag = (p: Page) => p.evaluate(() => document.activeElement?.tagName);
+  const frame = (p: Page) => p.frameLocator('[data-testid="Website.WebView"]');
+
+  it("joins the maker's call page to the dock: token, arrow keys, and lifting after a touch", async () => {
+    const p = await withCard(12);
+    await spinnerGone(p);
+    const page = frame(p);
+    await page.getByTestId('sound').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await webLog('call-page')).toContainEqual({ hasJwt: true });
+    const src = await inCard(p).getByTestId('Website.WebView').getAttribute('src');
+    expect(src).toMatch(/\?room=demo&jwt=[^&#]+#start$/);
+
+    await press(p, 'mn');
+    await expect.poll(() => page.getByTestId('keys').textContent()).toBe('ArrowRight ArrowLeft');
+    await shot(p, 'website-call-page');
+
+    // A touch on the page must not keep the dock's characters from the app.
+    await page.getByTestId('call-stranger-0000').click();
+    await expect.poll(() => focusedTag(p)).not.toBe('IFRAME');
+    await press(p, 'm');
+    await expect.poll(() => page.getByTestId('keys').textContent()).toBe('ArrowRight ArrowLeft ArrowRight');
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+  }, 60000);
+
+  it('hands the dock user to a trusted web service, and nothing to a page elsewhere', async () => {
+    const p = await withCard(13);
+    await spinnerGone(p);
+    await expect
+      .poll(() => frame(p).getByTestId('greeting').textContent(), { timeout: 15000 })
+      .toBe('Hallo Erika (angemeldet)');
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+
+    await typeDock(p, cardFrame(demoCard(14)));
+    await spinnerGone(p);
+    const elsewhere = frame(p);
+    await elsewhere.getByTestId('call-stranger').click();
+    await press(p, 'm');
+    // The page shows, but hears nothing of the dock and its messages do nothing.
+    expect(await elsewhere.getByTestId('greeting').textContent()).toBe('Einen Moment…');
+    expect(await elsewhere.getByTestId('keys').textContent()).toBe('');
+    expect(await currentRoute(p)).toBe('CardContainer');
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
   }, 60000);
 });

@@ -17,6 +17,7 @@ import * as eventResponses from './eventResponses';
 import * as site from './site';
 import * as weather from './weather';
 import * as media from './media';
+import * as webPages from './webPages';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -37,6 +38,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   site.register,
   weather.register,
   media.register,
+  webPages.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -3,6 +3,7 @@ import type { ContentViewProps } from './types';
 import { Livestream } from './livestream/Livestream';
 import { PdfCard } from './pdf/PdfCard';
 import { WeatherCard } from './weather/WeatherCard';
+import { Website } from './website/Website';
 
 export type ContentViewKind =
   'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -15,6 +16,7 @@ export const contentViews: Partial<Record<ContentViewKind, ComponentType<Content
   weather: WeatherCard,
   pdf: PdfCard,
   livestream: Livestream,
+  website: Website,
 };
 
 /** Call cards need the call subsystem's outgoing call; until then they are not supported. */

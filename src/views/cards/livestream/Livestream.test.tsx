@@ -1,7 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import {
+  CALL_AND_MESSAGING_DEFAULT,
+  CallAndMessagingContext,
+  CallState,
+} from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../dock/auth/testSession';
 import { t } from '../../../frame/i18n';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
@@ -48,7 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setStreamVideoForTests();
-  setNetworkForTests();
+  setNetworkForTests(null);
 });
 
 describe('Livestream', () => {

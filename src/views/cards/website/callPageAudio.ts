@@ -1,0 +1,18 @@
+import { volume } from '../../../platform/volume';
+
+/** The sound routing a call page asks for when its audio starts, and its end. */
+export interface CallPageAudio {
+  /** Call audio through the loudspeaker. */
+  route(): void;
+  /** Gives the sound back to the device's normal routing. */
+  end(): void;
+  /** The call stream at full volume, shown on the system's volume panel. */
+  raiseCallVolume(): Promise<void>;
+}
+
+// The browser has no call audio mode of its own; the call stream's level is the stand-in's.
+export const callPageAudio: CallPageAudio = {
+  route: () => {},
+  end: () => {},
+  raiseCallVolume: () => volume.setVolume('call', 1, { playSound: false, showUI: true }),
+};

@@ -166,7 +166,6 @@ describe('CardContainer error table', () => {
       'CARY_NOT_YET_SUPPORTED',
       'CARY_NOT_YET_SUPPORTED_DESC',
     ],
-    ['a call card before calls exist', '100008', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
   ])('%s', async (_case, ndefText, title, description) => {
     mount();
     await lay(card({ ndefText }));
@@ -247,11 +246,17 @@ describe('CardContainer with a second card and late answers', () => {
 
 describe('CardContainer call cards and usage time', () => {
   afterEach(() => {
+    callCards.supported = true;
+  });
+
+  it('shows "not yet supported" for a call card while calls are switched off', async () => {
     callCards.supported = false;
+    mount();
+    await lay(card({ ndefText: '100008' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
   });
 
   it('shows the text a call could not start with, naming the callee', async () => {
-    callCards.supported = true;
     const start = vi.fn(() => Promise.resolve<string | boolean>('Lena is busy'));
     mount({}, start);
     await lay(card({ ndefText: '100008' }));
@@ -265,7 +270,6 @@ describe('CardContainer call cards and usage time', () => {
   });
 
   it('keeps only the spinner while the call screen is open', async () => {
-    callCards.supported = true;
     const start = vi.fn(() => Promise.resolve<string | boolean>(true));
     mount({}, start);
     await lay(card({ ndefText: '100008' }));

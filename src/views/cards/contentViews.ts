@@ -19,5 +19,5 @@ export const contentViews: Partial<Record<ContentViewKind, ComponentType<Content
   website: Website,
 };
 
-/** Call cards need the call subsystem's outgoing call; until then they are not supported. */
-export const callCards = { supported: false };
+/** Call cards start an outgoing call; a test may switch them off. */
+export const callCards = { supported: true };

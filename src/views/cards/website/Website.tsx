@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IllustrationError } from '../../../assets/img';
 import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
-import { CallAndMessagingContext } from '../../../calls/CallAndMessagingProvider';
+import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
@@ -38,7 +38,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
   const { koviUser, community } = useContext(AuthContext);
   const { cardReleased, buttonPressed } = useContext(DockConnectionContext);
-  const { startOutgoingCall } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
@@ -57,7 +57,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const userId = koviUser?.id;
   const communityId = community?.id;
 
-  const latest = useRef({
+  const now = {
     koviUser,
     community,
     focused,
@@ -65,17 +65,11 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     startOutgoingCall,
     cardReleased,
     buttonPressed,
-  });
+    currentCallState,
+  };
+  const latest = useRef(now);
   useEffect(() => {
-    latest.current = {
-      koviUser,
-      community,
-      focused,
-      logError,
-      startOutgoingCall,
-      cardReleased,
-      buttonPressed,
-    };
+    latest.current = now;
   });
 
   useEffect(() => {
@@ -108,7 +102,8 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     return () => {
       timers.forEach(clearTimeout);
       timers.clear();
-      if (audioRouted.current) callPageAudio.end();
+      // A call started from the page keeps its sound; the call ends it.
+      if (audioRouted.current && latest.current.currentCallState === CallState.IDLE) callPageAudio.end();
     };
   }, []);
 

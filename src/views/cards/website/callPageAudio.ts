@@ -1,3 +1,4 @@
+import { inCallAudio } from '../../../platform/inCallAudio';
 import { volume } from '../../../platform/volume';
 
 /** The sound routing a call page asks for when its audio starts, and its end. */
@@ -10,9 +11,11 @@ export interface CallPageAudio {
   raiseCallVolume(): Promise<void>;
 }
 
-// The browser has no call audio mode of its own; the call stream's level is the stand-in's.
 export const callPageAudio: CallPageAudio = {
-  route: () => {},
-  end: () => {},
+  route: () => {
+    inCallAudio.start({ media: 'audio' });
+    inCallAudio.setForceSpeakerphoneOn(true);
+  },
+  end: () => inCallAudio.stop(),
   raiseCallVolume: () => volume.setVolume('call', 1, { playSound: false, showUI: true }),
 };

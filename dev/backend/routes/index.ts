@@ -19,6 +19,7 @@ import * as site from './site';
 import * as weather from './weather';
 import * as media from './media';
 import * as webPages from './webPages';
+import * as youtube from './youtube';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -41,6 +42,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   weather.register,
   media.register,
   webPages.register,
+  youtube.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -183,3 +183,45 @@ describe('website cards', () => {
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
   }, 60000);
 });
+
+describe('YouTube cards', () => {
+  const player = (p: Page) => p.frameLocator('[data-testid="YouTubePlayer"]');
+  /** The video the player page shows, once it plays. */
+  const playingVideo = (p: Page) =>
+    player(p)
+      .locator('body')
+      .evaluate((body) => {
+        const video = body.querySelector('video')!;
+        return !video.paused && video.currentTime > 0 ? body.dataset.video : null;
+      })
+      .catch(() => null);
+
+  it('plays the sorted playlist, skips the broken video and opens again at the last one seen', async () => {
+    const p = await withCard(3);
+    await expect.poll(() => playingVideo(p), { timeout: 20000 }).toBe('vidAutumn01');
+    await spinnerGone(p);
+    await shot(p, 'youtube-playing');
+
+    // The next one, uploaded before, fails three times and gives way to the one before it.
+    await press(p, 'm');
+    await expect.poll(() => playingVideo(p), { timeout: 20000 }).toBe('vidSummer01');
+
+    // A touch in the middle pauses and leaves the help on screen.
+    await inCard(p).getByTestId('PauseButton').click();
+    await inCard(p).getByTestId('PlayButton').waitFor({ state: 'attached' });
+    await expect.poll(() => playingVideo(p)).toBeNull();
+    const helpShade = () =>
+      inCard(p)
+        .getByText(en.VIDEO_PLAYER_HELP_TEXT)
+        .evaluate((el) => getComputedStyle(el.parentElement!).opacity);
+    await expect.poll(helpShade).toBe('1');
+    // The time poll shows the video's length of 12 s.
+    await expect.poll(() => inCard(p).getByText('00:12').count()).toBe(1);
+    await shot(p, 'youtube-paused-overlay');
+
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+    await typeDock(p, cardFrame(demoCard(3)));
+    await expect.poll(() => playingVideo(p), { timeout: 20000 }).toBe('vidSummer01');
+  }, 90000);
+});

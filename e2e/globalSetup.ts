@@ -9,6 +9,9 @@ export default async function setup() {
   process.env.API_URL = BACKEND_URL;
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  // The stand-ins of the outside services want a key, as the real ones do.
+  process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
+  process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
 
   let backend: Backend | null = null;

@@ -67,7 +67,7 @@ ffmpeg(
   join(root, 'streams', 'tv', 'index.m3u8'),
 );
 
-// Videos of the playlist: one plain colour each, 4 s with a tone.
+// Videos of the playlist: one plain colour each, 12 s with a tone.
 mkdirSync(join(root, 'videos'), { recursive: true });
 const videos = { vidAutumn01: 'orange', vidSpring01: 'green', vidSummer01: 'yellow' };
 for (const [id, colour] of Object.entries(videos)) {
@@ -75,11 +75,11 @@ for (const [id, colour] of Object.entries(videos)) {
     '-f',
     'lavfi',
     '-i',
-    `color=c=${colour}:size=320x180:rate=15:duration=4`,
+    `color=c=${colour}:size=320x180:rate=15:duration=12`,
     '-f',
     'lavfi',
     '-i',
-    'sine=frequency=520:duration=4',
+    'sine=frequency=520:duration=12',
     '-vf',
     "drawbox=x='mod(t*80,320)':y=60:w=40:h=60:color=black@0.6:t=fill",
     '-c:v',

@@ -9,3 +9,4 @@ export { IllustrationNoInternet, NO_INTERNET_SIZE } from './IllustrationNoIntern
 export { IllustrationError, ERROR_ILLUSTRATION_SIZE } from './IllustrationError';
 export { IllustrationWeatherError, WEATHER_ERROR_SIZE } from './IllustrationWeatherError';
 export { MusicCover } from './MusicCover';
+export { IllustrationYoutubeError, YOUTUBE_ERROR_SIZE } from './IllustrationYoutubeError';

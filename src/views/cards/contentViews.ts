@@ -4,6 +4,7 @@ import { Livestream } from './livestream/Livestream';
 import { PdfCard } from './pdf/PdfCard';
 import { WeatherCard } from './weather/WeatherCard';
 import { Website } from './website/Website';
+import { YouTube } from './youtube/YouTube';
 
 export type ContentViewKind =
   'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -17,6 +18,7 @@ export const contentViews: Partial<Record<ContentViewKind, ComponentType<Content
   pdf: PdfCard,
   livestream: Livestream,
   website: Website,
+  youtube: YouTube,
 };
 
 /** Call cards start an outgoing call; a test may switch them off. */

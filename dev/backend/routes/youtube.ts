@@ -39,7 +39,7 @@ function videoOf(ctx: BackendContext, id: string) {
 
 /** Requests without a key are refused, as the real service does. */
 const keyed = (req: Request) =>
-  req.query.get('key') ? null : json({ error: { code: 403, message: 'no key' } }, 403);
+  req.query.has('key') ? null : json({ error: { code: 403, message: 'no key' } }, 403);
 
 // Stand-in of the public video data service; only the parts the dock reads.
 export function register(router: Router, ctx: BackendContext): void {

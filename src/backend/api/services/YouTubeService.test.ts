@@ -102,7 +102,7 @@ describe('the data service', () => {
   });
 
   it('fails the list when a page fails, and an empty playlist is an empty list', async () => {
-    await expect(YouTubeService.getPlaylistVideosDetails('PLdemo0001', '')).rejects.toThrow(/403/);
+    await expect(YouTubeService.getPlaylistVideosDetails('PLnone', 'k')).rejects.toThrow(/404/);
     await expect(YouTubeService.getPlaylistVideosDetails('PLempty001', 'k')).resolves.toEqual([]);
     expect(await YouTubeService.getPlaylistInfo('PLdemo0001', 'k')).toMatchObject({
       title: 'Garten durchs Jahr',

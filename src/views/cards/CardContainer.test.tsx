@@ -20,6 +20,7 @@ import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
 
 const local = withLocalBackend();
+const websiteView = contentViews.website;
 
 function ShowsCard({ card, setIsLoading }: ContentViewProps) {
   useEffect(() => setIsLoading(false), [setIsLoading]);
@@ -82,6 +83,8 @@ beforeEach(async () => {
   local.current.ctx.log.length = 0;
   setNetworkForTests(createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
   contentViews.collection = ShowsCard;
+  // The website kind stands for a kind without a view.
+  delete contentViews.website;
   logging.logEvent.mockClear();
   logging.logError.mockClear();
 });
@@ -89,6 +92,7 @@ beforeEach(async () => {
 afterEach(() => {
   setNetworkForTests(null);
   delete contentViews.collection;
+  contentViews.website = websiteView;
 });
 
 describe('CardContainer lookup', () => {

@@ -68,9 +68,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     currentCallState,
   };
   const latest = useRef(now);
-  useEffect(() => {
-    latest.current = now;
-  });
+  latest.current = now;
 
   useEffect(() => {
     if (!userId || !communityId || !website?.id) return;

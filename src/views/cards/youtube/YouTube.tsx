@@ -75,9 +75,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   // Presses, timers and player events act on the state of now.
   const now = { videoIds, position, playing, retry, overlayShown, times, logEvent, logError, url, websiteId };
   const latest = useRef(now);
-  useEffect(() => {
-    latest.current = now;
-  });
+  latest.current = now;
 
   const fail = useCallback(
     (report: string) => {

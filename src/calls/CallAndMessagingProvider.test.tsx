@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useState, type ReactNode } from 'react';
@@ -425,6 +425,16 @@ describe('an outgoing call', () => {
     return result!;
   };
 
+  /** A call started from a mounted dock whose token lookup waits until released. */
+  async function startHeldAtToken() {
+    let release!: (token: string) => void;
+    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
+    mount();
+    const result = start();
+    await settle();
+    return { result, release };
+  }
+
   it('to a family member opens the call screen without a room, as the accepted caller', async () => {
     mount();
     const result = start();
@@ -533,11 +543,7 @@ describe('an outgoing call', () => {
   });
 
   it('whose card is taken off while it waits gives the call up', async () => {
-    let release!: (token: string) => void;
-    getNewToken.mockImplementation(() => new Promise((done) => (release = done)));
-    mount();
-    const result = start();
-    await settle();
+    const { result, release } = await startHeldAtToken();
     act(() => eventBus.publish('cardReleased', {}));
     release(DOCK_TOKEN);
     await settle(1000);
@@ -547,6 +553,21 @@ describe('an outgoing call', () => {
     expect(ctx.toBeClosed).toBe(false);
     getNewToken.mockImplementation(async () => DOCK_TOKEN);
     await ringingCall();
+  });
+
+  it('is not touched by a call-state push while it is still starting: nobody was asked yet', async () => {
+    const { result, release } = await startHeldAtToken();
+    await deliver({ type: 'KoviCallPeerBusy' });
+    await deliver({ type: 'KoviCallHangUp', roomID: 'room-old' });
+    release(DOCK_TOKEN);
+    await settle();
+    expect(await result).toBe(true);
+    await settle(6000);
+    expect(ctx).toMatchObject({
+      currentCallState: CallState.CONNECTING,
+      activeCallEnded: false,
+      toBeClosed: false,
+    });
   });
 
   it("after an incoming call is not ended by that call's close timer", async () => {
@@ -569,10 +590,15 @@ describe('an outgoing call', () => {
 describe('messages and delivered notifications', () => {
   const event = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
 
-  it('listen only once the device has a push token', async () => {
+  it('listen only once the device has a push token, in front and from a pressed notification', async () => {
     mount({ fcmDeviceToken: null });
     await deliver({ type: 'NewMoment', notSeenMomentIds: '["m1"]' });
     expect(moments.setNewUnseenMoments).not.toHaveBeenCalled();
+    cleanup();
+    mount();
+    await deliver({ type: 'NewMoment', notSeenMomentIds: '["m1"]' });
+    await act(async () => push.deliver({ data: { type: 'NewMoment' } }, 'opened'));
+    expect(moments.setNewUnseenMoments.mock.calls).toEqual([[['m1']], [undefined]]);
   });
 
   it('a reminder pushed during a call opens the reminder modal over the call screen', async () => {

@@ -17,7 +17,7 @@ import { CalendarContext, useReminders } from '../calendar/CalendarProvider';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import { t } from '../frame/i18n';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
-import { navigate, pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
+import { navigate, pushReminderModalOnTop, rootNavigationRef } from '../frame/navigation/RootNavigation';
 import { eventBus } from '../platform/eventBus';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
@@ -587,7 +587,21 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     return () => offs.forEach((off) => off());
   }, [fcmDeviceToken, dispatchTargets]);
 
-  useEffect(() => () => clearTimeout(closeTimerRef.current), []);
+  useEffect(() => {
+    // End-to-end runs read the call as the provider holds it, whatever the call screen shows.
+    if (__E2E__) {
+      window.__koviTest?.expose('calls', () => {
+        const screen = rootNavigationRef.getCurrentRoute();
+        return {
+          state: callStateRef.current,
+          room: callRoomRef.current,
+          audio: inCallAudio.getState(),
+          screen: screen?.name === VIDEO_CALL_ROUTE ? screen.params : null,
+        };
+      });
+    }
+    return () => clearTimeout(closeTimerRef.current);
+  }, []);
 
   const value = useMemo<CallAndMessagingContextValue>(
     () => ({

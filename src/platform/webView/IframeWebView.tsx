@@ -14,6 +14,21 @@ export function safePageUrl(uri: string): string {
   }
 }
 
+/**
+ * The page may run its scripts but must neither navigate the app away nor open
+ * windows (a way out of the kiosk); a page of the app's own origin is framed
+ * without that origin, so it can never read the app's storage and keys.
+ */
+export function sandboxFor(src: string, appOrigin = globalThis.location?.origin): string {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(src).origin === appOrigin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
+}
+
 /** The frame's permissions: camera and microphone only when asked for. */
 export function framePermissions(camera: boolean, autoplay: boolean): string {
   const allowed = [autoplay ? 'autoplay' : '', camera ? 'camera' : '', camera ? 'microphone' : ''];
@@ -104,8 +119,7 @@ export function IframeWebView({
         src,
         title: title ?? '',
         'data-testid': testID,
-        // The page may run its scripts but must not navigate the app itself away.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox: sandboxFor(src),
         referrerPolicy: 'no-referrer',
         allow: framePermissions(allowCameraAndMicrophone, allowAutoplay),
         onLoad: () => handlers.current.onLoadEnd?.(),

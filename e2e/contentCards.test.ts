@@ -9,7 +9,9 @@ import type { OpenOptions } from './support/browser';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
-const app = setupBrowser();
+// A call page's call asks for the camera and the microphone: fake ones.
+const app = setupBrowser({ args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] });
+const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
 
 const demoCard = (n: number) => ({
   ndefText: String(100000 + n),
@@ -140,7 +142,10 @@ describe('website cards', () => {
   const frame = (p: Page) => p.frameLocator('[data-testid="Website.WebView"]');
 
   it("joins the maker's call page to the dock: token, arrow keys, and lifting after a touch", async () => {
-    const p = await withCard(12);
+    // A call asks for the camera, the microphone and the notifications first.
+    const p = await withCard(12, {
+      beforeLoad: (pg) => pg.context().grantPermissions(['camera', 'microphone', 'notifications']),
+    });
     await spinnerGone(p);
     const page = frame(p);
     await page.getByTestId('sound').waitFor({ state: 'visible', timeout: 15000 });
@@ -157,8 +162,17 @@ describe('website cards', () => {
     await expect.poll(() => focusedTag(p)).not.toBe('IFRAME');
     await press(p, 'm');
     await expect.poll(() => page.getByTestId('keys').textContent()).toBe('ArrowRight ArrowLeft ArrowRight');
+    expect(await currentRoute(p)).toBe('CardContainer');
     await typeDock(p, 'x');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+
+    // The page's "call" for a member of the family starts the call; the stranger's above did not.
+    await typeDock(p, cardFrame(demoCard(12)));
+    await frame(p).getByTestId(`call-${LENA}`).waitFor();
+    await frame(p).getByTestId(`call-${LENA}`).click();
+    await expect.poll(() => currentRoute(p)).toBe('VideoCallModal');
+    const screen = await p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
+    expect(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
   }, 60000);
 
   it('hands the dock user to a trusted web service, and nothing to a page elsewhere', async () => {

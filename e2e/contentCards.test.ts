@@ -10,7 +10,9 @@ import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 // A call page's call asks for the camera and the microphone: fake ones.
-const app = setupBrowser({ args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] });
+const app = setupBrowser({
+  chromiumArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+});
 const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
 
 const demoCard = (n: number) => ({

@@ -13,6 +13,17 @@ interface CardRecord {
 
 const cards = (ctx: BackendContext) => (ctx.data.cards as { cards: CardRecord[] }).cards;
 
+/**
+ * Fixture addresses name this backend as "{{base}}", and the same backend under
+ * another host name (a page that is not the maker's) as "{{elsewhere}}".
+ */
+const withBase = (ctx: BackendContext, record: unknown) =>
+  JSON.parse(
+    JSON.stringify(record)
+      .replaceAll('{{base}}', ctx.url())
+      .replaceAll('{{elsewhere}}', ctx.url().replace('//127.0.0.1', '//localhost')),
+  ) as unknown;
+
 export function register(router: Router, ctx: BackendContext): void {
   // The lookup id is a card's NDEF text or its UID; an unknown card answers with an empty body.
   router.on(
@@ -24,11 +35,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const card = cards(ctx).find((c) => c.ndefText === id || c.uid === id || c.id === id);
       if (!card) return empty(200);
       const { status, ...record } = card;
-      if (status) return json({ message: `card ${id}` }, status);
-      // Fixture addresses name the default port; answer with this backend's own.
-      const port = new URL(ctx.url()).port;
-      const text = JSON.stringify(record).replace(/\/\/(127\.0\.0\.1|localhost):8787\b/g, `//$1:${port}`);
-      return json(JSON.parse(text));
+      return status ? json({ message: `card ${id}` }, status) : json(withBase(ctx, record));
     }),
   );
 

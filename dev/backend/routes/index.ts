@@ -17,7 +17,7 @@ import * as devices from './devices';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
 import * as weather from './weather';
-import * as media from './media';
+import * as streams from './streams';
 import * as webPages from './webPages';
 import * as youtube from './youtube';
 
@@ -40,7 +40,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   eventResponses.register,
   site.register,
   weather.register,
-  media.register,
+  streams.register,
   webPages.register,
   youtube.register,
 ];

@@ -8,6 +8,13 @@ export interface ForecastRequest {
   lang: string;
 }
 
+let apiUrl = config.OPEN_WEATHER_API_URL;
+
+/** Points the requests elsewhere (tests); no argument goes back to the setting. */
+export function setWeatherApiUrlForTests(url?: string): void {
+  apiUrl = url ?? config.OPEN_WEATHER_API_URL;
+}
+
 /** The service's One Call answer when it has days, else null. Errors name the status only: the address holds the key. */
 export async function fetchForecast({
   latitude,
@@ -25,7 +32,7 @@ export async function fetchForecast({
   // The browser sends its own user agent and refuses to have it set.
   let res: Response;
   try {
-    res = await fetch(`${config.OPEN_WEATHER_API_URL}/data/3.0/onecall?${query.toString()}`);
+    res = await fetch(`${apiUrl}/data/3.0/onecall?${query.toString()}`);
   } catch {
     throw new Error('weather request failed: network');
   }

@@ -160,7 +160,8 @@ export function WeatherIcon({
   if (!found) return null;
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" testID={testID}>
-      {drawing(found.kind, found.night)}
+      {/* A margin all round, so no cloud touches the edge. */}
+      <G transform="translate(6 6) scale(0.88)">{drawing(found.kind, found.night)}</G>
     </Svg>
   );
 }

@@ -21,7 +21,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<
   }
 }
 
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
   for (let i = 0; i < 3; i += 1) {
     await page.waitForTimeout(600);

@@ -6,9 +6,10 @@
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import setupE2e from '../e2e/globalSetup';
-import { launchChromium, openApp } from '../e2e/support/browser';
+import { callChromiumArgs, launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
+import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 import { benchDayMap } from './dayMap';
 
@@ -118,6 +119,12 @@ try {
       `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
+  const callBrowser = await launchChromium(callChromiumArgs());
+  try {
+    console.log(reportCallSetup(await benchCallSetup(callBrowser)));
+  } finally {
+    await callBrowser.close();
+  }
 } finally {
   await browser.close();
   await teardown();

@@ -20,6 +20,7 @@ import * as weather from './weather';
 import * as streams from './streams';
 import * as webPages from './webPages';
 import * as youtube from './youtube';
+import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -43,6 +44,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   streams.register,
   webPages.register,
   youtube.register,
+  videoCall.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -140,10 +140,15 @@ describe('livestream cards', () => {
 describe('website cards', () => {
   const webLog = async (event: string) =>
     (await backendLog('web')).filter((r) => r.event === event).map((r) => r.data);
+  const callAudio = (p: Page) =>
+    p.evaluate(() => {
+      const { audio } = (window.__koviTest!.calls as () => { audio: Record<string, unknown> })();
+      return { active: audio.active, speakerphoneForced: audio.speakerphoneForced };
+    });
   const focusedTag = (p: Page) => p.evaluate(() => document.activeElement?.tagName);
   const frame = (p: Page) => p.frameLocator('[data-testid="Website.WebView"]');
 
-  it("joins the maker's call page to the dock: token, arrow keys, and lifting after a touch", async () => {
+  it("joins the maker's call page to the dock: token, arrow keys, its sound, lifting after a touch, a call", async () => {
     // A call asks for the camera, the microphone and the notifications first.
     const p = await withCard(12, {
       beforeLoad: (pg) => pg.context().grantPermissions(['camera', 'microphone', 'notifications']),
@@ -165,8 +170,12 @@ describe('website cards', () => {
     await press(p, 'm');
     await expect.poll(() => page.getByTestId('keys').textContent()).toBe('ArrowRight ArrowLeft ArrowRight');
     expect(await currentRoute(p)).toBe('CardContainer');
+    // The page's sound goes through the loudspeaker until the card is taken off.
+    await page.getByTestId('sound').click();
+    await expect.poll(() => callAudio(p)).toEqual({ active: true, speakerphoneForced: true });
     await typeDock(p, 'x');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+    await expect.poll(() => callAudio(p)).toEqual({ active: false, speakerphoneForced: false });
 
     // The page's "call" for a member of the family starts the call; the stranger's above did not.
     await typeDock(p, cardFrame(demoCard(12)));

@@ -11,6 +11,7 @@ import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
 import { benchDayMap } from './dayMap';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -119,6 +120,7 @@ try {
       `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
+  console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   const callBrowser = await launchChromium(callChromiumArgs());
   try {
     console.log(reportCallSetup(await benchCallSetup(callBrowser)));

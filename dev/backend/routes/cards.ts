@@ -11,8 +11,8 @@ interface CardRecord {
   [field: string]: unknown;
 }
 
-const cards = (ctx: BackendContext) => (ctx.data.cards as { cards: CardRecord[] }).cards;
-
+const listOf = (data: unknown) => (data as { cards?: CardRecord[] } | undefined)?.cards ?? [];
+const cards = (ctx: BackendContext) => [...listOf(ctx.data.cards), ...listOf(ctx.data.mediaCards)];
 /**
  * Fixture addresses name this backend as "{{base}}", and the same backend under
  * another host name (a page that is not the maker's) as "{{elsewhere}}".

@@ -20,6 +20,8 @@ import * as weather from './weather';
 import * as streams from './streams';
 import * as webPages from './webPages';
 import * as youtube from './youtube';
+import * as media from './media';
+import * as castRoutes from './cast';
 import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
@@ -44,6 +46,8 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   streams.register,
   webPages.register,
   youtube.register,
+  media.register,
+  castRoutes.register,
   videoCall.register,
 ];
 

@@ -3,6 +3,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, type Reply, type Request, type Router } from '../router';
 import type { BackendContext } from '../server';
+import { parseRange } from './media';
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
@@ -24,13 +25,12 @@ function mediaFile(folder: string, name: string, req: Request): Reply {
     'accept-ranges': 'bytes',
     'cache-control': 'no-store',
   };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-  if (!range) return { status: 200, body: all, headers };
-  const start = range[1] ? Number(range[1]) : Math.max(0, all.length - Number(range[2]));
-  const end = range[1] && range[2] ? Math.min(Number(range[2]), all.length - 1) : all.length - 1;
-  if (start > end || start >= all.length) {
+  const range = req.headers.range ? parseRange(String(req.headers.range), all.length) : null;
+  if (req.headers.range && !range) {
     return { status: 416, headers: { ...headers, 'content-range': `bytes */${all.length}` } };
   }
+  if (!range) return { status: 200, body: all, headers };
+  const { start, end } = range;
   return {
     status: 206,
     body: all.subarray(start, end + 1),

@@ -6,6 +6,8 @@ import {
   type BatteryStandIn,
   type PowerState,
 } from '../../platform/battery';
+import { fastStorage } from '../../platform/storage';
+import { cast } from '../../platform/cast';
 
 let standIn: BatteryStandIn | null = null;
 
@@ -25,4 +27,6 @@ export async function setTestBattery(next: Partial<PowerState>): Promise<void> {
 export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
+  target.__koviTest?.expose('fastStore', fastStorage);
+  target.__koviTest?.expose('cast', cast);
 }

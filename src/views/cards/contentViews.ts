@@ -5,6 +5,8 @@ import { PdfCard } from './pdf/PdfCard';
 import { WeatherCard } from './weather/WeatherCard';
 import { Website } from './website/Website';
 import { YouTube } from './youtube/YouTube';
+import { Collection } from './collection/Collection';
+import { RssFeed } from './rssFeed/RssFeed';
 
 export type ContentViewKind =
   'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -19,6 +21,8 @@ export const contentViews: Partial<Record<ContentViewKind, ComponentType<Content
   livestream: Livestream,
   website: Website,
   youtube: YouTube,
+  collection: Collection,
+  rssFeed: RssFeed,
 };
 
 /** Call cards start an outgoing call; a test may switch them off. */

@@ -1,16 +1,8 @@
-import type { CardLivestream } from './types';
+import { useKoviCast, type KoviCast } from './cast/useKoviCast';
 
-export interface CardCasting {
-  setGoogleCastLivestream: (livestream: CardLivestream) => void;
-  setGoogleCastYoutube: (videoId: string, startTime: number) => void;
-}
+export type CardCasting = Pick<KoviCast, 'setGoogleCastLivestream' | 'setGoogleCastYoutube'>;
 
-const NO_CASTING: CardCasting = {
-  setGoogleCastLivestream: () => {},
-  setGoogleCastYoutube: () => {},
-};
-
-/** The casting handover of the stream and video views; offers nothing until casting is wired in. */
+/** The casting handover of the stream and video views: each view has its own casting instance. */
 export function useCardCasting(): CardCasting {
-  return NO_CASTING;
+  return useKoviCast();
 }

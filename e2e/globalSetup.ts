@@ -13,7 +13,15 @@ export default async function setup() {
   // The stand-ins of the outside services want a key, as the real ones do.
   process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
   process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
+  // (animations that end at once) into the bundle: build it as the app ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 
   let backend: Backend | null = null;
   const start = async () => {

@@ -13,6 +13,9 @@ export default async function setup() {
   // The demo dock user's virtual cards in the developer section.
   process.env.DEMO_DOCK_EMAIL ||= 'erika.sommer@example.com';
   process.env.DEMO_DRAWER_CARDS ||= JSON.stringify([{ title: 'Sommer am See', cardId: '04c01101' }]);
+  // The stand-ins of the outside services want a key, as the real ones do.
+  process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
+  process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');
   // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
   // (animations that end at once) into the bundle: build it as the app ships.
   const nodeEnv = process.env.NODE_ENV;

@@ -1,4 +1,4 @@
-import { getCurrentRoute } from '../navigation/RootNavigation';
+import { getCurrentRoute, navigate } from '../navigation/RootNavigation';
 import {
   battery,
   createBatteryStandIn,
@@ -29,4 +29,6 @@ export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
   target.__koviTest?.expose('fastStore', fastStorage);
   target.__koviTest?.expose('cast', cast);
+  // Plays what a screen of another piece does, e.g. the inbox's answer.
+  target.__koviTest?.expose('navigate', navigate);
 }

@@ -3,10 +3,17 @@ import { CardInputKeys } from './keys';
 
 export type CharType = 'ndefText' | 'cardId' | 'dockId';
 
-const NDEF_LENGTHS = [6, 8, 14];
+// The decoder runs for every character the dock types: no lists, closures or
+// dynamic fields on its way.
+const isNdefLength = (n: number) => n === 6 || n === 8 || n === 14;
 // No real card has a longer field; a frame that grows past it is noise and is dropped.
-const MAX_FIELD_LENGTH: Record<CharType, number> = { ndefText: 14, cardId: 14, dockId: 6 };
-const isHexDigit = (k: string) => k.length === 1 && ((k >= '0' && k <= '9') || (k >= 'a' && k <= 'f'));
+const MAX_NDEF_OR_UID = 14;
+const MAX_DOCK_ID = 6;
+const isHexDigit = (k: string) => {
+  if (k.length !== 1) return false;
+  const c = k.charCodeAt(0);
+  return (c >= 48 && c <= 57) || (c >= 97 && c <= 102);
+};
 
 /**
  * Collects one card frame: "u" NDEF text "t" UID "," dock id "q".
@@ -63,7 +70,7 @@ export class CardIdReader {
         this.ndefText = '';
         break;
       case CardInputKeys.BeginCardId:
-        if (this.lastKey === CardInputKeys.BeginNdefText || NDEF_LENGTHS.includes(this.ndefText.length)) {
+        if (this.lastKey === CardInputKeys.BeginNdefText || isNdefLength(this.ndefText.length)) {
           this.charType = 'cardId';
           this.cardId = '';
         }
@@ -74,22 +81,34 @@ export class CardIdReader {
         this.dockId = '';
         break;
       default:
-        if (!isHexDigit(k)) break;
-        if (this[this.charType].length >= MAX_FIELD_LENGTH[this.charType]) {
-          this.reset();
-          this.discarding = true;
-        } else {
-          this[this.charType] += k;
-        }
+        if (isHexDigit(k)) this.append(k);
     }
     this.lastKey = k;
+  }
+
+  private append(k: string): void {
+    let full: boolean;
+    if (this.charType === 'ndefText') {
+      full = this.ndefText.length >= MAX_NDEF_OR_UID;
+      if (!full) this.ndefText += k;
+    } else if (this.charType === 'cardId') {
+      full = this.cardId.length >= MAX_NDEF_OR_UID;
+      if (!full) this.cardId += k;
+    } else {
+      full = this.dockId.length >= MAX_DOCK_ID;
+      if (!full) this.dockId += k;
+    }
+    if (full) {
+      this.reset();
+      this.discarding = true;
+    }
   }
 
   isValidCardId(): boolean {
     return (
       (this.cardId.length === 8 || this.cardId.length === 14) &&
       (this.dockId.length === 0 || this.dockId.length === 6) &&
-      (this.ndefText.length === 0 || NDEF_LENGTHS.includes(this.ndefText.length))
+      (this.ndefText.length === 0 || isNdefLength(this.ndefText.length))
     );
   }
 

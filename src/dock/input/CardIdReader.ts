@@ -9,11 +9,10 @@ const isNdefLength = (n: number) => n === 6 || n === 8 || n === 14;
 // No real card has a longer field; a frame that grows past it is noise and is dropped.
 const MAX_NDEF_OR_UID = 14;
 const MAX_DOCK_ID = 6;
-const isHexDigit = (k: string) => {
-  if (k.length !== 1) return false;
-  const c = k.charCodeAt(0);
-  return (c >= 48 && c <= 57) || (c >= 97 && c <= 102);
-};
+const HEX = new Uint8Array(128);
+for (const c of '0123456789abcdef') HEX[c.charCodeAt(0)] = 1;
+/** A lower-case hex digit: most of what the dock types. */
+export const isHexDigit = (k: string) => k.length === 1 && HEX[k.charCodeAt(0)] === 1;
 
 /**
  * Collects one card frame: "u" NDEF text "t" UID "," dock id "q".
@@ -50,6 +49,11 @@ export class CardIdReader {
   }
 
   readNextChar(k: string): void {
+    if (isHexDigit(k)) {
+      if (!this.discarding) this.append(k);
+      this.lastKey = k;
+      return;
+    }
     if (
       this.discarding &&
       k !== CardInputKeys.BeginNdefText &&
@@ -80,8 +84,6 @@ export class CardIdReader {
         this.charType = 'dockId';
         this.dockId = '';
         break;
-      default:
-        if (isHexDigit(k)) this.append(k);
     }
     this.lastKey = k;
   }

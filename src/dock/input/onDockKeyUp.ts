@@ -1,7 +1,7 @@
 import type { ButtonEventName, CardDetectedData } from '../types';
-import { CardIdReader } from './CardIdReader';
+import { CardIdReader, isHexDigit } from './CardIdReader';
 import { MS_BETWEEN_SAME_BUTTON } from '../constants';
-import { ButtonEventMap, CardInputKeys, DockButtonsKeys, DockWheelKeys } from './keys';
+import { ButtonEventMap, CardInputKeys, DockButtonsKeys, DockWheelEvent, DockWheelKeys } from './keys';
 
 /** The three dock actions the decoder drives. */
 export interface DockActions {
@@ -42,6 +42,12 @@ export function clearLaidCard(state: DockDecoderState): void {
 /** Handles one typed character, already in lower case. */
 export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockActions): void {
   const { reader } = state;
+  // The fields' digits first: no key of the dock's own is one.
+  if (isHexDigit(c)) {
+    reader.readNextChar(c);
+    state.previousKey = c;
+    return;
+  }
   switch (c) {
     case DockButtonsKeys.RightButton:
     case DockButtonsKeys.LeftButton: {
@@ -55,8 +61,10 @@ export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockAct
       break;
     }
     case DockWheelKeys.RotateFront:
+      actions.buttonPressed(DockWheelEvent.RotateFront);
+      break;
     case DockWheelKeys.RotateBack:
-      actions.buttonPressed(ButtonEventMap[c]);
+      actions.buttonPressed(DockWheelEvent.RotateBack);
       break;
     case CardInputKeys.CardRelease:
       // The release resets the reader; it never sees the "x".

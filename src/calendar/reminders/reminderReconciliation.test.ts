@@ -176,6 +176,21 @@ describe('scheduleReminders with one-off events', () => {
     expect((await pending()).map((p) => p.id)).toEqual(['other']);
   });
 
+  it('works through a slow calendar in slices and still changes the service once', async () => {
+    let clock = 0;
+    const slow = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    const events = ['s1', 's2', 's3'].map((id, i) =>
+      event(id, at(2026, 6, 11, 9 + i), 30, { settings: { reminderTrigger: 0 } }),
+    );
+    try {
+      const calls = await reconcile(events);
+      expect(calls).toHaveLength(3);
+    } finally {
+      slow.mockRestore();
+    }
+    expect((await pending()).map((p) => p.id)).toEqual(events.map(idOf));
+  });
+
   it('changes nothing at a failure of the service: nothing scheduled, the stale one not cancelled', async () => {
     const stale = event('stale', at(2026, 6, 12, 10), 30, { settings: { reminderTrigger: 0 } });
     await reconcile([stale]);

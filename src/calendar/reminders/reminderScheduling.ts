@@ -178,6 +178,20 @@ export function reminderToSchedule(
   return reminderNotification(event, id, trigger, seriesStart);
 }
 
+// A large calendar is worked through in slices, so the dock stays responsive
+// (no task much over a frame's worth of this work) while its reminders are set.
+const SLICE_MS = 12;
+const nextTask = () =>
+  new Promise<void>((resume) => {
+    if (typeof MessageChannel === 'undefined') return void setTimeout(resume, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(null);
+  });
+
 const wantsReminder = (event: CalendarEvent) =>
   event.settings !== undefined && event.settings !== null && 'reminderTrigger' in event.settings;
 
@@ -191,7 +205,6 @@ export async function scheduleReminders(
   service: NotificationService = sharedNotifications,
   now: Date = new Date(),
 ): Promise<void> {
-  const wanted = events.filter((event) => wantsReminder(event) && shouldScheduleReminder(event, now));
   const pendingById: PendingById = new Map();
   for (const entry of await service.getTriggerNotifications()) {
     // Only reminders are this reconciliation's to cancel.
@@ -199,7 +212,13 @@ export async function scheduleReminders(
       pendingById.set(entry.notification.id, entry);
   }
   const create: TriggerNotification[] = [];
-  for (const event of wanted) {
+  let slice = performance.now();
+  for (const event of events) {
+    if (performance.now() - slice > SLICE_MS) {
+      await nextTask();
+      slice = performance.now();
+    }
+    if (!wantsReminder(event) || !shouldScheduleReminder(event, now)) continue;
     const prepared = prepareReminder(event, now);
     if (!prepared) continue;
     const id = getReminderId(prepared);

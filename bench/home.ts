@@ -42,16 +42,18 @@ function familyCalendar(count: number, repeating: number): FixtureEvent[] {
 
 async function once(browser: Browser) {
   const page = await openBenchApp(browser);
-  await toLogin(page);
-  await recordKeyUps(page);
-  const shown = drawnAt(page, '[data-testid="DashboardCalendar.Container"]');
-  await typeDock(page, DEMO_LOGIN_CARD);
-  const at = await shown;
-  const from = await lastKeyUp(page);
-  await page.waitForTimeout(SETTLE_MS);
-  const tasks = await longTasks(page, from);
-  await page.context().close();
-  return { took: at - from, ...tasks };
+  try {
+    await toLogin(page);
+    await recordKeyUps(page);
+    const shown = drawnAt(page, '[data-testid="DashboardCalendar.Container"]');
+    await typeDock(page, DEMO_LOGIN_CARD);
+    const at = await shown;
+    const from = await lastKeyUp(page);
+    await page.waitForTimeout(SETTLE_MS);
+    return { took: at - from, ...(await longTasks(page, from)) };
+  } finally {
+    await page.context().close();
+  }
 }
 
 export async function benchHome(browser: Browser, servers: BenchServers, rounds = 3): Promise<string[]> {
@@ -65,13 +67,18 @@ export async function benchHome(browser: Browser, servers: BenchServers, rounds 
     ['20,000 one-off events', familyCalendar(20000, 0)],
   ];
   const runs = sizes.map(() => [] as Awaited<ReturnType<typeof once>>[]);
+  const failures = sizes.map(() => [] as string[]);
   try {
     for (let r = 0; r < rounds; r += 1) {
       for (const [i, [, events]] of sizes.entries()) {
         data.calendars = events
           ? { ...fixture, calendars: { ...fixture.calendars, 'calendar-demo': { events } } }
           : fixture;
-        runs[i].push(await once(browser));
+        // A page that crashes or never draws the events is a figure too.
+        await once(browser).then(
+          (run) => runs[i].push(run),
+          (err: Error) => failures[i].push(err.message.split('\n')[0]),
+        );
       }
     }
   } finally {
@@ -79,12 +86,16 @@ export async function benchHome(browser: Browser, servers: BenchServers, rounds 
   }
   const base = median(runs[0].map((x) => x.took));
   return sizes.map(([name], i) => {
+    if (runs[i].length === 0)
+      return `home, ${name}: every run failed: ${[...new Set(failures[i])].join('; ')}`;
+    const failed = failures[i].length > 0 ? `; ${failures[i].length} runs failed: ${failures[i][0]}` : '';
     const took = median(runs[i].map((x) => x.took));
     const total = median(runs[i].map((x) => x.total));
     const longest = Math.max(...runs[i].map((x) => x.longest));
     return (
       `home, ${name}: login card to events drawn ${fmt(took, 0)} ms, ratio to the fixture: ${ratio(took, base)}; ` +
-      `long tasks ${fmt(total, 0)} ms in all, the longest ${fmt(longest, 0)} ms (medians of ${rounds}; longest of all)`
+      `long tasks ${fmt(total, 0)} ms in all, the longest ${fmt(longest, 0)} ms (medians of ${runs[i].length}; longest of all)` +
+      failed
     );
   });
 }

@@ -6,6 +6,9 @@ import { cardFrame, typeDock } from '../e2e/support/dock';
 import { APP_URL, BACKEND_URL } from '../e2e/support/env';
 import { fmt, median, newBenchPage, p95, ratio, signIn } from './pages';
 
+// The other page benches sign in the same way.
+export { signIn } from './pages';
+
 const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 
 async function accessToken(): Promise<string> {

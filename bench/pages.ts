@@ -1,11 +1,10 @@
-// Pages of the bench: each context is guarded, so a request off the bench's
-// ports fails the run, and watched for long tasks from its first script on.
+// Pages of the bench, watched for long tasks from their first script on (the
+// run guards every context of its browsers against requests off its ports).
 import type { Browser, Page } from 'playwright-core';
 import { openApp, BACKEND_TIME_ZONE, type OpenOptions } from '../e2e/support/browser';
 import { APP_URL } from '../e2e/support/env';
 import { typeDock } from '../e2e/support/dock';
 import { DEMO_LOGIN_CARD } from '../e2e/support/session';
-import { guard } from './servers';
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(xs.length * 0.95) - 1];
@@ -53,7 +52,6 @@ export function openBenchApp(browser: Browser, options: OpenOptions = {}): Promi
   return openApp(browser, {
     ...options,
     beforeLoad: async (p) => {
-      guard(p.context());
       await p.addInitScript(NAME_HELPER);
       await p.addInitScript(pageProbes);
       await options.beforeLoad?.(p);
@@ -67,7 +65,6 @@ export async function newBenchPage(browser: Browser): Promise<Page> {
     viewport: { width: 1280, height: 752 },
     timezoneId: BACKEND_TIME_ZONE,
   });
-  guard(context);
   const page = await context.newPage();
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(pageProbes);

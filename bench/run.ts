@@ -6,17 +6,19 @@
 // start and the first screen's JavaScript, heap and idle CPU. Nothing is asserted.
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
-import { launchChromium } from '../e2e/support/browser';
+import { callChromiumArgs, launchChromium } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { typesOneCharacter } from '../src/platform/keyListener';
+import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 import { benchColdStart } from './coldStart';
 import { benchDayMap } from './dayMap';
 import { benchHeapAndIdle } from './heapAndIdle';
 import { benchHome } from './home';
+import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { APP_URL, newBenchPage, openBenchApp } from './pages';
-import { BLANK_PAGE, checkHostSettings, startBenchServers, strayRequests } from './servers';
+import { BLANK_PAGE, checkHostSettings, guardBrowser, startBenchServers, strayRequests } from './servers';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -193,7 +195,7 @@ console.log(
 );
 for (const line of benchDayMap()) console.log(line);
 const servers = await startBenchServers();
-const browser = await launchChromium();
+const browser = guardBrowser(await launchChromium());
 try {
   console.log(checkHostSettings());
   const k = await benchKeyUp(browser);
@@ -204,6 +206,13 @@ try {
   );
   for (const line of await benchHome(browser, servers)) console.log(line);
   for (const line of await benchHeapAndIdle(browser)) console.log(line);
+  console.log(reportInboxPage(await benchInboxPage(browser)));
+  const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
+  try {
+    console.log(reportCallSetup(await benchCallSetup(callBrowser)));
+  } finally {
+    await callBrowser.close();
+  }
   servers.serve('production');
   console.log(reportCardScreen(await benchCardScreen(browser)));
   for (const line of await benchColdStart(browser, servers.productionDir)) console.log(line);

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startBackend, type Backend } from '../dev/backend/server';
 import { APP_DIR, APP_PORT, BACKEND_PORT, BACKEND_URL, HOST } from '../e2e/support/env';
@@ -118,4 +118,15 @@ export function guard(context: BrowserContext): void {
   const watch = (page: Page) => page.on('websocket', (socket) => check(socket.url()));
   context.pages().forEach(watch);
   context.on('page', watch);
+}
+
+/** Guards every context the browser makes from now on, whoever makes it. */
+export function guardBrowser(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    guard(context);
+    return context;
+  };
+  return browser;
 }

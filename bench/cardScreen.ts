@@ -6,8 +6,18 @@ import { cardFrame, typeDock } from '../e2e/support/dock';
 import { APP_URL, BACKEND_URL } from '../e2e/support/env';
 import { fmt, median, newBenchPage, p95, ratio, signIn } from './pages';
 
-// The other page benches sign in the same way.
+// The other page benches sign in the same way, and wait with these.
 export { signIn } from './pages';
+
+export const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
+
+export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 

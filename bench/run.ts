@@ -12,6 +12,7 @@ import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/
 import { typesOneCharacter } from '../src/platform/keyListener';
 import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
 import { benchColdStart } from './coldStart';
 import { benchDayMap } from './dayMap';
 import { benchHeapAndIdle } from './heapAndIdle';
@@ -206,6 +207,7 @@ try {
   );
   for (const line of await benchHome(browser, servers)) console.log(line);
   for (const line of await benchHeapAndIdle(browser)) console.log(line);
+  console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   console.log(reportInboxPage(await benchInboxPage(browser)));
   const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
   try {

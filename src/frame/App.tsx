@@ -38,7 +38,8 @@ const KEEP_AWAKE_TAG = 'App';
 if (__E2E__) exposeRootTestHooks();
 
 // The signed-in shell and its screens are not needed for the first screen; the
-// chunk is fetched once that is drawn, so a login card finds it loaded.
+// chunk is fetched a moment after it is drawn, so a login card finds it loaded.
+const PREFETCH_MAIN_APP_MS = 1000;
 const loadMainApp = () => import('../dock/shell/MainApp').then((m) => ({ default: m.MainApp }));
 const MainApp = lazy(loadMainApp);
 
@@ -64,7 +65,10 @@ export function App() {
   const { getAllFeatureFlags } = useContext(ABACContext);
   const dock = useContext(DockConnectionContext);
   const { loadCalendar } = useCalendarData();
-  useEffect(() => void loadMainApp().catch(() => {}), []);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadMainApp().catch(() => {}), PREFETCH_MAIN_APP_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const { hasReminders } = useReminders();
   const { scaleFont } = useTextScaling();
   const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);

@@ -80,6 +80,28 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The first screen is drawn by the lazy root; without a hint the browser asks
+// for it only once the entry chunk has run.
+function preloadRoot(): Plugin {
+  return {
+    name: 'kovi-preload-root',
+    apply: 'build',
+    transformIndexHtml: (_html, ctx) => {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+      const root = chunks.find((c) => c.isDynamicEntry && c.name === 'Root');
+      if (!root) return [];
+      const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+      return [root.fileName, ...root.imports]
+        .filter((file) => !entry.has(file))
+        .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 /** The named settings present in the environment (and .env files), nothing else. */
 export function buildSettings(mode: string): Record<string, string> {
   const env = loadEnv(mode, process.cwd(), '');
@@ -87,7 +109,7 @@ export function buildSettings(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadRoot()],
   // Nothing reaches the bundle by prefix: the settings come in through the define below.
   envPrefix: '__KOVI_NO_ENV_PREFIX__',
   resolve: {

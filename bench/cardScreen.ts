@@ -1,16 +1,14 @@
-// The time from the last key-up of a content card's frame to the card screen showing
-// its content (the spinner gone), beside a bare fetch of the same card from the page.
-// Needs the end-to-end servers running (e2e/globalSetup); run alone, it starts them.
-import { pathToFileURL } from 'node:url';
+// The time from the last key-up of a content card's frame to the first frame
+// after its card screen shows the content (the spinner gone), on the production
+// build, beside a bare fetch of the same card from the same page, interleaved.
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
-import { BACKEND_URL } from '../e2e/support/env';
+import { APP_URL, BACKEND_URL } from '../e2e/support/env';
+import { fmt, median, newBenchPage, p95, ratio, signIn } from './pages';
 
-const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
-const LOGIN_CARD = cardFrame({ ndefText: '111111', cardId: '04a1b2c3', dockId: '0a0b0c' });
+// The other page benches sign in the same way, and wait with these.
+export { signIn } from './pages';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
 export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
@@ -21,17 +19,7 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 10000): P
   }
 }
 
-export async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
-  for (let i = 0; i < 3; i += 1) {
-    await page.waitForTimeout(600);
-    await typeDock(page, 'm');
-  }
-  await page.getByTestId('Login.Container').waitFor({ state: 'visible' });
-  await typeDock(page, LOGIN_CARD);
-  await until(async () => (await route(page)) === 'DashBoard');
-  await typeDock(page, 'x');
-}
+const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 
 async function accessToken(): Promise<string> {
   const form = new URLSearchParams({
@@ -48,25 +36,43 @@ async function accessToken(): Promise<string> {
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-export async function benchCardScreen(browser: Browser, runs = 20) {
-  const page = await openApp(browser);
-  await signIn(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { lastKeyUp: number; shownAt: number };
+function watchCardScreen(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as { lastKeyUp: number; shownAt: number; shown: boolean };
     window.addEventListener('keyup', (e) => (w.lastKeyUp = e.timeStamp), true);
     new MutationObserver(() => {
       const screen = document.querySelector('[data-testid="CardContainer.Container"]');
-      if (screen && !screen.querySelector('[data-testid="CardContainer.LoadingSpinner"]') && !w.shownAt) {
-        w.shownAt = performance.now();
+      if (screen && !screen.querySelector('[data-testid="CardContainer.LoadingSpinner"]') && !w.shown) {
+        w.shown = true;
+        requestAnimationFrame(() => (w.shownAt = performance.now()));
       }
     }).observe(document, { subtree: true, childList: true });
   });
+}
+
+export async function benchCardScreen(browser: Browser, runs = 20) {
+  const page = await newBenchPage(browser);
+  await page.goto(APP_URL);
+  await signIn(page);
+  await watchCardScreen(page);
+  const token = await accessToken();
+  const bareFetch = () =>
+    page.evaluate(
+      async ({ url, bearer }) => {
+        const t = performance.now();
+        const res = await fetch(url, { headers: { Authorization: `Bearer ${bearer}` }, cache: 'no-store' });
+        await res.json();
+        return performance.now() - t;
+      },
+      { url: `${BACKEND_URL}/cards/by-card-id/${CARD.ndefText}`, bearer: token },
+    );
 
   const app: number[] = [];
+  const bare: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    await page.evaluate(() => ((window as unknown as { shownAt: number }).shownAt = 0));
+    await page.evaluate(() => Object.assign(window, { shownAt: 0, shown: false }));
     await typeDock(page, cardFrame(CARD));
-    await until(() => page.evaluate(() => (window as unknown as { shownAt: number }).shownAt > 0));
+    await page.waitForFunction(() => (window as unknown as { shownAt: number }).shownAt > 0);
     app.push(
       await page.evaluate(() => {
         const w = window as unknown as { lastKeyUp: number; shownAt: number };
@@ -74,44 +80,19 @@ export async function benchCardScreen(browser: Browser, runs = 20) {
       }),
     );
     await typeDock(page, 'x');
-    await until(async () => (await route(page)) === 'DashBoard');
+    await page.getByTestId('CardContainer.Container').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-  }
-
-  const token = await accessToken();
-  const bare: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    bare.push(
-      await page.evaluate(
-        async ({ url, token: bearer }) => {
-          const t = performance.now();
-          const res = await fetch(url, { headers: { Authorization: `Bearer ${bearer}` } });
-          await res.json();
-          return performance.now() - t;
-        },
-        { url: `${BACKEND_URL}/cards/by-card-id/${CARD.ndefText}`, token },
-      ),
-    );
+    bare.push(await bareFetch());
+    await page.waitForTimeout(100);
   }
   await page.context().close();
-  return { app: median(app), bare: median(bare) };
+  return { app: median(app), appP95: p95(app), bare: median(bare), bareP95: p95(bare) };
 }
 
-export function reportCardScreen(r: { app: number; bare: number }): string {
+export function reportCardScreen(r: Awaited<ReturnType<typeof benchCardScreen>>): string {
   return (
-    `card frame key-up to card screen shown: ${r.app.toFixed(1)} ms, bare fetch of the card from the page: ` +
-    `${r.bare.toFixed(1)} ms, ratio: ${(r.app / Math.max(r.bare, 0.001)).toFixed(2)} (medians)`
+    `card frame key-up to card screen shown (next frame, production build): median ${fmt(r.app, 1)} ms, ` +
+    `p95 ${fmt(r.appP95, 1)} ms; bare fetch of the card, interleaved: median ${fmt(r.bare, 1)} ms, ` +
+    `p95 ${fmt(r.bareP95, 1)} ms; ratio of medians: ${ratio(r.app, r.bare)}`
   );
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { default: setupE2e } = await import('../e2e/globalSetup');
-  const teardown = await setupE2e();
-  const browser = await launchChromium();
-  try {
-    console.log(reportCardScreen(await benchCardScreen(browser)));
-  } finally {
-    await browser.close();
-    await teardown();
-  }
 }

@@ -24,6 +24,18 @@ it('the production bundle carries no test hook and no variable it does not name'
   expect(code).toContain('help@kovi.example');
   for (const value of Object.values(unnamed)) expect(code).not.toContain(value);
   const page = readFileSync(join(outDir, 'index.html'), 'utf8').replaceAll('&#39;', "'");
+  // The root chunk is asked for at once; the reporters' SDKs only load with a key, so none is in it or the entry.
+  const root = /<link rel="modulepreload" crossorigin href="\/assets\/(Root-[^"]+\.js)">/.exec(page)?.[1];
+  const entry = /<script type="module" crossorigin src="\/assets\/([^"]+\.js)">/.exec(page)?.[1];
+  const first = [root, entry]
+    .map((f) => readFileSync(join(outDir, 'assets', f ?? 'missing'), 'utf8'))
+    .join('\n');
+  for (const sdk of ['sentry.javascript.browser', 'notify.bugsnag.com', 'api2.amplitude.com'])
+    expect({ sdk, first: first.includes(sdk), all: code.includes(sdk) }).toEqual({
+      sdk,
+      first: false,
+      all: true,
+    });
   expect(page).toMatch(
     /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'wasm-unsafe-eval';/,
   );

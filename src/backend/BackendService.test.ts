@@ -13,7 +13,7 @@ import {
   startSilentServer,
   withLocalBackend,
 } from './api/testing';
-import { BackendService, onSilentReloginFailed } from './BackendService';
+import { BackendService, onSilentReloginFailed, sharedBackendService } from './BackendService';
 import {
   getKeycloakToken,
   resetKeychainCredentials,
@@ -91,6 +91,21 @@ describe('client headers', () => {
     await storeUserID('');
     await new BackendService().getFeatureFlags();
     expect(requests().map((r) => r.headers.koviuid)).toEqual(['last', undefined]);
+  });
+
+  it('one shared service reads the user id and token afresh at every request', async () => {
+    await signIn();
+    const shared = sharedBackendService();
+    expect(sharedBackendService()).toBe(shared);
+    await shared.getFeatureFlags();
+    await storeUserID('a-b-other');
+    await storeKeycloakToken('not-a-token');
+    // Refused, signed in again from the keychain and replayed.
+    await sharedBackendService().getFeatureFlags();
+    const [first, second] = requests();
+    expect([first.headers.koviuid, second.headers.koviuid]).toEqual([DEMO.userId.split('-').pop(), 'other']);
+    // The refused token was the one stored after the service was made.
+    expect(grants()).toHaveLength(1);
   });
 
   it('send nothing without a stored access token, while the sign-up checks still go out', async () => {

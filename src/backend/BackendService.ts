@@ -334,4 +334,17 @@ export class BackendService {
   }
 }
 
+let shared: { key: string; service: BackendService } | undefined;
+
+/**
+ * One service, made once, for the paths that run on every card laid: the token
+ * and user id are still read at each request. A new address makes a new one.
+ */
+export function sharedBackendService(): BackendService {
+  const { apiUrl, requestTimeoutMs } = getBackendEndpoints();
+  const key = `${apiUrl} ${requestTimeoutMs}`;
+  if (shared?.key !== key) shared = { key, service: new BackendService() };
+  return shared.service;
+}
+
 setFeatureFlagSource(() => new BackendService().getFeatureFlags());

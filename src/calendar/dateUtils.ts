@@ -100,12 +100,28 @@ export function dayNumberOfEvent(date: DateInput, event: CalendarEvent): number 
   return calendarDaysBetween(event.dtStart, date) + 1;
 }
 
+// The page's own locale does not change while it lives; building a format is
+// costly, so each locale's is made once.
+let pageLocale: { value: string | undefined } | undefined;
 function deviceLocale(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
+  if (!pageLocale) {
+    try {
+      pageLocale = { value: Intl.DateTimeFormat().resolvedOptions().locale };
+    } catch {
+      pageLocale = { value: undefined };
+    }
   }
+  return pageLocale.value;
+}
+
+const timeFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+function timeFormat(locale: string | undefined): Intl.DateTimeFormat {
+  let format = timeFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
+    timeFormats.set(locale, format);
+  }
+  return format;
 }
 
 /**
@@ -113,7 +129,7 @@ function deviceLocale(): string | undefined {
  * ("09:05" reads "9:05") except for midnight's "00:00".
  */
 export function formatTime(date: DateInput, locale: string | undefined = deviceLocale()): string {
-  const text = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(toDate(date));
+  const text = timeFormat(locale).format(toDate(date));
   if (text === '00:00') return text;
   return text.startsWith('0') ? text.slice(1) : text;
 }

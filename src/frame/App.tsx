@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
@@ -9,7 +9,6 @@ import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
 import { AuthStack } from '../dock/auth/AuthStack';
 import { DockConnectionContext } from '../dock/DockConnectionProvider';
-import { MainApp } from '../dock/shell/MainApp';
 import type { ButtonPress, CardDetectedData } from '../dock/types';
 import { setVolumeWithWheel } from '../dock/wheelVolume';
 import { appState } from '../platform/appState';
@@ -38,6 +37,12 @@ const KEEP_AWAKE_TAG = 'App';
 
 if (__E2E__) exposeRootTestHooks();
 
+// The signed-in shell and its screens are not needed for the first screen; the
+// chunk is fetched a moment after it is drawn, so a login card finds it loaded.
+const PREFETCH_MAIN_APP_MS = 1000;
+const loadMainApp = () => import('../dock/shell/MainApp').then((m) => ({ default: m.MainApp }));
+const MainApp = lazy(loadMainApp);
+
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   const { koviUser } = useContext(AuthContext);
   const { isCriticalBattery } = useContext(DockConnectionContext);
@@ -46,7 +51,9 @@ function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   if (isCriticalBattery && !hasReminders) return <FullscreenCriticalBatteryError />;
   return (
     <BottomSheetHost>
-      <MainApp />
+      <Suspense fallback={null}>
+        <MainApp />
+      </Suspense>
     </BottomSheetHost>
   );
 }
@@ -58,6 +65,10 @@ export function App() {
   const { getAllFeatureFlags } = useContext(ABACContext);
   const dock = useContext(DockConnectionContext);
   const { loadCalendar } = useCalendarData();
+  useEffect(() => {
+    const timer = setTimeout(() => void loadMainApp().catch(() => {}), PREFETCH_MAIN_APP_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const { hasReminders } = useReminders();
   const { scaleFont } = useTextScaling();
   const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);

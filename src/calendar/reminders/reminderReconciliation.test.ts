@@ -6,6 +6,7 @@ import {
   type NotificationService,
   type NotificationsStandIn,
   type TimestampTrigger,
+  type TriggerChanges,
 } from '../../platform/notifications';
 import type { CalendarEvent } from '../types';
 import {
@@ -52,6 +53,15 @@ function recording(): {
       record.calls.push(`cancel ${id}`);
       return inner.cancelNotification(id);
     },
+    async updateTriggerNotifications(changes: TriggerChanges) {
+      record.calls.push('update');
+      for (const { notification, trigger } of changes.create) {
+        record.calls.push(`create ${notification.id} @${new Date(trigger.timestamp).toISOString()}`);
+        if (record.failOn && notification.id.startsWith(record.failOn)) throw new Error('service down');
+      }
+      record.calls.push(...changes.cancel.map((id) => `cancel ${id}`));
+      return inner.updateTriggerNotifications(changes);
+    },
   };
   return Object.assign(record, { service });
 }
@@ -62,10 +72,12 @@ const pending = async () =>
     id: p.notification.id,
     at: new Date(p.trigger.timestamp),
   }));
+// The changes of one reconciliation; they reach the service in at most one update.
 const reconcile = async (events: CalendarEvent[]) => {
   fake.calls.length = 0;
   await scheduleReminders(events, fake.service);
-  return [...fake.calls];
+  expect(fake.calls.filter((c) => c === 'update').length).toBe(fake.calls.length > 0 ? 1 : 0);
+  return fake.calls.filter((c) => c !== 'update');
 };
 
 beforeEach(() => {
@@ -164,7 +176,22 @@ describe('scheduleReminders with one-off events', () => {
     expect((await pending()).map((p) => p.id)).toEqual(['other']);
   });
 
-  it('stops at a failure of the service: later events are not scheduled, stale ones not cancelled', async () => {
+  it('works through a slow calendar in slices and still changes the service once', async () => {
+    let clock = 0;
+    const slow = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    const events = ['s1', 's2', 's3'].map((id, i) =>
+      event(id, at(2026, 6, 11, 9 + i), 30, { settings: { reminderTrigger: 0 } }),
+    );
+    try {
+      const calls = await reconcile(events);
+      expect(calls).toHaveLength(3);
+    } finally {
+      slow.mockRestore();
+    }
+    expect((await pending()).map((p) => p.id)).toEqual(events.map(idOf));
+  });
+
+  it('changes nothing at a failure of the service: nothing scheduled, the stale one not cancelled', async () => {
     const stale = event('stale', at(2026, 6, 12, 10), 30, { settings: { reminderTrigger: 0 } });
     await reconcile([stale]);
     const broken = event('broken', at(2026, 6, 11, 8), 30, { settings: { reminderTrigger: 0 } });

@@ -57,17 +57,13 @@ export function getSeriesStartFromNotification(detail: NotificationDetail | unde
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/**
- * Creates the reminder notification of an event (for a recurring event, its copy
- * moved to an occurrence) firing at the instant; the id of a pending one replaces it.
- */
-export async function scheduleReminder(
+/** The pending reminder notification of an event (for a recurring event, its copy moved to an occurrence) firing at the instant. */
+export function reminderNotification(
   event: CalendarEvent,
   id: string,
   instant: Date,
   seriesStart?: string,
-  service: NotificationService = sharedNotifications,
-): Promise<void> {
+): TriggerNotification {
   const data: ReminderNotificationData = {
     type: 'reminder',
     eventId: String(event.id),
@@ -77,8 +73,8 @@ export async function scheduleReminder(
     data.rRule = event.rRule;
     if (seriesStart) data.seriesStart = seriesStart;
   }
-  await service.createTriggerNotification(
-    {
+  return {
+    notification: {
       id,
       title: event.summary,
       body: event.description ?? '',
@@ -86,8 +82,20 @@ export async function scheduleReminder(
       channelId: REMINDER_CHANNEL_ID,
       timestamp: instant.getTime(),
     },
-    { type: 'timestamp', timestamp: instant.getTime() },
-  );
+    trigger: { type: 'timestamp', timestamp: instant.getTime() },
+  };
+}
+
+/** Creates the reminder notification of an event; the id of a pending one replaces it. */
+export async function scheduleReminder(
+  event: CalendarEvent,
+  id: string,
+  instant: Date,
+  seriesStart?: string,
+  service: NotificationService = sharedNotifications,
+): Promise<void> {
+  const { notification, trigger } = reminderNotification(event, id, instant, seriesStart);
+  await service.createTriggerNotification(notification, trigger);
 }
 
 export interface NextRecurrenceOptions {
@@ -149,14 +157,13 @@ export function eventSettingsChanged(event: CalendarEvent, pending: Notification
 
 export type PendingById = Map<string, TriggerNotification>;
 
-/** Schedules the prepared event's reminder unless the pending one of that id already fires then with these settings. */
-export async function maybeScheduleReminder(
+/** The prepared event's reminder, unless the pending one of that id already fires then with these settings. */
+export function reminderToSchedule(
   event: CalendarEvent,
   id: string,
   pendingById: PendingById,
   seriesStart?: string,
-  service: NotificationService = sharedNotifications,
-): Promise<void> {
+): TriggerNotification | null {
   const trigger = getTriggerDate(event);
   const pending = pendingById.get(id);
   if (
@@ -166,39 +173,61 @@ export async function maybeScheduleReminder(
     // A moved series start changes where COUNT and UNTIL are counted from.
     getSeriesStartFromNotification(pending) === seriesStart
   ) {
-    return;
+    return null;
   }
-  await scheduleReminder(event, id, trigger, seriesStart, service);
+  return reminderNotification(event, id, trigger, seriesStart);
 }
+
+// A large calendar is worked through in slices, so the dock stays responsive
+// (no task much over a frame's worth of this work) while its reminders are set.
+const SLICE_MS = 12;
+const nextTask = () =>
+  new Promise<void>((resume) => {
+    if (typeof MessageChannel === 'undefined') return void setTimeout(resume, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(null);
+  });
 
 const wantsReminder = (event: CalendarEvent) =>
   event.settings !== undefined && event.settings !== null && 'reminderTrigger' in event.settings;
 
 /**
  * Brings the pending reminder notifications in line with the events: schedules
- * what is missing or changed, then cancels what no event wants any more. A
- * failure of the service ends it at that step.
+ * what is missing or changed and cancels what no event wants any more, in one
+ * change of the service. A failure of the service changes nothing.
  */
 export async function scheduleReminders(
   events: CalendarEvent[],
   service: NotificationService = sharedNotifications,
   now: Date = new Date(),
 ): Promise<void> {
-  const wanted = events.filter((event) => wantsReminder(event) && shouldScheduleReminder(event, now));
   const pendingById: PendingById = new Map();
   for (const entry of await service.getTriggerNotifications()) {
     // Only reminders are this reconciliation's to cancel.
     if (entry.notification.id && entry.notification.data?.type === 'reminder')
       pendingById.set(entry.notification.id, entry);
   }
-  for (const event of wanted) {
+  const create: TriggerNotification[] = [];
+  let slice = performance.now();
+  for (const event of events) {
+    if (performance.now() - slice > SLICE_MS) {
+      await nextTask();
+      slice = performance.now();
+    }
+    if (!wantsReminder(event) || !shouldScheduleReminder(event, now)) continue;
     const prepared = prepareReminder(event, now);
     if (!prepared) continue;
     const id = getReminderId(prepared);
-    await maybeScheduleReminder(prepared, id, pendingById, event.rRule ? event.dtStart : undefined, service);
+    const entry = reminderToSchedule(prepared, id, pendingById, event.rRule ? event.dtStart : undefined);
+    if (entry) create.push(entry);
     pendingById.delete(id);
   }
-  for (const id of pendingById.keys()) await service.cancelNotification(id);
+  const cancel = [...pendingById.keys()];
+  if (create.length > 0 || cancel.length > 0) await service.updateTriggerNotifications({ create, cancel });
 }
 
 /**

@@ -117,6 +117,17 @@ describe('DashBoard greeting and prompt', () => {
     expect(text('DashBoard.GreetingsText')).toBe(greeting);
   });
 
+  it('stays as drawn while another screen is in front, and catches up on return', async () => {
+    at('10:00:00');
+    const home = renderHome({ user: { firstName: 'Erna', isSetupCompleted: true } });
+    act(() => void navigate('CardContainer'));
+    await act(async () => home.update({ user: { firstName: 'Olga', isSetupCompleted: true } }));
+    expect(text('DashBoard.GreetingsText')).toBe('Good morning Erna\nNice to see you');
+    act(() => goBack());
+    await act(async () => {});
+    expect(text('DashBoard.GreetingsText')).toBe('Good morning Olga\nNice to see you');
+  });
+
   it('follows the time of day within a minute', () => {
     at('10:59:30');
     renderHome();

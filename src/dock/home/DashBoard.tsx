@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, SafeAreaView, Text, View } from 'react-native';
 import { DrawerActions, NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { Pattern, PatternCustom, PatternCustomBlob } from '../../assets/img/HomePatterns';
@@ -47,6 +47,29 @@ function isInFront(navigation: { isFocused(): boolean } | undefined): boolean {
   return navigation ? navigation.isFocused() : getCurrentRoute() === DASHBOARD_ROUTE;
 }
 
+type FocusSource = { isFocused(): boolean; addListener(event: 'focus' | 'blur', cb: () => void): () => void };
+
+/**
+ * Whether the home screen is in front, following its navigation's focus; true
+ * without a navigation. Away, the screen keeps what it drew: a laid card changes
+ * the dock's state on every lay, and the screen underneath the card need not follow.
+ */
+function useInFront(navigation: FocusSource | undefined): boolean {
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const follow = () => setInFront(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', follow);
+    const offBlur = navigation.addListener('blur', follow);
+    follow();
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
 export interface DashBoardProps {
   /** The card stack's navigation handle; only used to open the settings drawer. */
   navigation?: DrawerOpener;
@@ -68,6 +91,14 @@ export function DashBoard({ navigation }: DashBoardProps) {
   const { createAndPlayNotificationSound } = useNewMessageNotificationSound();
   // Renders the screen each minute, so quiet hours, greeting and ended events follow the clock.
   const { timeAsString } = useTimeAndDateAsString();
+  const inFront = useInFront(screenNavigation as FocusSource | undefined);
+  const drawn = useRef<ReactElement | null>(null);
+  const keep = (tree: ReactElement) => {
+    // Returning the very element drawn before makes React skip the whole tree.
+    if (!inFront && drawn.current) return drawn.current;
+    drawn.current = tree;
+    return tree;
+  };
 
   useShouldShowAddFamilyModal();
 
@@ -158,7 +189,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
   );
 
   if (view !== 'awake') {
-    return (
+    return keep(
       <SafeAreaView style={s.SafeAreaView}>
         <MyStatusBar hidden noSafeAreaView />
         <Pressable style={s.Container} onPress={wake} testID="Dashboard.isSleepMode">
@@ -175,7 +206,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
             />
           )}
         </Pressable>
-      </SafeAreaView>
+      </SafeAreaView>,
     );
   }
 
@@ -237,7 +268,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
     </>
   );
 
-  return (
+  return keep(
     <SafeAreaView style={s.SafeAreaView}>
       <MyStatusBar hidden noSafeAreaView />
       <View
@@ -285,6 +316,6 @@ export function DashBoard({ navigation }: DashBoardProps) {
         />
       )}
       <AddFamilyModal />
-    </SafeAreaView>
+    </SafeAreaView>,
   );
 }

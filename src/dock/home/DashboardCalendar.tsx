@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { addCalendarDays } from '../../calendar/dateUtils';
 import type { CalendarEvent } from '../../calendar/types';
@@ -13,8 +13,11 @@ export interface DashboardCalendarProps {
   eventsTomorrow: CalendarEvent[];
 }
 
-/** The home screen's short preview of today and tomorrow. */
-export function DashboardCalendar({ eventsToday, eventsTomorrow }: DashboardCalendarProps) {
+/** The home screen's short preview of today and tomorrow; drawn again only for new lists. */
+export const DashboardCalendar = memo(function DashboardCalendar({
+  eventsToday,
+  eventsTomorrow,
+}: DashboardCalendarProps) {
   const s = useThemedStyles(makeDashboardCalendarStyles);
   const split = useMemo(
     () => splitDashboardEvents(eventsToday, eventsTomorrow),
@@ -54,4 +57,4 @@ export function DashboardCalendar({ eventsToday, eventsTomorrow }: DashboardCale
       )}
     </View>
   );
-}
+});

@@ -3,10 +3,16 @@ import { CardInputKeys } from './keys';
 
 export type CharType = 'ndefText' | 'cardId' | 'dockId';
 
-const NDEF_LENGTHS = [6, 8, 14];
+// The decoder runs for every character the dock types: no lists, closures or
+// dynamic fields on its way.
+const isNdefLength = (n: number) => n === 6 || n === 8 || n === 14;
 // No real card has a longer field; a frame that grows past it is noise and is dropped.
-const MAX_FIELD_LENGTH: Record<CharType, number> = { ndefText: 14, cardId: 14, dockId: 6 };
-const isHexDigit = (k: string) => k.length === 1 && ((k >= '0' && k <= '9') || (k >= 'a' && k <= 'f'));
+const MAX_NDEF_OR_UID = 14;
+const MAX_DOCK_ID = 6;
+const HEX = new Uint8Array(128);
+for (const c of '0123456789abcdef') HEX[c.charCodeAt(0)] = 1;
+/** A lower-case hex digit: most of what the dock types. */
+export const isHexDigit = (k: string) => k.length === 1 && HEX[k.charCodeAt(0)] === 1;
 
 /**
  * Collects one card frame: "u" NDEF text "t" UID "," dock id "q".
@@ -43,6 +49,11 @@ export class CardIdReader {
   }
 
   readNextChar(k: string): void {
+    if (isHexDigit(k)) {
+      if (!this.discarding) this.append(k);
+      this.lastKey = k;
+      return;
+    }
     if (
       this.discarding &&
       k !== CardInputKeys.BeginNdefText &&
@@ -63,7 +74,7 @@ export class CardIdReader {
         this.ndefText = '';
         break;
       case CardInputKeys.BeginCardId:
-        if (this.lastKey === CardInputKeys.BeginNdefText || NDEF_LENGTHS.includes(this.ndefText.length)) {
+        if (this.lastKey === CardInputKeys.BeginNdefText || isNdefLength(this.ndefText.length)) {
           this.charType = 'cardId';
           this.cardId = '';
         }
@@ -73,23 +84,33 @@ export class CardIdReader {
         this.charType = 'dockId';
         this.dockId = '';
         break;
-      default:
-        if (!isHexDigit(k)) break;
-        if (this[this.charType].length >= MAX_FIELD_LENGTH[this.charType]) {
-          this.reset();
-          this.discarding = true;
-        } else {
-          this[this.charType] += k;
-        }
     }
     this.lastKey = k;
+  }
+
+  private append(k: string): void {
+    let full: boolean;
+    if (this.charType === 'ndefText') {
+      full = this.ndefText.length >= MAX_NDEF_OR_UID;
+      if (!full) this.ndefText += k;
+    } else if (this.charType === 'cardId') {
+      full = this.cardId.length >= MAX_NDEF_OR_UID;
+      if (!full) this.cardId += k;
+    } else {
+      full = this.dockId.length >= MAX_DOCK_ID;
+      if (!full) this.dockId += k;
+    }
+    if (full) {
+      this.reset();
+      this.discarding = true;
+    }
   }
 
   isValidCardId(): boolean {
     return (
       (this.cardId.length === 8 || this.cardId.length === 14) &&
       (this.dockId.length === 0 || this.dockId.length === 6) &&
-      (this.ndefText.length === 0 || NDEF_LENGTHS.includes(this.ndefText.length))
+      (this.ndefText.length === 0 || isNdefLength(this.ndefText.length))
     );
   }
 

@@ -1,7 +1,7 @@
 import type { ButtonEventName, CardDetectedData } from '../types';
-import { CardIdReader } from './CardIdReader';
-import { debounceButtonPress } from './debounceButtonPress';
-import { ButtonEventMap, CardInputKeys, isButtonKey, isWheelKey } from './keys';
+import { CardIdReader, isHexDigit } from './CardIdReader';
+import { MS_BETWEEN_SAME_BUTTON } from '../constants';
+import { ButtonEventMap, CardInputKeys, DockButtonsKeys, DockWheelEvent, DockWheelKeys } from './keys';
 
 /** The three dock actions the decoder drives. */
 export interface DockActions {
@@ -42,28 +42,45 @@ export function clearLaidCard(state: DockDecoderState): void {
 /** Handles one typed character, already in lower case. */
 export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockActions): void {
   const { reader } = state;
-  if (isButtonKey(c)) {
-    state.lastButtonPressTimestamp = debounceButtonPress(
-      c,
-      state.previousKey,
-      state.lastButtonPressTimestamp,
-      () => actions.buttonPressed(ButtonEventMap[c]),
-    );
-  } else if (isWheelKey(c)) {
-    actions.buttonPressed(ButtonEventMap[c]);
-  } else if (c === CardInputKeys.CardRelease) {
-    // The release resets the reader; it never sees the "x".
-    actions.cardReleased();
-  } else if (c === CardInputKeys.EndCardInput) {
-    if (reader.isValidNewCard(state.laidCardId)) {
-      actions.cardDetected(reader.cardDetectedData);
-      state.laidCardId = reader.cardId;
-      state.laidNdefText = reader.ndefText;
-      state.cardStartTimestamp = Date.now();
+  // The fields' digits first: no key of the dock's own is one.
+  if (isHexDigit(c)) {
+    reader.readNextChar(c);
+    state.previousKey = c;
+    return;
+  }
+  switch (c) {
+    case DockButtonsKeys.RightButton:
+    case DockButtonsKeys.LeftButton: {
+      // A repeat of the same button within the window is one press; a dropped
+      // press keeps the old time, so a held key yields one press per window.
+      const now = Date.now();
+      if (c !== state.previousKey || now - state.lastButtonPressTimestamp > MS_BETWEEN_SAME_BUTTON) {
+        actions.buttonPressed(ButtonEventMap[c]);
+        state.lastButtonPressTimestamp = now;
+      }
+      break;
     }
-    reader.readNextChar(c);
-  } else {
-    reader.readNextChar(c);
+    case DockWheelKeys.RotateFront:
+      actions.buttonPressed(DockWheelEvent.RotateFront);
+      break;
+    case DockWheelKeys.RotateBack:
+      actions.buttonPressed(DockWheelEvent.RotateBack);
+      break;
+    case CardInputKeys.CardRelease:
+      // The release resets the reader; it never sees the "x".
+      actions.cardReleased();
+      break;
+    case CardInputKeys.EndCardInput:
+      if (reader.isValidNewCard(state.laidCardId)) {
+        actions.cardDetected(reader.cardDetectedData);
+        state.laidCardId = reader.cardId;
+        state.laidNdefText = reader.ndefText;
+        state.cardStartTimestamp = Date.now();
+      }
+      reader.readNextChar(c);
+      break;
+    default:
+      reader.readNextChar(c);
   }
   state.previousKey = c;
 }

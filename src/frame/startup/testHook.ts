@@ -5,6 +5,8 @@ export interface RecordedBusEvent {
   data: unknown;
   /** performance.now() at publish. */
   at: number;
+  /** performance.now() once the subscribers' own calls have returned. */
+  handled?: number;
 }
 
 /** What the end-to-end tests read in the page. */
@@ -45,8 +47,10 @@ export function installTestHook(bus: EventBus = sharedBus, target: Window = wind
   };
   const publish = bus.publish.bind(bus);
   bus.publish = (name, data) => {
-    events.push({ name, data: copy(data), at: performance.now() });
+    const entry: RecordedBusEvent = { name, data: copy(data), at: performance.now() };
+    events.push(entry);
     publish(name, data);
+    entry.handled = performance.now();
   };
   target.__koviTest = hook;
   return hook;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAnalytics, type AnalyticsClient } from './index';
 
 function fakeClient(code = 200) {
@@ -50,6 +50,18 @@ describe('analytics service', () => {
       ['track', 'Login', { dockId: 'd' }],
       ['identify', { $set: { firstName: 'Ida', familyIsSetupCompleted: true } }],
     ]);
+  });
+
+  it('loads the client only with a key, once, when it starts', async () => {
+    const off = vi.fn(() => Promise.resolve(fakeClient().client));
+    await createAnalytics('', off).init();
+    expect(off).not.toHaveBeenCalled();
+    const { client, calls } = fakeClient();
+    const on = vi.fn(() => Promise.resolve(client));
+    const analytics = createAnalytics('key-1', on);
+    await Promise.all([analytics.init(), analytics.track('Login')]);
+    expect(on).toHaveBeenCalledTimes(1);
+    expect(calls.map((c) => c[0])).toEqual(['init', 'track']);
   });
 
   it('a refused event rejects with the reason, the same for every event it refuses', async () => {

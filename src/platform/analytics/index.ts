@@ -1,4 +1,4 @@
-import * as amplitude from '@amplitude/analytics-browser';
+import type * as amplitude from '@amplitude/analytics-browser';
 import { config } from '../../config';
 import type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
 
@@ -26,11 +26,17 @@ function refusal(what: string, result: amplitude.Types.Result): Error {
   return new Error(`Analytics refused ${what}: ${result.code} ${result.message}`);
 }
 
+// The SDK is loaded only when a key is set, when the service starts.
+const loadSdk = () => import('@amplitude/analytics-browser');
+const loadClient = async (): Promise<AnalyticsClient> => (await loadSdk()).createInstance();
+
 export function createAnalytics(
   apiKey: string,
-  client: AnalyticsClient = amplitude.createInstance(),
+  source: AnalyticsClient | (() => Promise<AnalyticsClient>) = loadClient,
 ): AnalyticsService {
   const enabled = apiKey !== '';
+  let loading: Promise<AnalyticsClient> | null = null;
+  const client = () => (loading ??= typeof source === 'function' ? source() : Promise.resolve(source));
   const log: AnalyticsRecord[] = [];
   let started: Promise<void> | null = null;
   const record = (entry: AnalyticsRecord) => {
@@ -42,33 +48,35 @@ export function createAnalytics(
     init() {
       if (!started) {
         record({ kind: 'init' });
-        started = enabled ? client.init(apiKey, ANALYTICS_OPTIONS).promise : Promise.resolve();
+        started = enabled
+          ? client().then((c) => c.init(apiKey, ANALYTICS_OPTIONS).promise)
+          : Promise.resolve();
       }
       return started;
     },
     async track(name, properties) {
       record(properties ? { kind: 'track', name, properties } : { kind: 'track', name });
       if (!enabled) return;
-      const result = await client.track(name, properties).promise;
+      const result = await (await client()).track(name, properties).promise;
       if (result.code !== OK) throw refusal('an event', result);
     },
     async setUserProperties(properties) {
       record({ kind: 'identify', properties });
       if (!enabled) return;
-      const identify = new amplitude.Identify();
+      const identify = new (await loadSdk()).Identify();
       for (const [name, value] of Object.entries(properties)) {
         identify.set(name, value as amplitude.Types.ValidPropertyType);
       }
-      const result = await client.identify(identify).promise;
+      const result = await (await client()).identify(identify).promise;
       if (result.code !== OK) throw refusal('the user properties', result);
     },
     async setOptOut(optOut) {
       record({ kind: 'optOut', optOut });
-      if (enabled) client.setOptOut(optOut);
+      if (enabled) (await client()).setOptOut(optOut);
     },
     async setUserId(id) {
       record({ kind: 'userId', userId: id });
-      if (enabled) client.setUserId(id);
+      if (enabled) (await client()).setUserId(id);
     },
     records: () => log,
   };

@@ -1,11 +1,17 @@
-import Bugsnag, { type Breadcrumb, type BrowserConfig, type Event } from '@bugsnag/js';
+import type Bugsnag from '@bugsnag/js';
+import type { Breadcrumb, BrowserConfig, Event } from '@bugsnag/js';
 import { config } from '../../config';
 import { createRecordLog, describe } from './records';
+import { createSdkGate } from './sdkGate';
 import { scrubData, scrubText, stripQuery } from './scrub';
 import type { CrashMetadata, CrashReporter } from './types';
 
 type BugsnagSdk = Pick<typeof Bugsnag, 'start' | 'isStarted' | 'leaveBreadcrumb' | 'notify'> &
   Partial<Pick<typeof Bugsnag, 'setUser'>>;
+/** The SDK itself, or a loader that brings it in when the reporter starts. */
+export type BugsnagSdkSource = BugsnagSdk | (() => Promise<BugsnagSdk>);
+
+export const loadBugsnagSdk = async (): Promise<BugsnagSdk> => (await import('@bugsnag/js')).default;
 
 export interface BugsnagReporter extends CrashReporter {
   /** Starts the reporter unless it already runs; without an API key it stays off. */
@@ -30,21 +36,14 @@ export function scrubBugsnagEvent(event: Event): void {
   for (const error of event.errors) error.errorMessage = scrubText(error.errorMessage);
 }
 
-export function createBugsnagReporter(apiKey: string, sdk: BugsnagSdk = Bugsnag): BugsnagReporter {
+export function createBugsnagReporter(
+  apiKey: string,
+  source: BugsnagSdkSource = loadBugsnagSdk,
+): BugsnagReporter {
   const log = createRecordLog();
-  let enabled = false;
-  return {
-    name: 'bugsnag',
-    get enabled() {
-      return enabled;
-    },
-    startUnlessRunning(overrides) {
-      if (sdk.isStarted()) {
-        enabled = true;
-        return;
-      }
-      log.add({ kind: 'start' });
-      if (!apiKey) return;
+  const gate = createSdkGate<BugsnagSdk>();
+  const start = (sdk: BugsnagSdk, overrides?: Partial<BrowserConfig>) => {
+    if (!sdk.isStarted()) {
       sdk.start({
         apiKey,
         onBreadcrumb: scrubBugsnagBreadcrumb,
@@ -54,23 +53,42 @@ export function createBugsnagReporter(apiKey: string, sdk: BugsnagSdk = Bugsnag)
         },
         ...overrides,
       });
-      enabled = true;
+    }
+    gate.open(sdk);
+  };
+  return {
+    name: 'bugsnag',
+    get enabled() {
+      return gate.running !== null;
+    },
+    startUnlessRunning(overrides) {
+      if (gate.busy) return;
+      if (typeof source !== 'function' && source.isStarted()) {
+        gate.open(source);
+        return;
+      }
+      log.add({ kind: 'start' });
+      if (!apiKey) return;
+      if (typeof source !== 'function') return start(source, overrides);
+      gate.load();
+      source().then((sdk) => start(sdk, overrides), gate.fail);
     },
     leaveBreadcrumb(message: string, data?: CrashMetadata) {
       const scrubbed = log.breadcrumb(message, data);
-      if (enabled) sdk.leaveBreadcrumb(message, scrubbed);
+      gate.whenRunning((sdk) => sdk.leaveBreadcrumb(message, scrubbed));
     },
     notify(error: Error | string, metadata?: CrashMetadata) {
       const described = describe(error);
       log.add({ kind: 'error', ...described, ...(metadata && { metadata }) });
-      if (!enabled) return;
       const notifiable = typeof error === 'string' ? { errorClass: 'Error', errorMessage: error } : error;
-      sdk.notify(notifiable, (event) => {
-        if (metadata) event.addMetadata('details', metadata);
-      });
+      gate.whenRunning((sdk) =>
+        sdk.notify(notifiable, (event) => {
+          if (metadata) event.addMetadata('details', metadata);
+        }),
+      );
     },
     setUser(id: string | null) {
-      if (enabled) sdk.setUser?.(id ?? undefined);
+      gate.whenRunning((sdk) => sdk.setUser?.(id ?? undefined));
     },
     records: log.all,
   };

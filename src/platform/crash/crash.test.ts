@@ -103,7 +103,7 @@ describe('first reporter configuration', () => {
       appHangTimeoutInterval: 3,
       enableCaptureFailedRequests: true,
     });
-    const options = toBrowserOptions({ ...SENTRY_CONFIGURATION, dsn: 'https://k@127.0.0.1/1' });
+    const options = toBrowserOptions({ ...SENTRY_CONFIGURATION, dsn: 'https://k@127.0.0.1/1' }, Sentry);
     const integrations = (options.integrations as (d: { name: string }[]) => { name: string }[])([
       { name: 'Breadcrumbs' },
       { name: 'BrowserSession' },
@@ -121,7 +121,7 @@ describe('first reporter over the real SDK', () => {
   afterAll(() => Sentry.close());
 
   it('without a destination stays off and records only', () => {
-    const reporter = createSentryReporter();
+    const reporter = createSentryReporter(Sentry);
     reporter.init({ ...SENTRY_CONFIGURATION, dsn: '' });
     reporter.leaveBreadcrumb('Card Detected', { dockId: 'd' });
     reporter.notify('boom');
@@ -132,7 +132,7 @@ describe('first reporter over the real SDK', () => {
 
   it('sends breadcrumbs and handled errors without queries, headers or bodies', async () => {
     window.history.pushState({}, '', '/?familyCode=SECRET1');
-    const reporter = createSentryReporter();
+    const reporter = createSentryReporter(Sentry);
     reporter.init(
       {
         ...SENTRY_CONFIGURATION,

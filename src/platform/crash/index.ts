@@ -1,5 +1,6 @@
 import { createBugsnagReporter, BUGSNAG_API_KEY, type BugsnagReporter } from './bugsnag';
 import { createNavigationIntegration } from './navigation';
+import { setProfilerSdk } from './profiler';
 import { createSentryReporter, type SentryReporter } from './sentry';
 import type { CrashReporter } from './types';
 
@@ -17,7 +18,8 @@ export const sentry: SentryReporter = createSentryReporter();
 /** The second crash reporter. */
 export const bugsnag: BugsnagReporter = createBugsnagReporter(BUGSNAG_API_KEY);
 /** Attach to the root navigation container once it is ready. */
-export const navigationIntegration = createNavigationIntegration();
+export const navigationIntegration = createNavigationIntegration(() => sentry.runningSdk());
+setProfilerSdk(() => sentry.runningSdk());
 
 export interface CrashReporters {
   bugsnag: CrashReporter;

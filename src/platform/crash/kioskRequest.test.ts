@@ -52,7 +52,7 @@ afterAll(async () => {
 describe('the kiosk request in crash reports', () => {
   it('the first reporter sends breadcrumbs, failed-request events and traces without the password', async () => {
     const { envelopes, transport } = recordingTransport();
-    const reporter = createSentryReporter();
+    const reporter = createSentryReporter(Sentry);
     reporter.init(
       {
         ...SENTRY_CONFIGURATION,

@@ -1,6 +1,7 @@
-import * as Sentry from '@sentry/browser';
+import type * as Sentry from '@sentry/browser';
 import { config } from '../../config';
 import { createRecordLog, describe } from './records';
+import { createSdkGate } from './sdkGate';
 import { scrubAddress, scrubData, scrubText, stripQuery } from './scrub';
 import type { CrashMetadata, CrashReporter } from './types';
 
@@ -47,12 +48,32 @@ type Integration = Exclude<
   NonNullable<Sentry.BrowserOptions['integrations']>,
   (...args: never[]) => unknown
 >[number];
-type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureException' | 'isInitialized'> &
-  Partial<Pick<typeof Sentry, 'setUser'>>;
+/** What the reporter needs of the SDK to build its integrations. */
+export type SentryIntegrations = Pick<
+  typeof Sentry,
+  | 'breadcrumbsIntegration'
+  | 'httpClientIntegration'
+  | 'browserTracingIntegration'
+  | 'browserProfilingIntegration'
+>;
+export type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureException' | 'isInitialized'> &
+  Partial<
+    SentryIntegrations &
+      Pick<
+        typeof Sentry,
+        'setUser' | 'getClient' | 'getActiveSpan' | 'startInactiveSpan' | 'startBrowserTracingNavigationSpan'
+      >
+  >;
+/** The SDK itself, or a loader that brings it in when the reporter starts. */
+export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
+
+export const loadSentrySdk = (): Promise<SentrySdk> => import('./sentrySdk');
 
 export interface SentryReporter extends CrashReporter {
-  /** Starts the reporter once; without a destination it stays off. */
+  /** Starts the reporter once; without a destination it stays off (and its SDK is never loaded). */
   init(configuration: SentryConfiguration, overrides?: Partial<Sentry.BrowserOptions>): void;
+  /** The running SDK, once started with a destination. */
+  runningSdk(): SentrySdk | null;
 }
 
 export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
@@ -102,26 +123,38 @@ export function scrubSpan<T extends { name: string; attributes?: Record<string, 
   return { ...span, name: scrubAddress(span.name), ...(span.attributes && { attributes }) };
 }
 
-export function toBrowserOptions(configuration: SentryConfiguration): Sentry.BrowserOptions {
+export function toBrowserOptions(
+  configuration: SentryConfiguration,
+  Sentry: Partial<SentryIntegrations>,
+): Sentry.BrowserOptions {
   const integrations = (defaults: Integration[]) => {
     const list = defaults.filter(
       (integration) =>
         integration.name !== 'Breadcrumbs' &&
         (configuration.enableAutoSessionTracking || integration.name !== 'BrowserSession'),
     );
-    list.push(
-      Sentry.breadcrumbsIntegration({ dom: { serializeAttribute: [configuration.touchBreadcrumbLabel] } }),
-    );
-    if (configuration.enableCaptureFailedRequests) list.push(Sentry.httpClientIntegration());
-    if (configuration.tracesSampleRate > 0) {
+    const {
+      breadcrumbsIntegration,
+      httpClientIntegration,
+      browserTracingIntegration,
+      browserProfilingIntegration,
+    } = Sentry;
+    if (breadcrumbsIntegration)
       list.push(
-        Sentry.browserTracingIntegration({
+        breadcrumbsIntegration({ dom: { serializeAttribute: [configuration.touchBreadcrumbLabel] } }),
+      );
+    if (configuration.enableCaptureFailedRequests && httpClientIntegration)
+      list.push(httpClientIntegration());
+    if (configuration.tracesSampleRate > 0 && browserTracingIntegration) {
+      list.push(
+        browserTracingIntegration({
           instrumentNavigation: false,
           enableInp: configuration.enableUserInteractionTracing,
         }),
       );
     }
-    if (configuration.profilesSampleRate > 0) list.push(Sentry.browserProfilingIntegration());
+    if (configuration.profilesSampleRate > 0 && browserProfilingIntegration)
+      list.push(browserProfilingIntegration());
     return list;
   };
   return {
@@ -145,42 +178,52 @@ export function toBrowserOptions(configuration: SentryConfiguration): Sentry.Bro
   };
 }
 
-export function createSentryReporter(sdk: SentrySdk = Sentry): SentryReporter {
+export function createSentryReporter(source: SentrySdkSource = loadSentrySdk): SentryReporter {
   const log = createRecordLog();
-  let enabled = false;
+  const gate = createSdkGate<SentrySdk>();
   return {
     name: 'sentry',
     get enabled() {
-      return enabled;
+      return gate.running !== null;
     },
+    runningSdk: () => gate.running,
     init(configuration, overrides) {
-      if (enabled || sdk.isInitialized()) return;
+      if (gate.busy || (typeof source !== 'function' && source.isInitialized())) return;
       log.add({ kind: 'start' });
       if (!configuration.dsn) return;
-      sdk.init({
-        ...toBrowserOptions(configuration),
-        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-        beforeSendSpan: scrubSpan,
-        beforeSend: (event) => {
-          const scrubbed = scrubEvent(event);
-          log.add({ kind: 'event', event: scrubbed });
-          return scrubbed;
-        },
-        ...overrides,
-      });
-      enabled = true;
+      const start = (sdk: SentrySdk) => {
+        if (sdk.isInitialized()) return gate.fail();
+        sdk.init({
+          ...toBrowserOptions(configuration, sdk),
+          beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+          beforeSendSpan: scrubSpan,
+          beforeSend: (event) => {
+            const scrubbed = scrubEvent(event);
+            log.add({ kind: 'event', event: scrubbed });
+            return scrubbed;
+          },
+          ...overrides,
+        });
+        gate.open(sdk);
+      };
+      if (typeof source !== 'function') return start(source);
+      gate.load();
+      source().then(start, gate.fail);
     },
     leaveBreadcrumb(message: string, data?: CrashMetadata) {
       const scrubbed = log.breadcrumb(message, data);
-      if (enabled)
-        sdk.addBreadcrumb({ category: message, ...(scrubbed && { data: scrubbed }), level: 'info' });
+      gate.whenRunning((sdk) =>
+        sdk.addBreadcrumb({ category: message, ...(scrubbed && { data: scrubbed }), level: 'info' }),
+      );
     },
     notify(error: Error | string, metadata?: CrashMetadata) {
       log.add({ kind: 'error', ...describe(error), ...(metadata && { metadata }) });
-      if (enabled) sdk.captureException(error, metadata ? { contexts: { details: metadata } } : undefined);
+      gate.whenRunning((sdk) =>
+        sdk.captureException(error, metadata ? { contexts: { details: metadata } } : undefined),
+      );
     },
     setUser(id: string | null) {
-      if (enabled) sdk.setUser?.(id ? { id } : null);
+      gate.whenRunning((sdk) => sdk.setUser?.(id ? { id } : null));
     },
     records: log.all,
   };

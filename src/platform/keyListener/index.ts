@@ -3,6 +3,15 @@ import type { KeyListenerService, KeyListenerStandIn, KeyUpListener } from './ty
 
 export * from './types';
 
+/** Whether a key value types one character (one code point); Shift, arrows and the like do not. */
+export function typesOneCharacter(key: string): boolean {
+  if (key.length === 1) return true;
+  if (key.length !== 2) return false;
+  const high = key.charCodeAt(0);
+  const low = key.charCodeAt(1);
+  return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
+}
+
 /** Key-ups of the document; keys that type no single character (Shift, arrows) are not reported. */
 export function createBrowserKeyListener(
   target: Pick<Document, 'addEventListener' | 'removeEventListener'> | undefined = typeof document ===
@@ -15,7 +24,7 @@ export function createBrowserKeyListener(
       if (!target) return () => {};
       const onKeyUp = (event: Event) => {
         const key = (event as KeyboardEvent).key;
-        if (typeof key === 'string' && [...key].length === 1) listener(key);
+        if (typeof key === 'string' && typesOneCharacter(key)) listener(key);
       };
       target.addEventListener('keyup', onKeyUp);
       return () => target.removeEventListener('keyup', onKeyUp);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserKeyListener, createKeyListenerStandIn, keyListener, setKeyListenerForTests } from '.';
+import {
+  createBrowserKeyListener,
+  createKeyListenerStandIn,
+  keyListener,
+  setKeyListenerForTests,
+  typesOneCharacter,
+} from '.';
 
 const keyUp = (key: string) => document.dispatchEvent(new KeyboardEvent('keyup', { key }));
 
@@ -13,6 +19,20 @@ describe('browser key listener', () => {
     off();
     keyUp('x');
     expect(seen).toHaveLength(4);
+  });
+
+  it.each([
+    ['a', true],
+    ['😀', true],
+    ['F1', false],
+    ['ab', false],
+    ['\ud83d', true],
+    ['\ud83d\ud83d', false],
+    ['', false],
+    ['Tab', false],
+  ])('counts %j as one character: %s', (key, expected) => {
+    expect(typesOneCharacter(key)).toBe(expected);
+    expect(typesOneCharacter(key)).toBe([...key].length === 1);
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   NotificationService,
   NotificationsStandIn,
   TimestampTrigger,
+  TriggerChanges,
   TriggerNotification,
 } from './types';
 
@@ -115,6 +116,30 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
     );
   }
 
+  // One read and one write of the pending list, however many changes: a calendar
+  // reconciles hundreds of reminders at once.
+  async function update({ create, cancel }: TriggerChanges): Promise<void> {
+    const entries = create.map(({ notification, trigger }): TriggerNotification => {
+      if (!notification.id) throw new Error('a trigger notification needs an id');
+      if (!Number.isFinite(trigger.timestamp)) throw new Error('a trigger needs a timestamp');
+      return {
+        notification: { ...notification, data: notification.data && { ...notification.data } },
+        trigger: { type: 'timestamp', timestamp: trigger.timestamp },
+      };
+    });
+    const gone = new Set(cancel);
+    const replaced = new Set(entries.map((e) => e.notification.id));
+    const kept = read().filter((p) => !gone.has(p.notification.id) && !replaced.has(p.notification.id));
+    write([...kept, ...entries]);
+    for (const id of gone) {
+      clearTimeout(timers.get(id));
+      timers.delete(id);
+      shown.get(id)?.close();
+      shown.delete(id);
+    }
+    entries.forEach(arm);
+  }
+
   // Triggers of an earlier page life.
   read().forEach(arm);
 
@@ -126,25 +151,15 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
       return channel.id;
     },
     async createTriggerNotification(notification, trigger: TimestampTrigger) {
-      if (!notification.id) throw new Error('a trigger notification needs an id');
-      if (!Number.isFinite(trigger.timestamp)) throw new Error('a trigger needs a timestamp');
-      const entry: TriggerNotification = {
-        notification: { ...notification, data: notification.data && { ...notification.data } },
-        trigger: { type: 'timestamp', timestamp: trigger.timestamp },
-      };
-      write([...read().filter((p) => p.notification.id !== notification.id), entry]);
-      arm(entry);
+      await update({ create: [{ notification, trigger }], cancel: [] });
       return notification.id;
     },
+    updateTriggerNotifications: update,
     async getTriggerNotifications() {
       return read();
     },
     async cancelNotification(id) {
-      clearTimeout(timers.get(id));
-      timers.delete(id);
-      write(read().filter((p) => p.notification.id !== id));
-      shown.get(id)?.close();
-      shown.delete(id);
+      await update({ create: [], cancel: [id] });
     },
     onForegroundEvent(listener) {
       listeners.add(listener);
@@ -174,6 +189,7 @@ export const notifications: NotificationService = {
   createChannel: (channel) => holder.get().createChannel(channel),
   createTriggerNotification: (notification, trigger) =>
     holder.get().createTriggerNotification(notification, trigger),
+  updateTriggerNotifications: (changes) => holder.get().updateTriggerNotifications(changes),
   getTriggerNotifications: () => holder.get().getTriggerNotifications(),
   cancelNotification: (id) => holder.get().cancelNotification(id),
   onForegroundEvent: (listener) => holder.follow((s) => s.onForegroundEvent(listener)),

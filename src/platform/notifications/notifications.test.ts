@@ -42,6 +42,43 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('local notifications in the browser', () => {
+  it('applies many changes with one read and one write, and none when one of them is invalid', async () => {
+    const store = memory();
+    const reads = vi.spyOn(store, 'getItem');
+    const writes = vi.spyOn(store, 'setItem');
+    const service = createBrowserNotifications({ store, notificationApi: null });
+    await service.createTriggerNotification(...reminder('old', T0 + 60_000));
+    await service.createTriggerNotification(...reminder('a', T0 + 60_000));
+    reads.mockClear();
+    writes.mockClear();
+    const entry = (id: string, at: number) => {
+      const [notification, trigger] = reminder(id, at);
+      return { notification, trigger };
+    };
+    await service.updateTriggerNotifications({
+      create: Array.from({ length: 500 }, (_, i) => entry(`n${i}`, T0 + 1000 * (i + 1))).concat(
+        entry('a', T0 + 30_000),
+      ),
+      cancel: ['old', 'never-pending'],
+    });
+    expect([reads.mock.calls.length, writes.mock.calls.length]).toEqual([1, 1]);
+    const pending = await service.getTriggerNotifications();
+    expect(pending).toHaveLength(501);
+    expect(pending.find((p) => p.notification.id === 'a')?.trigger.timestamp).toBe(T0 + 30_000);
+
+    writes.mockClear();
+    await expect(
+      service.updateTriggerNotifications({ create: [entry('', T0)], cancel: ['a'] }),
+    ).rejects.toThrow('needs an id');
+    expect(writes).not.toHaveBeenCalled();
+
+    const seen: NotificationEvent[] = [];
+    service.onForegroundEvent((e) => seen.push(e));
+    await vi.advanceTimersByTimeAsync(700_000);
+    expect(seen.map((e) => e.detail.notification?.id)).not.toContain('old');
+    expect(seen).toHaveLength(501);
+  });
+
   it('keeps pending triggers, replaces one of the same id and cancels by id', async () => {
     const service = createBrowserNotifications({ store: memory(), notificationApi: null });
     await service.createTriggerNotification(...reminder('a', T0 + 60_000));

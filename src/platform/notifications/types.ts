@@ -33,6 +33,12 @@ export interface TriggerNotification {
   trigger: TimestampTrigger;
 }
 
+/** Pending triggers to create (each replacing a pending one of its id) and ids to cancel. */
+export interface TriggerChanges {
+  create: TriggerNotification[];
+  cancel: string[];
+}
+
 export type NotificationEventType = 'delivered' | 'press' | 'dismissed';
 
 export interface NotificationEvent {
@@ -47,6 +53,8 @@ export interface NotificationService {
   createChannel(channel: NotificationChannel): Promise<string>;
   /** Fires at the trigger's time; one with the id of a pending notification replaces it. */
   createTriggerNotification(notification: LocalNotification, trigger: TimestampTrigger): Promise<string>;
+  /** Many creations and cancellations at once, applied together or (on a failure) not at all. */
+  updateTriggerNotifications(changes: TriggerChanges): Promise<void>;
   getTriggerNotifications(): Promise<TriggerNotification[]>;
   /** Cancels a pending trigger and removes a shown notification of that id. */
   cancelNotification(id: string): Promise<void>;

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { AuthContext } from '../../backend/auth/AuthProvider';
-import { BackendService } from '../../backend/BackendService';
+import { sharedBackendService } from '../../backend/BackendService';
 import { Calendar } from '../../calendar/calendarCard/Calendar';
 import { CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
 import { DockConnectionContext } from '../../dock/DockConnectionProvider';
@@ -81,7 +81,7 @@ export function CardContainer() {
     if (done.reported || !done.backendCard) return;
     done.reported = true;
     const card = done.backendCard;
-    void new BackendService().cardRemoved(done.lookupId, card.sessionId);
+    void sharedBackendService().cardRemoved(done.lookupId, card.sessionId);
     void latest.current.logEvent('Card Used', {
       duration: (Date.now() - done.startTime) / 1000,
       cardId: done.lookupId,
@@ -149,7 +149,7 @@ export function CardContainer() {
     const handleBackendCard = async () => {
       let card: Card;
       try {
-        card = (await new BackendService().getCardById(lookupId)) as Card;
+        card = (await sharedBackendService().getCardById(lookupId)) as Card;
       } catch (error) {
         if (!live()) return;
         latest.current.logError(error);

@@ -11,6 +11,7 @@ import {
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
+import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
@@ -183,6 +184,15 @@ export function CalendarProvider({
     setEvents([]);
     setQueue([]);
   }, [userId]);
+
+  // End-to-end runs put reminders in the queue as a delivered notification would.
+  useEffect(() => {
+    if (!__E2E__) return;
+    window.__koviTest?.expose('deliverReminder', (event: CalendarEvent) => {
+      setQueue((queue) => addReminderToStack(event, queue));
+      setTimeout(() => pushReminderModalOnTop(), 0);
+    });
+  }, []);
 
   const derived = useMemo<DerivedCalendar>(
     () => ({

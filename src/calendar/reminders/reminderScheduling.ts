@@ -6,6 +6,7 @@ import {
   type NotificationService,
   type TriggerNotification,
 } from '../../platform/notifications';
+import { deliveredReminders, type DeliveredReminders } from './deliveredReminders';
 import { firstOccurrenceAfter, getNextRecurrence, moveToOccurrence } from '../recurrence';
 import type { CalendarEvent } from '../types';
 
@@ -183,6 +184,7 @@ export async function scheduleReminders(
   events: CalendarEvent[],
   service: NotificationService = sharedNotifications,
   now: Date = new Date(),
+  delivered: DeliveredReminders = deliveredReminders,
 ): Promise<void> {
   const wanted = events.filter((event) => wantsReminder(event) && shouldScheduleReminder(event, now));
   const pendingById: PendingById = new Map();
@@ -195,6 +197,8 @@ export async function scheduleReminders(
     const prepared = prepareReminder(event, now);
     if (!prepared) continue;
     const id = getReminderId(prepared);
+    // A one-off reminder is delivered once, whatever loads come before its start.
+    if (!event.rRule && !pendingById.has(id) && delivered.has(id)) continue;
     await maybeScheduleReminder(prepared, id, pendingById, event.rRule ? event.dtStart : undefined, service);
     pendingById.delete(id);
   }
@@ -226,12 +230,30 @@ export async function chainDeliveredReminder(
   }
 }
 
+/**
+ * Every delivered notification, in front or in the background: a one-off
+ * reminder is noted as delivered, a recurring one chains its next occurrence.
+ */
+export async function onReminderDelivered(
+  event: NotificationEvent,
+  service: NotificationService = sharedNotifications,
+  delivered: DeliveredReminders = deliveredReminders,
+): Promise<void> {
+  const notification = event.detail.notification;
+  if (event.type === 'delivered' && notification?.data?.type === 'reminder' && !notification.data.rRule) {
+    try {
+      const reminded = getEventFromNotification(event.detail);
+      if (reminded) delivered.add(notification.id, reminded.dtStart);
+    } catch {
+      // A notification without a readable event cannot come back through a load either.
+    }
+  }
+  await chainDeliveredReminder(event, service);
+}
+
 /** The reconciliation for the calendar store, and the chaining of recurring reminders delivered in front. */
 export function useReminderScheduling(service: NotificationService = sharedNotifications) {
-  useEffect(
-    () => service.onForegroundEvent((event) => void chainDeliveredReminder(event, service)),
-    [service],
-  );
+  useEffect(() => service.onForegroundEvent((event) => void onReminderDelivered(event, service)), [service]);
   const reconcile = useCallback((events: CalendarEvent[]) => scheduleReminders(events, service), [service]);
   return { scheduleReminders: reconcile };
 }

@@ -10,10 +10,10 @@ import { BACKEND_URL } from '../e2e/support/env';
 const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 const LOGIN_CARD = cardFrame({ ndefText: '111111', cardId: '04a1b2c3', dockId: '0a0b0c' });
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
-async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out');
@@ -21,7 +21,7 @@ async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<
   }
 }
 
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('OnboardingAnim.Container').waitFor({ state: 'visible' });
   for (let i = 0; i < 3; i += 1) {
     await page.waitForTimeout(600);
@@ -33,7 +33,7 @@ async function signIn(page: Page): Promise<void> {
   await typeDock(page, 'x');
 }
 
-async function accessToken(): Promise<string> {
+export async function accessToken(): Promise<string> {
   const form = new URLSearchParams({
     grant_type: 'password',
     client_id: 'kovi-dock',

@@ -8,6 +8,7 @@ import setupE2e from '../e2e/globalSetup';
 import { launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
+import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -115,6 +116,7 @@ try {
       `ratio ${fmt(k.appMean / Math.max(k.bareMean, 0.001))}; the page clock steps by 0.1 ms)`,
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
+  console.log(reportCalendarCard(await benchCalendarCard(browser)));
 } finally {
   await browser.close();
   await teardown();

@@ -10,7 +10,8 @@ import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const DOCK_ID = '0a0b0c';
-const COLLECTION_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
+// A card no other file lays (the backend's log is shared by the whole run), whose screen stays the same as views are added.
+const UNKNOWN_CARD = { ndefText: '100099', cardId: '04c09999', dockId: DOCK_ID };
 const CONSULTATION_CARD = { ndefText: '300003', cardId: '04e03003', dockId: DOCK_ID };
 const URGENT_REPEAT_MS = 30_000;
 
@@ -226,7 +227,7 @@ describe('reminders on screen', () => {
     await typeDock(p, 'x');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
 
-    await typeDock(p, cardFrame(COLLECTION_CARD));
+    await typeDock(p, cardFrame(UNKNOWN_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
     await deliver(p, reminder('over-card', 1));
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');

@@ -134,8 +134,9 @@ describe('CardContainer lookup', () => {
   ])('opens the built-in card %s without asking the backend and never reports it', async (ndefText, kind) => {
     const { setIsDoNotDim } = mount();
     await lay(card({ ndefText }));
-    // Both built-in views are still the not-supported placeholders.
-    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+    // The inbox is still the not-supported placeholder; the calendar outside a calendar store has no day.
+    const title = kind === 'CALENDAR' ? 'ERROR_CALENDAR' : 'CARY_NOT_YET_SUPPORTED';
+    await waitFor(() => expect(errorTitle()).toBe(t(title)));
     expect(setIsDoNotDim).toHaveBeenCalledTimes(kind === 'MOMENT' ? 1 : 0);
     await act(async () => goBack());
     await new Promise((resolve) => setTimeout(resolve, 50));

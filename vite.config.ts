@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The web build runs React Native code through react-native-web; the platform
@@ -16,7 +16,8 @@ export const webExtensions = [
 ];
 export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
-// Build settings read by src/config.ts; only these reach the bundle.
+// Build settings read by src/config.ts; exactly these reach the bundle (a variable
+// that merely starts with one of the names, e.g. CLIENT_SECRET_PREVIOUS, does not).
 export const settingNames = [
   'API_URL',
   'KEY_CLOCK_API_URL',
@@ -45,9 +46,48 @@ export const settingNames = [
   'SUPPORT_EMAIL',
 ];
 
+// Only the app's own scripts run; what cards bring (pages, feeds, media,
+// upload targets, the maker's services) stays reachable. Built pages only: the
+// dev server injects inline scripts of its own.
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  'connect-src * ws: wss: data: blob:',
+  'frame-src *',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'kovi-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+/** The named settings present in the environment (and .env files), nothing else. */
+export function buildSettings(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), '');
+  return Object.fromEntries(settingNames.filter((name) => env[name]).map((name) => [name, env[name]]));
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  envPrefix: settingNames,
+  plugins: [react(), contentSecurityPolicy()],
+  // Nothing reaches the bundle by prefix: the settings come in through the define below.
+  envPrefix: '__KOVI_NO_ENV_PREFIX__',
   resolve: {
     alias: reactNativeAlias,
     extensions: webExtensions,
@@ -57,6 +97,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     // The end-to-end build carries a test hook that the production build must not contain.
     __E2E__: JSON.stringify(mode === 'e2e'),
+    __KOVI_SETTINGS__: JSON.stringify(buildSettings(mode)),
   },
   optimizeDeps: {
     rolldownOptions: {

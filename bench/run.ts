@@ -1,7 +1,8 @@
 // Prints, from one run: the decoder's throughput beside a bare loop over the
 // same characters, and the key-up-to-bus-event time in Chromium beside a bare
 // key-up listener on an empty page, and the laid card's way to its screen beside a
-// bare fetch of the card. Ratios only; nothing here is asserted.
+// bare fetch of the card, and the day map of calendars of many sizes beside a bare
+// loop over the same events. Ratios only; nothing here is asserted.
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import setupE2e from '../e2e/globalSetup';
@@ -10,6 +11,7 @@ import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchDayMap } from './dayMap';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -106,6 +108,7 @@ console.log(
   `decoder: ${fmt(chars.length / d.decoded / 1000, 1)} M chars/s, bare loop: ${fmt(chars.length / d.bare / 1000, 1)} M chars/s, ` +
     `ratio (decoder time / bare loop time): ${fmt(d.decoded / d.bare)}`,
 );
+for (const line of benchDayMap()) console.log(line);
 const teardown = await setupE2e();
 const browser = await launchChromium();
 try {

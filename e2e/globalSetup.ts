@@ -8,6 +8,7 @@ import { APP_DIR, APP_PORT, BACKEND_PORT, BACKEND_URL, HOST } from './support/en
 export default async function setup() {
   process.env.API_URL = BACKEND_URL;
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
+  process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
 

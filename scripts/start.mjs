@@ -12,6 +12,7 @@ if (!existsSync('node_modules/.bin/vite')) {
 // The identity-server stand-in and the app must agree on the client secret;
 // without one given, each run makes its own.
 const env = { ...process.env, CLIENT_SECRET: process.env.CLIENT_SECRET || randomBytes(16).toString('hex') };
+const names = ['the local backend', 'the app server'];
 const children = [
   spawn('node_modules/.bin/tsx', ['dev/backend/main.ts'], { stdio: 'inherit', env }),
   spawn(
@@ -24,13 +25,22 @@ const children = [
   ),
 ];
 
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
+let stopping = false;
+const stop = (code = 0) => {
+  stopping = true;
+  for (const c of children) if (c.exitCode === null && c.signalCode === null) c.kill('SIGTERM');
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && stop());
+process.on('SIGINT', () => stop());
+process.on('SIGTERM', () => stop());
+// Either half alone is no use: when one ends, by itself or killed, say which and stop the other.
+children.forEach((child, i) =>
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`\n${names[i]} ended (${signal ?? `exit code ${code}`}); stopping kovi Dock.`);
+    stop(1);
+  }),
+);
 
 setTimeout(
   () =>

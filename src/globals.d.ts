@@ -1,2 +1,4 @@
 declare const __DEV__: boolean;
 declare const __E2E__: boolean;
+/** The named build settings present at build time. */
+declare const __KOVI_SETTINGS__: Record<string, string>;

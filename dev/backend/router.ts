@@ -80,6 +80,8 @@ export function send(res: ServerResponse, reply: Reply): void {
     payload = JSON.stringify(reply.body);
     headers['content-type'] ??= 'application/json';
   }
+  // Answers hold personal data: no cache may keep them.
+  headers['cache-control'] ??= 'no-store';
   res.writeHead(reply.status, headers);
   res.end(payload);
 }

@@ -315,7 +315,7 @@ describe('time limit', () => {
     try {
       setBackendEndpointsForTests(endpointsFor(silent.url, { requestTimeoutMs: 100 }));
       const err = await failure(new BackendService().getFeatureFlags());
-      expect(isAxiosError(err) && [err.code, err.response]).toEqual(['ECONNABORTED', undefined]);
+      expect(isAxiosError(err) && [err.code, err.response]).toEqual(['ETIMEDOUT', undefined]);
     } finally {
       await silent.close();
     }

@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { createHttpClient } from './http';
 import { jwtDecode } from 'jwt-decode';
 import { deviceInfo } from '../platform/device';
 import { setFeatureFlagSource } from './abac/featureFlagSource';
@@ -91,7 +92,7 @@ export function createBackendClient(
   apiUrl: string,
   timeout = getBackendEndpoints().requestTimeoutMs,
 ): AxiosInstance {
-  const http = axios.create({ baseURL: apiUrl, timeout, headers: clientHeaders() });
+  const http = createHttpClient({ baseURL: apiUrl, timeout, headers: clientHeaders() });
 
   // Read fresh each time, so a token stored by a sign-in counts from the next request on.
   http.interceptors.request.use(async (request) => {

@@ -256,8 +256,53 @@ describe('mapEventsBetweenDates with recurring events', () => {
     expect(map['2026-06-02'][0].sourceEventId).toBe('b');
   });
 
-  it('skips an event whose rule cannot be read', () => {
-    const broken = event('x', at(2026, 6, 1, 8), at(2026, 6, 1, 9), { rRule: 'NOT A RULE' });
-    expect(mapDays(at(2026, 6, 1), at(2026, 6, 1), [broken])).toEqual({ '2026-06-01': [] });
+  it.each([
+    ['cannot be read', 'NOT A RULE'],
+    ['is not a text', 42 as unknown as string],
+    // Below a day, an hour filter the steps never reach would loop for ever.
+    ['could loop without end', 'FREQ=MINUTELY;INTERVAL=60;BYMINUTE=30'],
+    ['would walk too long', 'FREQ=SECONDLY;BYMONTH=2;BYMONTHDAY=30'],
+  ])('keeps an event whose rule %s as a one-off event', (_, rRule) => {
+    const broken = event('x', at(2026, 6, 1, 8), at(2026, 6, 1, 9), { rRule });
+    expect(ids(mapDays(at(2026, 6, 1), at(2026, 6, 2), [broken])['2026-06-01'])).toEqual(['x']);
+  });
+
+  it('gives a rule of seconds at most a thousand copies', () => {
+    const secondly = event('s', at(2026, 6, 1, 8), at(2026, 6, 1, 8), { rRule: 'FREQ=SECONDLY' });
+    const map = mapDays(at(2026, 6, 1), at(2026, 6, 10), [secondly]);
+    expect(Object.values(map).flat()).toHaveLength(1000);
+  });
+
+  it.each([
+    ['daily since 1990', 'FREQ=DAILY', at(1990, 1, 1, 8), ['2026-06-01 08:00', '2026-06-02 08:00']],
+    ['every 3 days since 2001', 'FREQ=DAILY;INTERVAL=3', at(2001, 1, 1, 9), ['2026-06-01 09:00']],
+    [
+      'weekdays since 2010',
+      'FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR',
+      at(2010, 1, 4, 7),
+      ['2026-06-01 07:00', '2026-06-02 07:00'],
+    ],
+    [
+      'hourly since last year',
+      'FREQ=HOURLY;INTERVAL=12',
+      at(2025, 6, 1, 6),
+      ['2026-06-01 06:00', '2026-06-01 18:00', '2026-06-02 06:00', '2026-06-02 18:00'],
+    ],
+    ['ten times in 1990', 'FREQ=DAILY;COUNT=10', at(1990, 1, 1, 8), []],
+  ])('a long-running series (%s) still gives its days', (_, rRule, start, expected) => {
+    const series = event('r', start, new Date(start.getTime() + 3_600_000), { rRule });
+    const map = mapDays(at(2026, 6, 1), at(2026, 6, 2), [series]);
+    expect(localStarts(Object.values(map).flat())).toEqual(expected);
+  });
+
+  it('maps many events with each day sorted', () => {
+    const events = Array.from({ length: 5000 }, (_, i) =>
+      event(`e${i}`, at(2026, 6, 1 + (i % 10), 23 - (i % 24)), at(2026, 6, 1 + (i % 10), 23 - (i % 24), 30)),
+    );
+    const map = mapDays(at(2026, 6, 1), at(2026, 6, 10), events);
+    const day = map['2026-06-04'];
+    expect(day).toHaveLength(500);
+    const starts = day.map((e) => new Date(e.dtStart).getTime());
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
   });
 });

@@ -1,4 +1,4 @@
-import { addCalendarDays, compareEvents, startOfLocalDay, toDayKey } from './dateUtils';
+import { addCalendarDays, startOfLocalDay, toDayKey } from './dateUtils';
 import { durationSeconds, moveToOccurrence, occurrencesBetween } from './recurrence';
 import type { CalendarEvent, DayKey, EventsMap } from './types';
 
@@ -10,7 +10,8 @@ export function groupEvents(events: CalendarEvent[]): {
 } {
   const recurring: CalendarEvent[] = [];
   const nonRecurring: CalendarEvent[] = [];
-  for (const event of events) (event.rRule ? recurring : nonRecurring).push(event);
+  for (const event of events)
+    (typeof event.rRule === 'string' && event.rRule ? recurring : nonRecurring).push(event);
   return { recurring, nonRecurring };
 }
 
@@ -42,15 +43,22 @@ export function getDates(event: CalendarEvent): DayKey[] {
   return daysTouched(event.dtStart, event.dtEnd);
 }
 
-function insertSorted(list: CalendarEvent[], event: CalendarEvent) {
-  list.push(event);
-  list.sort(compareEvents);
+/** Sorts one day as `compareEvents` does, parsing each start once. */
+function sortDay(list: CalendarEvent[]): CalendarEvent[] {
+  return list
+    .map((event) => ({ event, allDay: Boolean(event.allDay), start: new Date(event.dtStart).getTime() }))
+    .sort((a, b) => (a.allDay === b.allDay ? Math.sign(a.start - b.start) : a.allDay ? -1 : 1))
+    .map((entry) => entry.event);
 }
+
+const hasValidTimes = (event: CalendarEvent) =>
+  !Number.isNaN(new Date(event.dtStart).getTime()) && !Number.isNaN(new Date(event.dtEnd).getTime());
 
 /**
  * The day map from the first instant's day to the last's: every day a key,
  * one-off events as themselves under each day they touch, recurring events as
- * one copy per occurrence and day.
+ * one copy per occurrence and day. A rule that cannot be evaluated (or would
+ * take too long) leaves its event as a one-off event.
  */
 export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarEvent[]): EventsMap {
   const map: EventsMap = {};
@@ -58,28 +66,33 @@ export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarE
   for (const key of keys) map[key] = [];
   if (keys.length === 0) return map;
 
-  const { recurring, nonRecurring } = groupEvents(events);
+  const addOneOff = (event: CalendarEvent) => {
+    if (!hasValidTimes(event)) return;
+    for (const key of daysTouched(event.dtStart, event.dtEnd, { first, last })) map[key]?.push(event);
+  };
 
-  for (const event of [...nonRecurring].sort(compareEvents)) {
-    if (Number.isNaN(new Date(event.dtStart).getTime()) || Number.isNaN(new Date(event.dtEnd).getTime()))
-      continue;
-    for (const key of daysTouched(event.dtStart, event.dtEnd, { first, last })) {
-      if (map[key]) insertSorted(map[key], event);
-    }
-  }
+  const { recurring, nonRecurring } = groupEvents(events);
+  for (const event of nonRecurring) addOneOff(event);
 
   for (const event of recurring) {
     const seconds = durationSeconds(event);
     if (Number.isNaN(seconds)) continue;
+    const occurrences = occurrencesBetween(event.rRule!, event.dtStart, first, last);
+    if (occurrences === null) {
+      addOneOff(event);
+      continue;
+    }
     let copyNumber = 0;
-    for (const occurrence of occurrencesBetween(event.rRule!, event.dtStart, first, last)) {
+    for (const occurrence of occurrences) {
       const moved = moveToOccurrence(event, occurrence);
       for (const key of daysTouched(moved.dtStart, moved.dtEnd, { first, last })) {
         if (!map[key]) continue;
-        insertSorted(map[key], { ...moved, id: `${event.id}${copyNumber}`, sourceEventId: event.id });
+        map[key].push({ ...moved, id: `${event.id}${copyNumber}`, sourceEventId: event.id });
         copyNumber += 1;
       }
     }
   }
+  // Sorting each day once keeps the map linear in events and days.
+  for (const key of keys) map[key] = sortDay(map[key]);
   return map;
 }

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 import { useMainTheme } from '../frame/theme/MainThemeProvider';
-import type { VideoCallParams } from './CallAndMessagingProvider';
+import { useCallAndMessaging, type VideoCallParams } from './CallAndMessagingProvider';
 
 type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
 
@@ -9,6 +9,7 @@ type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallM
 export function VideoCallModal() {
   const { params } = useRoute<VideoCallRoute>();
   const theme = useMainTheme();
+  const { currentCallState } = useCallAndMessaging();
   return (
     <View
       testID="VideoCallModal"
@@ -16,6 +17,9 @@ export function VideoCallModal() {
     >
       <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>
         {params?.peerName ?? ''}
+      </Text>
+      <Text testID="VideoCallModal.CallState" style={{ color: theme.colors.WHITE }}>
+        {currentCallState}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { forgetLoginCardsForTests, rememberLoginCardId } from '../frame/logging/redact';
 import { describe, expect, it } from 'vitest';
 import { t } from '../frame/i18n';
 import {
@@ -107,5 +108,12 @@ describe('withoutLoginCardId', () => {
     const other = { cardId: '04ffffff', dockId: '0a0b0c', timestamp: 't', ndefText: '123456' };
     expect(withoutLoginCardId(login)).toEqual({ ...login, cardId: '' });
     expect(withoutLoginCardId(other)).toBe(other);
+  });
+
+  it('also knows the login card by the UID remembered from the keychain', () => {
+    rememberLoginCardId('04a1b2c3');
+    const byUid = { cardId: '04a1b2c3', dockId: '0a0b0c', timestamp: 't' };
+    expect(withoutLoginCardId(byUid)).toEqual({ ...byUid, cardId: '' });
+    forgetLoginCardsForTests();
   });
 });

@@ -1,6 +1,6 @@
 import type { IconName } from '../frame/icons/Icon';
 import { t } from '../frame/i18n';
-import { LOGIN_CARD_NDEF } from '../frame/logging';
+import { isLoginCardId, LOGIN_CARD_NDEF } from '../frame/logging';
 import type { CardDetectedData } from './types';
 
 /** Screen brightness for a light level in lux. */
@@ -84,5 +84,5 @@ export const JUDGED_DEVICE_TYPES = ['Tablet', 'Handset'];
 
 /** A login card's UID is its password: what is kept on the device leaves it out. */
 export function withoutLoginCardId(card: CardDetectedData): CardDetectedData {
-  return card.ndefText === LOGIN_CARD_NDEF ? { ...card, cardId: '' } : card;
+  return card.ndefText === LOGIN_CARD_NDEF || isLoginCardId(card.cardId) ? { ...card, cardId: '' } : card;
 }

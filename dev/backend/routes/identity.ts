@@ -235,6 +235,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const expired = state.access.size;
     state.access.clear();
     if (req.json<{ refresh?: boolean } | undefined>()?.refresh) state.refresh.clear();
+    (ctx as BackendContext & { onTokensRevoked?: () => void }).onTokensRevoked?.();
     return json({ expired });
   });
 

@@ -13,6 +13,7 @@ import * as moments from './moments';
 import * as obs from './obs';
 import * as cards from './cards';
 import * as webrtc from './webrtc';
+import * as devices from './devices';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
 
@@ -31,6 +32,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   obs.register,
   cards.register,
   webrtc.register,
+  devices.register,
   eventResponses.register,
   site.register,
 ];

@@ -54,6 +54,13 @@ export function deliverPush(
   return { messageId: full.messageId, delivered: holders };
 }
 
+/** A new token at the relay, for other routes of this backend (a family member's phone). */
+export function registerPushToken(ctx: BackendContext): string {
+  const token = newToken();
+  relays.get(ctx)?.waiting.set(token, []);
+  return token;
+}
+
 export function register(router: Router, ctx: BackendContext): void {
   const relay: Relay = { waiting: new Map() };
   relays.set(ctx, relay);

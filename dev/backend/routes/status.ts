@@ -10,7 +10,21 @@ export type AccessTokenVerifier = (
   token: string,
 ) => string | null | undefined | Promise<string | null | undefined>;
 
-type StatusContext = BackendContext & { verifyAccessToken?: AccessTokenVerifier };
+type StatusContext = BackendContext & {
+  verifyAccessToken?: AccessTokenVerifier;
+  /** Called by the identity stand-in when tokens were revoked. */
+  onTokensRevoked?: () => void;
+};
+
+/** What the namespace keeps per socket: the room it was admitted to and by which token. */
+interface Admission {
+  room?: string;
+  token?: string;
+  /** The join in progress; later events wait for it, so none is judged before its join. */
+  joining: Promise<void>;
+}
+
+const admissionOf = (socket: Socket): Admission => (socket.data.admission ??= { joining: Promise.resolve() });
 
 /** Community ids of a user, from any fixture entry that is that user's record. */
 export function communitiesOfUser(data: Record<string, unknown>, userId: string): string[] {
@@ -32,9 +46,13 @@ export function communitiesOfUser(data: Record<string, unknown>, userId: string)
   return [...out];
 }
 
-async function userOf(ctx: StatusContext, socket: Socket): Promise<string | undefined> {
+function tokenOf(socket: Socket): string | undefined {
   const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-  if (typeof token !== 'string' || !token || !ctx.verifyAccessToken) return undefined;
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+async function userOf(ctx: StatusContext, token: string | undefined): Promise<string | undefined> {
+  if (!token || !ctx.verifyAccessToken) return undefined;
   try {
     return (await ctx.verifyAccessToken(token)) ?? undefined;
   } catch {
@@ -44,6 +62,7 @@ async function userOf(ctx: StatusContext, socket: Socket): Promise<string | unde
 
 function leaveCommunityRooms(socket: Socket): void {
   for (const room of socket.rooms) if (room !== socket.id) void socket.leave(room);
+  admissionOf(socket).room = undefined;
 }
 
 export function register(router: Router, context: BackendContext): void {
@@ -52,24 +71,47 @@ export function register(router: Router, context: BackendContext): void {
 
   nsp.on('connection', (socket) => {
     ctx.record('status', 'connect', { socketId: socket.id });
-    socket.on('create-or-join-room', async (roomId: unknown) => {
+    const admission = admissionOf(socket);
+    const join = async (roomId: unknown) => {
       ctx.record('status', 'create-or-join-room', roomId ?? null);
       leaveCommunityRooms(socket);
       if (roomId === null || roomId === undefined) return;
-      const userId = typeof roomId === 'string' ? await userOf(ctx, socket) : undefined;
+      const token = tokenOf(socket);
+      const userId = typeof roomId === 'string' ? await userOf(ctx, token) : undefined;
       if (!userId || !communitiesOfUser(ctx.data, userId).includes(roomId as string)) {
         ctx.record('status', 'room-refused', { roomId, socketId: socket.id });
         socket.emit('room-refused', roomId);
         return;
       }
       await socket.join(roomId as string);
+      Object.assign(admission, { room: roomId, token });
       socket.emit('room-joined', roomId);
-    });
+    };
+    // One listener for every event keeps them in the order they came: a message
+    // sent right after a join is judged once that join is decided. Only a dock
+    // admitted to its room speaks for it; what others send is dropped.
     socket.onAny((event: string, data: unknown) => {
-      if (event !== 'create-or-join-room') ctx.record('status', event, data);
+      if (event === 'create-or-join-room') {
+        admission.joining = admission.joining.then(() => join(data)).catch(() => {});
+        return;
+      }
+      void admission.joining.then(() => {
+        if (admission.room) ctx.record('status', event, data);
+      });
     });
     socket.on('disconnect', (reason) => ctx.record('status', 'disconnect', { socketId: socket.id, reason }));
   });
+
+  // A revoked session loses its room at once, as the real service drops it.
+  ctx.onTokensRevoked = () => {
+    for (const socket of nsp.sockets.values()) {
+      const { token, room } = admissionOf(socket);
+      if (!room) continue;
+      void Promise.resolve(userOf(ctx, token)).then((userId) => {
+        if (!userId) socket.disconnect(true);
+      });
+    }
+  };
 
   // Which docks sit in which community room.
   router.on('GET', '/__test/status/rooms', () => {

@@ -1,6 +1,7 @@
 import { empty, json, type Router } from '../router';
 import type { BackendContext } from '../server';
 import { communityUsers, dockUserRecord, dockUsers, findUser } from './family';
+import { dockUserOf, setDevice } from './devices';
 import { guarded } from './identity';
 
 export function register(router: Router, ctx: BackendContext): void {
@@ -39,7 +40,12 @@ export function register(router: Router, ctx: BackendContext): void {
     'POST',
     '/users/update-messaging-token',
     guarded(ctx, (req, who) => {
-      ctx.record('users', 'update-messaging-token', { sub: who.sub, ...req.json<Record<string, unknown>>() });
+      const body = req.json<{ deviceToken?: unknown; deleteToken?: unknown }>() ?? {};
+      ctx.record('users', 'update-messaging-token', { sub: who.sub, ...body });
+      const user = dockUserOf(ctx, who.sub);
+      if (user && typeof body.deviceToken === 'string' && body.deviceToken) {
+        setDevice(ctx, user.id, body.deviceToken, body.deleteToken !== true);
+      }
       return json({ ok: true });
     }),
   );

@@ -1,5 +1,6 @@
 import { json, type Router } from '../router';
 import type { BackendContext } from '../server';
+import { relayToDevices } from './devices';
 import { guarded } from './identity';
 
 export function register(router: Router, ctx: BackendContext): void {
@@ -13,8 +14,12 @@ export function register(router: Router, ctx: BackendContext): void {
     'POST',
     '/webRtc/msg-to-other-devices',
     guarded(ctx, (req) => {
-      ctx.record('webrtc', 'msg-to-other-devices', req.json());
-      return json({ ok: true }, 201);
+      const body = req.json<Record<string, unknown>>() ?? {};
+      ctx.record('webrtc', 'msg-to-other-devices', body);
+      const delivered = relayToDevices(ctx, body);
+      return delivered === null
+        ? json({ message: 'type and receiverUserID required' }, 400)
+        : json({ ok: true, delivered }, 201);
     }),
   );
 }

@@ -43,7 +43,7 @@ describe('paths', () => {
 
 describe('requests', () => {
   it('ask for the user by keycloak id only when one is given', async () => {
-    const c = recordingClient();
+    const c = recordingClient({ id: 'u1' });
     const users = new UsersService(c.http);
     await users.loadUser();
     await users.loadUser('');

@@ -1,10 +1,12 @@
+import { isLoginCardId } from '../../frame/logging/redact';
 import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
-import { getAnalytics } from '../../platform/analytics';
+import { getAnalytics, setAnalyticsForTests } from '../../platform/analytics';
+import { createNotificationsStandIn, setNotificationsForTests } from '../../platform/notifications';
 import { setCrashReportersForTests } from '../../platform/crash';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
@@ -100,7 +102,7 @@ beforeEach(async () => {
   setNetworkForTests(net);
   push = createPushStandIn();
   setPushForTests(push);
-  channel = new DockAppStatusSocket({ baseUrl: backend.url });
+  channel = new DockAppStatusSocket({ baseUrl: backend.url, reconnectIntervalMs: 200 });
   setDockAppStatusSocketForTests(channel);
 });
 
@@ -126,6 +128,12 @@ describe('AuthProvider start', () => {
     });
     view.rerender(tree());
     expect(eventNames()).toEqual(['DockApp Started']);
+  });
+
+  it("knows the keychain's login card from the start, so a card read by its UID alone is never sent", async () => {
+    await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
+    mount();
+    await until(() => isLoginCardId(DEMO.loginCardUid), 'the remembered UID');
   });
 
   it('outside a provider holds empty values and operations that fail', async () => {
@@ -196,6 +204,21 @@ describe('card login against the local backend', () => {
     backend.ctx.log.length = 0;
     channel.disconnect();
     channel.connect();
+    const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the room again');
+    expect(inRoom).toEqual([channel.socket.id]);
+    expect(grants('password')).toHaveLength(1);
+  });
+
+  it('a room refused for a token the backend no longer accepts is joined again with a renewed one', async () => {
+    mount();
+    await cardLogin();
+    await until(async () => (await rooms())[DEMO.communityId], 'the family room');
+    // As after a backend restart: the stored token has not run out, yet is refused.
+    await fetch(`${backend.url}/__test/expire-tokens`, { method: 'POST' });
+    backend.ctx.log.length = 0;
+    channel.disconnect();
+    channel.connect();
+    await until(() => logOf(backend, 'status').some((r) => r.event === 'room-refused'), 'the refusal');
     const inRoom = await until(async () => (await rooms())[DEMO.communityId], 'the room again');
     expect(inRoom).toEqual([channel.socket.id]);
     expect(grants('password')).toHaveLength(1);
@@ -306,6 +329,27 @@ describe('loadCredentials', () => {
     await expect(getKeycloakRefreshToken()).rejects.toThrow('no refreshToken');
   });
 
+  it('a refresh grant that gets no answer keeps the session for the next try, without a keychain entry too', async () => {
+    const refreshToken = refreshTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600);
+    await storeKeycloakRefreshToken(refreshToken);
+    setBackendEndpointsForTests(endpointsFor(await deadAddress()));
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => session.loginError.error, 'the login error');
+    expect(session.loginError.error).toBe('SERVER_ERROR');
+    expect(await getKeycloakRefreshToken()).toBe(refreshToken);
+  });
+
+  it('asks the realm with a refresh token that has no expiry', async () => {
+    await storeKeycloakRefreshToken(
+      `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify({ sub: DEMO.sub }))}.x`,
+    );
+    mount();
+    await act(() => session.loadCredentials());
+    await until(() => !session.viewSplashScreen, 'the end of the attempt');
+    expect(grants('refresh_token')).toHaveLength(1);
+  });
+
   it('with a refresh token while the internet is unreachable opens the no-internet screen and asks nobody', async () => {
     await storeKeycloakRefreshToken(refreshTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600));
     await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
@@ -386,6 +430,27 @@ describe('logout', () => {
     expect(await secureStorage.getItem('keycloakRefreshToken')).toBeNull();
     expect(await keychain.getGenericPassword()).toBeNull();
     await until(async () => !(await rooms())[DEMO.communityId], 'leaving the room');
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['refuses', () => Promise.reject(new Error('analytics host unreachable'))],
+  ])("wipes at once while analytics %s, and cancels the family's waiting reminders", async (_, answer) => {
+    const pending = createNotificationsStandIn();
+    setNotificationsForTests(pending);
+    const at = { type: 'timestamp' as const, timestamp: Date.now() + 3_600_000 };
+    await pending.createTriggerNotification({ id: 'r1', data: { type: 'reminder', eventId: 'e1' } }, at);
+    await pending.createTriggerNotification({ id: 'other', data: { type: 'call' } }, at);
+    await signedInWithStatus();
+    setAnalyticsForTests({ ...getAnalytics(), setUserProperties: answer });
+    try {
+      await act(() => session.logout());
+      expect(session.koviUser).toBeNull();
+      expect((await pending.getTriggerNotifications()).map((t) => t.notification.id)).toEqual(['other']);
+    } finally {
+      setAnalyticsForTests(null);
+      setNotificationsForTests(null);
+    }
   });
 
   it('without network fails, announces nothing and leaves the session as it was', async () => {

@@ -4,12 +4,14 @@ import { createContext, useCallback, useEffect, useMemo, useRef, useState, type 
 import { getDockAppStatusSocket } from '../../dock/status';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { useLogging } from '../../frame/logging/LoggingProvider';
+import { rememberLoginCardId } from '../../frame/logging/redact';
 import { getAnalytics } from '../../platform/analytics';
 import { getCrashReporters } from '../../platform/crash';
 import { network } from '../../platform/network';
 import { messaging } from '../../platform/push';
 import { BackendService, onSilentReloginFailed } from '../BackendService';
-import { KeycloakAuth } from '../keycloak';
+import { KeycloakAuth, rejectedByRealm } from '../keycloak';
+import { notifications } from '../../platform/notifications';
 import {
   getKeychainCredentials,
   resetKeychainCredentials,
@@ -78,14 +80,16 @@ const HANDSHAKE_MARGIN_MS = 10_000;
 /**
  * The access token for the status channel's handshake. One that has run out is
  * renewed first with the keychain credentials, as the REST client's re-login
- * would, so that a reconnect after a long quiet spell is not refused its room.
+ * would, so that a reconnect after a long quiet spell is not refused its room;
+ * after a refusal it is renewed whatever its age.
  */
-export async function accessTokenForStatusChannel(): Promise<string | null> {
+export async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
   const token = await getKeycloakToken().catch(() => null);
   if (!token) return null;
   try {
     const { exp } = jwtDecode(token);
-    if (typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS) return token;
+    const fresh = typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS;
+    if (fresh && !renew) return token;
     const entry = await getKeychainCredentials();
     if (!entry) return token;
     const renewed = await KeycloakAuth.getBackgroundToken(entry.username, entry.password);
@@ -153,6 +157,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (started.current) return;
     started.current = true;
     void logEvent('DockApp Started');
+    // After a restart the login card may be read by its UID alone: know it before any card is laid.
+    getKeychainCredentials().then(
+      (entry) => rememberLoginCardId(entry?.password),
+      () => {},
+    );
     // A flag written meanwhile is newer than the stored one.
     readViewedOnboarding().then(
       (viewed) => onboardingWritten.current || setViewedOnboarding(viewed),
@@ -192,7 +201,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     await caches.clearDiskCache();
     await caches.clearMemoryCache();
-    await getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES);
+    // Analytics may be out of reach; a sign-out never waits on it.
+    Promise.resolve()
+      .then(() => getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES))
+      .catch(() => {});
+    // Waiting reminders belong to this family: none may fire for the next one.
+    try {
+      const pending = await notifications.getTriggerNotifications();
+      await Promise.all(
+        pending
+          .filter(({ notification }) => notification.data?.type === 'reminder')
+          .map(({ notification }) => notifications.cancelNotification(notification.id)),
+      );
+    } catch (error) {
+      logError(error);
+    }
     forgetCrashUser();
     getDockAppStatusSocket().setRoom(null);
     setViewSplashScreen(false);
@@ -259,7 +282,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const first = firstCommunity(user);
       if (first) await storeActiveCommunityId(first.id);
       joinStatusRoom(first?.id ?? null);
-      if (dockId && loginCardId) await setKeychainCredentials(dockId, loginCardId);
+      if (dockId && loginCardId) {
+        rememberLoginCardId(loginCardId);
+        await setKeychainCredentials(dockId, loginCardId);
+      }
     },
     [setKoviUser],
   );
@@ -316,9 +342,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         handleNoInternetError();
         return { session: Promise.resolve() };
       }
+      // A refresh token without an expiry does not run out.
       const { exp } = jwtDecode(refreshToken);
-      if (typeof exp !== 'number' || exp * 1000 < Date.now()) throw new Error('refreshToken expired');
-      const accessToken = await KeycloakAuth.getAccessTokenWithRefreshToken(refreshToken);
+      if (typeof exp === 'number' && exp * 1000 < Date.now()) throw new Error('refreshToken expired');
+      let accessToken: string;
+      try {
+        accessToken = await KeycloakAuth.getAccessTokenWithRefreshToken(refreshToken);
+      } catch (error) {
+        // No answer, or a failing identity server, is no rejection: the session stays for the next try.
+        if (
+          isAxiosError(error) &&
+          !rejectedByRealm(error) &&
+          !(await getKeychainCredentials().catch(() => null))
+        ) {
+          handleLoginError(error, undefined);
+          return { session: Promise.resolve() };
+        }
+        throw error;
+      }
       await storeKeycloakToken(accessToken);
       return { session: login(accessToken) };
     } catch (error) {
@@ -327,7 +368,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (messageOf(error) !== NO_REFRESH_TOKEN) logError(error);
       return { session: logout().catch(() => {}) };
     }
-  }, [credentialsLogin, logError, login, logout]);
+  }, [credentialsLogin, handleLoginError, logError, login, logout]);
 
   // One attempt at a time, its sign-in included: a call while one runs joins it.
   const loadCredentials = useCallback(() => {

@@ -103,7 +103,7 @@ describe('getAccessTokenWithRefreshToken', () => {
     try {
       setBackendEndpointsForTests(endpointsFor(silent.url, { requestTimeoutMs: 100 }));
       const err = await failure(KeycloakAuth.getAccessTokenWithRefreshToken(stored));
-      expect(isAxiosError(err) && [err.code, err.response]).toEqual(['ECONNABORTED', undefined]);
+      expect(isAxiosError(err) && [err.code, err.response]).toEqual(['ETIMEDOUT', undefined]);
       expect(await getKeycloakRefreshToken()).toBe(stored);
     } finally {
       await silent.close();

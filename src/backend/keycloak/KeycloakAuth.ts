@@ -17,7 +17,7 @@ function checked(answer: TokenResponse | undefined): TokenResponse {
 }
 
 /** The realm turned the refresh token down, as opposed to giving no answer or failing itself. */
-const rejectedByRealm = (err: unknown) =>
+export const rejectedByRealm = (err: unknown) =>
   isAxiosError(err) && (err.response?.status === 400 || err.response?.status === 401);
 
 export const KeycloakAuth = {

@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { createHttpClient } from '../http';
 import { REQUEST_TIMEOUT_MS } from '../api/endpoints';
 
 export interface TokenResponse {
@@ -23,7 +24,7 @@ export class KeycloakTokenService {
     private readonly realm: string,
     options: { timeout?: number } = {},
   ) {
-    this.http = axios.create({ baseURL: baseUrl, timeout: options.timeout ?? REQUEST_TIMEOUT_MS });
+    this.http = createHttpClient({ baseURL: baseUrl, timeout: options.timeout ?? REQUEST_TIMEOUT_MS });
   }
 
   private endpoint(name: 'token' | 'logout'): string {

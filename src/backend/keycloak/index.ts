@@ -1,2 +1,2 @@
 export { KeycloakTokenService, type TokenResponse } from './KeycloakTokenService';
-export { KeycloakAuth } from './KeycloakAuth';
+export { KeycloakAuth, rejectedByRealm } from './KeycloakAuth';

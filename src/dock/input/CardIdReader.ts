@@ -4,6 +4,8 @@ import { CardInputKeys } from './keys';
 export type CharType = 'ndefText' | 'cardId' | 'dockId';
 
 const NDEF_LENGTHS = [6, 8, 14];
+// No real card has a longer field; a frame that grows past it is noise and is dropped.
+const MAX_FIELD_LENGTH: Record<CharType, number> = { ndefText: 14, cardId: 14, dockId: 6 };
 const isHexDigit = (k: string) => k.length === 1 && ((k >= '0' && k <= '9') || (k >= 'a' && k <= 'f'));
 
 /**
@@ -17,6 +19,8 @@ export class CardIdReader {
   dockId = '';
   lastKey = '';
   charType: CharType = 'ndefText';
+  /** Set while the rest of an overlong frame is skipped, up to its end or a new frame. */
+  discarding = false;
 
   constructor(private readonly onFrameWithoutNdef: () => void = () => {}) {}
 
@@ -35,15 +39,26 @@ export class CardIdReader {
     this.cardId = '';
     this.dockId = '';
     this.charType = 'ndefText';
+    this.discarding = false;
   }
 
   readNextChar(k: string): void {
+    if (
+      this.discarding &&
+      k !== CardInputKeys.BeginNdefText &&
+      k !== CardInputKeys.EndCardInput &&
+      k !== CardInputKeys.CardRelease
+    ) {
+      this.lastKey = k;
+      return;
+    }
     switch (k) {
       case CardInputKeys.CardRelease:
       case CardInputKeys.EndCardInput:
         this.reset();
         break;
       case CardInputKeys.BeginNdefText:
+        this.discarding = false;
         this.charType = 'ndefText';
         this.ndefText = '';
         break;
@@ -59,7 +74,13 @@ export class CardIdReader {
         this.dockId = '';
         break;
       default:
-        if (isHexDigit(k)) this[this.charType] += k;
+        if (!isHexDigit(k)) break;
+        if (this[this.charType].length >= MAX_FIELD_LENGTH[this.charType]) {
+          this.reset();
+          this.discarding = true;
+        } else {
+          this[this.charType] += k;
+        }
     }
     this.lastKey = k;
   }

@@ -102,6 +102,22 @@ describe('card frames', () => {
     expect(detected(seen)).toEqual([expect.objectContaining({ cardId: '04a1b2c3', ndefText: '222222' })]);
   });
 
+  it.each([
+    ['an endless NDEF text', 'u' + 'a'.repeat(200_000)],
+    ['an endless UID', 'u111111t' + '0'.repeat(200_000)],
+    ['an endless dock id', 'u111111t04a1b2c3,' + 'b'.repeat(200_000)],
+  ])('drops a frame that outgrows any card: %s', (_, noise) => {
+    const { seen, state, type } = harness();
+    type(noise);
+    const { ndefText, cardId, dockId } = state.reader;
+    expect(ndefText.length + cardId.length + dockId.length).toBeLessThanOrEqual(14);
+    // The overlong frame never counts, even when it ends; the next real one does.
+    type(',0a0b0cq');
+    expect(seen).toEqual([]);
+    type(frame('111111', '04a1b2c3', '0a0b0c'));
+    expect(detected(seen)).toEqual([expect.objectContaining({ cardId: '04a1b2c3', ndefText: '111111' })]);
+  });
+
   it('ignores characters outside the protocol', () => {
     const { seen, state, type } = harness();
     type('hello!');

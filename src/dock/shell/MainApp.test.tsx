@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { DEMO } from '../../backend/api/testing';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -44,6 +45,8 @@ const user = {
 let backend: Backend;
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
+  // The backend hears only docks admitted to their room: this one stands for the demo dock user.
+  Object.assign(backend.ctx, { verifyAccessToken: (t: string) => (t === 'token-demo' ? DEMO.userId : null) });
 });
 afterAll(() => backend.close());
 
@@ -52,7 +55,12 @@ beforeEach(() => {
   STATUS_ID = `status-${++runs}`;
   installMemoryStoresForTests();
   backend.ctx.log.length = 0;
-  channel = new DockAppStatusSocket({ baseUrl: backend.url, reconnectIntervalMs: 60_000 });
+  channel = new DockAppStatusSocket({
+    baseUrl: backend.url,
+    reconnectIntervalMs: 60_000,
+    getAccessToken: () => 'token-demo',
+    readStoredRoom: () => ROOM,
+  });
   setDockAppStatusSocketForTests(channel);
 });
 afterEach(() => {

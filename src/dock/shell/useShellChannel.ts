@@ -3,7 +3,7 @@ import { AuthContext } from '../../backend/auth/AuthProvider';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
-import { navigate } from '../../frame/navigation/RootNavigation';
+import { canReach, navigate } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
 import { DockConnectionContext } from '../DockConnectionProvider';
 import { findStandardCard } from '../standardCards';
@@ -13,6 +13,8 @@ import { popCard, pushCardOnStack } from './cardRouting';
 import { buildStatusUpdate, cardDataMessage, cardReleasedMessage, type StatusIds } from './statusMessages';
 
 export const CRITICAL_BATTERY_ALERT_DELAY_MS = 1000;
+/** How often the shell looks whether the navigator can show a route yet. */
+const NAVIGATOR_POLL_MS = 50;
 
 /**
  * The shell's part of the status channel and of the dock events: announcing the dock,
@@ -134,8 +136,17 @@ export function useShellChannel() {
     };
   }, [fresh]);
 
+  // Reminders kept across a restart are there before the navigator may be:
+  // the modal opens as soon as its route can be reached.
   useEffect(() => {
-    if (fresh.current.hasReminders) navigate('ReminderModal');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const open = () => {
+      if (!fresh.current.hasReminders) return;
+      if (canReach('ReminderModal')) navigate('ReminderModal');
+      else timer = setTimeout(open, NAVIGATOR_POLL_MS);
+    };
+    open();
+    return () => clearTimeout(timer);
   }, [fresh]);
 
   return { cardOnDock, doNotDisturb, emitDockAppStatusUpdate };

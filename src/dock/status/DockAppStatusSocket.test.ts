@@ -146,6 +146,21 @@ describe('DockAppStatusSocket room', () => {
     expect((await rooms())['family-a']).toEqual([s.socket.id]);
   });
 
+  it('asks for a renewed token for the attempt after a refusal only', async () => {
+    const asked: boolean[] = [];
+    const s = channel({
+      readStoredRoom: async () => 'family-a',
+      getAccessToken: ({ renew }) => {
+        asked.push(renew);
+        return renew ? 'token-anna' : 'token-ben';
+      },
+      reconnectIntervalMs: 150,
+    });
+    const seen = joined(s);
+    await until(() => seen.includes('family-a'), 'joined with the renewed token', 3000);
+    expect(asked).toEqual([false, true]);
+  });
+
   it('refuses a dock without a valid token', async () => {
     const s = channel({ readStoredRoom: async () => 'family-a', getAccessToken: () => 'forged' });
     await until(() => statusLog('room-refused').length, 'refusal');

@@ -19,8 +19,12 @@ export type ChannelHandler<E extends ChannelEvent> = (arg: HandlerArg<E>) => voi
 export interface DockAppStatusSocketOptions {
   /** Backend base address; the channel lives under it at STATUS_CHANNEL_PATH. */
   baseUrl?: string;
-  /** Access token for the handshake, asked for on every connect attempt. */
-  getAccessToken?: () => MaybePromise<string | null | undefined>;
+  /**
+   * Access token for the handshake, asked for on every connect attempt; `renew`
+   * is set after the backend refused the room, as a token it no longer accepts
+   * (a backend restart, a revoked session) would be refused again.
+   */
+  getAccessToken?: (options: { renew: boolean }) => MaybePromise<string | null | undefined>;
   /** The stored community id, used on connect until `setRoom` has been called. */
   readStoredRoom?: () => MaybePromise<string | null | undefined>;
   reconnectIntervalMs?: number;
@@ -41,6 +45,7 @@ export class DockAppStatusSocket {
   private roomValue: string | null = null;
   private roomKnown = false;
   private closed = false;
+  private renewToken = false;
   private readonly handlers = new Map<ChannelEvent, Set<(arg: unknown) => void>>();
 
   constructor(options: DockAppStatusSocketOptions = {}) {
@@ -53,8 +58,10 @@ export class DockAppStatusSocket {
       autoConnect: false,
       // A fresh token on every attempt, so a renewed session is picked up by the next connect.
       auth: (cb) => {
+        const renew = this.renewToken;
+        this.renewToken = false;
         Promise.resolve()
-          .then(() => this.getAccessToken?.())
+          .then(() => this.getAccessToken?.({ renew }))
           .then(
             (token) => cb(token ? { token } : {}),
             () => cb({}),
@@ -67,7 +74,10 @@ export class DockAppStatusSocket {
     this.socket.on('connect_error', () => this.startReconnectTimer());
     this.socket.on('room-refused', (room: string | null) => {
       // Treated like a disconnect: the reconnect rule brings us back with a fresh handshake.
-      if (room === this.roomValue || !this.roomKnown) this.socket.disconnect();
+      if (room === this.roomValue || !this.roomKnown) {
+        this.renewToken = true;
+        this.socket.disconnect();
+      }
     });
     if (options.autoConnect ?? true) this.connect();
   }

@@ -1,4 +1,4 @@
 export { LoggingContext, LoggingProvider, LOGGING_CONTEXT_DEFAULT, useLogging } from './LoggingProvider';
 export type { AnalyticsUser, EventData, LoggingContextValue } from './LoggingProvider';
 export * from './logEvents';
-export { LOGIN_CARD_NDEF } from './redact';
+export { isLoginCardId, LOGIN_CARD_NDEF, rememberLoginCardId } from './redact';

@@ -5,7 +5,7 @@ import type { AnalyticsService } from '../../platform/analytics';
 import type { CrashReporter, CrashRecord } from '../../platform/crash';
 import { createLogger, type Logger } from './logger';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext, LoggingProvider } from './LoggingProvider';
-import { forgetLoginCardsForTests } from './redact';
+import { forgetLoginCardsForTests, rememberLoginCardId } from './redact';
 
 type Call = [string, ...unknown[]];
 
@@ -131,6 +131,13 @@ describe('the login card never leaves the device', () => {
     await logger.logEvent('Card Used', { cardId: login.cardId, duration: 3 });
     expect(JSON.stringify(calls)).not.toContain(login.cardId);
     expect(calls.at(-1)).toEqual(['analytics.track', 'Card Used', { duration: 3 }]);
+  });
+
+  it('a card read by its UID alone is redacted when that UID is the known login card', async () => {
+    rememberLoginCardId(login.cardId.toUpperCase());
+    const { calls, logger } = setUp();
+    await logger.logEvent('Card Detected', { cardId: login.cardId, dockId: '0a0b0c', timestamp: 't' });
+    expect(JSON.stringify(calls)).not.toContain(login.cardId);
   });
 
   it('an error given as a record loses the login card id too', () => {

@@ -11,16 +11,25 @@ const isRecord = (value: unknown): value is DataRecord =>
 // event naming the same card without its NDEF text is redacted too.
 const loginCardIds = new Set<string>();
 
+/** Marks a UID as a login card's, e.g. the one the keychain holds, so it is never sent or kept. */
+export function rememberLoginCardId(cardId: string | null | undefined): void {
+  if (cardId) loginCardIds.add(cardId.toLowerCase());
+}
+
+export function isLoginCardId(cardId: string | null | undefined): boolean {
+  return Boolean(cardId) && loginCardIds.has(cardId!.toLowerCase());
+}
+
 function redactValue(value: unknown, depth: number): unknown {
   if (depth > 5) return value;
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
   if (typeof value === 'string') return redactJsonText(value, depth);
   if (!isRecord(value)) return value;
   const isLoginCard = value.ndefText === LOGIN_CARD_NDEF || value.ndef === LOGIN_CARD_NDEF;
-  if (isLoginCard && typeof value.cardId === 'string') loginCardIds.add(value.cardId);
+  if (isLoginCard && typeof value.cardId === 'string') rememberLoginCardId(value.cardId);
   const out: DataRecord = {};
   for (const [key, item] of Object.entries(value)) {
-    if (key === 'cardId' && (isLoginCard || (typeof item === 'string' && loginCardIds.has(item)))) continue;
+    if (key === 'cardId' && (isLoginCard || (typeof item === 'string' && isLoginCardId(item)))) continue;
     out[key] = redactValue(item, depth + 1);
   }
   return out;
@@ -28,7 +37,7 @@ function redactValue(value: unknown, depth: number): unknown {
 
 // A stored card ("lastUsedCard") may travel as JSON text.
 function redactJsonText(text: string, depth: number): string {
-  if (!text.startsWith('{') || !text.includes(LOGIN_CARD_NDEF)) return text;
+  if (!text.startsWith('{') || !(text.includes(LOGIN_CARD_NDEF) || loginCardIds.size > 0)) return text;
   try {
     const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? JSON.stringify(redactValue(parsed, depth + 1)) : text;

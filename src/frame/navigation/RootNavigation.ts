@@ -59,6 +59,13 @@ export function navigate(name: string, params?: RouteParams): boolean {
   return true;
 }
 
+/** Whether `navigate(name)` can reach the route now: the container is ready and some navigator declares it. */
+export function canReach(name: string): boolean {
+  if (!rootNavigationRef.current || !rootNavigationRef.isReady()) return false;
+  const state = rootNavigationRef.getRootState();
+  return focusedPathDeclares(state, name) || pathToNavigatorOf(state, name) !== undefined;
+}
+
 /** Replaces the current route of the innermost stack. */
 export function replace(name: string, params?: RouteParams): boolean {
   if (!rootNavigationRef.current) return false;

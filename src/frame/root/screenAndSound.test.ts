@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserBrightness } from '../../platform/brightness';
 import { createBrowserVolume, type VolumeService } from '../../platform/volume';
-import { setupScreenBrightnessAndSound, type ScreenAndSoundServices } from './screenAndSound';
+import {
+  DEFAULT_SCREEN_AND_SOUND_SERVICES,
+  setupScreenBrightnessAndSound,
+  type ScreenAndSoundServices,
+} from './screenAndSound';
 
 function services(
   percent: () => Promise<number>,
@@ -59,6 +63,11 @@ describe('screen and sound set-up', () => {
     expect((s.brightness as ReturnType<typeof createBrowserBrightness>).getBrightness()).toBe(0.5);
     expect(await levels(volume)).toEqual({ notification: 1, system: 1, ring: 1, alarm: 1, music: 0.6 });
     expect(immersed()).toBe(false);
+  });
+
+  it('the browser counts as the tablet: a desktop user agent gets the sound set-up too', () => {
+    expect(navigator.userAgent).not.toMatch(/android/i);
+    expect(DEFAULT_SCREEN_AND_SOUND_SERVICES.isAndroid()).toBe(true);
   });
 
   it('where only one volume exists, it is not touched', async () => {

@@ -1,5 +1,4 @@
 import { getCustomRingtoneVolume, MIN_RING_VOLUME } from '../../backend/storage';
-import { deviceInfo } from '../../platform/device';
 import { brightness as screenBrightness, type BrightnessService } from '../../platform/brightness';
 import { immersive as systemBars, type ImmersiveService } from '../../platform/immersive';
 import { volume as systemVolume, type VolumeService, type VolumeStream } from '../../platform/volume';
@@ -13,12 +12,14 @@ export interface ScreenAndSoundServices {
   isAndroid: () => boolean;
 }
 
-const DEFAULT_SERVICES: ScreenAndSoundServices = {
+export const DEFAULT_SCREEN_AND_SOUND_SERVICES: ScreenAndSoundServices = {
   brightness: screenBrightness,
   volume: systemVolume,
   immersive: systemBars,
   readRingtonePercent: getCustomRingtoneVolume,
-  isAndroid: () => deviceInfo.getSystemName() === 'android',
+  // The browser stands in for the tablet, as it does for layout: its set-up runs
+  // wherever the volume service keeps the streams apart.
+  isAndroid: () => true,
 };
 
 const SILENCED: readonly VolumeStream[] = ['notification', 'system', 'ring'];
@@ -36,7 +37,7 @@ export function ringVolumeFrom(percent: number): number {
  */
 export async function setupScreenBrightnessAndSound(
   ambientLight: number,
-  services: ScreenAndSoundServices = DEFAULT_SERVICES,
+  services: ScreenAndSoundServices = DEFAULT_SCREEN_AND_SOUND_SERVICES,
 ): Promise<void> {
   await services.brightness.setBrightness(ambientLight).catch(() => {});
   let percent: number;

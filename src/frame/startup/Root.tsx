@@ -1,3 +1,5 @@
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { appLogger } from '../logging/LoggingProvider';
 import { Providers } from '../Providers';
 import { setupLocalisation } from '../i18n';
 import { setImageCaches } from '../../backend/auth/imageCaches';
@@ -26,5 +28,9 @@ export function secondStage(): void {
 secondStage();
 
 export default function Root() {
-  return <Providers />;
+  return (
+    <ErrorBoundary onError={appLogger.logError}>
+      <Providers />
+    </ErrorBoundary>
+  );
 }

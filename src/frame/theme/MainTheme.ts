@@ -173,7 +173,10 @@ export interface MainTheme {
     HEADER_BUTTON: number;
     SMALL: number;
     NORMAL: number;
+    MEDIUM: number;
     BIG: number;
+    /** Room kept free for the system's status bar at the top. */
+    SAFE_AREA_TOP: number;
   };
   paddings: { HEADER: number };
   borderRadius: {
@@ -229,7 +232,16 @@ export function createMainTheme(scaleFont: ScaleFont, window: WindowSize = WINDO
     icons: scaled(ICONS, scaleFont),
     heights: { ...scaled(SCALED_HEIGHTS, scaleFont), ...FIXED_HEIGHTS },
     widths: scaled(WIDTHS, scaleFont),
-    margins: { LEFT_RIGHT: 20, HEADER: 10, HEADER_BUTTON: 10, SMALL: 8, NORMAL: 10, BIG: 20 },
+    margins: {
+      LEFT_RIGHT: 20,
+      HEADER: 10,
+      HEADER_BUTTON: 10,
+      SMALL: 8,
+      NORMAL: 10,
+      MEDIUM: 15,
+      BIG: 20,
+      SAFE_AREA_TOP: 24,
+    },
     paddings: { HEADER: 20 },
     borderRadius: { SMALL: 8, NORMAL: 12, NORMAL_PLUS: 16, MEDIUM: 20, CAPTURE_BUTTON: 64, BIG: 36 },
     borderWidth: { NORMAL: 2, HEADER_BUTTON: 1.5, CAPTURE_BUTTON: 8 },

@@ -1,2 +1,2 @@
 export * from './service';
-export { BrightnessLayer } from './BrightnessLayer';
+export { BrightnessLayer, FULL_LEVEL, veilOpacity } from './BrightnessLayer';

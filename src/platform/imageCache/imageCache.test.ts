@@ -91,4 +91,26 @@ describe('browser image cache', () => {
     await cache.getImageUri('https://s3.example/y.jpg');
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+
+  it('prefetches in the background what is not held, and tells what is held without downloading', async () => {
+    const { cache, fetch } = setup();
+    const held = 'https://s3.example/held.jpg?sig=1';
+    expect(await cache.isCached(held)).toBe(false);
+    expect(await cache.getCachedPath(held)).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+
+    fetch.mockImplementation(async (url) =>
+      String(url).includes('broken') ? new Response('', { status: 404 }) : picture(),
+    );
+    cache.prefetch([held, 'https://s3.example/broken.jpg', 'https://s3.example/other.jpg']);
+    await vi.waitFor(async () => expect(await cache.isCached('https://s3.example/other.jpg')).toBe(true));
+    expect(await cache.isCached('https://s3.example/held.jpg?sig=2')).toBe(true);
+    expect(await cache.getCachedPath(held)).toBe('blob:local');
+    expect(await cache.isCached('https://s3.example/broken.jpg')).toBe(false);
+
+    fetch.mockClear();
+    cache.prefetch([held]);
+    await cache.getImageUri(held);
+    expect(fetch).not.toHaveBeenCalled();
+  });
 });

@@ -57,6 +57,24 @@ export function createBrowserImageCache(options: BrowserImageCacheOptions = {}):
     throw lastError;
   }
 
+  async function held(url: string): Promise<Response | undefined> {
+    if (!storage) return undefined;
+    return (await storage.open(config.folder)).match(await entryUrl(url));
+  }
+
+  async function store(url: string): Promise<Response> {
+    const fresh = await download(url);
+    await (await storage!.open(config.folder)).put(await entryUrl(url), fresh.clone());
+    return fresh;
+  }
+
+  async function getImageUri(url: string): Promise<string> {
+    // Without Cache Storage (an insecure page) the address is used as it is.
+    if (!storage) return url;
+    const response = (await held(url)) ?? (await store(url));
+    return toObjectUrl(await response.blob());
+  }
+
   return {
     configure(next) {
       config = { ...next };
@@ -64,18 +82,24 @@ export function createBrowserImageCache(options: BrowserImageCacheOptions = {}):
     get config() {
       return config;
     },
-    async getImageUri(url) {
-      // Without Cache Storage (an insecure page) the address is used as it is.
-      if (!storage) return url;
-      const cache = await storage.open(config.folder);
-      const key = await entryUrl(url);
-      let response = await cache.match(key);
-      if (!response) {
-        const fresh = await download(url);
-        await cache.put(key, fresh.clone());
-        response = fresh;
-      }
-      return toObjectUrl(await response.blob());
+    getImageUri,
+    async isCached(url) {
+      return (await held(url)) !== undefined;
+    },
+    async getCachedPath(url) {
+      const response = await held(url);
+      return response ? toObjectUrl(await response.blob()) : null;
+    },
+    prefetch(urls) {
+      void (async () => {
+        for (const url of urls) {
+          try {
+            if (storage && !(await held(url))) await store(url);
+          } catch {
+            // A picture that cannot be fetched now is fetched when it is shown.
+          }
+        }
+      })();
     },
     async clear() {
       await storage?.delete(config.folder);
@@ -101,6 +125,9 @@ export const imageCache: ImageCacheService = {
     return holder.get().config;
   },
   getImageUri: (url) => holder.get().getImageUri(url),
+  isCached: (url) => holder.get().isCached(url),
+  getCachedPath: (url) => holder.get().getCachedPath(url),
+  prefetch: (urls) => holder.get().prefetch(urls),
   clear: () => holder.get().clear(),
   size: () => holder.get().size(),
 };

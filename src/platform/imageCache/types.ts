@@ -18,6 +18,12 @@ export interface ImageCacheService {
   readonly config: ImageCacheConfig;
   /** A local address of the cached picture, downloading it first when needed. */
   getImageUri(url: string): Promise<string>;
+  /** Whether a copy of the address is held. */
+  isCached(url: string): Promise<boolean>;
+  /** A local address of the held copy, or null when none is held (nothing is downloaded). */
+  getCachedPath(url: string): Promise<string | null>;
+  /** Downloads the addresses not yet held, one after another; the caller does not wait, failures are dropped. */
+  prefetch(urls: readonly string[]): void;
   clear(): Promise<void>;
   /** Bytes held. */
   size(): Promise<number>;

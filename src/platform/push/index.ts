@@ -102,6 +102,8 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
       remember(next);
       emit(dispatch.refreshListeners, next);
     });
+    // The connection may be shared with a socket made not to connect by itself, whose setting then holds.
+    socket.connect();
   }
 
   async function register(): Promise<string> {

@@ -1,3 +1,4 @@
+import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../dev/backend/server';
 import { createAppStateStandIn } from '../appState';
@@ -68,6 +69,20 @@ describe('push relay round trip', () => {
     expect(received.map((m) => m.data.type)).toEqual(['NewMoment', 'DeletedMoment']);
     expect(received[1].notification).toEqual({ title: 'kovi', body: 'hello' });
     expect(received[0].messageId).not.toBe(received[1].messageId);
+  });
+
+  it('receives beside another socket of the same server that was made not to connect by itself', async () => {
+    const other = io(`${backend.url}/dock-app-status/`, { transports: ['websocket'], autoConnect: false });
+    try {
+      const service = relay();
+      const received: RemoteMessage[] = [];
+      service.onMessage((m) => received.push(m));
+      const token = await service.getToken();
+      await post({ token, data: { type: 'DeletedMoment' } });
+      await until(() => received.length === 1, 'the message');
+    } finally {
+      other.close();
+    }
   });
 
   it('keeps its token across restarts', async () => {

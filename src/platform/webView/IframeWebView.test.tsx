@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { IframeWebView, safePageUrl } from './IframeWebView';
+import { IframeWebView, safePageUrl, sandboxFor } from './IframeWebView';
 
 describe('web view', () => {
   it.each([
@@ -19,5 +19,12 @@ describe('web view', () => {
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('src')).toBe('https://example.org/agb/');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+  });
+
+  it.each([
+    ['another site', 'https://example.org/agb/', 'allow-scripts allow-same-origin allow-forms'],
+    ["the app's own origin", 'http://127.0.0.1:5173/evil.html', 'allow-scripts allow-forms'],
+  ])('opens no windows and never lends the app its origin: %s', (_, src, sandbox) => {
+    expect(sandboxFor(src, 'http://127.0.0.1:5173')).toBe(sandbox);
   });
 });

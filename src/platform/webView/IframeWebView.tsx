@@ -14,15 +14,30 @@ export function safePageUrl(uri: string): string {
   }
 }
 
+/**
+ * The page may run its scripts but must neither navigate the app away nor open
+ * windows (a way out of the kiosk); a page of the app's own origin is framed
+ * without that origin, so it can never read the app's storage and keys.
+ */
+export function sandboxFor(src: string, appOrigin = globalThis.location?.origin): string {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(src).origin === appOrigin;
+  } catch {
+    sameOrigin = false;
+  }
+  return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
+}
+
 export function IframeWebView({ source, title, style, testID }: WebViewProps) {
+  const src = safePageUrl(source.uri);
   return (
     <View style={[styles.frame, style]}>
       {createElement('iframe', {
-        src: safePageUrl(source.uri),
+        src,
         title: title ?? '',
         'data-testid': testID,
-        // The page may run its scripts but must not navigate the app itself away.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox: sandboxFor(src),
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

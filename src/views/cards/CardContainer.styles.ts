@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
 import type { MainTheme } from '../../frame/theme/MainTheme';
 
-export const SPINNER_SIZE = Platform.OS === 'android' ? 120 : 'large';
+// The tablet's spinner, in the browser too (as on the login screen).
+export const SPINNER_SIZE = 120;
 
 export const makeCardContainerStyles = (theme: MainTheme) => ({
   Container: { flex: 1, backgroundColor: theme.colors.BLACK },

@@ -111,6 +111,27 @@ describe('CardContainer lookup', () => {
     expect((used?.[1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
   });
 
+  it('shows the problem screen for a view that fails to render, and the next card again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    contentViews.collection = () => {
+      throw new Error('a field of the wrong kind');
+    };
+    mount();
+    await lay(card({ cardId: '04c01101', ndefText: '100001' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('PROBLEM_OCCURED')));
+    expect(spinnerShown()).toBe(false);
+    expect(logging.logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'a field of the wrong kind' }),
+    );
+
+    contentViews.collection = ShowsCard;
+    await lay(
+      card({ cardId: '04c01101', ndefText: '100001', timestamp: new Date(Date.now() + 1).toISOString() }),
+    );
+    expect(await screen.findByTestId('TestView')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('looks a card without NDEF text up by its UID', async () => {
     mount();
     await lay(card({ cardId: '04d0a0b0' }));
@@ -167,7 +188,6 @@ describe('CardContainer error table', () => {
       'CARY_NOT_YET_SUPPORTED',
       'CARY_NOT_YET_SUPPORTED_DESC',
     ],
-    ['a call card before calls exist', '100008', 'CARY_NOT_YET_SUPPORTED', 'CARY_NOT_YET_SUPPORTED_DESC'],
   ])('%s', async (_case, ndefText, title, description) => {
     mount();
     await lay(card({ ndefText }));
@@ -215,10 +235,16 @@ describe('CardContainer with a second card and late answers', () => {
     mount();
     await lay(card({ ndefText: '100001' }));
     await screen.findByTestId('TestView');
+    // The second card's way is held at its internet check.
+    const online = createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setNetworkForTests({ ...online, fetch: () => held.then(() => online.fetch()) });
     await lay(card({ ndefText: '100010' }));
     // The first view is gone at once, not when the second answer arrives.
     expect(screen.queryByTestId('TestView')).toBeNull();
     expect(spinnerShown()).toBe(true);
+    release();
     await waitFor(() =>
       expect(removals('100001')).toEqual([{ cardId: '100001', sessionId: 'session-collection' }]),
     );
@@ -241,6 +267,11 @@ describe('CardContainer with a second card and late answers', () => {
     mount();
     await act(async () => navigate('CardContainer'));
     expect(spinnerShown()).toBe(true);
+    // The tablet's 120-point spinner, as on the login screen.
+    const spinner = screen
+      .getByTestId('CardContainer.LoadingSpinner')
+      .querySelector('[role="progressbar"] > *');
+    expect(getComputedStyle(spinner!).width).toBe('120px');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(lookups()).toEqual([]);
   });
@@ -248,11 +279,17 @@ describe('CardContainer with a second card and late answers', () => {
 
 describe('CardContainer call cards and usage time', () => {
   afterEach(() => {
+    callCards.supported = true;
+  });
+
+  it('shows "not yet supported" for a call card while calls are switched off', async () => {
     callCards.supported = false;
+    mount();
+    await lay(card({ ndefText: '100008' }));
+    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
   });
 
   it('shows the text a call could not start with, naming the callee', async () => {
-    callCards.supported = true;
     const start = vi.fn(() => Promise.resolve<string | boolean>('Lena is busy'));
     mount({}, start);
     await lay(card({ ndefText: '100008' }));
@@ -266,7 +303,6 @@ describe('CardContainer call cards and usage time', () => {
   });
 
   it('keeps only the spinner while the call screen is open', async () => {
-    callCards.supported = true;
     const start = vi.fn(() => Promise.resolve<string | boolean>(true));
     mount({}, start);
     await lay(card({ ndefText: '100008' }));

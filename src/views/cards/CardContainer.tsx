@@ -9,6 +9,7 @@ import { DockConnectionContext } from '../../dock/DockConnectionProvider';
 import { findStandardCard } from '../../dock/standardCards';
 import type { CardDetectedData } from '../../dock/types';
 import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
+import { ErrorBoundary } from '../../frame/errors/ErrorBoundary';
 import { t } from '../../frame/i18n';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
@@ -196,7 +197,10 @@ export function CardContainer() {
   return (
     <View style={s.Container} testID="CardContainer.Container">
       <MyStatusBar hidden noSafeAreaView />
-      {view}
+      {/* A view that fails to render shows the problem screen for this card only. */}
+      <ErrorBoundary resetKey={params} fallback={<CardFault onShown={() => setIsLoading(false)} />}>
+        {view}
+      </ErrorBoundary>
       {isLoading ? (
         <View style={s.LoadingSpinnerContainer} testID="CardContainer.LoadingSpinner">
           <ActivityIndicator size={SPINNER_SIZE} color={theme.colors.PRIMARY} />
@@ -204,6 +208,11 @@ export function CardContainer() {
       ) : null}
     </View>
   );
+}
+
+function CardFault({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return <CardErrorScreen title={t('PROBLEM_OCCURED')} description={t('WIFI_UNKNOWN_ERROR')} />;
 }
 
 function pickView(

@@ -10,5 +10,5 @@ export type ContentViewKind =
  */
 export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {};
 
-/** Call cards need the call subsystem's outgoing call; until then they are not supported. */
-export const callCards = { supported: false };
+/** Call cards start an outgoing call; a test may switch them off. */
+export const callCards = { supported: true };

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { createHttpClient } from '../../http';
 import { withQuery } from '../paths';
 import type { SetupDockUserRequest } from '../types';
 
@@ -15,7 +16,7 @@ export class AuthenticationService {
   private readonly http: AxiosInstance;
 
   constructor(baseUrl: string, token?: string, options: AuthenticationServiceOptions = {}) {
-    this.http = axios.create({
+    this.http = createHttpClient({
       baseURL: `${baseUrl.replace(/\/+$/, '')}/authentication/`,
       timeout: options.timeout,
     });

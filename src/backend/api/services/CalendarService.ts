@@ -1,10 +1,11 @@
 import { path, withQuery } from '../paths';
 import type { CommunityCalendar } from '../types';
 import { ApiService } from './ApiService';
+import { checkCalendar } from '../records';
 
 export class CalendarService extends ApiService {
   async getCalendar(calendarId: string): Promise<CommunityCalendar> {
-    return this.get(path`/calendars/${calendarId}`);
+    return checkCalendar(await this.get(path`/calendars/${calendarId}`));
   }
 
   async sendEventResponse(eventId: string, eventDate: string, response: unknown): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { fields, path, withQuery } from '../paths';
 import type { CommunityUser, DockUser } from '../types';
 import { ApiService } from './ApiService';
+import { checkDockUser } from '../records';
 
 export interface UserCommunitySetting {
   joinCommunity?: boolean;
@@ -16,11 +17,13 @@ export interface UserCommunitySetting {
 export class UsersService extends ApiService {
   /** Without an id, the user the bearer token names. */
   async loadUser(keycloakId?: string): Promise<DockUser> {
-    return this.get(withQuery('/users/get-user-info', { dockUserKeycloakId: keycloakId || undefined }));
+    return checkDockUser(
+      await this.get(withQuery('/users/get-user-info', { dockUserKeycloakId: keycloakId || undefined })),
+    );
   }
 
   async getUserById(userId: string): Promise<DockUser> {
-    return this.get(withQuery('/users/get-user-by-id', { userId }));
+    return checkDockUser(await this.get(withQuery('/users/get-user-by-id', { userId })));
   }
 
   async updateMessagingToken(

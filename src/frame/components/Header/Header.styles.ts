@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { MainTheme } from '../../theme/MainTheme';
 
 export const makeHeaderStyles = ({ margins, colors, fontSizes, fontFamilies }: MainTheme) => ({
@@ -23,6 +22,7 @@ export const makeHeaderStyles = ({ margins, colors, fontSizes, fontFamilies }: M
     left: -71,
     width: 536,
     height: 363,
-    opacity: Platform.OS === 'android' ? 0.4 : 0.3,
+    // The tablet's form, in the browser too.
+    opacity: 0.4,
   },
 });

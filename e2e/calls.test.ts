@@ -1,0 +1,180 @@
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { en } from '../src/frame/i18n/dictionaries/en';
+import { backendLog } from './support/backend';
+import { launchChromium, openApp, type OpenOptions } from './support/browser';
+import { typeDock } from './support/dock';
+import { BACKEND_URL } from './support/env';
+import { currentRoute, signInAsDemo } from './support/session';
+import { screenshot } from './support/setupBrowser';
+
+const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
+const JONAS = '2f7e9a1c-5b3d-4e6f-8a9b-c0d1e2f3a4b5';
+const CALL_CARD = 'u100008t04c01108,0a0b0cq';
+
+// The calls ask for the camera and the microphone: fake ones, granted like the notifications.
+let browser: Browser;
+const opened: Page[] = [];
+beforeAll(async () => {
+  browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close();
+});
+
+/** The demo dock signed in, with its push token registered at the backend. */
+async function signedInDock(options: OpenOptions = {}): Promise<Page> {
+  const before = (await backendLog('users')).length;
+  const page = await openApp(browser, {
+    locale: 'en-US',
+    ...options,
+    beforeLoad: async (p) => {
+      await p.context().grantPermissions(['camera', 'microphone', 'notifications']);
+      await options.beforeLoad?.(p);
+    },
+  });
+  opened.push(page);
+  await signInAsDemo(page);
+  await expect
+    .poll(
+      async () => (await backendLog('users')).slice(before).some((r) => r.event === 'update-messaging-token'),
+      {
+        timeout: 10000,
+      },
+    )
+    .toBe(true);
+  return page;
+}
+
+/** A family member's phone (or a stranger's) sends a push to the dock. */
+async function familyPush(body: Record<string, unknown>): Promise<{ phoneToken: string }> {
+  const answer = await fetch(`${BACKEND_URL}/__test/family/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+  return (await answer.json()) as { phoneToken: string };
+}
+
+interface CallSeen {
+  state: string;
+  room: string | null;
+  audio: { ringtone: boolean };
+  screen: { peerUserID: string; peerName: string; roomID?: string } | null;
+}
+/** The call as the dock holds it, and the call screen's parameters while it is in front. */
+const call = (p: Page) => p.evaluate(() => (window.__koviTest!.calls as () => CallSeen)());
+const callState = async (p: Page) => (await call(p)).state;
+const ringing = async (p: Page) => (await call(p)).audio.ringtone;
+
+/** Requests for the family list, as the backend saw them. */
+const familyLookups = async () =>
+  (await backendLog('http')).filter(
+    (r) => (r.data as { path?: string } | undefined)?.path === '/users/get-community-users',
+  ).length;
+
+/** Waits until the page has had its answer to `count` family lookups, and a moment to act on the last. */
+async function afterFamilyLookups(p: Page, count: number) {
+  await expect.poll(familyLookups, { timeout: 5000 }).toBeGreaterThanOrEqual(count);
+  await p.waitForTimeout(300);
+}
+
+describe('calls', () => {
+  it('rings for a family member, ignores a stranger and answers a second caller busy', async () => {
+    const page = await signedInDock();
+    const webrtcBefore = (await backendLog('webrtc')).length;
+
+    const lookups = await familyLookups();
+    await familyPush({ from: 'someone-else', type: 'KoviCall', roomID: 'room-stranger', displayName: 'Eve' });
+    await afterFamilyLookups(page, lookups + 1);
+    expect(await currentRoute(page)).toBe('DashBoard');
+
+    await familyPush({ from: LENA, type: 'KoviCall', roomID: 'room-1' });
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    expect(await call(page)).toMatchObject({
+      state: 'CALLSTATE_CONNECTING',
+      room: 'room-1',
+      screen: { peerUserID: LENA, peerName: 'Lena', roomID: 'room-1' },
+    });
+    await expect.poll(() => ringing(page)).toBe(true);
+    await screenshot(page, 'call-incoming');
+
+    const { phoneToken } = await familyPush({ from: JONAS, type: 'KoviCall', roomID: 'room-2' });
+    await expect
+      .poll(async () => (await backendLog('webrtc')).slice(webrtcBefore).map((r) => r.data))
+      .toEqual([
+        {
+          callerDeviceToken: phoneToken,
+          receiverDeviceID: phoneToken,
+          type: 'KoviCallPeerBusy',
+          receiverUserID: JONAS,
+          includeCaller: true,
+          data: { peerName: 'Erika', roomID: 'room-2' },
+        },
+      ]);
+    expect(await call(page)).toMatchObject({ state: 'CALLSTATE_CONNECTING', room: 'room-1' });
+
+    // A late hang-up of another room leaves this call alone; its own ends it.
+    await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-0' });
+    await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-1' });
+    await expect.poll(() => callState(page)).toBe('CALLSTATE_PEER_HANG_UP');
+    expect(await ringing(page)).toBe(false);
+  });
+
+  it('calls the callee of a laid call card, and gives the call up when the card is lifted during the waits', async () => {
+    const page = await signedInDock();
+    // The family check is held until the card has been lifted, so the lift comes during the waits.
+    let held: Route | undefined;
+    await page.route('**/users/get-community-users*', (route) => {
+      if (held) return route.continue();
+      held = route;
+    });
+    await typeDock(page, CALL_CARD);
+    await expect.poll(() => held !== undefined, { timeout: 5000 }).toBe(true);
+    await typeDock(page, 'x');
+    await expect.poll(() => currentRoute(page)).toBe('DashBoard');
+    const answered = page.waitForResponse('**/users/get-community-users*');
+    await held!.continue();
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).toBe('DashBoard');
+    expect(await callState(page)).toBe('CALLSTATE_IDLE');
+
+    await typeDock(page, CALL_CARD);
+    await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
+    const outgoing = await call(page);
+    expect(outgoing.state).toBe('CALLSTATE_CONNECTING');
+    expect(outgoing.screen).toEqual({
+      ownDeviceToken: expect.any(String),
+      peerUserID: LENA,
+      peerName: 'Lena',
+    });
+  });
+
+  it('reloads the calendar, shows new moments and opens a delivered reminder over the home screen', async () => {
+    // Ten minutes before today's consultation its reminder is due.
+    const at = new Date();
+    at.setHours(17, 15, 0, 0);
+    const page = await signedInDock({ beforeLoad: (p) => p.clock.install({ time: at }) });
+
+    const calendarLoads = async () =>
+      (await backendLog('http')).filter((r) =>
+        (r.data as { path?: string } | undefined)?.path?.startsWith('/calendars/calendar-demo'),
+      ).length;
+    const loads = await calendarLoads();
+    await familyPush({ from: LENA, type: 'updateCalendar' });
+    await expect.poll(calendarLoads).toBeGreaterThan(loads);
+
+    await familyPush({ from: LENA, type: 'NewMoment', notSeenMomentIds: ['m1', 'm2'] });
+    await expect
+      .poll(() => page.getByTestId('DashBoard.UnseenMessages').first().textContent())
+      .toBe(en.UNSEEN_MESSAGES_plural);
+
+    await page.clock.fastForward('06:00');
+    await page.getByTestId('ReminderModal').waitFor({ state: 'visible' });
+    expect(await currentRoute(page)).toBe('ReminderModal');
+    await screenshot(page, 'call-reminder-over-home');
+  });
+});

@@ -127,7 +127,7 @@ describe('reminders on screen', () => {
     await settle(p);
     await typeDock(p, 'n');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
-    expect(await responses()).toEqual([
+    await expect.poll(responses).toEqual([
       ['e2e-urgent', en.CALENDAR_REMINDER_RESPONSE_DONE],
       ['e2e-plain', en.CALENDAR_REMINDER_RESPONSE_DONE],
     ]);
@@ -188,7 +188,7 @@ describe('reminders on screen', () => {
     await expect.poll(() => title(p)).toBe(de.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena'));
     await typeDock(p, 'n');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
-    expect(await responses()).toEqual([
+    await expect.poll(responses).toEqual([
       ['e2e-urgent-survey', 'Nein'],
       ['e2e-card-usage', '❤️'],
       ['e2e-mood', '6'],
@@ -234,6 +234,8 @@ describe('reminders on screen', () => {
     await settle(p);
     await typeDock(p, 'm');
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
-    expect((await responses()).at(-1)).toEqual(['e2e-over-card', en.CALENDAR_REMINDER_RESPONSE_DONE]);
+    await expect
+      .poll(async () => (await responses()).at(-1))
+      .toEqual(['e2e-over-card', en.CALENDAR_REMINDER_RESPONSE_DONE]);
   });
 });

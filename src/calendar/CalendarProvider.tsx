@@ -21,7 +21,8 @@ import {
   removeReminderFromStack,
   type ReminderAnswer,
 } from './reminderQueue';
-import { useReminderScheduling } from './reminders/reminderScheduling';
+import { deliveredReminders } from './reminders/deliveredReminders';
+import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
 export const LOAD_RANGE_PAST = 3;
@@ -267,7 +268,11 @@ export function useReminders() {
   const services = useContext(ServicesContext);
 
   const addReminder = useCallback(
-    (event: CalendarEvent) => setRemindersToShow((queue) => addReminderToStack(event, queue)),
+    (event: CalendarEvent) => {
+      // Once a one-off reminder has reached the queue, no later load may schedule it again.
+      if (!event.rRule) deliveredReminders.add(getReminderId(event), event.dtStart);
+      setRemindersToShow((queue) => addReminderToStack(event, queue));
+    },
     [setRemindersToShow],
   );
 

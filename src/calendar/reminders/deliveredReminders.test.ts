@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotificationsStandIn, type NotificationsStandIn } from '../../platform/notifications';
 import type { CalendarEvent } from '../types';
 import { createMemoryDeliveredReminders, type DeliveredReminders } from './deliveredReminders';
-import { getReminderId, onReminderDelivered, scheduleReminders } from './reminderScheduling';
+import { getEventFromNotification, getReminderId, scheduleReminders } from './reminderScheduling';
 
 const NOW = new Date(2026, 5, 10, 12, 0);
 const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000);
@@ -35,8 +35,9 @@ beforeEach(() => {
   shown = [];
   service.onForegroundEvent((e) => {
     if (e.type !== 'delivered') return;
+    // As the queue notes what reaches it.
     shown.push(e.detail.notification!.id);
-    void onReminderDelivered(e, service, delivered);
+    delivered.add(e.detail.notification!.id, getEventFromNotification(e.detail)!.dtStart);
   });
 });
 afterEach(() => vi.useRealTimers());

@@ -10,9 +10,10 @@ interface Entry {
 }
 
 /**
- * The one-off reminders already delivered, by reminder id, until their event
- * starts. The notification service forgets a delivered trigger, so without this
- * every calendar load before the start would remind the dock user again.
+ * The one-off reminders that already reached the reminder queue, by reminder id,
+ * until their event starts. The notification service forgets a delivered trigger,
+ * so without this every calendar load before the start would remind the dock user
+ * again, also after they answered.
  */
 export interface DeliveredReminders {
   add(id: string, start: string): void;

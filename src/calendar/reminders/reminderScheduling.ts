@@ -230,30 +230,12 @@ export async function chainDeliveredReminder(
   }
 }
 
-/**
- * Every delivered notification, in front or in the background: a one-off
- * reminder is noted as delivered, a recurring one chains its next occurrence.
- */
-export async function onReminderDelivered(
-  event: NotificationEvent,
-  service: NotificationService = sharedNotifications,
-  delivered: DeliveredReminders = deliveredReminders,
-): Promise<void> {
-  const notification = event.detail.notification;
-  if (event.type === 'delivered' && notification?.data?.type === 'reminder' && !notification.data.rRule) {
-    try {
-      const reminded = getEventFromNotification(event.detail);
-      if (reminded) delivered.add(notification.id, reminded.dtStart);
-    } catch {
-      // A notification without a readable event cannot come back through a load either.
-    }
-  }
-  await chainDeliveredReminder(event, service);
-}
-
 /** The reconciliation for the calendar store, and the chaining of recurring reminders delivered in front. */
 export function useReminderScheduling(service: NotificationService = sharedNotifications) {
-  useEffect(() => service.onForegroundEvent((event) => void onReminderDelivered(event, service)), [service]);
+  useEffect(
+    () => service.onForegroundEvent((event) => void chainDeliveredReminder(event, service)),
+    [service],
+  );
   const reconcile = useCallback((events: CalendarEvent[]) => scheduleReminders(events, service), [service]);
   return { scheduleReminders: reconcile };
 }

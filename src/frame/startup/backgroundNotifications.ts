@@ -1,12 +1,11 @@
-import { onReminderDelivered } from '../../calendar/reminders/reminderScheduling';
+import { chainDeliveredReminder } from '../../calendar/reminders/reminderScheduling';
 import type { NotificationEvent } from '../../platform/notifications';
 
 /**
- * Notification events while no screen is in front: a delivered one-off reminder
- * is noted as delivered, one of a recurring event chains its next occurrence;
- * everything else is ignored.
+ * Notification events while no screen is in front: a delivered reminder of a
+ * recurring event chains its next occurrence; everything else is ignored.
  * Completes once the scheduling has finished; failures end it quietly.
  */
 export function handleBackgroundNotification(event: NotificationEvent): Promise<void> {
-  return onReminderDelivered(event);
+  return chainDeliveredReminder(event);
 }

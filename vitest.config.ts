@@ -1,9 +1,22 @@
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactNativeAlias, webExtensions } from './vite.config.ts';
 
+// rrule ships source maps whose sources it leaves out; Vite warns for each file.
+// Loading those files without their map keeps a green run quiet.
+const withoutBrokenSourceMaps: Plugin = {
+  name: 'without-broken-dependency-source-maps',
+  enforce: 'pre',
+  load(id) {
+    if (!/\/node_modules\/rrule\/dist\/.*\.js$/.test(id)) return null;
+    return { code: readFileSync(id, 'utf8').replace(/\/\/# sourceMappingURL=\S+\s*$/, ''), map: null };
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutBrokenSourceMaps],
   resolve: {
     alias: reactNativeAlias,
     extensions: webExtensions,

@@ -24,6 +24,21 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom logs "Not implemented" for window.focus, which the notification and push services call.
+window.focus = () => {};
+
+// The Wi-Fi settings route carries its success callback as a parameter by design;
+// React Navigation warns about any function in the state.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith('Non-serializable values were found in the navigation state')
+  )
+    return;
+  warn(...args);
+};
+
 afterEach(() => {
   cleanup();
 });

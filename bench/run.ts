@@ -6,10 +6,11 @@
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import setupE2e from '../e2e/globalSetup';
-import { launchChromium, openApp } from '../e2e/support/browser';
+import { callChromiumArgs, launchChromium, openApp } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
+import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 import { benchDayMap } from './dayMap';
 
@@ -120,6 +121,12 @@ try {
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
   console.log(reportCalendarCard(await benchCalendarCard(browser)));
+  const callBrowser = await launchChromium(callChromiumArgs());
+  try {
+    console.log(reportCallSetup(await benchCallSetup(callBrowser)));
+  } finally {
+    await callBrowser.close();
+  }
 } finally {
   await browser.close();
   await teardown();

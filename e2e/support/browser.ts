@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { APP_URL } from './env';
+import { fakeCameraFile } from './fakeCamera';
 
 /** The Chromium binary: CHROMIUM_PATH, else `chromium` on PATH. */
 export function chromiumPath(): string {
@@ -19,6 +20,15 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+];
+
+/** Fake camera and microphone, and peer connections over loopback (the call tests run where only it exists). */
+export const callChromiumArgs = () => [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${fakeCameraFile()}`,
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 /** Headless Chromium; Playwright gives each launch a fresh profile directory and adds --no-sandbox. */

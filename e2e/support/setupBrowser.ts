@@ -24,12 +24,14 @@ export interface BrowserSetup {
  * One Chromium for the test file and fresh pages for each test, closed after it.
  * With `restartBackend` the backend is brought back after each test, for files whose tests stop it.
  */
-export function setupBrowser(options: { restartBackend?: boolean } = {}): BrowserSetup {
+export function setupBrowser(
+  options: { restartBackend?: boolean; chromiumArgs?: string[] } = {},
+): BrowserSetup {
   let browser: Browser | undefined;
   const opened: Page[] = [];
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(options.chromiumArgs);
   });
   afterAll(async () => {
     await browser?.close();

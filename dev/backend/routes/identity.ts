@@ -130,6 +130,30 @@ function recordForm(ctx: BackendContext, endpoint: string, req: Request, form: U
   });
 }
 
+interface FamilyLogins {
+  clientId: string;
+  logins: Array<IdentityUser & { userId: string }>;
+}
+
+const familyLogins = (ctx: BackendContext) =>
+  (ctx.data.familyLogins as FamilyLogins | undefined) ?? { clientId: '', logins: [] };
+
+// The family's phone app is a public client: it signs in its members without a secret.
+const familyClient = (ctx: BackendContext, form: URLSearchParams) =>
+  !!familyLogins(ctx).clientId && form.get('client_id') === familyLogins(ctx).clientId;
+
+/** The user id (dock user or family member) behind a valid access token, or null. */
+export function userIdOfAccessToken(ctx: BackendContext, token: string): string | null {
+  const state = stateOf(ctx);
+  const claims = verify(state, token, 'Bearer');
+  if (!claims || !state.access.has(claims.jti)) return null;
+  return (
+    dockUserBySub(ctx, claims.sub)?.id ??
+    familyLogins(ctx).logins.find((l) => l.sub === claims.sub)?.userId ??
+    null
+  );
+}
+
 function clientOk(ctx: BackendContext, form: URLSearchParams): boolean {
   return (
     form.get('client_id') === fixture(ctx).clientId &&
@@ -192,9 +216,10 @@ export function register(router: Router, ctx: BackendContext): void {
     const form = req.form();
     recordForm(ctx, 'token', req, form);
     if (!knownRealm(req)) return json({ error: 'Realm does not exist' }, 404);
-    if (!clientOk(ctx, form))
+    const family = familyClient(ctx, form);
+    if (!family && !clientOk(ctx, form))
       return oauthError(401, 'unauthorized_client', 'Invalid client or Invalid client credentials');
-    const users = fixture(ctx).users;
+    const users = family ? familyLogins(ctx).logins : fixture(ctx).users;
     const grant = form.get('grant_type');
     if (grant === 'password') {
       const user = users.find((u) => u.username === form.get('username'));

@@ -16,6 +16,7 @@ import * as webrtc from './webrtc';
 import * as devices from './devices';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
 const modules: Array<(router: Router, ctx: BackendContext) => void> = [
@@ -35,6 +36,7 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   devices.register,
   eventResponses.register,
   site.register,
+  videoCall.register,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

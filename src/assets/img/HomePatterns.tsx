@@ -6,7 +6,8 @@ export interface TintedPictureProps {
   testID?: string;
 }
 
-// Drawn on a 1280 x 752 canvas and laid over the whole screen in cover fit.
+// Drawn on a 1280 x 752 canvas and laid over the whole screen in cover fit, turned by 180 degrees:
+// the corner near (0, 0) ends under the settings gear, so it stays on the calm field.
 const VIEW_BOX = '0 0 1280 752';
 const FIELD =
   'M96 64 C260 20 470 58 660 40 C860 22 1060 30 1196 92 C1262 170 1240 330 1252 470 ' +
@@ -39,7 +40,7 @@ export function PatternCustomBlob({ color, testID }: TintedPictureProps) {
     <Canvas testID={testID}>
       <Path d={BLOB} fill={color} />
       <Circle cx={1190} cy={660} r={70} stroke={color} strokeWidth={14} fill="none" />
-      <Circle cx={70} cy={90} r={34} fill={color} />
+      <Circle cx={230} cy={70} r={34} fill={color} />
     </Canvas>
   );
 }
@@ -50,7 +51,7 @@ export function Pattern({ testID }: { testID?: string }) {
     <Canvas testID={testID}>
       <Path d={BLOB} fill={art.pinkLight} />
       <Circle cx={1190} cy={660} r={70} stroke={art.pink} strokeWidth={14} fill="none" />
-      <Circle cx={70} cy={90} r={34} fill={art.pink} />
+      <Circle cx={230} cy={70} r={34} fill={art.pink} />
       <Path d={FIELD} fill={art.sand} />
       <Circle cx={1130} cy={150} r={46} stroke={art.pinkPale} strokeWidth={6} fill="none" />
       <Circle cx={160} cy={610} r={28} stroke={art.pinkPale} strokeWidth={6} fill="none" />

@@ -1,8 +1,12 @@
 import type { MainTheme } from '../../frame/theme/MainTheme';
 import { OUTLINE_DOCK_CARD_SIZE } from '../../assets/img';
+import { WELCOME_BAND_SHARE } from '../onboarding/WelcomeBackdrop';
 
 // Drawn at 0.6 of its own size.
 export const CARD_PICTURE_SCALE = 0.6;
+
+/** The room the title has between the welcome band and the card picture, as a share of the screen's height. */
+export const TITLE_HEIGHT_SHARE = 0.155;
 
 export const makeLoginStyles = (theme: MainTheme) => {
   const { colors, fontSizes, lineHeights, spacing, fontFamilies, heights, widths, borderRadius, fullScreen } =
@@ -20,7 +24,13 @@ export const makeLoginStyles = (theme: MainTheme) => {
       backgroundColor: colors.SECONDARY,
       overflow: 'hidden' as const,
     },
-    UpperContainer: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+    // Below the welcome band, so a long title never runs into it.
+    UpperContainer: {
+      flex: 1,
+      paddingTop: WELCOME_BAND_SHARE * fullScreen.HEIGHT_100,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     LoginCardTitleContainer: {
       width: '70%' as const,
       alignItems: 'center' as const,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { LoginError } from '../../backend/auth/types';
 import { resetLocalisationForTests, t } from '../../frame/i18n';
@@ -7,6 +7,11 @@ import { eventBus } from '../../platform/eventBus';
 import { setLocaleServiceForTests } from '../../platform/locale';
 import { showInStack, standInScreen, type TestSessionOptions } from '../auth/testSession';
 import { Login } from './Login';
+
+// Testing Library marks the environment for act only when the test functions are global; these tests drive the screen through act throughout.
+beforeAll(() => {
+  (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 const OnboardingStandIn = standInScreen('onboarding');
 const PageStandIn = standInScreen('page');

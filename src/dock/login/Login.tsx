@@ -1,5 +1,13 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { OutlineDockCard, OutlineDockCardEng } from '../../assets/img';
 import { AuthContext } from '../../backend/auth/AuthProvider';
@@ -17,7 +25,8 @@ import { keyboard } from '../../platform/keyboard';
 import { DockConnectionContext } from '../DockConnectionProvider';
 import type { ButtonPress } from '../types';
 import { WelcomeBackdrop } from '../onboarding/WelcomeBackdrop';
-import { makeLoginStyles } from './Login.styles';
+import { makeLoginStyles, TITLE_HEIGHT_SHARE } from './Login.styles';
+import { useFitHeight } from '../../frame/hooks/useFitHeight';
 import {
   BATTERY_CRITICAL_ALERT,
   MAIL_IDENTIFIER_ALERT,
@@ -49,6 +58,14 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const passwordRef = useRef<TextInput>(null);
+  const title = t(isLoggingIn ? 'KOVI_IS_SET_UP' : 'LOGIN_BY_PLACING_CARD');
+  const { fontSize: titleSize = 0, lineHeight: titleLine = 0 } = StyleSheet.flatten(s.LoginCardTitle);
+  const titleFit = useFitHeight(
+    title,
+    titleSize,
+    titleLine,
+    TITLE_HEIGHT_SHARE * theme.fullScreen.HEIGHT_100,
+  );
 
   // Handlers that outlive a render (focus, bus, timers) read the session's latest operations.
   const latest = useRef({ auth, logError });
@@ -178,8 +195,12 @@ export function Login() {
         {background}
         <View style={s.UpperContainer}>
           <View style={s.LoginCardTitleContainer}>
-            <Text style={s.LoginCardTitle} testID="Login.Title">
-              {t(isLoggingIn ? 'KOVI_IS_SET_UP' : 'LOGIN_BY_PLACING_CARD')}
+            <Text
+              style={[s.LoginCardTitle, titleFit.style]}
+              onLayout={titleFit.onLayout}
+              testID="Login.Title"
+            >
+              {title}
             </Text>
           </View>
           {isLoggingIn ? (

@@ -3,6 +3,9 @@ import { WelcomeBackground } from '../../assets/img';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../frame/theme/MainTheme';
 
+/** How far down the welcome band reaches at its lowest, as a share of the screen's height. */
+export const WELCOME_BAND_SHARE = 0.19;
+
 const makeBackdropStyles = ({ fullScreen }: MainTheme) => ({
   Backdrop: {
     position: 'absolute' as const,

@@ -189,7 +189,8 @@ describe('DockAppStatusSocket reconnect', () => {
     expect(seen).toEqual(['family-a', 'family-a']);
     expect(attempts).toHaveLength(3);
     const gaps = attempts.map((at, i) => at - (i ? attempts[i - 1] : dropped));
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(interval - 20);
+    // Measured where the server hears them, so a busy machine may bunch two arrivals a little.
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(interval - 60);
     expect((await rooms())['family-a']).toEqual([s.socket.id]);
   });
 

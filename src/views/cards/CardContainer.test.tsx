@@ -119,7 +119,7 @@ describe('CardContainer lookup', () => {
     mount();
     await lay(card({ cardId: '04c01101', ndefText: '100001' }));
     await waitFor(() => expect(errorTitle()).toBe(t('PROBLEM_OCCURED')));
-    expect(spinnerShown()).toBe(false);
+    await waitFor(() => expect(spinnerShown()).toBe(false));
     expect(logging.logError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'a field of the wrong kind' }),
     );

@@ -1,0 +1,4 @@
+export interface SystemAlertService {
+  /** A plain message the user closes. */
+  show(text: string): void;
+}

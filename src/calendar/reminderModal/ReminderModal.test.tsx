@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSoundPlayerForTests } from '../../platform/soundPlayer';
+import { deliveredReminders } from '../reminders/deliveredReminders';
+import { getReminderId } from '../reminders/reminderScheduling';
 import type { CalendarEvent } from '../types';
 import { reminderEvent as event, renderReminders } from './reminderModalHarness';
 import { URGENT_REPEAT_MS } from './useNotificationSound';
@@ -125,6 +127,16 @@ describe('reminder route', () => {
     expect(shownId()).toBe('Tea time');
     await r.press('left');
     expect(r.responses()).toEqual([['plain', CONFIRMED]]);
+  });
+
+  it('notes a one-off reminder that reaches the queue as delivered, so no load schedules it again', async () => {
+    const r = await renderReminders({ queue: [event('a')] });
+    const once = event('once');
+    const series = event('series', { rRule: 'FREQ=DAILY' });
+    await r.add(once);
+    await r.add(series);
+    expect(deliveredReminders.has(getReminderId(once))).toBe(true);
+    expect(deliveredReminders.has(getReminderId(series))).toBe(false);
   });
 
   it('holds do-not-dim while a modal shows', async () => {

@@ -22,7 +22,7 @@ export interface DeliveredReminders {
 
 export function createDeliveredReminders(
   store: Pick<FastStore, 'getString' | 'set'> = fastStorage,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): DeliveredReminders {
   const read = (): Entry[] => {
     try {

@@ -11,6 +11,29 @@ interface MomentRecord {
 }
 
 const IMAGE = 3;
+const MOMENT_TYPES: Record<string, number> = { voice: 1, video: 2, image: 3, comment: 4 };
+
+/** What the feed shows of a created moment: its kind and the stored file it points to. */
+function feedFieldsOf(ctx: BackendContext, request: Record<string, unknown>): Partial<MomentRecord> {
+  const momentType = MOMENT_TYPES[String(request.type)];
+  const { filePath, fileName, contentType, width, height, uploadDate } = request;
+  if (typeof filePath !== 'string' || typeof fileName !== 'string') return { momentType };
+  const key = filePath + fileName;
+  return {
+    momentType,
+    momentSeenDate: null,
+    likes: [],
+    children: [],
+    mediaFile: {
+      id: randomUUID(),
+      signedUrl: `${ctx.url()}/s3/${encodeURIComponent(key)}`,
+      contentType,
+      width,
+      height,
+      uploadDate,
+    },
+  };
+}
 const moments = (ctx: BackendContext) => (ctx.data.moments as { moments: MomentRecord[] }).moments;
 
 /** A page of moments; a page past the end answers with an empty body, as the backend does. */
@@ -53,8 +76,8 @@ export function register(router: Router, ctx: BackendContext): void {
         ...request,
         id: randomUUID(),
         communityId: request.communityId,
-        momentType: request.type === 'comment' ? 4 : undefined,
         creatorKeycloakId: who.sub,
+        ...feedFieldsOf(ctx, request),
       };
       if (request.type !== 'comment') moments(ctx).unshift(moment);
       ctx.record('moments', 'create-moment', request);

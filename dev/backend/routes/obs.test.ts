@@ -80,3 +80,41 @@ describe('object storage stand-in', () => {
     expect((await fetch(`${local.current.url}/s3/${encodeURIComponent('moments/6.jpg')}`)).status).toBe(404);
   });
 });
+
+describe('the failing-PUT switch and the created moment', () => {
+  it('refuses the next pre-signed PUTs it was told to, then stores again', async () => {
+    await fetch(`${local.current.url}/__test/obs/fail-puts`, { method: 'POST', body: '{"count":1}' });
+    const url = await new BackendService().getUploadUrl('moments/7.jpg', 'image/jpeg');
+    expect((await put(url, goodHeaders())).status).toBe(503);
+    expect((await put(url, goodHeaders())).status).toBe(200);
+  });
+
+  it('puts a created photo moment at the top of the feed, pointing to its stored file', async () => {
+    const service = new BackendService();
+    await service.uploadToS3Bucket(
+      'moments/community-demo/imageMessage/p.jpg',
+      photo.toString('base64'),
+      'image/jpeg',
+    );
+    await service.uploadFileMoment({
+      communityId: 'community-demo',
+      isDockUserOnly: false,
+      filePath: 'moments/community-demo/imageMessage/',
+      type: 'image',
+      contentType: 'image/jpeg',
+      creationDate: new Date().toISOString(),
+      uploadDate: new Date().toISOString(),
+      fileName: 'p.jpg',
+      width: 4,
+      height: 3,
+      fileSize: photo.length,
+    });
+    const [first] = await service.loadFeed('community-demo', 20, 0);
+    expect(first).toMatchObject({
+      momentType: 3,
+      mediaFile: { contentType: 'image/jpeg', width: 4, height: 3 },
+    });
+    const file = await fetch((first.mediaFile as { signedUrl: string }).signedUrl);
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(photo);
+  });
+});

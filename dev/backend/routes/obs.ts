@@ -13,6 +13,8 @@ interface StoredObject {
 
 interface ObjectStore {
   key: Buffer;
+  /** Pre-signed PUTs still to refuse, for tests of the fallback upload. */
+  failingPuts: number;
   /** Keyed by the data set, so a reset of the fixtures empties the bucket too. */
   objects: WeakMap<object, Map<string, StoredObject>>;
 }
@@ -22,7 +24,7 @@ const stores = new WeakMap<BackendContext, ObjectStore>();
 function storeOf(ctx: BackendContext): ObjectStore {
   let store = stores.get(ctx);
   if (!store) {
-    store = { key: randomBytes(32), objects: new WeakMap() };
+    store = { key: randomBytes(32), objects: new WeakMap(), failingPuts: 0 };
     stores.set(ctx, store);
   }
   return store;
@@ -46,6 +48,12 @@ const s3Error = (status: number, code: string) => json({ code }, status);
 
 function putObject(ctx: BackendContext, req: Request): Reply {
   const path = req.params.path;
+  const store = storeOf(ctx);
+  if (store.failingPuts > 0) {
+    store.failingPuts -= 1;
+    ctx.record('obs', 's3-put-refused', { path });
+    return s3Error(503, 'ServiceUnavailable');
+  }
   const contentType = req.headers['content-type'] ?? '';
   const signed = req.query.get('X-Amz-Signature') ?? '';
   if (!contentType || !sameText(signed, signature(ctx, path, contentType)))
@@ -89,6 +97,15 @@ export function register(router: Router, ctx: BackendContext): void {
   // The pre-signed address is the credential: no bearer token here, as at S3,
   // and nothing of the address goes into the log.
   router.on('PUT', '/s3/:path', (req) => putObject(ctx, req));
+
+  /** The next pre-signed PUTs answer 503: {"count": 1}. */
+  router.on('POST', '/__test/obs/fail-puts', (req) => {
+    const count = req.json<{ count?: unknown } | undefined>()?.count ?? 1;
+    if (!Number.isInteger(count) || (count as number) < 0)
+      return json({ message: 'count: a whole number' }, 400);
+    storeOf(ctx).failingPuts = count as number;
+    return json({ failingPuts: count });
+  });
 
   router.on('GET', '/s3/:path', (req) => {
     const object = objectsOf(ctx).get(req.params.path);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import Svg from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ICON_DRAWINGS, type IconName } from './paths';
@@ -13,9 +13,20 @@ interface Props {
   testID?: string;
 }
 
-export const Icon = memo(function Icon({ name, size, color, style, testID }: Props) {
+export const Icon = memo(function Icon({ name, ...rest }: Props) {
+  return <LineDrawing {...rest}>{ICON_DRAWINGS[name]}</LineDrawing>;
+});
+
+interface DrawingProps extends Omit<Props, 'name'> {
+  children: ReactNode;
+  /** Bolder strokes, e.g. for a selected state. */
+  weight?: number;
+}
+
+/** A line drawing on the icons' 24 by 24 grid, stroked in the given colour. */
+export function LineDrawing({ children, size, color, style, testID, weight = 1 }: DrawingProps) {
   // Thin strokes vanish at small sizes; keep them about two points wide on screen.
-  const strokeWidth = Math.max(1.6, Math.min(2.2, 48 / Math.max(size, 1)));
+  const strokeWidth = Math.max(1.6, Math.min(2.2, 48 / Math.max(size, 1))) * weight;
   return (
     <Svg
       testID={testID}
@@ -29,7 +40,7 @@ export const Icon = memo(function Icon({ name, size, color, style, testID }: Pro
       strokeLinejoin="round"
       style={style}
     >
-      {ICON_DRAWINGS[name]}
+      {children}
     </Svg>
   );
-});
+}

@@ -1,4 +1,4 @@
-import { getCurrentRoute } from '../navigation/RootNavigation';
+import { getCurrentRoute, navigate } from '../navigation/RootNavigation';
 import {
   battery,
   createBatteryStandIn,
@@ -25,4 +25,6 @@ export async function setTestBattery(next: Partial<PowerState>): Promise<void> {
 export function exposeRootTestHooks(target: Window = window): void {
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
+  // Plays what a screen of another piece does, e.g. the inbox's answer.
+  target.__koviTest?.expose('navigate', navigate);
 }

@@ -1,7 +1,16 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Icon, type IconName } from '../../../frame/icons/Icon';
-import { Audio } from './Audio';
-import { FotoVideo } from './FotoVideo';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { getIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
+import { t } from '../../../frame/i18n';
+import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
+import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
+import { statusBar } from '../../../platform/statusBar';
+import { AudioMoment } from './voice/AudioMoment';
+import { ImageVideoMoment } from './photo/ImageVideoMoment';
+import { MomentIcon, type MomentIconName } from './MomentIcon';
+import { MomentTabsContext, type MomentTabsValue } from './tabContext';
 
 export interface MomentTabParams {
   /** The moment the new one answers. */
@@ -13,29 +22,136 @@ export type MomentTabParamList = {
   Audio: MomentTabParams | undefined;
 };
 
+type TabName = keyof MomentTabParamList;
+
+/** What a tab screen sets to change its button (the camera shows its mode). */
+export interface MomentTabLook {
+  icon: MomentIconName;
+  label?: string;
+}
+
 const Tabs = createBottomTabNavigator<MomentTabParamList>();
 
-const tabIcon =
-  (name: IconName) =>
-  ({ color, size }: { color: string; size: number }) => <Icon name={name} color={color} size={size} />;
+const DEFAULT_LOOK: Record<TabName, MomentTabLook> = {
+  FotoVideo: { icon: 'camera', label: 'Foto/Video' },
+  Audio: { icon: 'mic' },
+};
 
-/** The moment-creation tabs; the route's `parentId` reaches both tabs. */
-export function MomentTabNavigator({ route }: { route?: { params?: MomentTabParams } }) {
-  const parentId = route?.params?.parentId;
+/** The tab buttons double as shutter and record buttons; a running recording locks the switch. */
+function MomentTabBar({
+  state,
+  descriptors,
+  navigation,
+  actions,
+}: BottomTabBarProps & {
+  actions: MomentTabsValue['actions'];
+}) {
+  const theme = useMainTheme();
+  const { isScalingEnabled } = useTextScaling();
+  const focusedOptions = descriptors[state.routes[state.index].key].options;
+  const barStyle = focusedOptions.tabBarStyle as ViewStyle | undefined;
+  if (barStyle?.display === 'none') return null;
+
+  const press = (name: TabName, focused: boolean) => {
+    if (focused) {
+      const a = actions[name];
+      if (name === 'FotoVideo') (a.isVideoRecording ? a.startStopRecording : a.takePhoto)?.();
+      else a.startStopRecording?.();
+      return;
+    }
+    if (getIsRecordingOngoing()) return;
+    navigation.navigate(name);
+  };
+
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen
-        name="FotoVideo"
-        component={FotoVideo}
-        initialParams={{ parentId }}
-        options={{ tabBarIcon: tabIcon('edit') }}
-      />
-      <Tabs.Screen
-        name="Audio"
-        component={Audio}
-        initialParams={{ parentId }}
-        options={{ tabBarIcon: tabIcon('phone') }}
-      />
-    </Tabs.Navigator>
+    <View
+      testID="MomentTabNavigator.TabBar"
+      style={[styles.bar, { height: theme.heights.BUTTON_HEIGHT_BIG }, barStyle]}
+    >
+      {state.routes.map((route, index) => {
+        const name = route.name as TabName;
+        const focused = state.index === index;
+        const look = (descriptors[route.key].options as { look?: MomentTabLook }).look ?? DEFAULT_LOOK[name];
+        // The camera's mode shows only on its own focused tab.
+        const icon = name === 'FotoVideo' && !focused ? 'camera' : look.icon;
+        const label = name === 'Audio' ? t('SPEECH_RECORDING') : (look.label ?? DEFAULT_LOOK.FotoVideo.label);
+        const fg = focused ? theme.colors.WHITE : theme.colors.SECONDARY;
+        const share = isScalingEnabled ? (name === 'FotoVideo' ? 0.8 : 1.2) : 1;
+        return (
+          <Pressable
+            key={route.key}
+            testID={`MomentTabNavigator.${name}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            onPress={() => press(name, focused)}
+            style={({ pressed }) => [
+              styles.button,
+              { flex: share, backgroundColor: focused ? theme.colors.PRIMARY : theme.colors.WHITE },
+              pressed && styles.pressed,
+            ]}
+          >
+            <MomentIcon name={icon} size={theme.icons.LARGE} color={fg} filled={focused} />
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: fg, fontSize: theme.fontSizes.MID_LARGE }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
+
+/** The moment-creation tabs: photo and video first, then voice. */
+export function MomentTabNavigator({ route }: { route?: { params?: MomentTabParams } }) {
+  const parentId = route?.params?.parentId;
+  const actions = useRef<MomentTabsValue['actions']>({ FotoVideo: {}, Audio: {} }).current;
+  const value = useMemo<MomentTabsValue>(() => ({ parentId, actions }), [parentId, actions]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const before = statusBar.current();
+      statusBar.apply({ backgroundColor: '#000', barStyle: 'light-content', translucent: true });
+      return () => statusBar.apply(before);
+    }, []),
+  );
+
+  return (
+    <MomentTabsContext.Provider value={value}>
+      <Tabs.Navigator
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <MomentTabBar {...props} actions={actions} />}
+      >
+        <Tabs.Screen name="FotoVideo" component={ImageVideoMoment} initialParams={{ parentId }} />
+        <Tabs.Screen name="Audio" component={AudioMoment} initialParams={{ parentId }} />
+      </Tabs.Navigator>
+    </MomentTabsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: 'transparent',
+    paddingHorizontal: 2,
+  },
+  button: {
+    marginTop: 4,
+    marginHorizontal: 2,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    gap: 24,
+    overflow: 'hidden',
+  },
+  label: { fontFamily: 'Inter-SemiBold', flexShrink: 1 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A recorded file, playing at once and looping, with the browser's own controls. */
+export function VideoPlayback({ uri, testID }: { uri: string; testID?: string }) {
+  return (
+    <View style={styles.frame} testID={testID}>
+      {createElement('video', {
+        src: uri,
+        autoPlay: true,
+        loop: true,
+        controls: true,
+        playsInline: true,
+        style: { width: '100%', height: '100%', objectFit: 'contain', background: '#000' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#000' } });

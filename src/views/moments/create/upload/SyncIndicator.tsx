@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { t } from '../../../../frame/i18n';
+import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { keepAwake } from '../../../../platform/keepAwake';
+import { MomentIcon } from '../MomentIcon';
+import type { UploadState } from './useMomentUpload';
+
+export const AUTO_HIDE_MS = 4000;
+export const BAR_STEP_MS = 2000;
+const BAR_STEPS = [25, 50, 75];
+const START_WIDTH = 3;
+const WAKE_TAG = 'SyncIndicator';
+
+type Flags = Pick<UploadState, 'isVisible' | 'updating' | 'failed' | 'finished'>;
+
+/** The full-screen progress of a moment upload, with its error and success views. */
+export function SyncIndicator({ isVisible, updating, failed, finished, progress, text }: UploadState) {
+  const theme = useMainTheme();
+  const [flags, setFlags] = useState<Flags>({ isVisible, updating, failed, finished });
+  const [status, setStatus] = useState(t('DATA_UPLOAD'));
+  const [width, setWidth] = useState(START_WIDTH);
+  const showing = useRef(false);
+  showing.current = flags.isVisible;
+
+  useEffect(() => {
+    setFlags({ isVisible, updating, failed, finished });
+    if (showing.current || isVisible) void keepAwake.activate(WAKE_TAG);
+  }, [isVisible, updating, failed, finished]);
+
+  useEffect(() => {
+    if (text) setStatus(text);
+  }, [text]);
+
+  useEffect(() => {
+    if (!updating || failed || finished) return;
+    if (progress > 0) {
+      if (progress * 100 > START_WIDTH) setWidth(progress * 100);
+      return;
+    }
+    let step = 0;
+    const timer = setInterval(() => {
+      setWidth(BAR_STEPS[step]);
+      step += 1;
+      if (step >= BAR_STEPS.length) clearInterval(timer);
+    }, BAR_STEP_MS);
+    return () => clearInterval(timer);
+  }, [isVisible, updating, failed, finished, progress]);
+
+  useEffect(() => {
+    if (!flags.failed && !flags.finished) return;
+    const timer = setTimeout(() => {
+      void keepAwake.deactivate(WAKE_TAG);
+      setFlags({ isVisible: false, updating: false, failed: false, finished: false });
+    }, AUTO_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [flags.failed, flags.finished]);
+
+  useEffect(() => () => void keepAwake.deactivate(WAKE_TAG), []);
+
+  if (!flags.isVisible) return null;
+  const track = [styles.track, { borderRadius: theme.borderRadius.SMALL }];
+  return (
+    <View style={styles.overlay} testID="SyncIndicator">
+      {flags.failed ? (
+        <>
+          <MomentIcon name="alertCircle" size={120} color={theme.colors.RED} testID="SyncIndicator.Failed" />
+          <View style={track}>
+            <View style={[styles.fill, { width: '100%', backgroundColor: theme.colors.RED }]} />
+          </View>
+          <Text style={[styles.text, { color: theme.colors.PRIMARY, fontSize: theme.fontSizes.BIG }]}>
+            {t('SYNC_ERROR')}
+          </Text>
+        </>
+      ) : flags.finished ? (
+        <MomentIcon
+          name="checkCircle"
+          size={120}
+          color={theme.colors.GREEN}
+          testID="SyncIndicator.Finished"
+        />
+      ) : (
+        <>
+          <ActivityIndicator size="large" color={theme.colors.QUATERNARY} />
+          <View style={track}>
+            <View
+              testID="SyncIndicator.Bar"
+              style={[styles.fill, { width: `${width}%`, backgroundColor: theme.colors.QUATERNARY }]}
+            />
+          </View>
+          <Text
+            testID="SyncIndicator.Text"
+            style={[styles.text, { color: theme.colors.PRIMARY, fontSize: theme.fontSizes.BIG }]}
+          >
+            {status}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    zIndex: 100,
+  },
+  track: { width: '95%', height: 30, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { height: '100%' },
+  text: { fontFamily: 'Inter-SemiBold', textAlign: 'center' },
+});

@@ -12,6 +12,7 @@ import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { benchDayMap } from './dayMap';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -121,6 +122,7 @@ try {
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
   console.log(reportCalendarCard(await benchCalendarCard(browser)));
+  console.log(reportInboxPage(await benchInboxPage(browser)));
   const callBrowser = await launchChromium(callChromiumArgs());
   try {
     console.log(reportCallSetup(await benchCallSetup(callBrowser)));

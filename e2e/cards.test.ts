@@ -36,8 +36,7 @@ describe('laid cards in the signed-in shell', () => {
     const p = await signedIn();
     await typeDock(p, cardFrame(COLLECTION_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
-    // No content view of this kind yet: the card ends on the not-supported screen.
-    expect(await errorTitle(p)).toBe(en.CARY_NOT_YET_SUPPORTED);
+    await p.getByTestId('Collection.Container').waitFor({ timeout: 10000 });
     expect(await logged('cards', 'by-card-id')).toContainEqual({ id: '100001' });
 
     await typeDock(p, 'x');

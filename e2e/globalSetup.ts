@@ -10,7 +10,15 @@ export default async function setup() {
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
+  // (animations that end at once) into the bundle: build it as the app ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 
   let backend: Backend | null = null;
   const start = async () => {

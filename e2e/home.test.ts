@@ -70,7 +70,10 @@ describe('home screen of the demo family', () => {
 
   it("lists today's and tomorrow's events with their time texts, then sleeps to the night and black faces", async () => {
     const at = todayAt(16, 30);
-    const page = await openAt(at, 'de-DE');
+    // Without photos to show, the sleeping face is the night face, not the slideshow.
+    const page = await openAt(at, 'de-DE', async (p) => {
+      await p.route(/\/moments\/get-diashow-moments\?/, (r) => r.fulfill({ status: 200, body: '' }));
+    });
     await signInAsDemo(page);
 
     await page.getByTestId('DashboardCalendar.Container').waitFor({ state: 'visible' });

@@ -197,8 +197,8 @@ describe('answers', () => {
   it('map empty bodies: "card not found", and [] for empty lists', async () => {
     const api = new BackendService();
     expect(await failure(api.getCardById('unknown-card'))).toBe('card not found');
-    expect(await api.loadFeed(DEMO.communityId, 20, 0)).toEqual([]);
-    expect(await api.getDiashowMoments(DEMO.communityId, 20, 0)).toEqual([]);
+    expect(await api.loadFeed(DEMO.communityId, 20, 1000)).toEqual([]);
+    expect(await api.getDiashowMoments(DEMO.communityId, 20, 1000)).toEqual([]);
     expect(await api.getCommunityUsers('no-such-community')).toEqual([]);
     expect(await api.setMomentSeenDate('m1')).toEqual([]);
     expect(await api.addOrRemoveLike(true, 'm1')).toEqual([]);

@@ -11,7 +11,11 @@ interface CardRecord {
   [field: string]: unknown;
 }
 
-const cards = (ctx: BackendContext) => (ctx.data.cards as { cards: CardRecord[] }).cards;
+const listOf = (data: unknown) => (data as { cards?: CardRecord[] } | undefined)?.cards ?? [];
+const cards = (ctx: BackendContext) => [...listOf(ctx.data.cards), ...listOf(ctx.data.mediaCards)];
+/** Media addresses in the fixtures name the backend as "{{base}}", whatever its port. */
+const withBase = (ctx: BackendContext, record: unknown) =>
+  JSON.parse(JSON.stringify(record).replaceAll('{{base}}', ctx.url())) as unknown;
 
 export function register(router: Router, ctx: BackendContext): void {
   // The lookup id is a card's NDEF text or its UID; an unknown card answers with an empty body.
@@ -24,7 +28,7 @@ export function register(router: Router, ctx: BackendContext): void {
       const card = cards(ctx).find((c) => c.ndefText === id || c.uid === id || c.id === id);
       if (!card) return empty(200);
       const { status, ...record } = card;
-      return status ? json({ message: `card ${id}` }, status) : json(record);
+      return status ? json({ message: `card ${id}` }, status) : json(withBase(ctx, record));
     }),
   );
 

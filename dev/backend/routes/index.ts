@@ -16,6 +16,8 @@ import * as webrtc from './webrtc';
 import * as devices from './devices';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as media from './media';
+import * as castRoutes from './cast';
 import * as videoCall from './videoCall';
 
 // Each resource registers its own routes; add new modules here.
@@ -36,6 +38,8 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   devices.register,
   eventResponses.register,
   site.register,
+  media.register,
+  castRoutes.register,
   videoCall.register,
 ];
 

@@ -1,12 +1,33 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { empty, json, type Router, type Request } from '../router';
 import type { BackendContext } from '../server';
 import { guarded } from './identity';
 
 interface MomentRecord {
   id: string;
-  communityId: string;
+  communityId?: string;
   momentType?: number;
+  creatorId?: string;
+  parentId?: string;
+  minutesAgo?: number;
+  seen?: boolean;
+  /** Set once the dock marked it; the fixture's `seen` stands for an earlier mark. */
+  momentSeenDate?: string;
+  likeUserIds?: string[];
+  mediaFile?: { file?: string; [field: string]: unknown };
+  calendarUpdate?: { key: string; title: string; inDays: number; time?: string | null };
+  [field: string]: unknown;
+}
+
+interface MomentsData {
+  communityId: string;
+  moments: MomentRecord[];
+}
+
+interface UserRecord {
+  id: string;
+  keycloakId?: string;
+  firstName: string;
   [field: string]: unknown;
 }
 
@@ -21,9 +42,6 @@ function feedFieldsOf(ctx: BackendContext, request: Record<string, unknown>): Pa
   const key = filePath + fileName;
   return {
     momentType,
-    momentSeenDate: null,
-    likes: [],
-    children: [],
     mediaFile: {
       id: randomUUID(),
       signedUrl: `${ctx.url()}/s3/${encodeURIComponent(key)}`,
@@ -34,36 +52,119 @@ function feedFieldsOf(ctx: BackendContext, request: Record<string, unknown>): Pa
     },
   };
 }
-const moments = (ctx: BackendContext) => (ctx.data.moments as { moments: MomentRecord[] }).moments;
+const BACKEND_MADE = new Set([5, 6]);
+// Profile pictures of the family by first name, drawn by scripts/make-demo-moments.sh.
+const PICTURES: Record<string, string> = { Lena: 'profile-lena.jpg', Jonas: 'profile-jonas.jpg' };
+
+const data = (ctx: BackendContext) => ctx.data.moments as MomentsData;
+const communityOf = (ctx: BackendContext, m: MomentRecord) => m.communityId ?? data(ctx).communityId;
+
+function users(ctx: BackendContext): UserRecord[] {
+  const all = ctx.data.users as { dockUsers: UserRecord[]; familyMembers: UserRecord[] };
+  return [...all.dockUsers, ...all.familyMembers];
+}
+
+/** A time-limited address of a demo file; each answer signs anew, as object storage does. */
+const signed = (ctx: BackendContext, file: string) =>
+  `${ctx.url()}/static/moments/${file}?X-Amz-Expires=3600&X-Amz-Signature=${randomBytes(8).toString('hex')}`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** "key;title;date", the date counted from today: all day, or at a local time. */
+function calendarMessage({ key, title, inDays, time }: NonNullable<MomentRecord['calendarUpdate']>): string {
+  const day = new Date();
+  day.setDate(day.getDate() + inDays);
+  return `${key};${title};${localDay(day)}${time ? `T${time}:00` : ''}`;
+}
+
+function creatorOf(ctx: BackendContext, id: string | undefined) {
+  const user = users(ctx).find((u) => u.id === id);
+  if (!user) return undefined;
+  const picture = PICTURES[user.firstName];
+  const signedPicture = picture ? { signedUrl: signed(ctx, picture) } : undefined;
+  return {
+    id: user.id,
+    firstName: user.firstName,
+    profilePictureMedium: signedPicture,
+    profilePicture: signedPicture,
+  };
+}
+
+/** A stored record as the backend sends it, with its creator, media address, likes, parent and comments. */
+function expand(ctx: BackendContext, m: MomentRecord, depth = 0): Record<string, unknown> {
+  const { file, ...media } = m.mediaFile ?? {};
+  const uploaded = new Date(Date.now() - (m.minutesAgo ?? 0) * 60_000).toISOString();
+  const mediaFile = {
+    id: `file-${m.id}`,
+    signedUrl: file ? signed(ctx, file) : '',
+    uploadDate: uploaded,
+    ...media,
+    ...(m.calendarUpdate ? { message: calendarMessage(m.calendarUpdate) } : {}),
+  };
+  const parent = m.parentId && depth === 0 ? data(ctx).moments.find((p) => p.id === m.parentId) : undefined;
+  const children =
+    depth === 0
+      ? data(ctx)
+          .moments.filter((c) => c.parentId === m.id)
+          .map((c) => expand(ctx, c, 1))
+      : [];
+  return {
+    id: m.id,
+    communityId: communityOf(ctx, m),
+    momentType: m.momentType,
+    creator: creatorOf(ctx, m.creatorId),
+    mediaFile,
+    likes: (m.likeUserIds ?? []).map((userId, i) => ({ id: `like-${m.id}-${i}`, user: { id: userId } })),
+    momentSeenDate: m.momentSeenDate ?? (m.seen ? uploaded : null),
+    ...(parent ? { parent: expand(ctx, parent, 1) } : {}),
+    children,
+  };
+}
+
+/**
+ * Where the page the dock asks for starts. The dock sends as its next offset
+ * what it holds less the backend-made entries of its last page; walking the
+ * pages it was given finds the page after them, so it neither skips nor repeats.
+ */
+export function pageStart(list: { momentType?: number }[], limit: number, offset: number): number {
+  if (offset === 0 || limit === 0) return offset;
+  for (let start = 0; start < list.length; start += limit) {
+    const page = list.slice(start, start + limit);
+    const made = page.filter((m) => BACKEND_MADE.has(m.momentType ?? -1)).length;
+    if (start + page.length - made === offset) return start + page.length;
+  }
+  return offset;
+}
 
 /** A page of moments; a page past the end answers with an empty body, as the backend does. */
-function page(req: Request, list: MomentRecord[]) {
+function page(ctx: BackendContext, req: Request, pick: (m: MomentRecord) => boolean, walk: boolean) {
   const communityId = req.query.get('communityId');
   const limit = Number(req.query.get('momentsLimit') ?? 20);
   const offset = Number(req.query.get('nextMomentsOffset') ?? 0);
   if (!communityId || !Number.isInteger(limit) || !Number.isInteger(offset) || limit < 0 || offset < 0) {
     return json({ message: 'communityId, momentsLimit and nextMomentsOffset are required' }, 400);
   }
-  const slice = list.filter((m) => m.communityId === communityId).slice(offset, offset + limit);
-  return slice.length ? json(slice) : empty(200);
+  const list = data(ctx).moments.filter((m) => communityOf(ctx, m) === communityId && pick(m));
+  const start = walk ? pageStart(list, limit, offset) : offset;
+  const slice = list.slice(start, start + limit);
+  return slice.length ? json(slice.map((m) => expand(ctx, m))) : empty(200);
 }
+
+const dockUserId = (ctx: BackendContext, sub: string) =>
+  users(ctx).find((u) => u.keycloakId === sub)?.id ?? sub;
 
 export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'GET',
     '/moments/get-feed',
-    guarded(ctx, (req) => page(req, moments(ctx))),
+    guarded(ctx, (req) => page(ctx, req, () => true, true)),
   );
 
   router.on(
     'GET',
     '/moments/get-diashow-moments',
-    guarded(ctx, (req) =>
-      page(
-        req,
-        moments(ctx).filter((m) => m.momentType === IMAGE),
-      ),
-    ),
+    guarded(ctx, (req) => page(ctx, req, (m) => m.momentType === IMAGE, false)),
   );
 
   router.on(
@@ -77,23 +178,41 @@ export function register(router: Router, ctx: BackendContext): void {
         id: randomUUID(),
         communityId: request.communityId,
         creatorKeycloakId: who.sub,
+        creatorId: dockUserId(ctx, who.sub),
         ...feedFieldsOf(ctx, request),
       };
-      if (request.type !== 'comment') moments(ctx).unshift(moment);
+      if (request.type !== 'comment') data(ctx).moments.unshift(moment);
       ctx.record('moments', 'create-moment', request);
       return json(moment, 201);
     }),
   );
 
-  // Both answer with an empty body.
-  for (const event of ['set-moment-seen-date', 'add-or-remove-like']) {
-    router.on(
-      'POST',
-      `/moments/${event}`,
-      guarded(ctx, (req) => {
-        ctx.record('moments', event, req.json());
-        return empty(201);
-      }),
-    );
-  }
+  // Both answer with an empty body; the demo moments keep the mark and the like.
+  router.on(
+    'POST',
+    '/moments/set-moment-seen-date',
+    guarded(ctx, (req) => {
+      const body = req.json<{ momentId?: string }>() ?? {};
+      ctx.record('moments', 'set-moment-seen-date', body);
+      const moment = data(ctx).moments.find((m) => m.id === body.momentId);
+      if (moment && !moment.momentSeenDate) moment.momentSeenDate = new Date().toISOString();
+      return empty(201);
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/moments/add-or-remove-like',
+    guarded(ctx, (req, who) => {
+      const body = req.json<{ isLike?: boolean; momentId?: string }>() ?? {};
+      ctx.record('moments', 'add-or-remove-like', body);
+      const moment = data(ctx).moments.find((m) => m.id === body.momentId);
+      if (moment) {
+        const userId = dockUserId(ctx, who.sub);
+        const others = (moment.likeUserIds ?? []).filter((id) => id !== userId);
+        moment.likeUserIds = body.isLike === true ? [...others, userId] : others;
+      }
+      return empty(201);
+    }),
+  );
 }

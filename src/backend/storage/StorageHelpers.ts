@@ -110,11 +110,13 @@ export async function writeFilePlayedTime(fileId: string | undefined | null, val
 export const readFilePlayedTime = <T = unknown>(fileId: string) =>
   readJson<T | null>(KEYS.filePlayedTime + fileId, null);
 
-/** Removes every saved playback mark whose key does not contain `fileId`, one after the other. */
+/** Removes every saved playback mark but the one of `fileId` itself, one after the other. */
 export async function clearPreviousPlayedTimes(fileId: string): Promise<void> {
+  const own = KEYS.filePlayedTime + fileId;
   const keys = (await asyncStorage.getAllKeys()).filter((key) => key.startsWith(KEYS.filePlayedTime));
+  // Only the exact key is kept: "FilePlayedTime_123" contains the id "12" but is another file's.
   for (const key of keys) {
-    if (!key.includes(fileId)) await asyncStorage.removeItem(key);
+    if (key !== own) await asyncStorage.removeItem(key);
   }
 }
 

@@ -122,13 +122,12 @@ describe('codings', () => {
 });
 
 describe('clearPreviousPlayedTimes', () => {
-  it('spares every key that contains the id anywhere', async () => {
-    for (const id of ['12', '512', '7']) await S.writeFilePlayedTime(id, 1000);
+  it("keeps only the file's own key, not others whose name contains its id", async () => {
+    for (const id of ['12', '512', '123', '7']) await S.writeFilePlayedTime(id, 1000);
     await S.writeLastShownCollectionItem('7', 'item');
     await S.clearPreviousPlayedTimes('12');
     expect((await stores.async.getAllKeys()).sort()).toEqual([
       'FilePlayedTime_12',
-      'FilePlayedTime_512',
       'LastShownCollectionItem_7',
     ]);
   });

@@ -62,11 +62,22 @@ describe('DashBoard views', () => {
     renderHome({
       dock: { isSleepMode: true },
       community: { communitySettings: { showDiashow: true } },
-      moments: { photoMoments: [{ id: 'p1' } as never] },
+      moments: {
+        photoMoments: [
+          {
+            id: 'p1',
+            momentType: 3,
+            reaction: '',
+            mediaFile: { id: 'f1', signedUrl: 'http://files.test/p1.jpg?s=1', contentType: 'image/jpeg' },
+          },
+        ],
+      },
     });
     await act(async () => {});
     expect(screen.queryByTestId('Dashboard.isSleepMode')).not.toBeNull();
     expect(screen.queryByTestId('DashboardContent.ContentContainer')).toBeNull();
+    expect(screen.getByTestId('DiashowModal.Carousel')).toBeTruthy();
+    expect(screen.getByTestId('DiashowModal.StyledCachedImage')).toBeTruthy();
   });
 
   it('asleep with unseen moments shows the envelope, the unseen text and the mailbox prompt in white', () => {

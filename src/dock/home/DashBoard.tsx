@@ -18,6 +18,7 @@ import { AddFamilyModal } from '../../settings/addFamily/AddFamilyModal';
 import { useShouldShowAddFamilyModal } from '../../settings/addFamily/useShouldShowAddFamilyModal';
 import { PermissionContext } from '../../settings/permissions/PermissionProvider';
 import { PermissionModal } from '../../settings/permissions/PermissionModal';
+import { DiashowModal } from '../../views/moments/DiashowModal';
 import { useShouldShowDiashow, useUnseenMoments } from '../../views/moments/MomentsProvider';
 import { DockConnectionContext } from '../DockConnectionProvider';
 import { makeDashBoardStyles } from './DashBoard.styles';
@@ -161,6 +162,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
       <SafeAreaView style={s.SafeAreaView}>
         <MyStatusBar hidden noSafeAreaView />
         <Pressable style={s.Container} onPress={wake} testID="Dashboard.isSleepMode">
+          {view === 'slideshow' && <DiashowModal />}
           {view === 'night' && (
             <DashboardContent
               upper={upper}

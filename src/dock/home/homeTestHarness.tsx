@@ -26,7 +26,7 @@ import {
 } from '../../settings/permissions/PermissionProvider';
 import {
   MOMENTS_CONTEXT_DEFAULT,
-  MomentsContext,
+  MomentsValueProvider,
   type MomentsContextValue,
 } from '../../views/moments/MomentsProvider';
 import { DockConnectionContext } from '../DockConnectionProvider';
@@ -128,7 +128,7 @@ export function renderHome(options: HomeOptions = {}) {
           <DockConnectionContext.Provider value={dock}>
             <PermissionContext.Provider value={permission}>
               <CalendarProvider services={services}>
-                <MomentsContext.Provider value={moments}>{children}</MomentsContext.Provider>
+                <MomentsValueProvider value={moments}>{children}</MomentsValueProvider>
               </CalendarProvider>
             </PermissionContext.Provider>
           </DockConnectionContext.Provider>

@@ -1,4 +1,5 @@
 import { getCurrentRoute, navigate } from '../navigation/RootNavigation';
+import { createRecordingSpeech, setSpeechForTests, type RecordingSpeech } from '../../platform/speech';
 import {
   battery,
   createBatteryStandIn,
@@ -6,6 +7,8 @@ import {
   type BatteryStandIn,
   type PowerState,
 } from '../../platform/battery';
+import { fastStorage } from '../../platform/storage';
+import { cast } from '../../platform/cast';
 
 let standIn: BatteryStandIn | null = null;
 
@@ -22,9 +25,40 @@ export async function setTestBattery(next: Partial<PowerState>): Promise<void> {
   standIn.set(next);
 }
 
+let speechStandIn: RecordingSpeech | null = null;
+
+/** Headless Chromium has no voices: the tests speak through a recording stand-in with one. */
+function recordSpeech(): void {
+  speechStandIn = createRecordingSpeech({
+    voices: [
+      {
+        id: 'test-en',
+        name: 'Test',
+        language: 'en-US',
+        quality: 400,
+        networkConnectionRequired: false,
+        notInstalled: false,
+      },
+      {
+        id: 'test-de',
+        name: 'Test',
+        language: 'de-DE',
+        quality: 400,
+        networkConnectionRequired: false,
+        notInstalled: false,
+      },
+    ],
+  });
+  setSpeechForTests(speechStandIn);
+}
+
 export function exposeRootTestHooks(target: Window = window): void {
+  target.__koviTest?.expose('recordSpeech', recordSpeech);
+  target.__koviTest?.expose('spokenTexts', () => speechStandIn?.spoken() ?? []);
   target.__koviTest?.expose('setBattery', setTestBattery);
   target.__koviTest?.expose('currentRoute', getCurrentRoute);
   // Plays what a screen of another piece does, e.g. the inbox's answer.
   target.__koviTest?.expose('navigate', navigate);
+  target.__koviTest?.expose('fastStore', fastStorage);
+  target.__koviTest?.expose('cast', cast);
 }

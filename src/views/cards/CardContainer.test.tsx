@@ -15,6 +15,7 @@ import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/Log
 import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { MomentsProvider } from '../moments/MomentsProvider';
 import { CardContainer } from './CardContainer';
 import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
@@ -38,15 +39,17 @@ function mount(
   render(
     <TestSession options={{ dock: { setIsDoNotDim, ...dock } }}>
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
-        <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
-          <NavigationContainer ref={rootNavigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
-              <Stack.Screen name="CardContainer" component={CardContainer} />
-              <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </CallAndMessagingContext.Provider>
+        <MomentsProvider>
+          <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+            <NavigationContainer ref={rootNavigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
+                <Stack.Screen name="CardContainer" component={CardContainer} />
+                <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </CallAndMessagingContext.Provider>
+        </MomentsProvider>
       </LoggingContext.Provider>
     </TestSession>,
   );
@@ -150,24 +153,26 @@ describe('CardContainer lookup', () => {
   });
 
   it.each([
-    ['444444', 'MOMENT'],
-    ['555555', 'CALENDAR'],
-  ])('opens the built-in card %s without asking the backend and never reports it', async (ndefText, kind) => {
-    const { setIsDoNotDim } = mount();
-    await lay(card({ ndefText }));
-    // The inbox is still the not-supported placeholder; the calendar outside a calendar store has no day.
-    const title = kind === 'CALENDAR' ? 'ERROR_CALENDAR' : 'CARY_NOT_YET_SUPPORTED';
-    await waitFor(() => expect(errorTitle()).toBe(t(title)));
-    expect(setIsDoNotDim).toHaveBeenCalledTimes(kind === 'MOMENT' ? 1 : 0);
-    await act(async () => goBack());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(lookups()).toEqual([]);
-    expect(removals(ndefText)).toEqual([]);
-  });
+    ['444444', 'MOMENT', 'NO_MOMENTS_TITLE'],
+    ['555555', 'CALENDAR', 'ERROR_CALENDAR'],
+  ])(
+    'opens the built-in card %s without asking the backend and never reports it',
+    async (ndefText, kind, title) => {
+      const { setIsDoNotDim } = mount();
+      await lay(card({ ndefText }));
+      // The session here has no family: the inbox is empty; outside a calendar store the calendar has no day.
+      await waitFor(() => expect(errorTitle()).toBe(t(title)));
+      expect(setIsDoNotDim).toHaveBeenCalledTimes(kind === 'MOMENT' ? 1 : 0);
+      await act(async () => goBack());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(lookups()).toEqual([]);
+      expect(removals(ndefText)).toEqual([]);
+    },
+  );
   it('opens the inbox for a moments card from the backend and reports that one as removed', async () => {
     const { setIsDoNotDim } = mount();
     await lay(card({ ndefText: '100009' }));
-    await waitFor(() => expect(errorTitle()).toBe(t('CARY_NOT_YET_SUPPORTED')));
+    await waitFor(() => expect(errorTitle()).toBe(t('NO_MOMENTS_TITLE')));
     expect(setIsDoNotDim).toHaveBeenCalledWith(true);
     await act(async () => goBack());
     await waitFor(() =>

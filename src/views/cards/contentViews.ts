@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ContentViewProps } from './types';
+import { Collection } from './collection/Collection';
+import { RssFeed } from './rssFeed/RssFeed';
 
 export type ContentViewKind =
   'collection' | 'website' | 'youtube' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -8,7 +10,10 @@ export type ContentViewKind =
  * The content views the container can mount. A kind without a view shows the
  * not-supported screen; each view's own work adds it here.
  */
-export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {};
+export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {
+  collection: Collection,
+  rssFeed: RssFeed,
+};
 
 /** Call cards start an outgoing call; a test may switch them off. */
 export const callCards = { supported: true };

@@ -1,16 +1,33 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { Moment } from '../../backend/api/types';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { isServerMoment, MomentType } from '../../backend/api/enums';
 import { AuthContext } from '../../backend/auth/AuthProvider';
+import { BackendService } from '../../backend/BackendService';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
+import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
+import type { Moment } from './types';
+
+export type { Moment, MomentLike, MomentCreator, MomentUser } from './types';
 
 export interface MomentsContextValue {
   moments: Moment[];
   photoMoments: Moment[];
-  loadMoments: (reset?: boolean) => Promise<Moment[]>;
-  getDiashowMoments: (reset?: boolean) => Promise<Moment[]>;
+  /** Resolves with the whole feed list; without a community with nothing. */
+  loadMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
+  getDiashowMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
   /** Ids of moments the dock user has not seen; absent when a push carried none. */
   newUnseenMoments: string[] | undefined;
   setNewUnseenMoments: (ids: string[] | undefined) => void;
@@ -31,32 +48,217 @@ export const MOMENTS_CONTEXT_DEFAULT: MomentsContextValue = {
 
 export const MomentsContext = createContext<MomentsContextValue>(MOMENTS_CONTEXT_DEFAULT);
 
-// The unseen ids for their readers; the moments work adds the feed and slideshow loads.
-export function MomentsProvider({ children }: { children: ReactNode }) {
-  const [moments] = useState<Moment[]>([]);
-  const [photoMoments] = useState<Moment[]>([]);
+// Narrow readers subscribe to their own members alone.
+type UnseenValue = Pick<MomentsContextValue, 'newUnseenMoments' | 'setNewUnseenMoments'>;
+type PhotoValue = Pick<MomentsContextValue, 'photoMoments' | 'getDiashowMoments'>;
+const UnseenContext = createContext<UnseenValue>(MOMENTS_CONTEXT_DEFAULT);
+const PhotoContext = createContext<PhotoValue>(MOMENTS_CONTEXT_DEFAULT);
+
+/** Offers one value through the whole context and its narrow parts (the provider's and tests' door). */
+export function MomentsValueProvider({
+  value,
+  children,
+}: {
+  value: MomentsContextValue;
+  children: ReactNode;
+}) {
+  const { newUnseenMoments, setNewUnseenMoments, photoMoments, getDiashowMoments } = value;
+  const unseen = useMemo(
+    () => ({ newUnseenMoments, setNewUnseenMoments }),
+    [newUnseenMoments, setNewUnseenMoments],
+  );
+  const photos = useMemo(() => ({ photoMoments, getDiashowMoments }), [photoMoments, getDiashowMoments]);
+  return (
+    <MomentsContext.Provider value={value}>
+      <UnseenContext.Provider value={unseen}>
+        <PhotoContext.Provider value={photos}>{children}</PhotoContext.Provider>
+      </UnseenContext.Provider>
+    </MomentsContext.Provider>
+  );
+}
+
+/** What the store needs from the backend and the file cache; tests hand in their own. */
+export interface MomentsServices {
+  loadFeed(communityId: string, limit: number, offset: number): Promise<Moment[]>;
+  getDiashowMoments(communityId: string, limit: number, offset: number): Promise<Moment[]>;
+  /** Starts fetching the files; never waited for. */
+  prefetch(urls: string[]): void;
+}
+
+// The backend's records are loosely typed; the store reads them as moments.
+export const defaultMomentsServices: MomentsServices = {
+  loadFeed: (c, l, o) => new BackendService().loadFeed(c, l, o) as Promise<unknown> as Promise<Moment[]>,
+  getDiashowMoments: (c, l, o) =>
+    new BackendService().getDiashowMoments(c, l, o) as Promise<unknown> as Promise<Moment[]>,
+  prefetch: (urls) =>
+    void mediaFileCache
+      .get()
+      .prefetch(urls)
+      .catch(() => {}),
+};
+
+/** A held list with the ids in it and the offset of its next page. */
+export interface PagedList {
+  list: Moment[];
+  ids: Set<string>;
+  nextOffset: number;
+}
+
+export const emptyPagedList = (): PagedList => ({ list: [], ids: new Set(), nextOffset: 0 });
+
+function playsFromCache(entry: Moment): boolean {
+  const type = entry.momentType;
+  if (type === MomentType.VIDEO || type === MomentType.VOICE) return true;
+  return type === MomentType.COMMENT && (entry.mediaFile?.contentType ?? '').includes('mp4');
+}
+
+function mediaToPrefetch(entry: Moment, into: string[]): void {
+  for (const one of [entry, ...(entry.children ?? [])]) {
+    const url = one?.mediaFile?.signedUrl;
+    if (one && url && playsFromCache(one)) into.push(url);
+  }
+}
+
+/**
+ * Adds a feed page to a held list, in place: new ids as copies with an empty
+ * reaction, known ids dropped. The next offset is the list's length less this
+ * page's backend-made entries (how the backend counts is its own affair).
+ */
+export function addFeedPage(held: PagedList, page: Moment[]): { held: PagedList; prefetch: string[] } {
+  const prefetch: string[] = [];
+  let madeByBackend = 0;
+  for (const entry of page) {
+    mediaToPrefetch(entry, prefetch);
+    if (isServerMoment(entry.momentType)) madeByBackend += 1;
+    if (held.ids.has(entry.id)) continue;
+    held.ids.add(entry.id);
+    held.list.push({ ...entry, reaction: '' });
+  }
+  held.nextOffset = held.list.length - madeByBackend;
+  return { held, prefetch };
+}
+
+/** Adds a slideshow page to a held list, in place, de-duplicated by id. */
+export function addPhotoPage(held: PagedList, page: Moment[]): PagedList {
+  for (const entry of page) {
+    if (held.ids.has(entry.id)) continue;
+    held.ids.add(entry.id);
+    held.list.push(entry);
+  }
+  held.nextOffset = held.list.length;
+  return held;
+}
+
+export function MomentsProvider({
+  children,
+  services = defaultMomentsServices,
+}: {
+  children: ReactNode;
+  services?: MomentsServices;
+}) {
+  const { community } = useContext(AuthContext);
+  const { logError } = useLogging();
+  const feed = useRef(emptyPagedList());
+  const photos = useRef(emptyPagedList());
+  // The lists grow in place; the counters tell readers that they did.
+  const [moments, setMoments] = useState<Moment[]>(feed.current.list);
+  const [feedVersion, setFeedVersion] = useState(0);
+  const [photoMoments, setPhotoMoments] = useState<Moment[]>(photos.current.list);
+  const [photoVersion, setPhotoVersion] = useState(0);
   const [newUnseenMoments, setNewUnseenMoments] = useState<string[] | undefined>([]);
+  const communityId = community?.id;
+  const showDiashow = community?.communitySettings?.showDiashow === true;
+
+  const loadMoments = useCallback(
+    async (reset = false) => {
+      if (!communityId) return undefined;
+      const start = reset ? emptyPagedList() : feed.current;
+      const offset = reset ? 0 : start.nextOffset;
+      const page = await services.loadFeed(communityId, LOAD_MOMENTS_LIMIT, offset);
+      // Only an answered page touches the held list: a failed load leaves it as it was.
+      const { held, prefetch } = addFeedPage(start, page);
+      services.prefetch(prefetch);
+      feed.current = held;
+      setMoments(held.list);
+      setFeedVersion((n) => n + 1);
+      return held.list;
+    },
+    [communityId, services],
+  );
+
+  const getDiashowMoments = useCallback(
+    async (reset = false) => {
+      if (!communityId) return undefined;
+      const start = reset ? emptyPagedList() : photos.current;
+      const page = await services.getDiashowMoments(
+        communityId,
+        LOAD_MOMENTS_LIMIT,
+        reset ? 0 : start.nextOffset,
+      );
+      const held = addPhotoPage(start, page);
+      photos.current = held;
+      setPhotoMoments(held.list);
+      setPhotoVersion((n) => n + 1);
+      return held.list;
+    },
+    [communityId, services],
+  );
+
+  const reloadPhotos = useRef(() => {});
+  reloadPhotos.current = () => {
+    getDiashowMoments(true).catch((err: unknown) => logError(err));
+  };
+
+  useEffect(() => {
+    if (communityId && showDiashow) reloadPhotos.current();
+  }, [communityId, showDiashow]);
+
+  const unseenCount = newUnseenMoments?.length ?? 0;
+  const lastUnseenCount = useRef(unseenCount);
+  useEffect(() => {
+    if (lastUnseenCount.current === unseenCount) return;
+    lastUnseenCount.current = unseenCount;
+    if (unseenCount !== 0 && showDiashow) reloadPhotos.current();
+  }, [unseenCount, showDiashow]);
+
   const value = useMemo<MomentsContextValue>(
     () => ({
       moments,
       photoMoments,
-      loadMoments: () => Promise.resolve(moments),
-      getDiashowMoments: () => Promise.resolve(photoMoments),
+      loadMoments,
+      getDiashowMoments,
       newUnseenMoments,
       setNewUnseenMoments,
     }),
-    [moments, photoMoments, newUnseenMoments],
+    // The versions stand for growth of the same lists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [moments, feedVersion, photoMoments, photoVersion, loadMoments, getDiashowMoments, newUnseenMoments],
   );
-  return <MomentsContext.Provider value={value}>{children}</MomentsContext.Provider>;
+  return <MomentsValueProvider value={value}>{children}</MomentsValueProvider>;
 }
 
 export function useMomentsContext(): MomentsContextValue {
   return useContext(MomentsContext);
 }
 
-export function useUnseenMoments() {
-  const { newUnseenMoments, setNewUnseenMoments } = useContext(MomentsContext);
-  return { newUnseenMoments, setNewUnseenMoments };
+export function useUnseenMoments(): UnseenValue {
+  return useContext(UnseenContext);
+}
+
+export function usePhotoMoments(): PhotoValue {
+  return useContext(PhotoContext);
+}
+
+/** The creator's medium picture, else the full one, else null. */
+export function getProfilePictureSignedUrl(
+  moment: Pick<Moment, 'creator'> | null | undefined,
+): string | null {
+  const creator = moment?.creator;
+  const medium = creator?.profilePictureMedium?.signedUrl;
+  if (typeof medium === 'string' && medium !== '') return medium;
+  const full = creator?.profilePicture?.signedUrl;
+  if (typeof full === 'string' && full !== '') return full;
+  return null;
 }
 
 export interface DiashowConditions {
@@ -115,7 +317,7 @@ function useNetworkConnected(): boolean {
 export function useShouldShowDiashow(): boolean {
   const { community } = useContext(AuthContext);
   const { isSleepMode, isDoNotDisturb, batteryCriticalRef } = useContext(DockConnectionContext);
-  const { photoMoments, newUnseenMoments } = useContext(MomentsContext);
+  const { photoMoments, newUnseenMoments } = useMomentsContext();
   const { hasReminders } = useReminders();
   const networkConnected = useNetworkConnected();
   const currentRoute = useCurrentRouteName();

@@ -1,0 +1,9 @@
+import { config } from '../../config';
+import { createSwappable } from '../swappable';
+import { createSocketCast } from './socketCast';
+import type { CastService } from './types';
+
+export * from './types';
+export { createSocketCast } from './socketCast';
+
+export const cast = createSwappable<CastService>(() => createSocketCast(config.API_URL));

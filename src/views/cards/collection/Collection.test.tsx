@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { FlatList } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCastStandIn } from '../../../../test/castStandIn';
+import { viewContexts } from '../../../../test/contexts';
+import { fakeVideos, FakeVideoElement, lastVideo } from '../../../../test/fakeVideoElement';
+import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
+import { cast } from '../../../platform/cast';
+import { videoElement } from '../../../platform/media';
+import { installMemoryStoresForTests } from '../../../platform/storage';
+import type { Card, MediaFile } from '../types';
+import { Collection } from './Collection';
+
+const photo = (id: string): MediaFile => ({
+  id,
+  signedUrl: `http://h/${id}.jpg?sig=1`,
+  contentType: 'image/jpeg',
+});
+const video = (id: string): MediaFile => ({
+  id,
+  signedUrl: `http://h/${id}.mp4?sig=1`,
+  contentType: 'video/mp4',
+});
+const card = (files: MediaFile[], modes: number | undefined, cardModes: number | null = null): Card => ({
+  id: 'card',
+  type: 'CollectionCard',
+  sessionId: 's',
+  modes: cardModes,
+  collection: { id: 'album', title: 'Album', modes: modes as number, mediaFiles: files },
+});
+
+let ctx: ReturnType<typeof viewContexts>;
+beforeEach(() => {
+  installMemoryStoresForTests();
+  fakeVideos.length = 0;
+  videoElement.set(FakeVideoElement);
+  cast.set(createCastStandIn([]).service);
+  ctx = viewContexts();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  videoElement.set(null);
+  cast.set(null);
+});
+
+const show = (c: Card, setIsLoading = vi.fn()) =>
+  render(<Collection card={c} setIsLoading={setIsLoading} />, { wrapper: ctx.Wrapper });
+
+describe('Collection', () => {
+  it('opens a collection without any modes value', async () => {
+    show(card([photo('a'), photo('b')], undefined));
+    expect(await screen.findByTestId('Collection.Container')).toBeTruthy();
+  });
+
+  it('shows the empty screen and hides the spinner for an empty album', () => {
+    const setIsLoading = vi.fn();
+    show(card([], 0), setIsLoading);
+    expect(screen.getByTestId('FullscreenError.Title').textContent).toBe('No content available');
+    expect(setIsLoading).toHaveBeenCalledWith(false);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['the remembered item', 'b', 'b'],
+    ['the first item when the remembered one is gone', 'gone', 'a'],
+  ])('with SaveLastPlayed opens at %s and keeps it when unmounted', async (_name, stored, opened) => {
+    if (stored) await writeLastShownCollectionItem('album', stored);
+    const scroll = vi.spyOn(FlatList.prototype, 'scrollToIndex');
+    const view = show(card([photo('a'), photo('b'), photo('c')], 32));
+    await screen.findByTestId('Collection.Container');
+    expect(scroll).not.toHaveBeenCalled();
+    view.unmount();
+    await vi.waitFor(async () => expect(await readLastShownCollectionItem('album')).toBe(opened));
+  });
+
+  it('moves on 4000 ms after a failed medium, and not at all once unmounted', async () => {
+    vi.useFakeTimers();
+    const scroll = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const first = show(card([video('v'), photo('p')], 0));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
+    await act(async () => lastVideo().props.onError('broken'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3999)));
+    expect(scroll).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(scroll).toHaveBeenCalledWith({ index: 1, animated: false });
+    first.unmount();
+
+    scroll.mockClear();
+    const second = show(card([video('w'), photo('q')], 0));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
+    await act(async () => lastVideo().props.onError('broken'));
+    second.unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    expect(scroll).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
+import type { ButtonPress } from '../../../dock/types';
+import { getCurrentRoute } from '../../../frame/navigation/RootNavigation';
+import { useLatest } from '../../../frame/hooks/useLatest';
+
+/** Routes the dock's left and right buttons to a media carousel. */
+export function useMediaNavigation({
+  handleButtonPress,
+}: {
+  handleButtonPress: (press: ButtonPress) => Promise<void>;
+}): void {
+  const handler = useLatest(handleButtonPress);
+  const press = useCallback(
+    (button: 'left' | 'right') => {
+      handler.current({ button, isInactive: false }).catch(() => undefined);
+    },
+    [handler],
+  );
+  useDockButtonsListener({
+    buttonCallbacks: { left: () => press('left'), right: () => press('right') },
+    additionalConditions: () => getCurrentRoute() !== 'ReminderModal',
+  });
+}

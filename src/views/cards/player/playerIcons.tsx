@@ -1,0 +1,66 @@
+import Svg, { Line, Path, Rect } from 'react-native-svg';
+
+type Props = { size: number; color: string };
+
+export function PlayIcon({ size, color }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 4.5v15l12.5-7.5z" fill={color} />
+    </Svg>
+  );
+}
+
+export function PauseIcon({ size, color }: Props) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={5.5} y={4.5} width={4.5} height={15} rx={1} fill={color} />
+      <Rect x={14} y={4.5} width={4.5} height={15} rx={1} fill={color} />
+    </Svg>
+  );
+}
+
+export function DoubleChevronIcon({ size, color, direction }: Props & { direction: 'backward' | 'forward' }) {
+  const d = direction === 'forward' ? 'M5 6l6 6-6 6M13 6l6 6-6 6' : 'M19 6l-6 6 6 6M11 6l-6 6 6 6';
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <Path d={d} />
+    </Svg>
+  );
+}
+
+export function SubtitlesIcon({ size, color, struck }: Props & { struck: boolean }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+    >
+      <Rect x={2.5} y={5} width={19} height={14} rx={2.5} />
+      <Path d="M6 14h4M12 14h6M6 10.5h8M16 10.5h2" />
+      {struck ? <Line x1={3} y1={3} x2={21} y2={21} /> : null}
+    </Svg>
+  );
+}
+
+/** A note on a record: the cover of a sound that has none of its own. */
+export function GenericMusicCover({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      <Rect width={100} height={100} fill="#28345A" />
+      <Path d="M40 28v34a9 9 0 1 1-5-8V34l30-7v28a9 9 0 1 1-5-8V22z" fill="#F28482" />
+    </Svg>
+  );
+}

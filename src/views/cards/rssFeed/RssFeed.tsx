@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { config } from '../../../config';
+import { t } from '../../../frame/i18n';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import type { MainTheme } from '../../../frame/theme/MainTheme';
+import { deviceInfo } from '../../../platform/device';
+import { isAudioEnclosure } from '../cast/castRequests';
+import { useKoviCast } from '../cast/useKoviCast';
+import { NoContent, random32 } from '../collection/Collection';
+import { repeatsItself, shuffled } from '../media/carouselRules';
+import { CollectionModes, isModeOn, resolveModes } from '../media/collectionModes';
+import { MediaCarousel } from '../media/MediaCarousel';
+import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
+import type { ContentViewProps } from '../types';
+import { applyFilters, parseFilters } from './filters';
+import { readFeed } from './feedReader';
+import type { FeedEpisode, FeedRecord } from './types';
+
+const makeStyles = (theme: MainTheme) => ({
+  Container: { flex: 1, backgroundColor: theme.colors.BLACK },
+  ImageContainer: {
+    height: '100%' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  Fill: { width: '100%' as const, height: '100%' as const },
+});
+
+interface Loaded {
+  feed: FeedRecord | null;
+  items: FeedEpisode[];
+}
+
+/** Downloads the feed, keeps the episodes that pass the card's filters. */
+export async function loadFeed(
+  url: string,
+  filterText: string | undefined,
+  shuffle: boolean,
+): Promise<Loaded> {
+  const response = await fetch(url, { headers: { 'User-Agent': deviceInfo.getUserAgent() } });
+  if (!response.ok) throw new Error(`feed answered ${response.status}`);
+  const feed = readFeed(await response.text());
+  const kept = applyFilters(feed.items, parseFilters(filterText));
+  return { feed, items: shuffle ? shuffled(kept, random32) : kept };
+}
+
+/** The episode's second line: its first category for the media library's feeds, else the feed's title. */
+export function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode: FeedEpisode): string {
+  const host = config.MEDIA_LIBRARY_HOST;
+  if (host && feedUrl.includes(host)) return episode.categories?.[0]?.name ?? '';
+  return feed?.title ?? '';
+}
+
+/** A podcast or news feed, one episode at a time. */
+export function RssFeed({ card, setIsLoading }: Pick<ContentViewProps, 'card' | 'setIsLoading'>) {
+  const s = useThemedStyles(makeStyles);
+  const { setGoogleCastRssFeed } = useKoviCast();
+  const rssFeed = card.rssFeed;
+  const modes = resolveModes(card.modes, rssFeed?.modes);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadFeed(rssFeed?.url ?? '', rssFeed?.filter, isModeOn(modes, CollectionModes.Shuffle))
+      .catch(() => ({ feed: null, items: [] }))
+      .then((result) => {
+        if (!live) return;
+        setLoaded(result);
+        if (!result.items.length) setIsLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+    // Downloaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!loaded) return null;
+  const { feed, items } = loaded;
+  if (!items.length) return <NoContent description={t('ERROR_RSS_DESC')} />;
+  const feedUrl = rssFeed?.url ?? '';
+  const image = feed?.image.url;
+
+  return (
+    <MediaCarousel<FeedEpisode>
+      items={items}
+      modes={modes}
+      storageId={rssFeed?.id}
+      itemId={(episode) => episode.id}
+      handToCast={(episode) => setGoogleCastRssFeed(episode, image, interpreterOf(feedUrl, feed, episode))}
+      keyOf={(episode, index) => `${episode.id ?? ''}-${index}`}
+      testIDs={{ container: 'RssFeed.Container', carousel: 'RssFeed.Carousel', item: 'RssFeed.Item' }}
+      styles={{ container: s.Container, item: s.ImageContainer }}
+      renderItem={(episode, c) => {
+        const enclosure = episode.enclosures?.[0];
+        if (!enclosure?.url) return <View style={s.Fill} />;
+        return (
+          <View style={s.Fill}>
+            <OnDemandAudioVideoPlayer
+              ref={c.setHandle}
+              fileId={episode.id ?? ''}
+              uri={enclosure.url}
+              audioOnly={isAudioEnclosure(enclosure.mimeType)}
+              poster={image}
+              title={episode.title}
+              interpreter={interpreterOf(feedUrl, feed, episode)}
+              visibleControls={false}
+              repeat={repeatsItself(modes, items.length)}
+              startStopOnFocus={c.index === c.activeIndex}
+              index={c.index}
+              activeIndex={c.activeIndex}
+              setIsLoading={setIsLoading}
+              isSavePosition={isModeOn(modes, CollectionModes.SavePosition)}
+              hasVideoEnded={c.hasVideoEnded}
+              onVideoError={c.onVideoError}
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import type { MainTheme } from '../../../frame/theme/MainTheme';
+
+export const makeMomentsStyles = ({
+  colors,
+  fontSizes,
+  lineHeights,
+  fontFamilies,
+  spacing,
+  icons,
+}: MainTheme) => ({
+  Page: { flex: 1, backgroundColor: colors.LIGHT_YELLOW },
+  MomentContainer: { flex: 1, backgroundColor: colors.LIGHT_YELLOW },
+  MediaArea: { flex: 1, marginHorizontal: spacing.SPACING_MMM, marginBottom: spacing.SPACING_S },
+  CommentContainer: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: spacing.SPACING_LL,
+    paddingVertical: spacing.SPACING_MM,
+    backgroundColor: colors.BLACK_50,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    zIndex: 2,
+  },
+  CommentText: {
+    flex: 1,
+    color: colors.WHITE,
+    fontSize: fontSizes.VERY_BIG,
+    lineHeight: lineHeights.VERY_BIG * 1.2,
+    fontFamily: fontFamilies.INTER_MEDIUM,
+  },
+  ReadContainer: { position: 'absolute' as const, bottom: 20, right: 24, zIndex: 2 },
+  ServerMessageContainer: {
+    alignSelf: 'center' as const,
+    height: '80%' as const,
+    width: '90%' as const,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  PlainMessageContainer: {
+    flex: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    paddingHorizontal: spacing.SPACING_LL,
+  },
+  MissedCallIcon: { marginBottom: spacing.SPACING_M, width: icons.HUGE, height: icons.HUGE },
+  PlainMessage: {
+    textAlign: 'center' as const,
+    fontSize: fontSizes.LARGE,
+    lineHeight: lineHeights.LARGE,
+    fontFamily: fontFamilies.INTER_SEMI_BOLD,
+    color: colors.SECONDARY,
+  },
+});

@@ -1,0 +1,149 @@
+import { useContext, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { Hearts, Smiley, Thumbs } from '../../../assets/img/reactions';
+import { ABACContext } from '../../../backend/abac/ABACProvider';
+import { koviFeatureFlags } from '../../../backend/api/enums';
+import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { t } from '../../../frame/i18n';
+import type { MainTheme } from '../../../frame/theme/MainTheme';
+import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { MomentIcon } from '../momentIcons';
+import type { Moment } from '../types';
+import { getIsComment } from './momentTexts';
+import { hasLiked, LIKE_EMOJI, type OnPressLike, type OnPressReaction } from './useReactions';
+
+const BUTTON = 88;
+const PICTURE = 64;
+
+const makeStyles = ({ colors, fontSizes, fontFamilies, spacing, shadow }: MainTheme) => ({
+  ReactionDetailsContainer: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'space-around' as const,
+    backgroundColor: colors.LIGHT_YELLOW,
+    paddingVertical: spacing.SPACING_S,
+    paddingHorizontal: spacing.SPACING_XL,
+  },
+  ReactionButton: {
+    width: BUTTON,
+    height: BUTTON,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  AnswerButton: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    height: BUTTON,
+    paddingHorizontal: spacing.SPACING_LL,
+    borderRadius: 12,
+    backgroundColor: colors.PRIMARY,
+  },
+  AnswerText: {
+    color: colors.WHITE,
+    fontSize: fontSizes.VERY_BIG,
+    fontFamily: fontFamilies.INTER_SEMI_BOLD,
+    marginRight: spacing.SPACING_M,
+  },
+  AnswerIcon: { marginLeft: spacing.SPACING_XS },
+  LikeOnlyContainer: {
+    position: 'absolute' as const,
+    bottom: 14,
+    right: 4,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: 12,
+    backgroundColor: colors.LIGHT_YELLOW,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    ...shadow,
+  },
+});
+
+function ReactionButton({
+  chosen,
+  onPress,
+  testID,
+  children,
+}: {
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const s = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      style={[s.ReactionButton, { opacity: chosen ? 1 : 0.5 }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export interface ReactionBarProps {
+  item: Moment;
+  onPressLike: OnPressLike;
+  onPressReaction: OnPressReaction;
+  onPressAnswer: () => void;
+}
+
+/** Under a moment or comment page: like, the two emoji reactions and the answer. */
+export function ReactionBar({ item, onPressLike, onPressReaction, onPressAnswer }: ReactionBarProps) {
+  const s = useThemedStyles(makeStyles);
+  const theme = useMainTheme();
+  const { koviUser } = useContext(AuthContext);
+  const { isFeatureEnabled } = useContext(ABACContext);
+  const liked = hasLiked(item.likes, koviUser?.id);
+  const like = (
+    <ReactionButton
+      chosen={(liked ? LIKE_EMOJI : '') === LIKE_EMOJI}
+      onPress={() => onPressLike(item, item.likes ?? [], liked)}
+      testID="ReactionBar.Like"
+    >
+      <Hearts size={PICTURE} />
+    </ReactionButton>
+  );
+  if (!isFeatureEnabled(koviFeatureFlags.reactionsInDockFeed)) {
+    return (
+      <View style={s.LikeOnlyContainer} testID="ReactionBar.LikeOnlyContainer">
+        {like}
+      </View>
+    );
+  }
+  const isComment = getIsComment(item);
+  return (
+    <View style={s.ReactionDetailsContainer} testID="ReactionBar">
+      {like}
+      <ReactionButton
+        chosen={item.reaction === '😃'}
+        onPress={() => onPressReaction('😃', item, isComment)}
+        testID="ReactionBar.Smiley"
+      >
+        <Smiley size={PICTURE} />
+      </ReactionButton>
+      <ReactionButton
+        chosen={item.reaction === '👍'}
+        onPress={() => onPressReaction('👍', item, isComment)}
+        testID="ReactionBar.Thumbs"
+      >
+        <Thumbs size={PICTURE} />
+      </ReactionButton>
+      <Pressable
+        style={s.AnswerButton}
+        onPress={onPressAnswer}
+        accessibilityRole="button"
+        testID="ReactionBar.Answer"
+      >
+        <Text style={s.AnswerText}>{t('ANSWER')}</Text>
+        <MomentIcon name="camera" size={theme.icons.BIG} color={theme.colors.WHITE} />
+        <View style={s.AnswerIcon}>
+          <MomentIcon name="microphone" size={theme.icons.BIG} color={theme.colors.WHITE} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}

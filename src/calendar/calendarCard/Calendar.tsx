@@ -39,6 +39,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const [current, setCurrent] = useState<string | null>(null);
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The page count the pager was drawn for: a new pager starts again with the still page over it.
+  const [pagerDrawn, setPagerDrawn] = useState(0);
   const difference = useRef(0);
   // Where the pager goes, ahead of the render that follows its settling: a press right after one still counts.
   const target = useRef<number | null>(null);
@@ -164,6 +166,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
       ) : null}
     </View>
   ) : null;
+  const pageCount = pages.length;
+  const onPagerReady = () => setPagerDrawn(pageCount);
   const pagerReady =
     currentIndex !== null && pages[currentIndex] !== undefined && pageKey(pages[currentIndex]) === current;
 
@@ -179,16 +183,21 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   else if (loadingMore || !pagerReady) content = stillPage;
   else
     content = (
-      <CalendarCarousel
-        // A new set of pages starts the pager again on the same page.
-        key={pages.length}
-        ref={carousel}
-        pages={pages}
-        startIndex={currentIndex}
-        width={width}
-        height={height}
-        onSettle={onSettle}
-      />
+      <>
+        <CalendarCarousel
+          // A new set of pages starts the pager again on the same page.
+          key={pages.length}
+          ref={carousel}
+          pages={pages}
+          startIndex={currentIndex}
+          width={width}
+          height={height}
+          onSettle={onSettle}
+          onReady={onPagerReady}
+        />
+        {/* Until the new pager has drawn its start page, the page stays in view over it. */}
+        {pagerDrawn === pages.length ? null : stillPage}
+      </>
     );
   return (
     <View testID="Calendar" style={s.Container}>

@@ -15,6 +15,8 @@ export interface CalendarCarouselProps {
   height: number;
   /** The page the pager came to rest on, by button or by swipe. */
   onSettle(index: number): void;
+  /** The start page is drawn. */
+  onReady(): void;
 }
 
 // The browser reports no end of a scroll; a pause in the scroll events stands for it.
@@ -24,7 +26,7 @@ export const pageKey = (page: CalendarPage) => `${page.day}_${page.splitNumber ?
 
 /** A horizontal pager over the pages, with at most five of them rendered around the current one. */
 export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps>(function CalendarCarousel(
-  { pages, startIndex, width, height, onSettle },
+  { pages, startIndex, width, height, onSettle, onReady },
   ref,
 ) {
   const list = useRef<FlatList<CalendarPage>>(null);
@@ -51,6 +53,18 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
     [onSettle, width],
   );
 
+  const ready = useRef(false);
+  const onViewableItemsChanged = useRef(
+    ({ viewableItems }: { viewableItems: Array<{ index: number | null }> }) => {
+      if (ready.current || !viewableItems.some((item) => item.index === startRef.current)) return;
+      ready.current = true;
+      readyRef.current();
+    },
+  ).current;
+  const startRef = useRef(startIndex);
+  const readyRef = useRef(onReady);
+  readyRef.current = onReady;
+
   const dayPages = (page: CalendarPage) => pages.filter((p) => p.day === page.day);
   return (
     <FlatList
@@ -67,6 +81,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
       initialNumToRender={1}
       maxToRenderPerBatch={2}
       onScroll={onScroll}
+      onViewableItemsChanged={onViewableItemsChanged}
       scrollEventThrottle={16}
       renderItem={({ item }) => {
         const ofDay = dayPages(item);

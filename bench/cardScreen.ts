@@ -11,7 +11,7 @@ const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 const LOGIN_CARD = cardFrame({ ndefText: '111111', cardId: '04a1b2c3', dockId: '0a0b0c' });
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
+export const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
 export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;

@@ -12,6 +12,7 @@ import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
+import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
 import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { benchDayMap } from './dayMap';
 
@@ -122,6 +123,7 @@ try {
   );
   console.log(reportCardScreen(await benchCardScreen(browser)));
   console.log(reportCalendarCard(await benchCalendarCard(browser)));
+  console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   console.log(reportInboxPage(await benchInboxPage(browser)));
   const callBrowser = await launchChromium(callChromiumArgs());
   try {

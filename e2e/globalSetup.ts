@@ -10,6 +10,9 @@ export default async function setup() {
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  // The stand-ins of the outside services want a key, as the real ones do.
+  process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
+  process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');
   // Vitest runs with NODE_ENV "test", which would build React Native's test doubles
   // (animations that end at once) into the bundle: build it as the app ships.
   const nodeEnv = process.env.NODE_ENV;

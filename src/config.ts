@@ -17,8 +17,8 @@ export function createConfig(env: Env) {
     return value === undefined || value === '' ? fallback : value;
   }
 
-  function list(name: string): string[] {
-    return setting(name)
+  function list(name: string, fallback = ''): string[] {
+    return setting(name, fallback)
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean);
@@ -26,6 +26,7 @@ export function createConfig(env: Env) {
 
   const API_URL = setting('API_URL', LOCAL_BACKEND);
   const backend = API_URL.replace(/\/+$/, '');
+  const backendHost = URL.canParse(backend) ? new URL(backend).hostname : '';
   return {
     API_URL,
     KEY_CLOCK_API_URL: setting('KEY_CLOCK_API_URL', `${backend}/auth`),
@@ -37,6 +38,10 @@ export function createConfig(env: Env) {
     BUGSNAG_API_KEY: setting('BUGSNAG_API_KEY'),
     YOUTUBE_API_KEY: setting('YOUTUBE_API_KEY'),
     OPEN_WEATHER_API_KEY: setting('OPEN_WEATHER_API_KEY'),
+    /** The weather service (One Call); the local backend stands in for it. */
+    OPEN_WEATHER_API_URL: setting('OPEN_WEATHER_API_URL', backend),
+    /** The public video data service; the local backend stands in for it. */
+    YOUTUBE_API_URL: setting('YOUTUBE_API_URL', backend),
     FULLY_PASSWORD: setting('FULLY_PASSWORD'),
     /** Kiosk browser's remote-administration interface on the tablet itself. */
     KIOSK_URL: setting('KIOSK_URL', `${backend}/kiosk`),
@@ -45,8 +50,8 @@ export function createConfig(env: Env) {
     /** Push relay standing in for the messaging service. */
     PUSH_RELAY_URL: setting('PUSH_RELAY_URL', `${backend}/push`),
     YOUTUBE_PLAYER_PAGE_URL: setting('YOUTUBE_PLAYER_PAGE_URL', `${backend}/static/youtube-player.html`),
-    CALL_WEB_APP_HOSTS: list('CALL_WEB_APP_HOSTS'),
-    TRUSTED_WEB_HOSTS: list('TRUSTED_WEB_HOSTS'),
+    CALL_WEB_APP_HOSTS: list('CALL_WEB_APP_HOSTS', backendHost),
+    TRUSTED_WEB_HOSTS: list('TRUSTED_WEB_HOSTS', backendHost),
     MEDIA_LIBRARY_HOST: setting('MEDIA_LIBRARY_HOST'),
     DEMO_DOCK_EMAIL: setting('DEMO_DOCK_EMAIL'),
     DEMO_DRAWER_CARDS: setting('DEMO_DRAWER_CARDS'),

@@ -13,9 +13,16 @@ interface CardRecord {
 
 const listOf = (data: unknown) => (data as { cards?: CardRecord[] } | undefined)?.cards ?? [];
 const cards = (ctx: BackendContext) => [...listOf(ctx.data.cards), ...listOf(ctx.data.mediaCards)];
-/** Media addresses in the fixtures name the backend as "{{base}}", whatever its port. */
+/**
+ * Fixture addresses name this backend as "{{base}}", and the same backend under
+ * another host name (a page that is not the maker's) as "{{elsewhere}}".
+ */
 const withBase = (ctx: BackendContext, record: unknown) =>
-  JSON.parse(JSON.stringify(record).replaceAll('{{base}}', ctx.url())) as unknown;
+  JSON.parse(
+    JSON.stringify(record)
+      .replaceAll('{{base}}', ctx.url())
+      .replaceAll('{{elsewhere}}', ctx.url().replace('//127.0.0.1', '//localhost')),
+  ) as unknown;
 
 export function register(router: Router, ctx: BackendContext): void {
   // The lookup id is a card's NDEF text or its UID; an unknown card answers with an empty body.

@@ -16,6 +16,10 @@ import * as webrtc from './webrtc';
 import * as devices from './devices';
 import * as eventResponses from './eventResponses';
 import * as site from './site';
+import * as weather from './weather';
+import * as streams from './streams';
+import * as webPages from './webPages';
+import * as youtube from './youtube';
 import * as media from './media';
 import * as castRoutes from './cast';
 import * as videoCall from './videoCall';
@@ -38,6 +42,10 @@ const modules: Array<(router: Router, ctx: BackendContext) => void> = [
   devices.register,
   eventResponses.register,
   site.register,
+  weather.register,
+  streams.register,
+  webPages.register,
+  youtube.register,
   media.register,
   castRoutes.register,
   videoCall.register,

@@ -7,3 +7,6 @@ export { OutlineDockCard, OutlineDockCardEng, OUTLINE_DOCK_CARD_SIZE } from './O
 export { IllustrationCriticalBattery, CRITICAL_BATTERY_SIZE } from './IllustrationCriticalBattery';
 export { IllustrationNoInternet, NO_INTERNET_SIZE } from './IllustrationNoInternet';
 export { IllustrationError, ERROR_ILLUSTRATION_SIZE } from './IllustrationError';
+export { IllustrationWeatherError, WEATHER_ERROR_SIZE } from './IllustrationWeatherError';
+export { MusicCover } from './MusicCover';
+export { IllustrationYoutubeError, YOUTUBE_ERROR_SIZE } from './IllustrationYoutubeError';

@@ -20,3 +20,18 @@ export function getLocaleService(): LocaleService {
 export function setLocaleServiceForTests(fake: LocaleService | null): void {
   current = fake ?? browserLocale;
 }
+
+// The few regions that measure in miles and Fahrenheit.
+const IMPERIAL_REGIONS = new Set(['US', 'LR', 'MM']);
+
+/** Whether the device's first locale measures in the metric system ("en" alone counts as the US). */
+export function usesMetricSystem(): boolean {
+  const [first] = current.getPreferredLocales();
+  if (!first) return true;
+  try {
+    const region = new Intl.Locale(first).maximize().region;
+    return !region || !IMPERIAL_REGIONS.has(region);
+  } catch {
+    return true;
+  }
+}

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './types';
 
@@ -29,16 +29,100 @@ export function sandboxFor(src: string, appOrigin = globalThis.location?.origin)
   return sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
-export function IframeWebView({ source, title, style, testID }: WebViewProps) {
+/** The frame's permissions: camera and microphone only when asked for. */
+export function framePermissions(camera: boolean, autoplay: boolean): string {
+  const allowed = [autoplay ? 'autoplay' : '', camera ? 'camera' : '', camera ? 'microphone' : ''];
+  return allowed.filter(Boolean).join('; ');
+}
+
+export function IframeWebView({
+  source,
+  title,
+  style,
+  testID,
+  ref,
+  messageOrigin = null,
+  onMessage,
+  onLoadEnd,
+  onError,
+  allowCameraAndMicrophone = false,
+  allowAutoplay = false,
+  keepKeyboard = false,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onMessage, onLoadEnd, onError });
+  useEffect(() => {
+    handlers.current = { onMessage, onLoadEnd, onError };
+  });
   const src = safePageUrl(source.uri);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(data: unknown) {
+        const target = frame.current?.contentWindow;
+        if (!target || !messageOrigin) return false;
+        // The target origin keeps the message from a page that navigated elsewhere.
+        target.postMessage(data, messageOrigin);
+        return true;
+      },
+    }),
+    [messageOrigin],
+  );
+
+  useEffect(() => {
+    if (!messageOrigin) return;
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== messageOrigin) return;
+      handlers.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [messageOrigin]);
+
+  // A frame reports no failed load; a plain request tells whether the page can be reached at all.
+  useEffect(() => {
+    if (src === BLANK || typeof fetch === 'undefined') return;
+    let live = true;
+    fetch(src, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).catch((error: unknown) => {
+      if (!live) return;
+      handlers.current.onError?.({ url: src, description: String((error as Error)?.message ?? error) });
+      handlers.current.onLoadEnd?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [src]);
+
+  // The dock types into whatever has the keyboard: it must stay with the app.
+  useEffect(() => {
+    if (!keepKeyboard) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const takeBack = () => {
+      timer = setTimeout(() => {
+        if (document.activeElement !== frame.current) return;
+        frame.current?.blur();
+        window.focus();
+      }, 0);
+    };
+    window.addEventListener('blur', takeBack);
+    return () => {
+      window.removeEventListener('blur', takeBack);
+      clearTimeout(timer);
+    };
+  }, [keepKeyboard]);
+
   return (
     <View style={[styles.frame, style]}>
       {createElement('iframe', {
+        ref: frame,
         src,
         title: title ?? '',
         'data-testid': testID,
         sandbox: sandboxFor(src),
         referrerPolicy: 'no-referrer',
+        allow: framePermissions(allowCameraAndMicrophone, allowAutoplay),
+        onLoad: () => handlers.current.onLoadEnd?.(),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

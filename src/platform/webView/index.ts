@@ -1,7 +1,7 @@
 import { IframeWebView } from './IframeWebView';
 import type { WebViewComponent } from './types';
 
-export type { WebViewComponent, WebViewProps } from './types';
+export type { WebViewComponent, WebViewHandle, WebViewLoadError, WebViewProps } from './types';
 export { safePageUrl } from './IframeWebView';
 
 let current: WebViewComponent = IframeWebView;

@@ -21,6 +21,7 @@ import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
 
 const local = withLocalBackend();
+const websiteView = contentViews.website;
 
 function ShowsCard({ card, setIsLoading }: ContentViewProps) {
   useEffect(() => setIsLoading(false), [setIsLoading]);
@@ -85,6 +86,8 @@ beforeEach(async () => {
   local.current.ctx.log.length = 0;
   setNetworkForTests(createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' }));
   contentViews.collection = ShowsCard;
+  // The website kind stands for a kind without a view.
+  delete contentViews.website;
   logging.logEvent.mockClear();
   logging.logError.mockClear();
 });
@@ -92,6 +95,7 @@ beforeEach(async () => {
 afterEach(() => {
   setNetworkForTests(null);
   delete contentViews.collection;
+  contentViews.website = websiteView;
 });
 
 describe('CardContainer lookup', () => {

@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 import type { ContentViewProps } from './types';
+import { Livestream } from './livestream/Livestream';
+import { PdfCard } from './pdf/PdfCard';
+import { WeatherCard } from './weather/WeatherCard';
+import { Website } from './website/Website';
+import { YouTube } from './youtube/YouTube';
 import { Collection } from './collection/Collection';
 import { RssFeed } from './rssFeed/RssFeed';
 
@@ -11,6 +16,11 @@ export type ContentViewKind =
  * not-supported screen; each view's own work adds it here.
  */
 export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = {
+  weather: WeatherCard,
+  pdf: PdfCard,
+  livestream: Livestream,
+  website: Website,
+  youtube: YouTube,
   collection: Collection,
   rssFeed: RssFeed,
 };

@@ -16,3 +16,11 @@ export {
   StoreService,
   WebsiteService,
 } from './smallServices';
+export {
+  YouTubeService,
+  DELETED_VIDEO,
+  setYouTubeApiUrlForTests,
+  type YouTubeVideo,
+  type YouTubeIds,
+  type YouTubeSortOptions,
+} from './YouTubeService';

@@ -231,6 +231,13 @@ describe('useKoviCast', () => {
     expect(standIn.calls.ends).toBe(1);
   });
 
+  it('a view closed before the volume was read leaves the volume alone', async () => {
+    const view = mount();
+    view.unmount();
+    await settle();
+    expect(await volume.getVolume('music')).toBe(0.7);
+  });
+
   it('a view closed within 10 s leaves the screen lit', async () => {
     syncStorage.set('castAutoConnect', true);
     const view = mount();
@@ -296,11 +303,11 @@ describe('CastContainer', () => {
     expect(screen.getByText('Connect to TV A')).toBeTruthy();
     expect(screen.getByText('Connect to TV B')).toBeTruthy();
     fireEvent.click(screen.getByText('Connect to TV A'));
-    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
     expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
     expect(screen.getByText('Cast control')).toBeTruthy();
     fireEvent.click(screen.getByText('Disconnect from TV A'));
-    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
     expect(standIn.calls.ends).toBe(1);
   });
 

@@ -74,7 +74,8 @@ export function useKoviCast(): KoviCast {
   const { logEvent, logError } = useContext(LoggingContext);
   const [request, setRequest] = useState<CastLoadRequest | null>(null);
   const [video, setVideo] = useState<{ videoId: string; startTime: number } | null>(null);
-  const musicVolume = useRef(0);
+  // Null until read: a view closed before the read must not set the volume to 0.
+  const musicVolume = useRef<number | null>(null);
   const connected = useRef(false);
   const mounted = useRef(true);
   const darkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,7 +106,7 @@ export function useKoviCast(): KoviCast {
   const restoreTablet = useCallback(() => {
     latest.current.setIsDoNotDim(false);
     void brightness.setBrightness(latest.current.ambientLight);
-    void volume.setVolume('music', musicVolume.current, QUIET);
+    if (musicVolume.current !== null) void volume.setVolume('music', musicVolume.current, QUIET);
     connected.current = false;
   }, [latest]);
 

@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../../frame/theme/MainTheme';
-import { cacheKeyOf } from '../../../platform/imageCache';
 import { mediaFileCache } from '../../../platform/media';
 import { random } from '../../../platform/random';
 import { useKoviCast } from '../cast/useKoviCast';
 import { repeatsItself, shuffled } from '../media/carouselRules';
 import { CollectionModes, isModeOn, resolveModes } from '../media/collectionModes';
+import { CachedImage } from '../media/CachedImage';
 import { MediaCarousel } from '../media/MediaCarousel';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps, MediaFile } from '../types';
@@ -100,11 +100,9 @@ export function Collection({ card, setIsLoading }: Pick<ContentViewProps, 'card'
         if (!file.signedUrl) return null;
         if (file.contentType?.includes('image')) {
           return (
-            <Image
-              key={cacheKeyOf(file.signedUrl)}
-              source={{ uri: file.signedUrl }}
+            <CachedImage
+              uri={file.signedUrl}
               style={s.StyledCachedImage}
-              resizeMode="contain"
               onLoadEnd={() => setIsLoading(false)}
               testID="Collection.Image"
             />

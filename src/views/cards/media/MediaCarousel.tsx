@@ -116,7 +116,7 @@ export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
       const item = latest.current.props.items[index];
       if (item === undefined || settled.current === index) return;
       settled.current = index;
-      lastShownId.current = latest.current.props.itemId(item) ?? lastShownId.current;
+      lastShownId.current = latest.current.props.itemId(item);
       setActiveIndex(index);
       latest.current.props.handToCast(item);
       setOverlay(null);

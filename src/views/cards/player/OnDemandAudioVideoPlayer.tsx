@@ -19,6 +19,7 @@ import {
   type VideoElementHandle,
 } from '../../../platform/media';
 import { useCastState } from '../cast/useCastState';
+import { CachedImage } from '../media/CachedImage';
 import {
   durationTommss,
   getMediaPath,
@@ -114,6 +115,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const [error, setError] = useState<string | null>(null);
   const remoteStarted = useRef(false);
   const video = useRef<VideoElementHandle | null>(null);
+  const titleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({ props, paused, duration, remaining, client, logError });
 
   const setPosition = useCallback((value: number) => {
@@ -177,13 +179,14 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       void video.current.seek(0);
     }
     setPaused(!startStopOnFocus);
+    if (titleTimer.current) clearTimeout(titleTimer.current);
     if (startStopOnFocus) {
-      Animated.timing(titleOpacity, {
-        toValue: rest,
-        duration: FADE_MS,
-        delay: TITLE_DELAY_MS,
-        useNativeDriver: false,
-      }).start();
+      // A timer of our own: the animation's delay does not hold on the web.
+      titleTimer.current = setTimeout(
+        () =>
+          Animated.timing(titleOpacity, { toValue: rest, duration: FADE_MS, useNativeDriver: false }).start(),
+        TITLE_DELAY_MS,
+      );
     } else {
       titleOpacity.stopAnimation();
       titleOpacity.setValue(1);
@@ -217,7 +220,13 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   }, [paused, client]);
 
   // Unmount: the platform player is let go.
-  useEffect(() => () => video.current?.unload(), []);
+  useEffect(
+    () => () => {
+      video.current?.unload();
+      if (titleTimer.current) clearTimeout(titleTimer.current);
+    },
+    [],
+  );
 
   const onLoad = useCallback(
     (status: MediaStatus) => {
@@ -399,7 +408,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       <View style={s.SoundBody}>
         <View style={s.Cover}>
           {coverSource ? (
-            <Image source={coverSource} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+            <CachedImage uri={coverSource.uri} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
           ) : (
             <GenericMusicCover size={320} />
           )}

@@ -1,0 +1,21 @@
+import { lazy } from 'react';
+import type { PdfViewComponent } from './types';
+
+export type { PdfViewComponent, PdfViewProps } from './types';
+
+// The renderer is large; it loads with the first PDF card.
+const CanvasPdfView: PdfViewComponent = lazy(() =>
+  import('./CanvasPdfView').then((m) => ({ default: m.CanvasPdfView })),
+);
+
+let current: PdfViewComponent = CanvasPdfView;
+
+/** The PDF view in use; read at render time so tests can swap it. */
+export function getPdfView(): PdfViewComponent {
+  return current;
+}
+
+/** Swap the PDF view (tests); no argument restores the browser's. */
+export function setPdfViewForTests(component?: PdfViewComponent): void {
+  current = component ?? CanvasPdfView;
+}

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { cacheKeyOf } from '../../../platform/imageCache';
+
+// Cache key to the address whose picture the browser already holds: a newly
+// signed address of the same picture is drawn from the browser's cache.
+const held = new Map<string, string>();
+
+/** A picture kept under its address without the query, which signing changes on every load. */
+export function CachedImage({
+  uri,
+  style,
+  resizeMode = 'contain',
+  onLoadEnd,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  resizeMode?: 'contain' | 'cover';
+  onLoadEnd?: () => void;
+  testID?: string;
+}) {
+  const key = cacheKeyOf(uri);
+  const [, redraw] = useState(0);
+  const shown = held.get(key) ?? uri;
+  return (
+    <Image
+      key={key}
+      source={{ uri: shown }}
+      style={style}
+      resizeMode={resizeMode}
+      testID={testID}
+      onLoad={() => held.set(key, shown)}
+      onLoadEnd={onLoadEnd}
+      onError={() => {
+        // The held address may have expired: fall back to the one given.
+        if (shown === uri) return;
+        held.delete(key);
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { Suspense, useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
+import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
+import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/errors/FullscreenError';
+import { t } from '../../../frame/i18n';
+import { LoggingContext } from '../../../frame/logging/LoggingProvider';
+import { getPdfView } from '../../../platform/pdf';
+import type { ContentViewProps } from '../types';
+import { nextPdfPage } from './pdfPaging';
+
+const TOP_MARGIN = 25;
+
+export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
+  const PdfView = getPdfView();
+  const { logError } = useContext(LoggingContext);
+  const [page, setPage] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const pageCount = useRef(0);
+
+  const onLoadComplete = useCallback(
+    (count: number) => {
+      pageCount.current = count;
+      setPage((now) => (now === 0 ? 1 : now));
+      setIsLoading(false);
+    },
+    [setIsLoading],
+  );
+  const onError = useCallback(
+    (error: Error) => {
+      logError(error);
+      setFailed(true);
+      setIsLoading(false);
+    },
+    [logError, setIsLoading],
+  );
+
+  useDockButtonsListener({
+    buttonCallbacks: {
+      left: () => setPage((now) => nextPdfPage(now, pageCount.current, -1)),
+      right: () => setPage((now) => nextPdfPage(now, pageCount.current, 1)),
+    },
+  });
+
+  const uri = card.mediaFile?.signedUrl;
+  if (failed || !uri) {
+    return (
+      <FullscreenError
+        errorTitle={t('PROBLEM_OCCURED')}
+        errorDescription={t('WIFI_UNKNOWN_ERROR')}
+        svgComponent={<IllustrationNoMedia />}
+        svgPosition={{ right: '-15%', bottom: '-55%' }}
+      />
+    );
+  }
+  return (
+    <View style={isLoading ? styles.Collapsed : styles.Container}>
+      <MyStatusBar hidden noSafeAreaView />
+      <Suspense fallback={null}>
+        <PdfView
+          source={{ uri }}
+          page={page}
+          onLoadComplete={onLoadComplete}
+          onError={onError}
+          style={styles.Pdf}
+          testID="PdfCard.PdfView"
+        />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Under the spinner the view takes no height, but the document still loads.
+  Collapsed: { height: 0, overflow: 'hidden' },
+  Container: { flex: 1, paddingTop: TOP_MARGIN, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  Pdf: { flex: 1, alignSelf: 'stretch' },
+});

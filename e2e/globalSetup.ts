@@ -10,6 +10,9 @@ export default async function setup() {
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  // The demo dock user's virtual cards in the developer section.
+  process.env.DEMO_DOCK_EMAIL ||= 'erika.sommer@example.com';
+  process.env.DEMO_DRAWER_CARDS ||= JSON.stringify([{ title: 'Sommer am See', cardId: '04c01101' }]);
   // The stand-ins of the outside services want a key, as the real ones do.
   process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
   process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');

@@ -1,18 +1,11 @@
+import QRCode from 'qrcode';
 import { json, type Router } from '../router';
 import type { BackendContext } from '../server';
 import { communities, communityRecord } from './family';
 import { guarded } from './identity';
 
-/** A small SVG standing in for the family's QR code. */
-function qrSvg(code: string): string {
-  const safe = code.replace(/[^A-Za-z0-9_-]/g, '');
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 29 29" width="290" height="290">' +
-    '<rect width="29" height="29" fill="#fff"/><rect x="1" y="1" width="7" height="7" fill="#000"/>' +
-    '<rect x="21" y="1" width="7" height="7" fill="#000"/><rect x="1" y="21" width="7" height="7" fill="#000"/>' +
-    `<text x="14.5" y="16" font-size="3" text-anchor="middle">${safe}</text></svg>`
-  );
-}
+/** The family code as a scannable QR code, an SVG document. */
+const qrSvg = (code: string) => QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
 
 export function register(router: Router, ctx: BackendContext): void {
   router.on(
@@ -24,10 +17,10 @@ export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'GET',
     '/communities/get-qr-code/:code',
-    guarded(ctx, (req) => {
+    guarded(ctx, async (req) => {
       if (!communities(ctx).some((c) => c.code === req.params.code))
         return json({ message: 'community not found' }, 404);
-      return { status: 200, body: Buffer.from(qrSvg(req.params.code)).toString('base64') };
+      return { status: 200, body: Buffer.from(await qrSvg(req.params.code)).toString('base64') };
     }),
   );
 

@@ -151,7 +151,7 @@ describe('card login against the local backend', () => {
     expect(session.koviUser?.id).toBe(DEMO.userId);
     expect(session.community?.id).toBe(DEMO.communityId);
     expect(session.community?.code).toBe(DEMO.code);
-    expect(session.qrCodeData).toMatch(/^<svg[\s\S]*SOMMER24[\s\S]*<\/svg>$/);
+    expect(session.qrCodeData).toMatch(/^<svg[\s\S]*<path[\s\S]*<\/svg>\s*$/);
     expect(session.viewSplashScreen).toBe(false);
     expect(session.isLoggingIn).toBe(false);
     expect(await keychain.getGenericPassword()).toEqual({

@@ -1,4 +1,5 @@
 import { createSwappable } from '../swappable';
+import { strengthOfLevel, wifi } from '../wifi';
 import type { ConnectionType, NetworkService, NetworkStandIn, NetworkState } from './types';
 
 export * from './types';
@@ -27,25 +28,34 @@ interface ConnectionLike extends EventTarget {
 
 const KNOWN: ConnectionType[] = ['wifi', 'cellular', 'ethernet', 'bluetooth', 'none'];
 
-/** Reachability as the browser reports it (`navigator.onLine` and its events). */
+/**
+ * Reachability as the browser reports it (`navigator.onLine` and its events), narrowed by
+ * the Wi-Fi radio's stand-in, which also names the joined network and its signal.
+ */
 export function createBrowserNetwork(): NetworkService {
   if (typeof navigator === 'undefined' || typeof window === 'undefined') return createNetworkStandIn();
   const connection = (navigator as Navigator & { connection?: ConnectionLike }).connection;
   const read = (): NetworkState => {
-    const online = navigator.onLine;
+    const online = navigator.onLine && wifi.reachesInternet();
     const reported = connection?.type as ConnectionType | undefined;
+    const joined = wifi.joined();
     const type: ConnectionType = !online
       ? 'none'
-      : reported && KNOWN.includes(reported)
-        ? reported
-        : 'unknown';
-    return { isConnected: online, isInternetReachable: online, type };
+      : joined
+        ? 'wifi'
+        : reported && KNOWN.includes(reported)
+          ? reported
+          : 'unknown';
+    const state: NetworkState = { isConnected: online, isInternetReachable: online, type };
+    if (online && joined) state.details = { ssid: joined.ssid, strength: strengthOfLevel(joined.level) };
+    return state;
   };
   const standIn = createNetworkStandIn(read());
   const sync = () => standIn.set(read());
   window.addEventListener('online', sync);
   window.addEventListener('offline', sync);
   connection?.addEventListener?.('change', sync);
+  wifi.subscribe(sync);
   return { fetch: async () => read(), addEventListener: standIn.addEventListener };
 }
 

@@ -1,7 +1,52 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWifiStandIn, setWifiForTests, strengthOfLevel } from '../wifi';
 import { createBrowserNetwork, createNetworkStandIn, network, setNetworkForTests } from '.';
 
-afterEach(() => setNetworkForTests(null));
+// A radio joined to nothing stays out of the way of the browser's own reports.
+beforeEach(() => setWifiForTests(createWifiStandIn()));
+afterEach(() => {
+  setNetworkForTests(null);
+  setWifiForTests(null);
+});
+
+describe('network over the Wi-Fi radio', () => {
+  it('names the joined network with its strength, and follows joins and the loss of the internet', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const radio = createWifiStandIn({
+      networks: [
+        { SSID: 'Home', BSSID: 'aa:01', level: -70 },
+        { SSID: 'Cafe', BSSID: 'aa:02', level: -80 },
+      ],
+      internet: false,
+    });
+    setWifiForTests(radio);
+    const service = createBrowserNetwork();
+    const seen = vi.fn();
+    service.addEventListener(seen);
+    expect(await service.fetch()).toEqual({ isConnected: false, isInternetReachable: false, type: 'none' });
+
+    await radio.connectToProtectedSSID('Cafe', 'pw', false);
+    expect(seen).toHaveBeenLastCalledWith({
+      isConnected: true,
+      isInternetReachable: true,
+      type: 'wifi',
+      details: { ssid: 'Cafe', strength: 50 },
+    });
+    radio.set({ internet: false });
+    expect(seen).toHaveBeenLastCalledWith(expect.objectContaining({ isInternetReachable: false }));
+  });
+
+  it.each([
+    [-55, 100],
+    [-70, 70],
+    [-80, 50],
+    [-81, 48],
+    [-110, 0],
+    [null, null],
+  ])('level %s dBm is strength %s', (level, strength) => {
+    expect(strengthOfLevel(level)).toBe(strength);
+  });
+});
 
 describe('network', () => {
   it('follows the browser going offline and online', async () => {

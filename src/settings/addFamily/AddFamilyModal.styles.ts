@@ -16,6 +16,23 @@ export const makeAddFamilyModalStyles = ({
     backgroundColor: colors.LIGHT_YELLOW,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
+    overflow: 'hidden' as const,
+  },
+  // Each drawing stands a tenth of its height out of its corner.
+  LowerLeft: {
+    position: 'absolute' as const,
+    left: 0,
+    bottom: '-10%' as const,
+    width: '40%' as const,
+    height: '60%' as const,
+  },
+  UpperRight: {
+    position: 'absolute' as const,
+    right: 0,
+    top: '-10%' as const,
+    width: '30%' as const,
+    height: '45%' as const,
+    transform: [{ rotate: '180deg' }],
   },
   Column: { width: '70%' as const, alignItems: 'center' as const },
   ColumnLargeText: { width: '90%' as const },
@@ -35,7 +52,7 @@ export const makeAddFamilyModalStyles = ({
     color: colors.SECONDARY,
   },
   CodeBox: { flex: 1, alignItems: 'center' as const, aspectRatio: 0.5 },
-  QrCode: { width: '100%' as const, height: '50%' as const },
+  QrCode: { width: '100%' as const, height: '50%' as const, backgroundColor: colors.WHITE },
   Code: {
     marginTop: spacing.SPACING_S,
     fontSize: fontSizes.BIG,

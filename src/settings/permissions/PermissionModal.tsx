@@ -1,8 +1,10 @@
-import { Text, View } from 'react-native';
+import { Modal, Platform, Text, View } from 'react-native';
 import { Button } from '../../frame/components/Button/Button';
 import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../frame/theme/MainTheme';
+import { permissions as permissionService } from '../../platform/permissions';
+import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';
 import type { PermissionStatus } from './PermissionProvider';
 
 type State = PermissionStatus | '';
@@ -17,7 +19,14 @@ export interface PermissionModalProps {
   notificationPermissionStatus: State;
   microphonePermissionNeeded?: boolean;
   notificationPermissionNeeded?: boolean;
+  /** A second visibility flag of the caller, cleared by OK when both are given. */
+  visible?: boolean;
+  setVisible?: (value: boolean) => void;
+  noPermissionAction?: () => void;
 }
+
+// The browser takes the tablet's form: a view over the home screen, with the attention line.
+const tabletForm = () => Platform.OS === 'android' || Platform.OS === 'web';
 
 const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
   Backdrop: {
@@ -26,6 +35,12 @@ const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: M
     left: 0,
     right: 0,
     bottom: 0,
+    backgroundColor: colors.BLACK_50,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  ModalBackdrop: {
+    flex: 1,
     backgroundColor: colors.BLACK_50,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
@@ -49,18 +64,45 @@ const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: M
     fontFamily: fontFamilies.INTER_REGULAR,
     color: colors.SECONDARY,
   },
+  Line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: spacing.SPACING_XS },
+  LineIcon: { marginRight: spacing.SPACING_S },
+  LineText: {
+    flex: 1,
+    fontSize: fontSizes.NORMAL,
+    lineHeight: lineHeights.NORMAL,
+    fontFamily: fontFamilies.INTER_MEDIUM,
+  },
   Granted: { color: colors.GREEN },
   Missing: { color: colors.RED },
+  Attention: { color: colors.SECONDARY },
   Buttons: { marginTop: spacing.SPACING_M, gap: spacing.SPACING_S },
 });
 
-/** Says which permissions are missing; OK closes it. */
+interface Line {
+  key: string;
+  icon: SettingsIconName;
+  state: State;
+  granted: string;
+  denied: string;
+}
+
+/** The request text by which permissions the caller needs. */
+export function permissionRequestKey(microphone?: boolean, notifications?: boolean): string {
+  if (microphone && notifications) return 'KOVI_PERMISSIONS_TEXT';
+  if (microphone) return 'KOVI_MIC_CAM_PERMISSIONS_TEXT';
+  return 'KOVI_CAM_PERMISSIONS_TEXT';
+}
+
+/** Says which permissions are missing, leads to the system settings, and closes with OK. */
 export function PermissionModal(props: PermissionModalProps) {
   const s = useThemedStyles(makeStyles);
+  const theme = useMainTheme();
   if (!props.showPopUp) return null;
-  const lines: { key: string; state: State; granted: string; denied: string }[] = [
+  const tablet = tabletForm();
+  const lines: Line[] = [
     {
       key: 'cam',
+      icon: 'camera',
       state: props.cameraPermissionStatus,
       granted: 'PERMISSION_GRANTED_CAM',
       denied: 'PERMISSION_DENIED_CAM',
@@ -69,6 +111,7 @@ export function PermissionModal(props: PermissionModalProps) {
   if (props.microphonePermissionNeeded) {
     lines.push({
       key: 'mic',
+      icon: 'microphone',
       state: props.microphonePermissionStatus,
       granted: 'PERMISSION_GRANTED_MIC',
       denied: 'PERMISSION_DENIED_MIC',
@@ -77,38 +120,69 @@ export function PermissionModal(props: PermissionModalProps) {
   if (props.notificationPermissionNeeded) {
     lines.push({
       key: 'notifications',
+      icon: 'bell',
       state: props.notificationPermissionStatus,
       granted: 'PERMISSION_GRANTED_NOTIFICATIONS',
       denied: 'PERMISSION_DENIED_NOTIFICATIONS',
     });
   }
-  const request = props.microphonePermissionNeeded
-    ? props.notificationPermissionNeeded
-      ? 'KOVI_PERMISSIONS_TEXT'
-      : 'KOVI_MIC_CAM_PERMISSIONS_TEXT'
-    : 'KOVI_CAM_PERMISSIONS_TEXT';
 
-  return (
-    <View style={s.Backdrop} testID="PermissionModal.Modal">
-      <View style={s.Box}>
-        <Text style={s.Title}>{t('KOVI_PERMISSIONS')}</Text>
-        <Text style={s.Text}>{t(request)}</Text>
-        {lines.map((line) => {
-          const granted = line.state === 'authorized';
-          return (
-            <Text
-              key={line.key}
-              style={[s.Text, granted ? s.Granted : s.Missing]}
-              testID={`PermissionModal.Line.${line.key}`}
-            >
+  const ok = () => {
+    props.setShowPopUp(false);
+    if (props.visible !== undefined && props.setVisible) props.setVisible(false);
+    props.noPermissionAction?.();
+  };
+
+  const box = (
+    <View style={s.Box}>
+      <Text style={s.Title}>{t('KOVI_PERMISSIONS')}</Text>
+      <Text style={s.Text} testID="PermissionModal.RequestText">
+        {t(permissionRequestKey(props.microphonePermissionNeeded, props.notificationPermissionNeeded))}
+      </Text>
+      {lines.map((line) => {
+        const granted = line.state === 'authorized';
+        const colour = granted ? theme.colors.GREEN : theme.colors.RED;
+        return (
+          <View key={line.key} style={s.Line} testID={`PermissionModal.Line.${line.key}`}>
+            <View style={s.LineIcon}>
+              <SettingsIcon name={line.icon} size={theme.fontSizes.BIG} color={colour} />
+            </View>
+            <Text style={[s.LineText, granted ? s.Granted : s.Missing]}>
               {t(granted ? line.granted : line.denied)}
             </Text>
-          );
-        })}
-        <View style={s.Buttons}>
-          <Button title="OK" onPress={() => props.setShowPopUp(false)} testID="PermissionModal.OkButton" />
+          </View>
+        );
+      })}
+      {tablet && (
+        <View style={s.Line} testID="PermissionModal.Line.attention">
+          <View style={s.LineIcon} testID="PermissionModal.AttentionIconContainer">
+            <SettingsIcon name="warning" size={theme.fontSizes.BIG} color={theme.colors.SECONDARY} />
+          </View>
+          <Text style={[s.LineText, s.Attention]}>{t('PERMISSION_GRANTED_CAM')}</Text>
         </View>
+      )}
+      <View style={s.Buttons}>
+        <Button
+          title={t('SETTINGS')}
+          isPrimaryButton
+          onPress={() => void permissionService.openSettings().catch(() => {})}
+          testID="PermissionModal.SettingsButton"
+        />
+        <Button title="OK" transparent onPress={ok} testID="PermissionModal.OkButton" />
       </View>
     </View>
+  );
+
+  if (tablet) {
+    return (
+      <View style={s.Backdrop} testID="PermissionModal.AndroidContainer">
+        {box}
+      </View>
+    );
+  }
+  return (
+    <Modal transparent animationType="fade" statusBarTranslucent visible testID="PermissionModal.Modal">
+      <View style={s.ModalBackdrop}>{box}</View>
+    </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeader';
 import type { SettingsRouteParams } from '../../frame/errors/types';
+import { WifiSetting } from './WifiSetting';
 
 export type { SettingsRouteParams } from '../../frame/errors/types';
 
@@ -9,14 +10,13 @@ interface Props {
   route: { params?: SettingsRouteParams };
 }
 
-/**
- * The route "Settings": the Wi-Fi settings under the close header. The network list
- * and joining come with the Wi-Fi work; it takes `onAddNetworkSuccess` already.
- */
-export function Settings({ navigation }: Props) {
+/** The route "Settings": the Wi-Fi settings under the close header. */
+export function Settings({ navigation, route }: Props) {
+  const onAddNetworkSuccess = route.params?.onAddNetworkSuccess;
   return (
     <View style={styles.Container} testID="Settings.Container">
       <WebViewHeader navigation={navigation} />
+      <WifiSetting onSuccess={() => onAddNetworkSuccess?.()} />
     </View>
   );
 }

@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+export interface SliderProps {
+  value: number;
+  minimumValue: number;
+  maximumValue: number;
+  step: number;
+  tapToSeek?: boolean;
+  minimumTrackTintColor: string;
+  maximumTrackTintColor: string;
+  thumbTintColor: string;
+  onValueChange: (value: number) => void;
+  testID?: string;
+}
+
+const THUMB = 28;
+
+/** A horizontal slider: drag the thumb, or tap the track to jump there. */
+export function Slider(props: SliderProps) {
+  const { value, minimumValue: min, maximumValue: max, step } = props;
+  const track = useRef<View>(null);
+  const [width, setWidth] = useState(0);
+  const left = useRef(0);
+  const dragging = useRef(false);
+
+  const valueAt = (pageX: number) => {
+    const usable = Math.max(1, width - THUMB);
+    const fraction = Math.min(1, Math.max(0, (pageX - left.current - THUMB / 2) / usable));
+    const raw = min + fraction * (max - min);
+    return Math.min(max, Math.max(min, Math.round((raw - min) / step) * step + min));
+  };
+  const measureThen = (pageX: number) => {
+    track.current?.measureInWindow((x) => {
+      left.current = x;
+      props.onValueChange(valueAt(pageX));
+    });
+  };
+
+  const fraction = max > min ? (Math.min(max, Math.max(min, value)) - min) / (max - min) : 0;
+  const thumbLeft = fraction * Math.max(0, width - THUMB);
+
+  return (
+    <View
+      ref={track}
+      testID={props.testID}
+      accessibilityRole="adjustable"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      style={{ height: 44, justifyContent: 'center' }}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={(e: GestureResponderEvent) => {
+        dragging.current = true;
+        if (props.tapToSeek !== false) measureThen(e.nativeEvent.pageX);
+      }}
+      onResponderMove={(e: GestureResponderEvent) => {
+        if (dragging.current) props.onValueChange(valueAt(e.nativeEvent.pageX));
+      }}
+      onResponderRelease={() => (dragging.current = false)}
+      onResponderTerminate={() => (dragging.current = false)}
+    >
+      <View style={{ height: 4, borderRadius: 2, backgroundColor: props.maximumTrackTintColor }}>
+        <View
+          style={{
+            height: 4,
+            borderRadius: 2,
+            width: thumbLeft + THUMB / 2,
+            backgroundColor: props.minimumTrackTintColor,
+          }}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: thumbLeft,
+          width: THUMB,
+          height: THUMB,
+          borderRadius: THUMB / 2,
+          backgroundColor: props.thumbTintColor,
+        }}
+      />
+    </View>
+  );
+}

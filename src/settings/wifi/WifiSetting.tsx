@@ -1,0 +1,244 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, SectionList, Text, View } from 'react-native';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { WifiIcon } from '../../dock/network/WifiIcon';
+import { t } from '../../frame/i18n';
+import { Icon } from '../../frame/icons/Icon';
+import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import type { MainTheme } from '../../frame/theme/MainTheme';
+import { network } from '../../platform/network';
+import { wifi as wifiService, type WifiEntry } from '../../platform/wifi';
+import { loadWifiInfo, wifiIconForLevel, type WifiInfoDeps, type WifiSection } from './loadWifiInfo';
+import { WifiSettingAlert } from './WifiSettingAlert';
+
+export interface WifiSettingProps {
+  onSuccess: () => void;
+  /** The radio and the location grant; the platform's when not given. */
+  deps?: WifiInfoDeps;
+}
+
+const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
+  Container: { flex: 1, backgroundColor: colors.WHITE },
+  Spinner: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  SectionHeader: {
+    paddingHorizontal: spacing.SPACING_LL,
+    paddingTop: spacing.SPACING_L,
+    paddingBottom: spacing.SPACING_S,
+    fontSize: fontSizes.BIG,
+    lineHeight: lineHeights.BIG,
+    fontFamily: fontFamilies.SENTIENT_BOLD,
+    color: colors.SECONDARY,
+    backgroundColor: colors.WHITE,
+  },
+  Row: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingHorizontal: spacing.SPACING_LL,
+    paddingVertical: spacing.SPACING_XS,
+    gap: spacing.SPACING_M,
+  },
+  CurrentRow: { backgroundColor: colors.TERTIARY },
+  RowText: {
+    fontSize: fontSizes.MEDIUM,
+    lineHeight: lineHeights.NORMAL,
+    fontFamily: fontFamilies.INTER_BOLD,
+    color: colors.SECONDARY,
+  },
+});
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
+
+/** The joined and reachable networks, and joining one by choice or by name. */
+export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
+  const s = useThemedStyles(makeStyles);
+  const theme = useMainTheme();
+  const { setInfoAlert } = useContext(AuthContext);
+  const { logError } = useLogging();
+  const radio = deps?.wifi ?? wifiService;
+
+  const [sections, setSections] = useState<WifiSection[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selectedWifi, setSelectedWifi] = useState<WifiEntry | null>(null);
+  const [inputPassword, setInputPassword] = useState('');
+  const [inputSSID, setInputSSID] = useState('');
+  const [alertVisible, setAlertVisible] = useState(false);
+  const [joinRequested, setJoinRequested] = useState(false);
+  const [reachable, setReachable] = useState<boolean | null>(null);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+
+  const load = useCallback(async (rescan: boolean) => {
+    const next = await loadWifiInfo(rescan, depsRef.current);
+    if (next && live.current) setSections(next);
+  }, []);
+
+  useEffect(() => {
+    void load(true);
+  }, [load]);
+
+  useEffect(() => {
+    let on = true;
+    network.fetch().then(
+      (state) => on && setReachable(state.isInternetReachable),
+      () => {},
+    );
+    const off = network.addEventListener((state) => setReachable(state.isInternetReachable));
+    return () => {
+      on = false;
+      off();
+    };
+  }, []);
+
+  const onSuccessRef = useRef(onSuccess);
+  onSuccessRef.current = onSuccess;
+  // One success per join: a later flap of the network must not run it again.
+  useEffect(() => {
+    if (!joinRequested || reachable !== true) return;
+    setJoinRequested(false);
+    void load(false);
+    onSuccessRef.current();
+  }, [joinRequested, reachable, load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true).finally(() => live.current && setRefreshing(false));
+  }, [load]);
+
+  const join = async () => {
+    setAlertVisible(false);
+    setJoinRequested(false);
+    const ssid = selectedWifi ? selectedWifi.SSID : inputSSID;
+    try {
+      if (await radio.isEnabled()) {
+        await radio.connectToProtectedSSID(ssid, inputPassword, false);
+        // A join that lands on another network is no success.
+        if ((await radio.getCurrentWifiSSID()) !== ssid) throw new Error('joined another network');
+        setJoinRequested(true);
+        setSelectedWifi(null);
+      } else {
+        setInfoAlert(true, t('CONNECTION_ERROR'), t('ENABLE_WIFI'), 'NoWifi', true);
+      }
+      setInputPassword('');
+    } catch (error) {
+      logError(error);
+      const message = messageOf(error);
+      if (message === 'RESULT_CANCELED') return;
+      if (message === 'ADD_WIFI_RESULT_ALREADY_EXISTS') {
+        setInfoAlert(true, t('CONNECTION_ERROR'), t('WIFI_ALREADY_ADDED'), 'Wifi', true);
+      } else {
+        setInfoAlert(true, t('CONNECTION_ERROR'), t('WIFI_UNKNOWN_ERROR'), 'NoWifi', true);
+      }
+    }
+  };
+
+  const cancel = () => {
+    setInputPassword('');
+    setSelectedWifi(null);
+    setAlertVisible(false);
+  };
+
+  const open = (entry: WifiEntry | null) => {
+    if (entry) setSelectedWifi(entry);
+    setInputPassword('');
+    setAlertVisible(true);
+  };
+
+  const dialog = (
+    <WifiSettingAlert
+      alertVisible={alertVisible}
+      setAlertVisible={setAlertVisible}
+      primaryButtonAction={() => void join()}
+      secondaryButtonAction={cancel}
+      inputPassword={inputPassword}
+      inputPasswordAction={setInputPassword}
+      inputSSID={inputSSID}
+      inputSSIDAction={setInputSSID}
+      selectedWifi={selectedWifi}
+    />
+  );
+
+  if (!sections) {
+    return (
+      <View style={s.Spinner}>
+        <ActivityIndicator size="large" color={theme.colors.SECONDARY} testID="WifiSetting.LoadingSpinner" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.Container} testID="WifiSetting.Container">
+      {alertVisible ? (
+        dialog
+      ) : (
+        <SectionList
+          testID="WifiSetting.SectionList"
+          sections={sections}
+          keyExtractor={(entry) => entry.BSSID}
+          stickySectionHeadersEnabled={false}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          renderSectionHeader={({ section }) => {
+            if (section.data.length === 0) {
+              if (section.key === 'current') return null;
+              return <Text style={s.SectionHeader}>{t('NO_WIFI_FOUND')}</Text>;
+            }
+            return (
+              <Text style={s.SectionHeader} testID={`WifiSetting.SectionHeader.${section.key}`}>
+                {section.title}
+              </Text>
+            );
+          }}
+          renderItem={({ item, section }) => {
+            const current = section.key === 'current';
+            const content = (
+              <>
+                <WifiIcon
+                  name={wifiIconForLevel(item.level)}
+                  size={48}
+                  color={theme.colors.SECONDARY}
+                  testID={`WifiSetting.Icon.${wifiIconForLevel(item.level)}`}
+                />
+                <Text style={s.RowText}>{item.SSID}</Text>
+              </>
+            );
+            return current ? (
+              <View style={[s.Row, s.CurrentRow]} testID="WifiSetting.CurrentRow">
+                {content}
+              </View>
+            ) : (
+              <Pressable
+                style={s.Row}
+                onPress={() => open(item)}
+                accessibilityRole="button"
+                testID="WifiSetting.AvailableRow"
+              >
+                {content}
+              </Pressable>
+            );
+          }}
+          renderSectionFooter={({ section }) =>
+            section.key === 'available' ? (
+              <Pressable
+                style={s.Row}
+                onPress={() => open(null)}
+                accessibilityRole="button"
+                testID="WifiSetting.AddManualNetworkButton"
+              >
+                <Icon name="plus" size={48} color={theme.colors.SECONDARY} />
+                <Text style={s.RowText}>{t('ADD_NETWORK')}</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}

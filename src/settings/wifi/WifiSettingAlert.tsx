@@ -1,0 +1,176 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Text, View, type TextInput } from 'react-native';
+import { Button } from '../../frame/components/Button/Button';
+import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
+import { t } from '../../frame/i18n';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { WifiEntry } from '../../platform/wifi';
+
+export const WIFI_ALERT_FOCUS_DELAY = 500;
+
+export interface WifiSettingAlertProps {
+  alertVisible: boolean;
+  setAlertVisible: (value: boolean) => void;
+  primaryButtonAction: () => void;
+  secondaryButtonAction: () => void;
+  inputPassword: string;
+  inputPasswordAction: (text: string) => void;
+  inputSSID: string;
+  inputSSIDAction: (text: string) => void;
+  selectedWifi: WifiEntry | null;
+}
+
+// The browser takes the tablet's form: the dialog fills the screen's body below the header.
+const tabletForm = () => Platform.OS === 'android' || Platform.OS === 'web';
+
+/** Whether the join may be pressed: a password, and a name when no network was chosen. */
+export function canJoin(selected: WifiEntry | null, ssid: string, password: string): boolean {
+  return selected ? password !== '' : ssid !== '' && password !== '';
+}
+
+const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
+  Backdrop: {
+    flex: 1,
+    backgroundColor: colors.BLACK_50,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  Box: {
+    width: '50%' as const,
+    backgroundColor: colors.WHITE,
+    borderRadius: 20,
+    padding: spacing.SPACING_LL,
+    gap: spacing.SPACING_S,
+  },
+  Description: {
+    fontSize: fontSizes.MEDIUM,
+    lineHeight: lineHeights.NORMAL,
+    fontFamily: fontFamilies.INTER_BOLD,
+    color: colors.SECONDARY,
+    marginBottom: spacing.SPACING_S,
+  },
+  Label: {
+    fontSize: fontSizes.SMALL,
+    fontFamily: fontFamilies.INTER_MEDIUM,
+    color: colors.SECONDARY,
+  },
+  Input: {
+    height: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.SECONDARY_50,
+    fontSize: fontSizes.NORMAL,
+    fontFamily: fontFamilies.INTER_REGULAR,
+    color: colors.SECONDARY,
+    marginBottom: spacing.SPACING_S,
+  },
+  Buttons: { flexDirection: 'row' as const, gap: spacing.SPACING_S, marginTop: spacing.SPACING_S },
+  ButtonBox: { flex: 1 },
+});
+
+const FIELD = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  spellCheck: false,
+  clearButtonMode: 'always',
+  enablesReturnKeyAutomatically: true,
+  showSoftInputOnFocus: true,
+  autoFocus: false,
+} as const;
+
+/** The dialog for a network's name and password. */
+export function WifiSettingAlert(props: WifiSettingAlertProps) {
+  const s = useThemedStyles(makeStyles);
+  const theme = useMainTheme();
+  const nameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const selected = props.selectedWifi;
+  const tablet = tabletForm();
+
+  // Into the field that is to be filled, once the dialog stands.
+  useEffect(() => {
+    if (!props.alertVisible) return;
+    const id = setTimeout(() => {
+      (selected ? passwordRef : nameRef).current?.focus();
+    }, WIFI_ALERT_FOCUS_DELAY);
+    return () => clearTimeout(id);
+  }, [props.alertVisible, selected]);
+
+  if (!props.alertVisible) return null;
+  const joinable = canJoin(selected, props.inputSSID, props.inputPassword);
+
+  const box = (
+    <View style={s.Box} testID="WifiSettingAlert.Box">
+      <Text style={s.Description} testID="WifiSettingAlert.Description">
+        {selected ? t('CONNECT_TO_WIFI_NAME', { wifiName: selected.SSID }) : t('ADD_NETWORK')}
+      </Text>
+      {!selected && (
+        <>
+          <Text style={s.Label}>{t('WIFI_NAME')}</Text>
+          <SmartTextInput
+            {...FIELD}
+            innerRef={nameRef}
+            style={s.Input}
+            value={props.inputSSID}
+            onChangeText={props.inputSSIDAction}
+            placeholder={t('WIFI_NAME')}
+            placeholderTextColor={theme.colors.GREY}
+            returnKeyType={props.inputSSID ? 'next' : undefined}
+            blurOnSubmit={false}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            testID="WifiSettingAlert.NameInput"
+          />
+        </>
+      )}
+      <Text style={s.Label}>{t('PASSWORD')}</Text>
+      <SmartTextInput
+        {...FIELD}
+        innerRef={passwordRef}
+        maskedEntry
+        style={s.Input}
+        value={props.inputPassword}
+        onChangeText={props.inputPasswordAction}
+        placeholder={t('PASSWORD')}
+        placeholderTextColor={theme.colors.GREY}
+        returnKeyType={props.inputPassword ? 'join' : undefined}
+        onSubmitEditing={() => {
+          if (joinable) props.primaryButtonAction();
+        }}
+        testID="WifiSettingAlert.PasswordInput"
+      />
+      <View style={s.Buttons}>
+        <View style={s.ButtonBox}>
+          <Button
+            title={t('CANCEL')}
+            transparent
+            onPress={props.secondaryButtonAction}
+            testID="WifiSettingAlert.SecondaryButton"
+          />
+        </View>
+        <View style={s.ButtonBox}>
+          <Button
+            title={t('ADD_NETWORK')}
+            isPrimaryButton
+            disabled={!joinable}
+            onPress={props.primaryButtonAction}
+            testID="WifiSettingAlert.PrimaryButton"
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  if (tablet) {
+    return (
+      <View style={s.Backdrop} testID="WifiSettingAlert.Container">
+        {box}
+      </View>
+    );
+  }
+  return (
+    <Modal transparent animationType="fade" statusBarTranslucent visible testID="WifiSettingAlert.Modal">
+      <View style={s.Backdrop}>{box}</View>
+    </Modal>
+  );
+}

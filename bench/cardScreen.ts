@@ -7,7 +7,7 @@ import { APP_URL, BACKEND_URL } from '../e2e/support/env';
 import { fmt, median, newBenchPage, p95, ratio, signIn } from './pages';
 
 // The other page benches sign in the same way, and wait with these.
-export { signIn } from './pages';
+export { median, signIn } from './pages';
 
 export const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
@@ -21,7 +21,7 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 10000): P
 
 const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };
 
-async function accessToken(): Promise<string> {
+export async function accessToken(): Promise<string> {
   const form = new URLSearchParams({
     grant_type: 'password',
     client_id: 'kovi-dock',

@@ -10,6 +10,7 @@ import { callChromiumArgs, launchChromium } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
 import { typesOneCharacter } from '../src/platform/keyListener';
+import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardScreen, reportCardScreen } from './cardScreen';
 import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
@@ -207,6 +208,7 @@ try {
   );
   for (const line of await benchHome(browser, servers)) console.log(line);
   for (const line of await benchHeapAndIdle(browser)) console.log(line);
+  console.log(reportCalendarCard(await benchCalendarCard(browser)));
   console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   console.log(reportInboxPage(await benchInboxPage(browser)));
   const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));

@@ -30,6 +30,8 @@ export interface BackendOptions {
   clientSecret?: string;
   /** Extra folder served at "/" (a built app), besides /static. */
   appDir?: string;
+  /** Adds one reminder of each kind, due now, to the demo calendar (the dev backend's default). */
+  reminderDemo?: boolean;
 }
 
 export interface BackendContext {
@@ -37,7 +39,7 @@ export interface BackendContext {
   log: Recorded[];
   record(channel: string, event: string, data: unknown): void;
   io: IoServer;
-  options: Required<Pick<BackendOptions, 'clientSecret'>>;
+  options: Required<Pick<BackendOptions, 'clientSecret' | 'reminderDemo'>>;
   /** Public address of this backend, e.g. http://127.0.0.1:8787. */
   url(): string;
 }
@@ -86,7 +88,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       ctx.log.push({ at: Date.now(), channel, event, data });
     },
     io,
-    options: { clientSecret: options.clientSecret ?? process.env.CLIENT_SECRET ?? '' },
+    options: {
+      clientSecret: options.clientSecret ?? process.env.CLIENT_SECRET ?? '',
+      reminderDemo: options.reminderDemo ?? false,
+    },
     url: () => address,
   };
 

@@ -11,6 +11,7 @@ import {
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
+import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
@@ -20,7 +21,8 @@ import {
   removeReminderFromStack,
   type ReminderAnswer,
 } from './reminderQueue';
-import { useReminderScheduling } from './reminders/reminderScheduling';
+import { deliveredReminders } from './reminders/deliveredReminders';
+import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
 export const LOAD_RANGE_PAST = 3;
@@ -184,6 +186,15 @@ export function CalendarProvider({
     setQueue([]);
   }, [userId]);
 
+  // End-to-end runs put reminders in the queue as a delivered notification would.
+  useEffect(() => {
+    if (!__E2E__) return;
+    window.__koviTest?.expose('deliverReminder', (event: CalendarEvent) => {
+      setQueue((queue) => addReminderToStack(event, queue));
+      setTimeout(() => pushReminderModalOnTop(), 0);
+    });
+  }, []);
+
   const derived = useMemo<DerivedCalendar>(
     () => ({
       loadedDates: getDatesInInterval(loadedRange.start, loadedRange.end),
@@ -257,7 +268,11 @@ export function useReminders() {
   const services = useContext(ServicesContext);
 
   const addReminder = useCallback(
-    (event: CalendarEvent) => setRemindersToShow((queue) => addReminderToStack(event, queue)),
+    (event: CalendarEvent) => {
+      // Once a one-off reminder has reached the queue, no later load may schedule it again.
+      if (!event.rRule) deliveredReminders.add(getReminderId(event), event.dtStart);
+      setRemindersToShow((queue) => addReminderToStack(event, queue));
+    },
     [setRemindersToShow],
   );
 

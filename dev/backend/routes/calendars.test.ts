@@ -26,7 +26,7 @@ describe('GET /calendars/:calendarId', () => {
     const kinds = new Set(body.events.flatMap((e) => e.categories ?? []));
     expect([...kinds].sort()).toEqual(['birthday', 'consultation', 'reminder']);
     expect(body.events.filter((e) => e.rRule).map((e) => e.rRule)).toEqual([
-      'FREQ=DAILY',
+      'FREQ=DAILY;COUNT=19',
       'FREQ=WEEKLY',
       'FREQ=YEARLY',
     ]);
@@ -43,6 +43,8 @@ describe('GET /calendars/:calendarId', () => {
     expect(shown(addCalendarDays(now, 1))).toEqual(['evt-market', 'evt-walk', 'evt-gym', 'evt-visit']);
     expect(shown(addCalendarDays(now, 2))[0]).toBe('evt-birthday');
     expect(shown(addCalendarDays(now, 3))).toContain('evt-visit');
+    expect(shown(addCalendarDays(now, 4)).filter((id) => id.startsWith('evt-full-'))).toHaveLength(10);
+    expect(shown(addCalendarDays(now, 5))).toEqual([]);
   });
 
   it('answers 404 for a calendar it does not know', async () => {

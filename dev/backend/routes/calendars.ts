@@ -53,7 +53,45 @@ export function materialiseEvents(events: FixtureEvent[], today: Date = new Date
   });
 }
 
+/** A reminder-demo event: its start counted in minutes from the current minute. */
+interface NearNowEvent {
+  id: string;
+  inMinutes: number;
+  minutes: number;
+  [field: string]: unknown;
+}
+
+interface ReminderDemoFixture {
+  calendarId?: string;
+  events?: NearNowEvent[];
+}
+
+/** The reminder-demo events with ISO dates from now; `{{backend}}` in any text becomes the backend's address. */
+export function materialiseNearNowEvents(events: NearNowEvent[], backendUrl: string, now: Date = new Date()) {
+  const minute = new Date(now);
+  minute.setSeconds(0, 0);
+  return events.map(({ inMinutes, minutes, ...event }) => {
+    const start = new Date(minute.getTime() + inMinutes * 60_000);
+    const end = new Date(start.getTime() + minutes * 60_000);
+    const text = JSON.stringify({
+      ...event,
+      allDay: false,
+      dtStart: start.toISOString(),
+      dtEnd: end.toISOString(),
+    });
+    return JSON.parse(text.replaceAll('{{backend}}', backendUrl)) as Record<string, unknown>;
+  });
+}
+
+const reminderDemoOn = new WeakMap<BackendContext, boolean>();
+
 export function register(router: Router, ctx: BackendContext): void {
+  router.on('POST', '/__test/calendars/reminder-demo', (req) => {
+    const enabled = Boolean(req.json<{ enabled?: boolean }>()?.enabled);
+    reminderDemoOn.set(ctx, enabled);
+    return json({ enabled });
+  });
+
   router.on(
     'GET',
     '/calendars/:calendarId',
@@ -62,7 +100,11 @@ export function register(router: Router, ctx: BackendContext): void {
       const calendarId = req.params.calendarId;
       ctx.record('calendars', 'get', { calendarId });
       if (!Object.hasOwn(calendars, calendarId)) return json({ message: 'calendar not found' }, 404);
-      return json({ id: calendarId, events: materialiseEvents(calendars[calendarId].events ?? []) });
+      const events: unknown[] = materialiseEvents(calendars[calendarId].events ?? []);
+      const demo = ctx.data.reminderDemo as ReminderDemoFixture | undefined;
+      if ((reminderDemoOn.get(ctx) ?? ctx.options.reminderDemo) && demo?.calendarId === calendarId)
+        events.push(...materialiseNearNowEvents(demo.events ?? [], ctx.url()));
+      return json({ id: calendarId, events });
     }),
   );
 }

@@ -1,7 +1,208 @@
-import { NotYetSupportedView } from '../../views/cards/NotYetSupportedView';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
+import { IllustrationError } from '../../assets/img';
+import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
+import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../frame/errors/FullscreenError';
+import { t } from '../../frame/i18n';
+import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { BuiltInViewProps } from '../../views/cards/types';
+import { useCalendarData } from '../CalendarProvider';
+import { toDayKey } from '../dateUtils';
+import type { EventsMap } from '../types';
+import { makeCalendarCardStyles } from './calendarCard.styles';
+import { CalendarCarousel, pageKey, type CarouselHandle } from './CalendarCarousel';
+import { distinctEvents, OffScreenCalendarRender, type Measurements } from './OffScreenCalendarRender';
+import { Page } from './Page';
+import { splitEvents, type CalendarPage } from './splitEvents';
 
-/** The calendar card's view; its own work fills this in place. */
+const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
+  a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;
+
+function isMeasured(eventsMap: EventsMap, heights: Record<string, number>, container: number, split: number) {
+  return container > 0 && split > 0 && distinctEvents(eventsMap).every(({ event }) => heights[event.id] > 0);
+}
+
+/** The calendar card: a day a page, days too full for one screen split into numbered pages. */
 export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'>) {
-  return <NotYetSupportedView setIsLoading={setIsLoading} />;
+  const s = useThemedStyles(makeCalendarCardStyles);
+  const { colors } = useMainTheme();
+  const { width, height } = useWindowDimensions();
+  const { logEvent } = useContext(LoggingContext);
+  const { eventsMap, loadEventsAroundDate } = useCalendarData();
+
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const [containerHeight, setContainerHeight] = useState(0);
+  const [splitHeight, setSplitHeight] = useState(0);
+  const [pages, setPages] = useState<CalendarPage[]>([]);
+  const [current, setCurrent] = useState<string | null>(null);
+  const [currentIndex, setCurrentIndex] = useState<number | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // The page count the pager was drawn for: a new pager starts again with the still page over it.
+  const [pagerDrawn, setPagerDrawn] = useState(0);
+  const difference = useRef(0);
+  // Where the pager goes, ahead of the render that follows its settling: a press right after one still counts.
+  const target = useRef<number | null>(null);
+  // Presses while the still page shows, taken up when the pager comes back.
+  const queued = useRef(0);
+  const carousel = useRef<CarouselHandle>(null);
+
+  const measurements = useMemo<Measurements>(
+    () => ({
+      onContainerHeight: (h) => setContainerHeight(h),
+      onSplitTextHeight: (h) => setSplitHeight(h),
+      onRowHeight: (id, h) => setHeights((before) => (before[id] === h ? before : { ...before, [id]: h })),
+    }),
+    [],
+  );
+
+  const measured = isMeasured(eventsMap, heights, containerHeight, splitHeight);
+
+  // Days keep the pages first built for them while the card lies on the dock.
+  const built = useRef<CalendarPage[]>([]);
+  const currentKey = useRef<string | null>(null);
+  currentKey.current = current;
+  useEffect(() => {
+    if (!measured) return undefined;
+    const days = new Set(built.current.map((p) => p.day));
+    const added = Object.keys(eventsMap)
+      .sort()
+      .filter((day) => !days.has(day))
+      .flatMap((day) => splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights));
+    if (added.length === 0 && built.current.length > 0) return undefined;
+    const next = [...built.current, ...added].sort(byDayAndSplit);
+    built.current = next;
+    let key = currentKey.current;
+    if (key === null) {
+      const today = toDayKey(new Date());
+      key = pageKey(next.find((p) => p.day === today) ?? next[0]);
+      setCurrent(key);
+    }
+    setPages(next);
+    let index = next.findIndex((p) => pageKey(p) === key);
+    const timer = setTimeout(() => {
+      if (queued.current !== 0) {
+        index = Math.min(Math.max(index + queued.current, 0), next.length - 1);
+        queued.current = 0;
+        setCurrent(pageKey(next[index]));
+      }
+      target.current = index;
+      setCurrentIndex(index);
+      // The pages for the new days are there: the pager may come back.
+      setLoadingMore(false);
+      setIsLoading(false);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [measured, eventsMap, containerHeight, splitHeight, heights, setIsLoading]);
+
+  const onSettle = useCallback(
+    (index: number) => {
+      const page = built.current[index];
+      target.current = index;
+      if (!page || index === currentIndexRef.current) return;
+      void logEvent('CalendarDate Viewed', { date: page.day, difference: difference.current });
+      setCurrent(pageKey(page));
+      setCurrentIndex(index);
+      if (index === 0 || index === built.current.length - 1) {
+        setLoadingMore(true);
+        loadEventsAroundDate(page.day);
+      }
+    },
+    [logEvent, loadEventsAroundDate],
+  );
+  const currentIndexRef = useRef(currentIndex);
+  currentIndexRef.current = currentIndex;
+
+  const step = (by: number) => {
+    difference.current += by;
+    if (!carousel.current) {
+      queued.current += by;
+      return;
+    }
+    const from = target.current ?? currentIndexRef.current;
+    if (from === null) return;
+    const to = Math.min(Math.max(from + by, 0), built.current.length - 1);
+    // Past an end, more days are on their way (arriving at an end loads them): go on once they are in.
+    if (to === from) queued.current += by;
+    target.current = to;
+    carousel.current?.goTo(to);
+  };
+  useDockButtonsListener({ buttonCallbacks: { left: () => step(-1), right: () => step(1) } });
+
+  const hasDays = Object.keys(eventsMap).length > 0;
+  if (!hasDays && !loadingMore) {
+    return (
+      <FullscreenError
+        errorTitle={t('ERROR_CALENDAR')}
+        errorDescription={t('ERROR_CALENDAR_DESC')}
+        svgComponent={<IllustrationError />}
+        svgPosition={{ right: '-5%', bottom: '-58%' }}
+      />
+    );
+  }
+
+  const currentPage = pages.find((p) => pageKey(p) === current);
+  const ofDay = (page: CalendarPage) => pages.filter((p) => p.day === page.day);
+  const remainingAfter = (page: CalendarPage) =>
+    ofDay(page)
+      .filter((p) => (p.splitNumber ?? 0) > (page.splitNumber ?? 0))
+      .reduce((sum, p) => sum + p.events.length, 0);
+  const atEdge = currentIndex === 0 || currentIndex === pages.length - 1;
+
+  const stillPage = currentPage ? (
+    <View testID="Calendar.StillPage" style={s.StillPage}>
+      <Page
+        page={currentPage}
+        width={width}
+        height={height}
+        pagesOfDay={ofDay(currentPage).length}
+        remaining={remainingAfter(currentPage)}
+      />
+      {atEdge ? (
+        <View style={s.LoadingSpinnerContainer}>
+          <ActivityIndicator size="large" color={colors.PRIMARY} />
+        </View>
+      ) : null}
+    </View>
+  ) : null;
+  const pageCount = pages.length;
+  const onPagerReady = () => setPagerDrawn(pageCount);
+  const pagerReady =
+    currentIndex !== null && pages[currentIndex] !== undefined && pageKey(pages[currentIndex]) === current;
+
+  let content;
+  if (!measured)
+    // While new rows are measured, the page in view stays on screen above the measuring render.
+    content = (
+      <>
+        <OffScreenCalendarRender eventsMap={eventsMap} measurements={measurements} pageHeight={height} />
+        {stillPage}
+      </>
+    );
+  else if (loadingMore || !pagerReady) content = stillPage;
+  else
+    content = (
+      <>
+        <CalendarCarousel
+          // A new set of pages starts the pager again on the same page.
+          key={pages.length}
+          ref={carousel}
+          pages={pages}
+          startIndex={currentIndex}
+          width={width}
+          height={height}
+          onSettle={onSettle}
+          onReady={onPagerReady}
+        />
+        {/* Until the new pager has drawn its start page, the page stays in view over it. */}
+        {pagerDrawn === pages.length ? null : stillPage}
+      </>
+    );
+  return (
+    <View testID="Calendar" style={s.Container}>
+      <MyStatusBar hidden noSafeAreaView />
+      {content}
+    </View>
+  );
 }

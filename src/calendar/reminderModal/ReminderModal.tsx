@@ -1,54 +1,168 @@
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/i18n';
 import { useReminders } from '../CalendarProvider';
+import { formatTime } from '../dateUtils';
+import { EventType, isCardUsage, isConsultation, isMoodSurvey, isReminder, isSurvey } from '../eventKinds';
+import { getEmojiAndSummary } from '../eventTexts';
+import type { CalendarEvent } from '../types';
+import { CardUsageModal } from './CardUsageModal';
+import { ConsultationModal } from './ConsultationModal';
+import { FitText } from './FitText';
+import { MoodSurveyModal } from './MoodSurveyModal';
+import {
+  ButtonHint,
+  CONSULTATION_CARD_ANSWER,
+  EmojiBackdrop,
+  isUrgent,
+  ModalContainer,
+  URGENT_MARK,
+  useHoldDoNotDim,
+  useReminderStyles,
+  type Answer,
+  type ModalProps,
+} from './parts';
+import { SurveyModal } from './SurveyModal';
+import { useNewReminderNotificationSound } from './useNotificationSound';
 
-/**
- * The reminder screen over whatever shows: the head of the queue, answered with a
- * dock button; it closes itself once the queue is empty. The reminder work fills in
- * the answers, the sounds and the look in place.
- */
-export function ReminderModal() {
+/** How long an answered modal stays before the next entry takes its place. */
+export const SHOW_NEXT_DELAY_MS = 500;
+const sameEntry = (a: CalendarEvent, b: CalendarEvent) => a.id === b.id && a.dtStart === b.dtStart;
+
+/** The plain reminder: answered only with the dock buttons. */
+export function ReminderModal({ event }: ModalProps) {
+  useHoldDoNotDim();
+  const s = useReminderStyles();
+  const { emoji, rest } = getEmojiAndSummary(event.summary, 'reminder');
+  const title = t('REMINDER_MODAL_ORGANIZER_NAME', { name: event.organizer?.firstName ?? '' });
+  return (
+    <ModalContainer type={EventType.Reminder} testID="ReminderModal.Reminder">
+      <View style={s.Frame}>
+        <EmojiBackdrop>{emoji}</EmojiBackdrop>
+        <View style={s.ContentContainer}>
+          <FitText testID="ReminderModal.Title" style={s.TitleText} numberOfLines={1} minScale={0.8}>
+            {`${isUrgent(event) ? URGENT_MARK : ''}${title}`}
+          </FitText>
+          <Text testID="ReminderModal.Time" style={s.TimeText}>
+            {formatTime(new Date(event.dtStart))}
+          </Text>
+          <FitText testID="ReminderModal.Summary" style={s.Summary} numberOfLines={2} minScale={0.8}>
+            {rest}
+          </FitText>
+          {event.description ? (
+            <FitText
+              testID="ReminderModal.Description"
+              style={s.Description}
+              numberOfLines={2}
+              minScale={0.8}
+            >
+              {event.description}
+            </FitText>
+          ) : null}
+        </View>
+        <ButtonHint text={t('REMINDER_MODAL_BUTTON_DESCRIPTION')} />
+      </View>
+    </ModalContainer>
+  );
+}
+
+/** The modal for the event's kind; an event of no known kind gets the plain reminder, never nothing. */
+export function modalFor(event: CalendarEvent) {
+  if (isConsultation(event)) return ConsultationModal;
+  if (isMoodSurvey(event)) return MoodSurveyModal;
+  if (isSurvey(event)) return SurveyModal;
+  if (isReminder(event)) return ReminderModal;
+  if (isCardUsage(event)) return CardUsageModal;
+  return ReminderModal;
+}
+
+/** Whether the dock buttons may answer: not an urgent survey, which must be touched. */
+export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUrgent(event));
+
+/** The route's screen: the head of the reminder queue, its sound, and the answers. */
+export function ReminderModalScreen() {
   const navigation = useNavigation();
-  const theme = useMainTheme();
   const { remindersToShow, confirmReminder } = useReminders();
-  const { setIsDoNotDim } = useContext(DockConnectionContext);
+  const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
   const head = remindersToShow[0];
+  const [shown, setShown] = useState<CalendarEvent | undefined>(head);
 
+  const queue = useRef(remindersToShow);
+  queue.current = remindersToShow;
+  const current = useRef(shown);
+  current.current = shown;
+  const answered = useRef<CalendarEvent | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    setIsDoNotDim(Boolean(head));
-  }, [head, setIsDoNotDim]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
+  // Opened with nothing to show: an invisible modal must not stay and take the buttons.
   useEffect(() => {
-    if (!head && navigation.canGoBack()) navigation.goBack();
-  }, [head, navigation]);
+    if (head || shown) return undefined;
+    const timer = setTimeout(() => {
+      if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    }, SHOW_NEXT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [head, shown, navigation]);
 
-  const answer = () => {
-    if (head) confirmReminder(head);
-  };
+  // The answered modal stays for a moment; the timer goes with the screen and with each change.
+  useEffect(() => {
+    if (!head || head === shown) return undefined;
+    if (!shown) {
+      setShown(head);
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(head), SHOW_NEXT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [head, shown]);
+
+  const urgent = isUrgent(shown);
+  useEffect(() => {
+    if (!shown) return undefined;
+    void playReminderSound(urgent);
+    return () => void stopReminderSound();
+  }, [shown, urgent, playReminderSound, stopReminderSound]);
+
+  const onConfirm = useCallback(
+    async (answer: Answer) => {
+      const event = current.current;
+      // Each shown entry is answered once, and only while it still waits.
+      if (!event || answered.current === event) return;
+      if (!queue.current.some((entry) => sameEntry(entry, event))) return;
+      answered.current = event;
+      await stopReminderSound();
+      const count = queue.current.length;
+      confirmReminder(event, answer);
+      if (count <= 1 && answer !== CONSULTATION_CARD_ANSWER) {
+        setTimeout(() => {
+          if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+        }, 0);
+      }
+    },
+    [confirmReminder, navigation, stopReminderSound],
+  );
+
+  const press = useCallback((button: string) => void onConfirm(button), [onConfirm]);
   useDockButtonsListener({
-    buttonCallbacks: { right: answer, left: answer },
+    buttonCallbacks: { left: press, right: press },
     acceptInputWhileInactive: true,
+    additionalConditions: () => Boolean(current.current) && buttonsAnswer(current.current!),
   });
 
+  const Modal = shown ? modalFor(shown) : null;
   return (
-    <View
-      testID="ReminderModal"
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: theme.colors.BLACK_50,
-      }}
-    >
+    <View testID="ReminderModal" style={{ flex: 1 }}>
       <ExternalKeyboardFocusWorkaroundButton />
-      <Text style={{ color: theme.colors.WHITE, fontSize: theme.fontSizes.LARGE }}>
-        {head?.summary ?? ''}
-      </Text>
+      {shown && Modal ? (
+        <Modal key={`${shown.id}_${shown.dtStart}`} event={shown} onConfirm={onConfirm} />
+      ) : null}
     </View>
   );
 }

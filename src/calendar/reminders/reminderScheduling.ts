@@ -6,6 +6,7 @@ import {
   type NotificationService,
   type TriggerNotification,
 } from '../../platform/notifications';
+import { deliveredReminders, type DeliveredReminders } from './deliveredReminders';
 import { firstOccurrenceAfter, getNextRecurrence, moveToOccurrence } from '../recurrence';
 import type { CalendarEvent } from '../types';
 
@@ -204,6 +205,7 @@ export async function scheduleReminders(
   events: CalendarEvent[],
   service: NotificationService = sharedNotifications,
   now: Date = new Date(),
+  delivered: DeliveredReminders = deliveredReminders,
 ): Promise<void> {
   const pendingById: PendingById = new Map();
   for (const entry of await service.getTriggerNotifications()) {
@@ -222,6 +224,8 @@ export async function scheduleReminders(
     const prepared = prepareReminder(event, now);
     if (!prepared) continue;
     const id = getReminderId(prepared);
+    // A one-off reminder is delivered once, whatever loads come before its start.
+    if (!event.rRule && !pendingById.has(id) && delivered.has(id)) continue;
     const entry = reminderToSchedule(prepared, id, pendingById, event.rRule ? event.dtStart : undefined);
     if (entry) create.push(entry);
     pendingById.delete(id);

@@ -4,7 +4,7 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { ReminderModal } from '../../calendar/reminderModal/ReminderModal';
+import { ReminderModalScreen } from '../../calendar/reminderModal/ReminderModal';
 import { VideoCallModal } from '../../calls/VideoCallModal';
 import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
 import type { SettingsRouteParams } from '../../frame/errors/types';
@@ -77,7 +77,7 @@ export function DevMenuDrawerScreen() {
       />
       <DevMenu.Screen
         name="ReminderModal"
-        component={ReminderModal}
+        component={ReminderModalScreen}
         options={{ ...SLIDE_UP, presentation: 'transparentModal', gestureEnabled: false }}
       />
     </DevMenu.Navigator>

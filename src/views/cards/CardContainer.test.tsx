@@ -158,13 +158,13 @@ describe('CardContainer lookup', () => {
 
   it.each([
     ['444444', 'MOMENT', 'NO_MOMENTS_TITLE'],
-    ['555555', 'CALENDAR', 'CARY_NOT_YET_SUPPORTED'],
+    ['555555', 'CALENDAR', 'ERROR_CALENDAR'],
   ])(
     'opens the built-in card %s without asking the backend and never reports it',
     async (ndefText, kind, title) => {
       const { setIsDoNotDim } = mount();
       await lay(card({ ndefText }));
-      // The session here has no family: the inbox is empty. The calendar is still a placeholder.
+      // The session here has no family: the inbox is empty; outside a calendar store the calendar has no day.
       await waitFor(() => expect(errorTitle()).toBe(t(title)));
       expect(setIsDoNotDim).toHaveBeenCalledTimes(kind === 'MOMENT' ? 1 : 0);
       await act(async () => goBack());

@@ -611,31 +611,38 @@ describe('messages and delivered notifications', () => {
     expect(ctx.currentCallState).toBe(CallState.CONNECTING);
   });
 
-  it('a reminder delivered in front is removed from the shown list, queued and opened', async () => {
-    const local = createNotificationsStandIn();
-    setNotificationsForTests(local);
-    const cancel = vi.spyOn(local, 'cancelNotification');
-    mount();
-    await act(() =>
-      local.emit(
-        {
-          type: 'delivered',
-          detail: {
-            notification: {
-              id: 'n1',
-              data: { type: 'reminder', eventId: 'e1', event: JSON.stringify(event) },
+  // Local notifications need no push token: one due at the first calendar load comes before it.
+  it.each([
+    ['with a push token', DOCK_TOKEN],
+    ['before the push token is there', null],
+  ])(
+    'a reminder delivered in front %s is removed from the shown list, queued and opened',
+    async (_, token) => {
+      const local = createNotificationsStandIn();
+      setNotificationsForTests(local);
+      const cancel = vi.spyOn(local, 'cancelNotification');
+      mount({ fcmDeviceToken: token });
+      await act(() =>
+        local.emit(
+          {
+            type: 'delivered',
+            detail: {
+              notification: {
+                id: 'n1',
+                data: { type: 'reminder', eventId: 'e1', event: JSON.stringify(event) },
+              },
             },
           },
-        },
-        'foreground',
-      ),
-    );
-    await settle();
-    expect(cancel).toHaveBeenCalledWith('n1');
-    expect(queue).toEqual([event]);
-    expect(route()?.name).toBe('ReminderModal');
-    expect(screen.getByTestId('ReminderModal')).toBeTruthy();
-  });
+          'foreground',
+        ),
+      );
+      await settle();
+      expect(cancel).toHaveBeenCalledWith('n1');
+      expect(queue).toEqual([event]);
+      expect(route()?.name).toBe('ReminderModal');
+      expect(screen.getByTestId('ReminderModal')).toBeTruthy();
+    },
+  );
 
   it('a pushed user change reloads the user record', async () => {
     const loadUser = vi.spyOn(BackendService.prototype, 'loadUser').mockResolvedValue(dockUser);

@@ -574,18 +574,22 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   useEffect(() => {
     if (!fcmDeviceToken) return;
     const receive = (message: { data?: PushMessageData }) => handleRemoteMessage(message, dispatchTargets);
-    const offs = [
-      messaging.onMessage(receive),
-      messaging.onNotificationOpenedApp(receive),
+    const offs = [messaging.onMessage(receive), messaging.onNotificationOpenedApp(receive)];
+    return () => offs.forEach((off) => off());
+  }, [fcmDeviceToken, dispatchTargets]);
+
+  // Local notifications need no push token: a reminder already due at the first
+  // calendar load after sign-in fires before the token is there, and would be lost.
+  useEffect(
+    () =>
       notifications.onForegroundEvent((event) => {
         const shown = event.detail.notification;
         if (event.type !== 'delivered' || !shown) return;
         void notifications.cancelNotification(shown.id).catch(noop);
         if (shown.data) handleNotifeeMessage(shown.data as LocalNotificationData, dispatchTargets);
       }),
-    ];
-    return () => offs.forEach((off) => off());
-  }, [fcmDeviceToken, dispatchTargets]);
+    [dispatchTargets],
+  );
 
   useEffect(() => {
     // End-to-end runs read the call as the provider holds it, whatever the call screen shows.

@@ -79,6 +79,8 @@ export function useKoviCast(): KoviCast {
   const connected = useRef(false);
   const mounted = useRef(true);
   const darkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A view that is gone must not start a session after it.
+  const reconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({ setIsDoNotDim, ambientLight, setInfoAlert, logEvent, logError, video });
 
   const startSession = useCallback(
@@ -150,6 +152,7 @@ export function useKoviCast(): KoviCast {
       offReady();
       mounted.current = false;
       if (darkTimer.current) clearTimeout(darkTimer.current);
+      if (reconnectTimer.current) clearTimeout(reconnectTimer.current);
       restoreTablet();
       // The video pending at this moment, not at mount.
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -217,7 +220,13 @@ export function useKoviCast(): KoviCast {
       }, DARKEN_AFTER_MS);
       connected.current = true;
     } else if (state === 'NOT_CONNECTED' && autoConnect) {
-      void endSession().then(() => setTimeout(() => void startSession(), RECONNECT_AFTER_MS));
+      void endSession().then(() => {
+        if (!mounted.current) return;
+        if (reconnectTimer.current) clearTimeout(reconnectTimer.current);
+        reconnectTimer.current = setTimeout(() => {
+          if (mounted.current) void startSession();
+        }, RECONNECT_AFTER_MS);
+      });
     }
     // Re-evaluated on the state, the pending count, the session and readiness only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -11,7 +11,7 @@ import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
 import { CalendarContext } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from '../dock/events';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
 import { rootNavigationRef } from '../frame/navigation/RootNavigation';
 import { createInCallAudio, setInCallAudioForTests, type InCallAudioService } from '../platform/inCallAudio';
@@ -464,7 +464,7 @@ describe('an outgoing call', () => {
     // The caller's screen stays until its card is taken off.
     await settle(10000);
     expect(ctx.toBeClosed).toBe(false);
-    act(() => eventBus.publish('cardReleased', {}));
+    act(() => eventBus.publish('cardReleased', { startTimestamp: 0, shouldShowCardFeedback: true }));
     expect(ctx.toBeClosed).toBe(true);
     expect(ctx.isCloseToDashboardRef?.current).toBe(true);
   });
@@ -544,7 +544,7 @@ describe('an outgoing call', () => {
 
   it('whose card is taken off while it waits gives the call up', async () => {
     const { result, release } = await startHeldAtToken();
-    act(() => eventBus.publish('cardReleased', {}));
+    act(() => eventBus.publish('cardReleased', { startTimestamp: 0, shouldShowCardFeedback: true }));
     release(DOCK_TOKEN);
     await settle(1000);
     expect(await result).toBe(false);

@@ -18,7 +18,7 @@ import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import { t } from '../frame/i18n';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { navigate, pushReminderModalOnTop, rootNavigationRef } from '../frame/navigation/RootNavigation';
-import { eventBus } from '../platform/eventBus';
+import { useDockEvent } from '../dock/useDockEvent';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
 import { notifications } from '../platform/notifications';
@@ -519,19 +519,16 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   );
 
   // A card taken off: the call screen returns to the home screen, and an outgoing call of that card ends.
-  useEffect(() => {
-    const id = eventBus.subscribe('cardReleased', () => {
-      isCloseToDashboardRef.current = true;
-      if (!outgoingCallRef.current) return;
-      outgoingCallRef.current = false;
-      const starting = startingRef.current;
-      if (starting?.kind === 'outgoing') {
-        starting.cancelled = true;
-        releaseBusy(starting);
-      } else quitOutgoingCall();
-    });
-    return () => eventBus.unsubscribe(id);
-  }, [quitOutgoingCall, releaseBusy]);
+  useDockEvent('cardReleased', () => {
+    isCloseToDashboardRef.current = true;
+    if (!outgoingCallRef.current) return;
+    outgoingCallRef.current = false;
+    const starting = startingRef.current;
+    if (starting?.kind === 'outgoing') {
+      starting.cancelled = true;
+      releaseBusy(starting);
+    } else quitOutgoingCall();
+  });
 
   useEffect(() => {
     if (weAreCaller === true) setCallAccepted(true);

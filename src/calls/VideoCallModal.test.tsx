@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebRtc } from '../../test/fakeWebRtc';
 import { BackendService } from '../backend/BackendService';
 import { rootNavigationRef } from '../frame/navigation/RootNavigation';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from '../dock/events';
 import { createBrowserVolume, setVolumeForTests, volume } from '../platform/volume';
 import { setWebRtcForTests } from '../platform/webrtc';
 import { CallState, type VideoCallParams } from './CallAndMessagingProvider';

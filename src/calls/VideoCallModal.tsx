@@ -5,14 +5,13 @@ import type { DockUser } from '../backend/api/types';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { config } from '../config';
-import type { ButtonPress } from '../dock/types';
+import { useDockEvent } from '../dock/useDockEvent';
 import { useTranslation } from '../frame/i18n';
 import { KoviPattern } from '../frame/icons/KoviPattern';
 import { useLogging } from '../frame/logging/LoggingProvider';
 import { LogEventsCall } from '../frame/logging/logEvents';
 import { useMainTheme, useThemedStyles } from '../frame/theme/MainThemeProvider';
 import { deviceInfo } from '../platform/device';
-import { eventBus } from '../platform/eventBus';
 import { inCallAudio } from '../platform/inCallAudio';
 import { systemAlert } from '../platform/systemAlert';
 import { volume } from '../platform/volume';
@@ -288,20 +287,17 @@ export function VideoCallModal() {
   }, [ready, cameraOn, connection]);
 
   // The wheel's next volume change goes to the peer; remote-controlled changes do not.
+  useDockEvent('buttonPressed', (press) => {
+    if (latest.current.callAccepted && (press.button === 'dreh_v' || press.button === 'dreh_w'))
+      wheelTurned.current = true;
+  });
   useEffect(() => {
-    const id = eventBus.subscribe<ButtonPress>('buttonPressed', (press) => {
-      if (latest.current.callAccepted && (press.button === 'dreh_v' || press.button === 'dreh_w'))
-        wheelTurned.current = true;
-    });
     const off = volume.addListener((changed, level) => {
       if (!wheelTurned.current || !latest.current.callAccepted || changed !== callStream()) return;
       wheelTurned.current = false;
       sendVolumeToPeer(connection, level);
     });
-    return () => {
-      eventBus.unsubscribe(id);
-      off();
-    };
+    return off;
   }, [connection]);
 
   // Ending.

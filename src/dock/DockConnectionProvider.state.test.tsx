@@ -8,7 +8,7 @@ import { LoggingProvider, type EventData, type LoggingContextValue } from '../fr
 import { createAppStateStandIn, setAppStateForTests, type AppStateStandIn } from '../platform/appState';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../platform/battery';
 import { createBrowserDeviceInfo, setDeviceInfoForTests } from '../platform/device';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from './events';
 import { createKeyListenerStandIn, setKeyListenerForTests } from '../platform/keyListener';
 import {
   createLightSensorStandIn,
@@ -112,7 +112,7 @@ beforeEach(() => {
   };
   setDockAppStatusSocketForTests(channel as unknown as DockAppStatusSocket);
   published = [];
-  busIds = ['cardDetected', 'cardReleased', 'buttonPressed'].map((name) =>
+  busIds = (['cardDetected', 'cardReleased', 'buttonPressed'] as const).map((name) =>
     eventBus.subscribe(name, (data) => published.push([name, data])),
   );
 });

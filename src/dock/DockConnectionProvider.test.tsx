@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from './events';
 import {
   createKeyListenerStandIn,
   setKeyListenerForTests,
@@ -9,7 +9,7 @@ import {
 import { DockConnectionProvider } from './DockConnectionProvider';
 import { resetDockDecoderForTests } from './input/dockDecoder';
 
-const EVENTS = ['cardDetected', 'cardReleased', 'buttonPressed'];
+const EVENTS = ['cardDetected', 'cardReleased', 'buttonPressed'] as const;
 let keys: KeyListenerStandIn;
 let seen: [string, unknown][];
 let ids: string[];

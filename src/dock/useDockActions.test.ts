@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from './events';
 import { createDockDecoderState } from './input/onDockKeyUp';
 import { createDockActions } from './useDockActions';
 
@@ -19,7 +19,7 @@ function setup() {
     setIsDoNotDim: vi.fn(),
   };
   const seen: [string, unknown][] = [];
-  ids = ['cardDetected', 'cardReleased', 'buttonPressed'].map((name) =>
+  ids = (['cardDetected', 'cardReleased', 'buttonPressed'] as const).map((name) =>
     eventBus.subscribe(name, (d) => seen.push([name, d])),
   );
   return { decoder, deps, seen, actions: createDockActions(deps) };

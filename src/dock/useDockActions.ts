@@ -1,10 +1,10 @@
 import { useMemo, type MutableRefObject } from 'react';
 import type { EventData } from '../frame/logging';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from './events';
 import { withoutLoginCardId } from './dockState';
 import type { DockActions, DockDecoderState } from './input/onDockKeyUp';
 import { clearLaidCard } from './input/onDockKeyUp';
-import type { ButtonPress, CardDetectedData, CardReleasedData } from './types';
+import type { CardDetectedData, CardReleasedData } from './types';
 
 export interface DockActionDeps {
   decoder: () => DockDecoderState;
@@ -44,7 +44,7 @@ export function createDockActions(deps: DockActionDeps): DockActions {
     },
     buttonPressed(button) {
       log('Button Pressed', { type: button });
-      eventBus.publish<ButtonPress>('buttonPressed', { button, isInactive: inactiveRef.current });
+      eventBus.publish('buttonPressed', { button, isInactive: inactiveRef.current });
       deps.setLastActionTimestamp(Date.now());
     },
     cardReleased(card) {

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from './events';
 import type { ButtonPress } from './types';
 import { useDockButtonsListener, type DockButtonsListenerOptions } from './useDockButtonsListener';
 
@@ -15,7 +15,7 @@ function Listener(options: DockButtonsListenerOptions) {
 }
 
 const press = (p: Partial<ButtonPress> = {}) =>
-  act(() => eventBus.publish<ButtonPress>('buttonPressed', { button: 'right', isInactive: false, ...p }));
+  act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false, ...p }));
 
 function mount(options: Omit<DockButtonsListenerOptions, 'buttonCallbacks'>, alertShown = false) {
   const right = vi.fn();

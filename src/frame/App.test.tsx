@@ -10,7 +10,7 @@ import { createTestSession, type TestSessionOptions } from '../dock/auth/testSes
 import { createAppStateStandIn, setAppStateForTests } from '../platform/appState';
 import { createBrowserBrightness, setBrightnessForTests } from '../platform/brightness';
 import { setCrashReportersForTests, type CrashReporter } from '../platform/crash';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from '../dock/events';
 import { createBrowserKeepAwake, setKeepAwakeForTests } from '../platform/keepAwake';
 import { createNetworkStandIn, setNetworkForTests } from '../platform/network';
 import { App } from './App';

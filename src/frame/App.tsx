@@ -9,12 +9,11 @@ import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
 import { AuthStack } from '../dock/auth/AuthStack';
 import { DockConnectionContext } from '../dock/DockConnectionProvider';
-import type { ButtonPress, CardDetectedData } from '../dock/types';
 import { setVolumeWithWheel } from '../dock/wheelVolume';
 import { appState } from '../platform/appState';
 import { BrightnessLayer } from '../platform/brightness';
 import { navigationIntegration } from '../platform/crash';
-import { eventBus } from '../platform/eventBus';
+import { eventBus } from '../dock/events';
 import { keepAwake } from '../platform/keepAwake';
 import { network } from '../platform/network';
 import { InfoAlert } from './components/InfoAlert/InfoAlert';
@@ -121,11 +120,11 @@ export function App() {
       translate: (key) => t(key),
     });
     const ids = [
-      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => {
+      eventBus.subscribe('cardDetected', (card) => {
         handlers.cardDetected(card).catch((error: unknown) => latest.current.logError(error));
       }),
       eventBus.subscribe('cardReleased', () => handlers.cardReleased()),
-      eventBus.subscribe<ButtonPress>('buttonPressed', (press) => handlers.buttonPressed(press)),
+      eventBus.subscribe('buttonPressed', (press) => handlers.buttonPressed(press)),
     ];
     return () => ids.forEach((id) => eventBus.unsubscribe(id));
   }, []);

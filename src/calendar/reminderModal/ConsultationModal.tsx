@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { CardDetectedData } from '../../dock/types';
 import { t } from '../../frame/i18n';
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
-import { eventBus } from '../../platform/eventBus';
+import { useDockEvent } from '../../dock/useDockEvent';
 import { formatTime } from '../dateUtils';
 import { EventType } from '../eventKinds';
 import { getEmojiAndSummary, getFullDocInfos } from '../eventTexts';
@@ -56,12 +55,9 @@ export function ConsultationModal({ event, onConfirm }: ModalProps) {
     return () => void stopReminderSound();
   }, [started, playReminderSound, stopReminderSound]);
 
-  useEffect(() => {
-    const id = eventBus.subscribe<CardDetectedData>('cardDetected', (card) => {
-      if (card?.ndefText === CONSULTATION_CARD_NDEF) void onConfirm(CONSULTATION_CARD_ANSWER);
-    });
-    return () => eventBus.unsubscribe(id);
-  }, [onConfirm]);
+  useDockEvent('cardDetected', (card) => {
+    if (card?.ndefText === CONSULTATION_CARD_NDEF) void onConfirm(CONSULTATION_CARD_ANSWER);
+  });
 
   const { emoji } = getEmojiAndSummary(event.summary, 'consultation');
   const doctor = getFullDocInfos(event.description);

@@ -17,7 +17,7 @@ import {
   TEXT_SCALING_DEFAULT,
   TextScalingContext,
 } from '../../frame/theme/TextScalingProvider';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../../dock/events';
 import { createRecordingSoundPlayer, setSoundPlayerForTests } from '../../platform/soundPlayer';
 import { CalendarProvider, useReminders } from '../CalendarProvider';
 import type { CalendarServices } from '../calendarServices';
@@ -113,7 +113,12 @@ export async function renderReminders(options: ReminderOptions = {}) {
       act(async () => eventBus.publish('buttonPressed', { button, isInactive })),
     layCard: (ndefText: string) =>
       act(async () =>
-        eventBus.publish('cardDetected', { cardId: '04aa', ndefText, dockId: 'd1', timestamp: Date.now() }),
+        eventBus.publish('cardDetected', {
+          cardId: '04aa',
+          ndefText,
+          dockId: 'd1',
+          timestamp: String(Date.now()),
+        }),
       ),
     touch: (element: HTMLElement) => act(async () => void fireEvent.click(element)),
     wait: (ms: number) => act(async () => vi.advanceTimersByTime(ms)),

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeStream } from '../../../test/fakeWebRtc';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
 import { setImageCacheForTests, imageCache } from '../../platform/imageCache';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../../dock/events';
+import type { ButtonEventName } from '../../dock/types';
 import { CallState } from '../CallAndMessagingProvider';
 import { createCallHarness, type HarnessOptions } from '../callTestHarness';
 import { CallUI, type CallUIProps } from './CallUI';
@@ -40,7 +41,7 @@ function show(options: HarnessOptions = {}, props: Partial<CallUIProps> = {}) {
 
 const status = () => screen.queryByTestId('CallUI.CallStateText')?.textContent;
 const prompt = () => screen.queryByTestId('CallUI.TouchLayerText')?.textContent ?? null;
-const press = (button = 'right') =>
+const press = (button: ButtonEventName = 'right') =>
   act(() => eventBus.publish('buttonPressed', { button, isInactive: false }));
 
 describe('the status line', () => {

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../events';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { setWebViewForTests } from '../../platform/webView';
 import { AuthStack } from './AuthStack';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { LoginError } from '../../backend/auth/types';
 import { resetLocalisationForTests, t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../events';
 import { setLocaleServiceForTests } from '../../platform/locale';
 import { showInStack, standInScreen, type TestSessionOptions } from '../auth/testSession';
 import { Login } from './Login';

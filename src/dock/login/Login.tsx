@@ -20,10 +20,9 @@ import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
-import { eventBus } from '../../platform/eventBus';
 import { keyboard } from '../../platform/keyboard';
 import { DockConnectionContext } from '../DockConnectionProvider';
-import type { ButtonPress } from '../types';
+import { useDockButtonsListener } from '../useDockButtonsListener';
 import { WelcomeBackdrop } from '../onboarding/WelcomeBackdrop';
 import { makeLoginStyles, TITLE_HEIGHT_SHARE } from './Login.styles';
 import { useFitHeight } from '../../frame/hooks/useFitHeight';
@@ -124,15 +123,18 @@ export function Login() {
   useEffect(() => {
     const offShow = keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
     const offHide = keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
-    const id = eventBus.subscribe<ButtonPress>('buttonPressed', (press) => {
-      if (press.button === 'left') void returnToOnboarding();
-    });
     return () => {
       offShow();
       offHide();
-      eventBus.unsubscribe(id);
     };
-  }, [returnToOnboarding]);
+  }, []);
+  // The left button counts whatever the dock's inactivity, the focus or an alert.
+  useDockButtonsListener({
+    buttonCallbacks: { left: () => void returnToOnboarding() },
+    acceptInputWhileInactive: true,
+    acceptInputWhileNotFocussed: true,
+    acceptInputWhileInfoAlertVisible: true,
+  });
 
   const manualLogin = () => {
     const action = manualLoginAction({ isCriticalBattery, identifier, password });

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../events';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { createTestSession, showInStack, standInScreen } from '../auth/testSession';
 import type { ButtonEventName } from '../types';

@@ -8,10 +8,9 @@ import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { battery } from '../../platform/battery';
-import { eventBus } from '../../platform/eventBus';
 import { network } from '../../platform/network';
 import { NetworkInfo } from '../network/NetworkInfo';
-import type { ButtonPress } from '../types';
+import { useDockButtonsListener } from '../useDockButtonsListener';
 import { makeOnboardingStyles } from './OnboardingAnim.styles';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingItem, type OnboardingPageKey } from './OnboardingItem';
@@ -132,16 +131,22 @@ export function OnboardingAnim() {
     if (index > 0) goTo(index - 1);
   }, [goTo]);
 
-  useEffect(() => {
-    const id = eventBus.subscribe<ButtonPress>('buttonPressed', (press) => {
-      if (press.button === 'right') scrollForward();
-      else {
-        setIsLoading(false);
-        if (press.button === 'left') scrollBack();
-      }
-    });
-    return () => eventBus.unsubscribe(id);
-  }, [scrollForward, scrollBack]);
+  // Every press counts, also under another screen, while inactive or with an alert.
+  const stopLoading = () => setIsLoading(false);
+  useDockButtonsListener({
+    buttonCallbacks: {
+      right: () => scrollForward(),
+      left: () => {
+        stopLoading();
+        scrollBack();
+      },
+      dreh_v: stopLoading,
+      dreh_w: stopLoading,
+    },
+    acceptInputWhileInactive: true,
+    acceptInputWhileNotFocussed: true,
+    acceptInputWhileInfoAlertVisible: true,
+  });
 
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];

@@ -12,7 +12,7 @@ import { CalendarContext, type CalendarContextValue } from '../../calendar/Calen
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createRootDockHandlers } from '../../frame/root/rootDockHandlers';
 import { installMemoryStoresForTests } from '../../platform/storage';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../events';
 import { createTestSession } from '../auth/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
@@ -270,7 +270,7 @@ describe("the root's built-in cards in the shell", () => {
       translate: (key) => key,
     });
     const ids = [
-      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => void handlers.cardDetected(card)),
+      eventBus.subscribe('cardDetected', (card) => void handlers.cardDetected(card)),
       eventBus.subscribe('cardReleased', () => handlers.cardReleased()),
     ];
     return () => ids.forEach((id) => eventBus.unsubscribe(id));

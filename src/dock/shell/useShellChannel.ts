@@ -4,11 +4,10 @@ import { useReminders } from '../../calendar/CalendarProvider';
 import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
 import { canReach, navigate } from '../../frame/navigation/RootNavigation';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../events';
 import { DockConnectionContext } from '../DockConnectionProvider';
 import { findStandardCard } from '../standardCards';
 import { getDockAppStatusSocket } from '../status';
-import type { CardDetectedData, CardReleasedData } from '../types';
 import { popCard, pushCardOnStack } from './cardRouting';
 import { buildStatusUpdate, cardDataMessage, cardReleasedMessage, type StatusIds } from './statusMessages';
 
@@ -101,14 +100,14 @@ export function useShellChannel() {
     };
 
     const subscriptions = [
-      eventBus.subscribe<CardDetectedData>('cardDetected', (card) => {
+      eventBus.subscribe('cardDetected', (card) => {
         cardOnDock.current = true;
         hideAlert();
         if (!findStandardCard(card.ndefText)) pushCardOnStack(card);
         const known = ids();
         if (known) getDockAppStatusSocket().send('dock-card-data', cardDataMessage(card, known));
       }),
-      eventBus.subscribe<CardReleasedData>('cardReleased', (released) => {
+      eventBus.subscribe('cardReleased', (released) => {
         cardOnDock.current = false;
         const reopen = popCard(() => fresh.current.hasReminders);
         if (reopen) timers.add(reopen);

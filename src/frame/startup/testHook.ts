@@ -1,4 +1,5 @@
-import { eventBus as sharedBus, type EventBus } from '../../platform/eventBus';
+import { eventBus as sharedBus, type DockEvents } from '../../dock/events';
+import type { EventBus } from '../../platform/eventBus';
 
 export interface RecordedBusEvent {
   name: string;
@@ -34,7 +35,10 @@ const copy = (data: unknown): unknown => {
 };
 
 /** Records every published bus event; only the end-to-end build installs it. */
-export function installTestHook(bus: EventBus = sharedBus, target: Window = window): KoviTestHook {
+export function installTestHook<M extends object = DockEvents>(
+  bus: EventBus<M> = sharedBus as EventBus<object> as EventBus<M>,
+  target: Window = window,
+): KoviTestHook {
   if (target.__koviTest) return target.__koviTest;
   const events: RecordedBusEvent[] = [];
   const hook: KoviTestHook = {

@@ -1,10 +1,11 @@
 import type { BusCallback, EventBus } from './types';
 
-export type { BusCallback, EventBus } from './types';
+export type { BusCallback, BusEventMap, EventBus } from './types';
 
-export function createEventBus(): EventBus {
+/** A bus over the given map of event names to payloads; the dock layer owns the shared one. */
+export function createEventBus<M extends object = Record<string, unknown>>(): EventBus<M> {
   // Map keeps insertion order, which is the subscription order.
-  const byEvent = new Map<string, Map<string, BusCallback>>();
+  const byEvent = new Map<string, Map<string, BusCallback<never>>>();
   const eventOf = new Map<string, string>();
   let next = 0;
   return {
@@ -12,7 +13,7 @@ export function createEventBus(): EventBus {
       const id = `sub_${++next}`;
       let subs = byEvent.get(event);
       if (!subs) byEvent.set(event, (subs = new Map()));
-      subs.set(id, callback as BusCallback);
+      subs.set(id, callback as BusCallback<never>);
       eventOf.set(id, event);
       return id;
     },
@@ -27,10 +28,8 @@ export function createEventBus(): EventBus {
       if (!subs) return;
       // A subscriber may unsubscribe others while we iterate; copy first.
       for (const [id, callback] of [...subs]) {
-        if (subs.has(id)) callback(data);
+        if (subs.has(id)) (callback as BusCallback<typeof data>)(data);
       }
     },
   };
 }
-
-export const eventBus: EventBus = createEventBus();

@@ -9,7 +9,7 @@ import { createTestSession } from '../../dock/auth/testSession';
 import type { CardDetectedData } from '../../dock/types';
 import { en } from '../../frame/i18n/dictionaries/en';
 import { createBatteryStandIn, setBatteryForTests } from '../../platform/battery';
-import { eventBus } from '../../platform/eventBus';
+import { eventBus } from '../../dock/events';
 import {
   DEFAULT_IMAGE_CACHE_CONFIG,
   setImageCacheForTests,
@@ -160,7 +160,13 @@ describe('the developer section', () => {
     fireEvent.click(screen.getByTestId('DrawerContent.ActiveCard'));
     expect(cardReleased).toHaveBeenCalledWith({ cardId: 'ab12cd34' });
     // The provider publishes the release; every release ends the active card.
-    act(() => eventBus.publish('cardReleased', { cardId: 'ab12cd34' }));
+    act(() =>
+      eventBus.publish('cardReleased', {
+        cardId: 'ab12cd34',
+        startTimestamp: 0,
+        shouldShowCardFeedback: true,
+      }),
+    );
     fireEvent.click(screen.getByTestId('DrawerContent.VirtualCard.postfach'));
     expect(cardDetected).toHaveBeenLastCalledWith(
       expect.objectContaining({ cardId: 'postfach', ndefText: '444444', dockId: 'virtualdock' }),

@@ -23,7 +23,7 @@ import { Icon } from '../../frame/icons/Icon';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useCanAccess } from '../../frame/theme/useCanAccess';
-import { eventBus } from '../../platform/eventBus';
+import { useDockEvent } from '../../dock/useDockEvent';
 import { DeveloperSection } from '../developer/DeveloperSection';
 import { CodeAlert } from '../developer/NewCardAlert';
 import { useDeveloperSection } from '../developer/useDeveloperSection';
@@ -61,13 +61,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const developerAllowed = canAccess(DEVELOPER_SECTION_ACCESS);
 
   const clearActive = dev.clearActive;
-  useEffect(() => {
-    const id = eventBus.subscribe('cardReleased', () => {
-      clearActive();
-      closeDrawer();
-    });
-    return () => eventBus.unsubscribe(id);
-  }, [clearActive, closeDrawer]);
+  useDockEvent('cardReleased', () => {
+    clearActive();
+    closeDrawer();
+  });
 
   const onDrawerStatus = dev.drawerStatus;
   useEffect(() => onDrawerStatus(drawerStatus === 'open'), [drawerStatus, onDrawerStatus]);

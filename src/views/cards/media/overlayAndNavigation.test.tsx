@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { viewContexts } from '../../../../test/contexts';
-import { eventBus } from '../../../platform/eventBus';
+import { eventBus } from '../../../dock/events';
+import type { ButtonEventName } from '../../../dock/types';
 import { MediaOverlayAlert } from './MediaOverlayAlert';
 import { useMediaNavigation } from './useMediaNavigation';
 
@@ -18,7 +19,7 @@ function Carousel({ onPress }: { onPress: (button: string) => Promise<void> }) {
 }
 
 describe('useMediaNavigation', () => {
-  const press = (button: string, isInactive = false) =>
+  const press = (button: ButtonEventName, isInactive = false) =>
     act(() => eventBus.publish('buttonPressed', { button, isInactive }));
 
   it('routes left and right, not the wheel, and ignores a failing handler', () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showInStack } from '../../../dock/auth/testSession';
 import { t } from '../../../frame/i18n';
-import { eventBus } from '../../../platform/eventBus';
+import { eventBus } from '../../../dock/events';
 import { setPdfViewForTests, type PdfViewProps } from '../../../platform/pdf';
 import type { Card } from '../types';
 import { PdfCard } from './PdfCard';

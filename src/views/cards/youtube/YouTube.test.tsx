@@ -7,7 +7,7 @@ import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../..
 import { showInStack } from '../../../dock/auth/testSession';
 import { t } from '../../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { eventBus } from '../../../platform/eventBus';
+import { eventBus } from '../../../dock/events';
 import { setYoutubePlayerForTests, type YoutubePlayerProps } from '../../../platform/youtubePlayer';
 import type { Card } from '../types';
 import { YouTube } from './YouTube';

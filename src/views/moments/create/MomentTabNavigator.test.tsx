@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSelfTimer } from '../../../backend/storage/StorageHelpers';
 import { getIsRecordingOngoing, storeIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
-import { eventBus } from '../../../platform/eventBus';
+import { eventBus } from '../../../dock/events';
 import { setCameraForTests, type CameraSession } from '../../../platform/camera';
 import { setRecorderForTests, type VoiceRecording } from '../../../platform/recorder';
 import { installMemoryStoresForTests } from '../../../platform/storage';

@@ -6,7 +6,7 @@ import { MomentType } from '../../../backend/api/enums';
 import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser } from '../../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { eventBus } from '../../../platform/eventBus';
+import { eventBus } from '../../../dock/events';
 import { createRecordingSpeech, setSpeechForTests } from '../../../platform/speech';
 import { MomentsProvider, useMomentsContext, type MomentsServices } from '../MomentsProvider';
 import type { Moment } from '../types';

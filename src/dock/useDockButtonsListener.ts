@@ -1,8 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { useScreenFocus } from '../frame/components/focus/useScreenFocus';
+import { eventBus } from './events';
 import type { ButtonEventName, ButtonPress } from './types';
-import { useDockEvent } from './useDockEvent';
 
 export interface DockButtonsListenerOptions {
   buttonCallbacks?: Partial<Record<ButtonEventName, (button: ButtonEventName) => void>>;
@@ -22,12 +22,28 @@ export function useDockButtonsListener({
 }: DockButtonsListenerOptions): void {
   const { infoAlertVisible } = useContext(AuthContext);
   const focused = useScreenFocus();
-  // The newest options and focus apply to each press.
-  useDockEvent('buttonPressed', (press) => {
-    if (additionalConditions && !additionalConditions(press)) return;
-    if (press.isInactive && !acceptInputWhileInactive) return;
-    if (!focused && !acceptInputWhileNotFocussed) return;
-    if (infoAlertVisible.current && !acceptInputWhileInfoAlertVisible) return;
-    buttonCallbacks?.[press.button]?.(press.button);
+  // Read when a press comes, so the latest ones given apply.
+  const callbacks = useRef(buttonCallbacks);
+  const condition = useRef(additionalConditions);
+  useEffect(() => {
+    callbacks.current = buttonCallbacks;
+    condition.current = additionalConditions;
   });
+
+  useEffect(() => {
+    const id = eventBus.subscribe('buttonPressed', (press) => {
+      if (condition.current && !condition.current(press)) return;
+      if (press.isInactive && !acceptInputWhileInactive) return;
+      if (!focused && !acceptInputWhileNotFocussed) return;
+      if (infoAlertVisible.current && !acceptInputWhileInfoAlertVisible) return;
+      callbacks.current?.[press.button]?.(press.button);
+    });
+    return () => eventBus.unsubscribe(id);
+  }, [
+    acceptInputWhileInactive,
+    acceptInputWhileNotFocussed,
+    acceptInputWhileInfoAlertVisible,
+    focused,
+    infoAlertVisible,
+  ]);
 }

@@ -29,15 +29,8 @@ import type {
   MsgToOtherDevicesRequest,
   SetupDockUserRequest,
 } from './api/types';
-import { KeycloakAuth } from './keycloak';
-import { getKeychainCredentials } from './storage/keychain';
-import {
-  getFCMToken,
-  getKeycloakRefreshToken,
-  getKeycloakToken,
-  getUserID,
-  storeKeycloakToken,
-} from './storage/StorageHelpers';
+import { KeycloakAuth, renewAccessToken } from './keycloak';
+import { getFCMToken, getKeycloakRefreshToken, getKeycloakToken, getUserID } from './storage/StorageHelpers';
 
 type ReplayableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -108,9 +101,7 @@ export function createBackendClient(
     if (!isAxiosError(error) || error.response?.status !== 401 || !request || request._retry) throw error;
     request._retry = true;
     try {
-      const entry = await getKeychainCredentials();
-      if (entry)
-        await storeKeycloakToken(await KeycloakAuth.getBackgroundToken(entry.username, entry.password));
+      await renewAccessToken();
     } catch (reloginError) {
       for (const listener of reloginFailedListeners) {
         try {

@@ -10,7 +10,7 @@ import { getCrashReporters } from '../../platform/crash';
 import { network } from '../../platform/network';
 import { messaging } from '../../platform/push';
 import { BackendService, onSilentReloginFailed } from '../BackendService';
-import { KeycloakAuth, rejectedByRealm } from '../keycloak';
+import { KeycloakAuth, rejectedByRealm, renewAccessToken } from '../keycloak';
 import { notifications } from '../../platform/notifications';
 import {
   getKeychainCredentials,
@@ -90,11 +90,7 @@ export async function accessTokenForStatusChannel({ renew = false } = {}): Promi
     const { exp } = jwtDecode(token);
     const fresh = typeof exp !== 'number' || exp * 1000 > Date.now() + HANDSHAKE_MARGIN_MS;
     if (fresh && !renew) return token;
-    const entry = await getKeychainCredentials();
-    if (!entry) return token;
-    const renewed = await KeycloakAuth.getBackgroundToken(entry.username, entry.password);
-    await storeKeycloakToken(renewed);
-    return renewed;
+    return (await renewAccessToken()) ?? token;
   } catch {
     return token;
   }

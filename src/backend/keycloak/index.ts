@@ -1,2 +1,3 @@
 export { KeycloakTokenService, type TokenResponse } from './KeycloakTokenService';
 export { KeycloakAuth, rejectedByRealm } from './KeycloakAuth';
+export { renewAccessToken } from './renewAccessToken';

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type * as amplitude from '@amplitude/analytics-browser';
 import { config } from '../../config';
 import type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
@@ -84,13 +85,9 @@ export function createAnalytics(
 
 export const analytics: AnalyticsService = createAnalytics(config.AMPLITUDE_API_KEY);
 
-let current: AnalyticsService = analytics;
+const holder = createSwappable<AnalyticsService>(() => analytics);
 
-export function getAnalytics(): AnalyticsService {
-  return current;
-}
+export const getAnalytics = holder.get;
 
 /** Swaps in a fake; `null` restores the real service. */
-export function setAnalyticsForTests(fake: AnalyticsService | null): void {
-  current = fake ?? analytics;
-}
+export const setAnalyticsForTests = holder.set;

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { BootSplashService } from './types';
 
 export type { BootSplashService } from './types';
@@ -14,12 +15,10 @@ export function createBrowserBootSplash(): BootSplashService & { hidden: boolean
   return splash;
 }
 
-let current: BootSplashService = createBrowserBootSplash();
+const holder = createSwappable<BootSplashService>(() => createBrowserBootSplash());
 
-export function setBootSplashForTests(next: BootSplashService | null): void {
-  current = next ?? createBrowserBootSplash();
-}
+export const setBootSplashForTests = holder.set;
 
 export const bootSplash: BootSplashService = {
-  hide: (options) => current.hide(options),
+  hide: (options) => holder.get().hide(options),
 };

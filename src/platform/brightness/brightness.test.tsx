@@ -34,4 +34,13 @@ describe('brightness layer', () => {
     await act(() => setBrightness(7));
     expect(screen.queryByTestId('BrightnessLayer')).toBeNull();
   });
+
+  it('takes the level of a service swapped in while shown, and follows it', async () => {
+    setBrightnessForTests(createBrowserBrightness(1));
+    render(<BrightnessLayer />);
+    act(() => setBrightnessForTests(createBrowserBrightness(0)));
+    expect(getComputedStyle(screen.getByTestId('BrightnessLayer')).opacity).toBe('1');
+    await act(() => setBrightness(1));
+    expect(screen.queryByTestId('BrightnessLayer')).toBeNull();
+  });
 });

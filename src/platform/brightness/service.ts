@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { BrightnessListener, BrightnessService } from './types';
 
 export * from './types';
@@ -19,30 +20,22 @@ export function createBrowserBrightness(initial = 1): BrightnessService {
   };
 }
 
-let current: BrightnessService = createBrowserBrightness();
-const relays = new Set<() => void>();
+const holder = createSwappable<BrightnessService>(() => createBrowserBrightness());
 
-export function setBrightnessForTests(next: BrightnessService | null): void {
-  current = next ?? createBrowserBrightness();
-  relays.forEach((relay) => relay());
-}
+export const setBrightnessForTests = holder.set;
 
 export const brightness: BrightnessService = {
-  getBrightness: () => current.getBrightness(),
-  setBrightness: (level) => current.setBrightness(level),
+  getBrightness: () => holder.get().getBrightness(),
+  setBrightness: (level) => holder.get().setBrightness(level),
   subscribe(listener) {
-    // Follow a swapped service too.
-    let off = current.subscribe(listener);
-    const relay = () => {
-      off();
-      off = current.subscribe(listener);
-      listener(current.getBrightness());
-    };
-    relays.add(relay);
-    return () => {
-      relays.delete(relay);
-      off();
-    };
+    // A swapped service's level is told at once, as its own changes are.
+    let swapped = false;
+    return holder.follow((service) => {
+      const off = service.subscribe(listener);
+      if (swapped) listener(service.getBrightness());
+      swapped = true;
+      return off;
+    });
   },
 };
 

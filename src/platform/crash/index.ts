@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import { createBugsnagReporter, BUGSNAG_API_KEY, type BugsnagReporter } from './bugsnag';
 import { createNavigationIntegration } from './navigation';
 import { setProfilerSdk } from './profiler';
@@ -26,13 +27,11 @@ export interface CrashReporters {
   sentry: CrashReporter;
 }
 
-let current: CrashReporters = { bugsnag, sentry };
+const holder = createSwappable<CrashReporters>(() => ({ bugsnag, sentry }));
 
-export function getCrashReporters(): CrashReporters {
-  return current;
-}
+export const getCrashReporters = holder.get;
 
 /** Swaps in fakes; `null` restores the real reporters. */
 export function setCrashReportersForTests(fakes: Partial<CrashReporters> | null): void {
-  current = { bugsnag, sentry, ...fakes };
+  holder.set(fakes && { bugsnag, sentry, ...fakes });
 }

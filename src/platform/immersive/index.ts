@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { ImmersiveService } from './types';
 
 export * from './types';
@@ -29,14 +30,12 @@ export function createBrowserImmersive(doc: Document | undefined = globalThis.do
   };
 }
 
-let current: ImmersiveService = createBrowserImmersive();
+const holder = createSwappable<ImmersiveService>(() => createBrowserImmersive());
 
-export function setImmersiveForTests(next: ImmersiveService | null): void {
-  current = next ?? createBrowserImmersive();
-}
+export const setImmersiveForTests = holder.set;
 
 export const immersive: ImmersiveService = {
-  enter: () => current.enter(),
-  exit: () => current.exit(),
-  isImmersive: () => current.isImmersive(),
+  enter: () => holder.get().enter(),
+  exit: () => holder.get().exit(),
+  isImmersive: () => holder.get().isImmersive(),
 };

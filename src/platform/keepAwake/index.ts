@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { KeepAwakeService } from './types';
 
 export * from './types';
@@ -63,14 +64,12 @@ export function createBrowserKeepAwake(
   };
 }
 
-let current: KeepAwakeService = createBrowserKeepAwake();
+const holder = createSwappable<KeepAwakeService>(() => createBrowserKeepAwake());
 
-export function setKeepAwakeForTests(next: KeepAwakeService | null): void {
-  current = next ?? createBrowserKeepAwake();
-}
+export const setKeepAwakeForTests = holder.set;
 
 export const keepAwake: KeepAwakeService = {
-  activate: (tag) => current.activate(tag),
-  deactivate: (tag) => current.deactivate(tag),
-  isActive: () => current.isActive(),
+  activate: (tag) => holder.get().activate(tag),
+  deactivate: (tag) => holder.get().deactivate(tag),
+  isActive: () => holder.get().isActive(),
 };

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { KeyboardEventName, KeyboardService } from './types';
 
 export * from './types';
@@ -52,19 +53,17 @@ export function createBrowserKeyboard(
   };
 }
 
-let current: KeyboardService = createBrowserKeyboard();
+const holder = createSwappable<KeyboardService>(() => createBrowserKeyboard());
 
-export function setKeyboardForTests(next: KeyboardService | null): void {
-  current = next ?? createBrowserKeyboard();
-}
+export const setKeyboardForTests = holder.set;
 
 export const keyboard: KeyboardService = {
-  addListener: (event, listener) => current.addListener(event, listener),
-  dismiss: () => current.dismiss(),
-  isVisible: () => current.isVisible(),
+  addListener: (event, listener) => holder.get().addListener(event, listener),
+  dismiss: () => holder.get().dismiss(),
+  isVisible: () => holder.get().isVisible(),
 };
 
 /** Drives the keyboard events where the service is the stand-in. */
 export function simulateKeyboard(event: KeyboardEventName): void {
-  (current as Partial<KeyboardStandIn>).simulate?.(event);
+  (holder.get() as Partial<KeyboardStandIn>).simulate?.(event);
 }

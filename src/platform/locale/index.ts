@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { LocaleService } from './types';
 
 export type { LocaleService } from './types';
@@ -10,23 +11,19 @@ export const browserLocale: LocaleService = {
   },
 };
 
-let current: LocaleService = browserLocale;
+const holder = createSwappable<LocaleService>(() => browserLocale);
 
-export function getLocaleService(): LocaleService {
-  return current;
-}
+export const getLocaleService = holder.get;
 
 /** Swaps the device's preferences for a fixed list; `null` restores the browser's. */
-export function setLocaleServiceForTests(fake: LocaleService | null): void {
-  current = fake ?? browserLocale;
-}
+export const setLocaleServiceForTests = holder.set;
 
 // The few regions that measure in miles and Fahrenheit.
 const IMPERIAL_REGIONS = new Set(['US', 'LR', 'MM']);
 
 /** Whether the device's first locale measures in the metric system ("en" alone counts as the US). */
 export function usesMetricSystem(): boolean {
-  const [first] = current.getPreferredLocales();
+  const [first] = holder.get().getPreferredLocales();
   if (!first) return true;
   try {
     const region = new Intl.Locale(first).maximize().region;

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import { lazy } from 'react';
 import type { PdfViewComponent } from './types';
 
@@ -8,14 +9,12 @@ const CanvasPdfView: PdfViewComponent = lazy(() =>
   import('./CanvasPdfView').then((m) => ({ default: m.CanvasPdfView })),
 );
 
-let current: PdfViewComponent = CanvasPdfView;
+const holder = createSwappable<PdfViewComponent>(() => CanvasPdfView);
 
 /** The PDF view in use; read at render time so tests can swap it. */
-export function getPdfView(): PdfViewComponent {
-  return current;
-}
+export const getPdfView = holder.get;
 
 /** Swap the PDF view (tests); no argument restores the browser's. */
 export function setPdfViewForTests(component?: PdfViewComponent): void {
-  current = component ?? CanvasPdfView;
+  holder.set(component ?? null);
 }

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { Sound, SoundOptions, SoundPlayerService } from './types';
 
 export * from './types';
@@ -86,12 +87,10 @@ export function createRecordingSoundPlayer(): RecordingSoundPlayer {
   return player;
 }
 
-let current: SoundPlayerService | null = null;
+const holder = createSwappable<SoundPlayerService>(() => createBrowserSoundPlayer());
 
-export function setSoundPlayerForTests(next: SoundPlayerService | null): void {
-  current = next;
-}
+export const setSoundPlayerForTests = holder.set;
 
 export const soundPlayer: SoundPlayerService = {
-  load: (source, options) => (current ??= createBrowserSoundPlayer()).load(source, options),
+  load: (source, options) => holder.get().load(source, options),
 };

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import type { StatusBarService, StatusBarSettings } from './types';
 
 export * from './types';
@@ -14,14 +15,12 @@ export function createStatusBarStandIn(): StatusBarService {
   };
 }
 
-let impl: StatusBarService = createStatusBarStandIn();
+const holder = createSwappable<StatusBarService>(createStatusBarStandIn);
 
-export function setStatusBarForTests(next: StatusBarService | null): void {
-  impl = next ?? createStatusBarStandIn();
-}
+export const setStatusBarForTests = holder.set;
 
 export const statusBar: StatusBarService = {
-  apply: (settings) => impl.apply(settings),
-  current: () => impl.current(),
-  height: () => impl.height(),
+  apply: (settings) => holder.get().apply(settings),
+  current: () => holder.get().current(),
+  height: () => holder.get().height(),
 };

@@ -1,3 +1,4 @@
+import { createSwappable } from '../swappable';
 import { VOLUME_STREAMS, type VolumeListener, type VolumeService, type VolumeStream } from './types';
 
 export * from './types';
@@ -52,18 +53,16 @@ export function createBrowserVolume(initial: Partial<Record<VolumeStream, number
   };
 }
 
-let current: VolumeService = createBrowserVolume();
+const holder = createSwappable<VolumeService>(() => createBrowserVolume());
 
 /** Tests and the developer section swap in their own. */
-export function setVolumeForTests(next: VolumeService | null): void {
-  current = next ?? createBrowserVolume();
-}
+export const setVolumeForTests = holder.set;
 
 export const volume: VolumeService = {
   get perStream() {
-    return current.perStream;
+    return holder.get().perStream;
   },
-  getVolume: (stream) => current.getVolume(stream),
-  setVolume: (stream, value, options) => current.setVolume(stream, value, options),
-  addListener: (listener) => current.addListener(listener),
+  getVolume: (stream) => holder.get().getVolume(stream),
+  setVolume: (stream, value, options) => holder.get().setVolume(stream, value, options),
+  addListener: (listener) => holder.get().addListener(listener),
 };

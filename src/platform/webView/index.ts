@@ -1,17 +1,16 @@
+import { createSwappable } from '../swappable';
 import { IframeWebView } from './IframeWebView';
 import type { WebViewComponent } from './types';
 
 export type { WebViewComponent, WebViewHandle, WebViewLoadError, WebViewProps } from './types';
 export { safePageUrl } from './IframeWebView';
 
-let current: WebViewComponent = IframeWebView;
+const holder = createSwappable<WebViewComponent>(() => IframeWebView);
 
 /** The web view in use; read at render time so tests can swap it. */
-export function getWebView(): WebViewComponent {
-  return current;
-}
+export const getWebView = holder.get;
 
 /** Swap the web view (tests); no argument restores the browser's. */
 export function setWebViewForTests(component?: WebViewComponent): void {
-  current = component ?? IframeWebView;
+  holder.set(component ?? null);
 }

@@ -1,5 +1,4 @@
-import { eventBus as sharedBus, type DockEvents } from '../../dock/events';
-import type { EventBus } from '../../platform/eventBus';
+import { eventBus as sharedBus } from '../../dock/events';
 
 export interface RecordedBusEvent {
   name: string;
@@ -20,6 +19,11 @@ export interface KoviTestHook {
   [name: string]: unknown;
 }
 
+/** The hook wraps a bus's publish, whatever its map of events. */
+interface PublishingBus {
+  publish(name: string, data: unknown): void;
+}
+
 declare global {
   interface Window {
     __koviTest?: KoviTestHook;
@@ -35,10 +39,7 @@ const copy = (data: unknown): unknown => {
 };
 
 /** Records every published bus event; only the end-to-end build installs it. */
-export function installTestHook<M extends object = DockEvents>(
-  bus: EventBus<M> = sharedBus as EventBus<object> as EventBus<M>,
-  target: Window = window,
-): KoviTestHook {
+export function installTestHook(bus: PublishingBus = sharedBus, target: Window = window): KoviTestHook {
   if (target.__koviTest) return target.__koviTest;
   const events: RecordedBusEvent[] = [];
   const hook: KoviTestHook = {

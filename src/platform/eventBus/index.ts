@@ -1,9 +1,9 @@
-import type { BusCallback, EventBus } from './types';
+import type { BusCallback, BusEventMap, EventBus } from './types';
 
 export type { BusCallback, BusEventMap, EventBus } from './types';
 
 /** A bus over the given map of event names to payloads; the dock layer owns the shared one. */
-export function createEventBus<M extends object = Record<string, unknown>>(): EventBus<M> {
+export function createEventBus<M extends object = BusEventMap>(): EventBus<M> {
   // Map keeps insertion order, which is the subscription order.
   const byEvent = new Map<string, Map<string, BusCallback<never>>>();
   const eventOf = new Map<string, string>();

@@ -206,6 +206,10 @@ describe('Login: the card view', () => {
 
   it.each([
     ['left dock button', () => eventBus.publish('buttonPressed', { button: 'left', isInactive: false })],
+    [
+      'left dock button of an inactive dock',
+      () => eventBus.publish('buttonPressed', { button: 'left', isInactive: true }),
+    ],
     ['back button', () => fireEvent.click(screen.getByTestId('Login.BackButton'))],
   ])('the %s returns to onboarding after marking it unseen', async (_, act_) => {
     const session = await showLogin();

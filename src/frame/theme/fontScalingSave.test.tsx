@@ -53,6 +53,7 @@ describe('large-text save through the backend facade', () => {
     act(() => screen.getByTestId('switch').click());
     await vi.waitFor(() => expect(setInfoAlert).toHaveBeenCalledTimes(1));
     expect(setInfoAlert.mock.calls[0][3]).toBe('Cloud');
-    expect(screen.getByTestId('state').textContent).toBe('false');
+    // The alert is raised in the same task as the revert, before React has drawn it.
+    await vi.waitFor(() => expect(screen.getByTestId('state').textContent).toBe('false'));
   });
 });

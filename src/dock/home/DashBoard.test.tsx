@@ -9,7 +9,7 @@ import {
   setSoundPlayerForTests,
   type RecordingSoundPlayer,
 } from '../../platform/soundPlayer';
-import { renderHome } from './homeTestHarness';
+import { renderHome } from '../../../test/homeTestHarness';
 
 let net: NetworkStandIn;
 let sounds: RecordingSoundPlayer;

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../backend/api/testing';
+import { DEMO } from '../../../test/testBackend';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -13,7 +13,7 @@ import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/naviga
 import { createRootDockHandlers } from '../../frame/root/rootDockHandlers';
 import { installMemoryStoresForTests } from '../../platform/storage';
 import { eventBus } from '../../platform/eventBus';
-import { createTestSession } from '../auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
 import { MainApp } from './MainApp';

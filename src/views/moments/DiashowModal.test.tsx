@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHome } from '../../dock/home/homeTestHarness';
+import { renderHome } from '../../../test/homeTestHarness';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { createRecordingSoundPlayer, setSoundPlayerForTests } from '../../platform/soundPlayer';
 import { DIASHOW_INTERVAL_MS } from './DiashowModal';

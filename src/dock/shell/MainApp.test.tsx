@@ -46,7 +46,7 @@ let backend: Backend;
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
   // The backend hears only docks admitted to their room: this one stands for the demo dock user.
-  Object.assign(backend.ctx, { verifyAccessToken: (t: string) => (t === 'token-demo' ? DEMO.userId : null) });
+  backend.ctx.verifyAccessToken = (t) => (t === 'token-demo' ? DEMO.userId : null);
 });
 afterAll(() => backend.close());
 

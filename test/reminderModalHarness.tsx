@@ -18,7 +18,8 @@ import {
   TextScalingContext,
 } from '../src/frame/theme/TextScalingProvider';
 import { eventBus } from '../src/platform/eventBus';
-import { createRecordingSoundPlayer, setSoundPlayerForTests } from '../src/platform/soundPlayer';
+import { setSoundPlayerForTests } from '../src/platform/soundPlayer';
+import { createRecordingSoundPlayer } from './recordingSoundPlayer';
 import { CalendarProvider, useReminders } from '../src/calendar/CalendarProvider';
 import type { CalendarServices } from '../src/calendar/calendarServices';
 import type { CalendarEvent } from '../src/calendar/types';

@@ -2,8 +2,9 @@
 // import from. Relative imports are resolved against the importing file, so the
 // rule judges where an import lands, not how its path is spelt.
 import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '../..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const within = (path, prefix) =>
   path === prefix || path.startsWith(prefix + '/') || path.startsWith(prefix + '.');

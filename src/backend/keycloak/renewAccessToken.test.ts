@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
 import { setBackendEndpointsForTests } from '../api/endpoints';
-import { DEMO, deadAddress, endpointsFor, failure, logOf, withLocalBackend } from '../api/testing';
+import { DEMO, deadAddress, endpointsFor, failure, logOf, withLocalBackend } from '../../../test/testBackend';
 import { setKeychainCredentials } from '../storage/keychain';
 import {
   getKeycloakRefreshToken,

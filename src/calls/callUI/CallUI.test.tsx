@@ -6,7 +6,7 @@ import { setImageCacheForTests, imageCache } from '../../platform/imageCache';
 import { eventBus } from '../../dock/events';
 import type { ButtonEventName } from '../../dock/types';
 import { CallState } from '../CallAndMessagingProvider';
-import { createCallHarness, type HarnessOptions } from '../callTestHarness';
+import { createCallHarness, type HarnessOptions } from '../../../test/callTestHarness';
 import { CallUI, type CallUIProps } from './CallUI';
 
 let batteryStandIn: BatteryStandIn;

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog, stopBackend } from './support/backend';
+import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
 import { currentRoute, signInAsDemo } from './support/session';
 import { setupBrowser } from './support/setupBrowser';
@@ -17,6 +18,8 @@ async function logged(channel: string, event: string): Promise<Record<string, un
 
 /** Signed in as the demo dock, with the login card taken off again as on the real dock. */
 async function signedIn(): Promise<Page> {
+  // The log starts empty: a file run before this one may have laid the same card.
+  await fetch(`${BACKEND_URL}/__test/reset`, { method: 'POST' });
   const p = await app.open();
   await signInAsDemo(p);
   // The reader takes no card over another.

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
-import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
+import { DockAppStatusSocket } from '../../dock/status';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
 import { getAnalytics, setAnalyticsForTests } from '../../platform/analytics';
 import { createNotificationsStandIn, setNotificationsForTests } from '../../platform/notifications';
@@ -60,7 +60,7 @@ function Probe() {
 
 const tree = () => (
   <LoggingProvider value={logger}>
-    <AuthProvider>
+    <AuthProvider statusChannel={() => channel}>
       <Probe />
     </AuthProvider>
   </LoggingProvider>
@@ -103,13 +103,11 @@ beforeEach(async () => {
   push = createPushStandIn();
   setPushForTests(push);
   channel = new DockAppStatusSocket({ baseUrl: backend.url, reconnectIntervalMs: 200 });
-  setDockAppStatusSocketForTests(channel);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   channel.close();
-  setDockAppStatusSocketForTests(undefined);
   setNetworkForTests(null);
   setPushForTests(null);
   setImageCaches(null);

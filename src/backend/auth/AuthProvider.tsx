@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { getDockAppStatusSocket } from '../../dock/status';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { rememberLoginCardId } from '../../frame/logging/redact';
@@ -32,6 +31,7 @@ import {
 } from '../storage/StorageHelpers';
 import { clearSyncStorage } from '../storage/SyncStorageHelpers';
 import { getImageCaches } from './imageCaches';
+import { NO_STATUS_CHANNEL, type SessionStatusChannel } from './statusChannel';
 import {
   AUTH_CONTEXT_DEFAULT,
   EMPTY_INFO_ALERT,
@@ -105,8 +105,7 @@ export async function accessTokenForStatusChannel({ renew = false } = {}): Promi
  * again, so it carries the access token just stored; a socket that shook hands
  * before would be refused the room.
  */
-function joinStatusRoom(room: string | null): void {
-  const channel = getDockAppStatusSocket();
+function joinStatusRoom(channel: SessionStatusChannel, room: string | null): void {
   channel.disconnect();
   channel.setRoom(room);
   channel.connect();
@@ -117,8 +116,19 @@ interface Flight {
   underWay: Promise<void>;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+const noStatusChannel = () => NO_STATUS_CHANNEL;
+
+export function AuthProvider({
+  children,
+  statusChannel = noStatusChannel,
+}: {
+  children: ReactNode;
+  /** The dock's status channel, asked for when used, so it is made no earlier than needed. */
+  statusChannel?: () => SessionStatusChannel;
+}) {
   const { logEvent, logError } = useLogging();
+  const channelRef = useRef(statusChannel);
+  channelRef.current = statusChannel;
   const [koviUser, setKoviUserState] = useState<DockUser | null>(null);
   const koviUserRef = useRef<DockUser | null>(null);
   const [isLoggingIn, setIsLoggingIn] = useState(false);
@@ -147,7 +157,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // The status channel's handshake proves who the dock is; until a community is set it asks for the stored one.
   useEffect(() => {
-    const channel = getDockAppStatusSocket();
+    const channel = channelRef.current();
     channel.setAccessTokenGetter(accessTokenForStatusChannel);
     channel.setStoredRoomReader(getActiveCommunityId);
   }, []);
@@ -182,7 +192,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!userId) return;
     if (communityId) storeActiveCommunityId(communityId).catch(logError);
-    getDockAppStatusSocket().setRoom(communityId ?? null);
+    channelRef.current().setRoom(communityId ?? null);
   }, [userId, communityId, logError]);
 
   const removeUserDataAndKeyChain = useCallback(async () => {
@@ -217,7 +227,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logError(error);
     }
     forgetCrashUser();
-    getDockAppStatusSocket().setRoom(null);
+    channelRef.current().setRoom(null);
     setViewSplashScreen(false);
     setKoviUser(null);
   }, [logError, setKoviUser]);
@@ -230,7 +240,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await new BackendService().userLogout();
       // Announced only once the backend has let the session go: a failed logout changes nothing.
       if (room && statusId) {
-        const channel = getDockAppStatusSocket();
+        const channel = channelRef.current();
         channel.send('dock-app-state', { roomId: room, dockAppStatusId: statusId, appState: 'logout' });
         channel.setRoom(null);
       }
@@ -281,7 +291,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await storeUserID(user.id);
       const first = firstCommunity(user);
       if (first) await storeActiveCommunityId(first.id);
-      joinStatusRoom(first?.id ?? null);
+      joinStatusRoom(channelRef.current(), first?.id ?? null);
       if (dockId && loginCardId) {
         rememberLoginCardId(loginCardId);
         await setKeychainCredentials(dockId, loginCardId);

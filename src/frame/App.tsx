@@ -45,10 +45,19 @@ const MainApp = lazy(loadMainApp);
 
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   const { koviUser } = useContext(AuthContext);
-  const { isCriticalBattery } = useContext(DockConnectionContext);
+  const { isCriticalBattery, lastActionTimestamp, setLastActionTimestamp, ambientLight, renderBatteryState } =
+    useContext(DockConnectionContext);
   if (!koviUser) return <AuthStack />;
   // A waiting reminder keeps the shell, so it can still be shown.
-  if (isCriticalBattery && !hasReminders) return <FullscreenCriticalBatteryError />;
+  if (isCriticalBattery && !hasReminders)
+    return (
+      <FullscreenCriticalBatteryError
+        lastActionTimestamp={lastActionTimestamp}
+        setLastActionTimestamp={setLastActionTimestamp}
+        ambientLight={ambientLight}
+        batteryStateText={renderBatteryState()}
+      />
+    );
   return (
     <BottomSheetHost>
       <Suspense fallback={null}>
@@ -153,6 +162,7 @@ export function App() {
           infoAlertShowCloseButton={infoAlert.infoAlertShowCloseButton}
           icon={infoAlert.icon}
           dockId={infoAlert.dockId}
+          setLastActionTimestamp={dock.setLastActionTimestamp}
         />
         <NavigationContainer theme={theme} ref={rootNavigationRef} onReady={onReady}>
           <RootSwitch hasReminders={hasReminders} />

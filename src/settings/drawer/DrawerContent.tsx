@@ -17,7 +17,7 @@ import { config } from '../../config';
 import { DockConnectionContext } from '../../dock/DockConnectionProvider';
 import { NetworkInfo } from '../../dock/network/NetworkInfo';
 import { Button } from '../../frame/components/Button/Button';
-import { batteryIconFor } from '../../frame/errors/batteryIcon';
+import { getBatteryIcon } from '../../frame/errors/batteryIcon';
 import { t } from '../../frame/i18n';
 import { Icon } from '../../frame/icons/Icon';
 import { navigate } from '../../frame/navigation/RootNavigation';
@@ -185,7 +185,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             {separator}
             <View style={s.SectionContainer} testID="DrawerContent.BatteryStatus">
               <Icon
-                name={batteryIconFor(level, power?.batteryState ?? 'unknown')}
+                name={getBatteryIcon(level, power?.batteryState ?? 'unknown')}
                 size={theme.fontSizes.VERY_BIG}
                 color={theme.colors.SECONDARY}
                 testID="DrawerContent.BatteryIcon"

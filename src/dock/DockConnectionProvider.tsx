@@ -1,15 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useAuthState } from '../backend/auth/AuthProvider';
 import { retry } from '../backend/storage/retry';
 import {
   getDockAppStatusUUID,
@@ -32,11 +23,28 @@ import {
 } from './dockState';
 import { getDockDecoder } from './input/dockDecoder';
 import { getDockAppStatusSocket, useSpeedTest, type SpeedTestDeps } from './status';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from './types';
+import {
+  DockConnectionActionsContext,
+  DockConnectionContext,
+  DockConnectionStateContext,
+  LastActionTimestampContext,
+} from './context';
+import {
+  DOCK_CONNECTION_DEFAULT,
+  type DockConnectionActions,
+  type DockConnectionContextValue,
+  type DockConnectionState,
+} from './types';
+import { useStableValue } from '../backend/useStableValue';
 import { useDockActions } from './useDockActions';
 import { useDockKeyInput } from './useDockKeyInput';
 
-export const DockConnectionContext = createContext<DockConnectionContextValue>(DOCK_CONNECTION_DEFAULT);
+export {
+  DockConnectionContext,
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from './context';
 
 /** Brightness where the platform has no light sensor. */
 export const AMBIENT_LIGHT_WITHOUT_SENSOR = 0.7;
@@ -58,7 +66,7 @@ export function DockConnectionProvider({
   speedTest?: SpeedTestDeps;
 }) {
   const { logEvent, logError } = useLogging();
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const logRef = useRef(logEvent);
   logRef.current = logEvent;
 
@@ -280,39 +288,39 @@ export function DockConnectionProvider({
     });
   }, [progress, currentDownloadSpeed]);
 
+  const state = useStableValue<DockConnectionState>({
+    isSleepMode,
+    isDoNotDisturb,
+    isDoNotDim,
+    isCriticalBattery,
+    isInactive,
+    ambientLight,
+    renderBatteryState,
+    dockAppStatusUUID,
+  });
+  const setters = useStableValue<DockConnectionActions>({
+    ...actions,
+    setLastActionTimestamp,
+    setIsSleepMode,
+    setIsDoNotDisturb,
+    setIsDoNotDim,
+    batteryCriticalRef,
+    shouldShowCardFeedback,
+  });
   const value = useMemo<DockConnectionContextValue>(
-    () => ({
-      ...actions,
-      lastActionTimestamp,
-      setLastActionTimestamp,
-      isSleepMode,
-      setIsSleepMode,
-      isDoNotDisturb,
-      setIsDoNotDisturb,
-      isDoNotDim,
-      setIsDoNotDim,
-      isCriticalBattery,
-      batteryCriticalRef,
-      isInactive,
-      ambientLight,
-      renderBatteryState,
-      dockAppStatusUUID,
-      shouldShowCardFeedback,
-    }),
-    [
-      actions,
-      lastActionTimestamp,
-      setLastActionTimestamp,
-      isSleepMode,
-      isDoNotDisturb,
-      isDoNotDim,
-      isCriticalBattery,
-      isInactive,
-      ambientLight,
-      renderBatteryState,
-      dockAppStatusUUID,
-    ],
+    () => ({ ...setters, ...state, lastActionTimestamp }),
+    [setters, state, lastActionTimestamp],
   );
 
-  return <DockConnectionContext.Provider value={value}>{children}</DockConnectionContext.Provider>;
+  return (
+    <DockConnectionContext.Provider value={value}>
+      <DockConnectionStateContext.Provider value={state}>
+        <LastActionTimestampContext.Provider value={lastActionTimestamp}>
+          <DockConnectionActionsContext.Provider value={setters}>
+            {children}
+          </DockConnectionActionsContext.Provider>
+        </LastActionTimestampContext.Provider>
+      </DockConnectionStateContext.Provider>
+    </DockConnectionContext.Provider>
+  );
 }

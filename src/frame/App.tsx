@@ -17,7 +17,6 @@ import { navigationIntegration } from '../platform/crash';
 import { eventBus } from '../platform/eventBus';
 import { keepAwake } from '../platform/keepAwake';
 import { network } from '../platform/network';
-import { InfoAlert } from './components/InfoAlert/InfoAlert';
 import { FullscreenCriticalBatteryError } from './errors/FullscreenCriticalBatteryError';
 import { t } from './i18n';
 import { useLogging } from './logging';
@@ -26,6 +25,7 @@ import { BottomSheetHost } from './root/BottomSheetHost';
 import { cardLogin } from './root/cardLogin';
 import { exposeRootTestHooks } from './root/e2eHooks';
 import { identifyUser } from './root/identifyUser';
+import { InfoAlertHost } from './root/InfoAlertHost';
 import { createRootDockHandlers } from './root/rootDockHandlers';
 import { setupScreenBrightnessAndSound } from './root/screenAndSound';
 import { useNightlyReload } from './root/useNightlyReload';
@@ -70,7 +70,7 @@ function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
 export function App() {
   const { initLogger, updateUserAmplitude, logError } = useLogging();
   const auth = useContext(AuthContext);
-  const { koviUser, setKoviUser, loadCredentials, infoAlert } = auth;
+  const { koviUser, setKoviUser, loadCredentials } = auth;
   const { getAllFeatureFlags } = useContext(ABACContext);
   const dock = useContext(DockConnectionContext);
   const { loadCalendar } = useCalendarData();
@@ -155,15 +155,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.Root}>
       <MainThemeProvider theme={theme}>
-        <InfoAlert
-          alertVisible={infoAlert.isInfoAlertVisible}
-          alertTitle={infoAlert.infoAlertTitle}
-          alertDescription={infoAlert.infoAlertDescription}
-          infoAlertShowCloseButton={infoAlert.infoAlertShowCloseButton}
-          icon={infoAlert.icon}
-          dockId={infoAlert.dockId}
-          setLastActionTimestamp={dock.setLastActionTimestamp}
-        />
+        <InfoAlertHost />
         <NavigationContainer theme={theme} ref={rootNavigationRef} onReady={onReady}>
           <RootSwitch hasReminders={hasReminders} />
         </NavigationContainer>

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { rememberLoginCardId } from '../../frame/logging/redact';
@@ -33,19 +33,29 @@ import { clearSyncStorage } from '../storage/SyncStorageHelpers';
 import { getImageCaches } from './imageCaches';
 import { NO_STATUS_CHANNEL, type SessionStatusChannel } from './statusChannel';
 import {
+  AuthActionsContext,
+  AuthContext,
+  AuthStateContext,
+  InfoAlertActionsContext,
+  InfoAlertContext,
+  infoAlertActionsOver,
+} from './context';
+import {
   AUTH_CONTEXT_DEFAULT,
   EMPTY_INFO_ALERT,
   type AddFamilyModalState,
+  type AuthActions,
   type AuthContextValue,
+  type AuthState,
   type DockUser,
   type InfoAlertState,
   type LoginError,
   type SetInfoAlert,
 } from './types';
+import { useStableValue } from '../useStableValue';
 
 export type { AuthContextValue } from './types';
-
-export const AuthContext = createContext<AuthContextValue>(AUTH_CONTEXT_DEFAULT);
+export { AuthContext, useAuthActions, useAuthState, useInfoAlert, useInfoAlertActions } from './context';
 
 const NO_ERROR: LoginError = { error: '', dockId: '' };
 const NO_REFRESH_TOKEN = 'no refreshToken';
@@ -427,50 +437,46 @@ export function AuthProvider({
     [],
   );
 
+  const state = useStableValue<AuthState>({
+    koviUser,
+    community,
+    isLoggingIn,
+    loginError,
+    viewedOnboarding,
+    viewSplashScreen,
+    addFamilyModal,
+    qrCodeData,
+  });
+  const actions = useStableValue<AuthActions>({
+    setKoviUser,
+    loadCredentials,
+    credentialsLogin,
+    login,
+    setIsLoggingIn,
+    logout,
+    setLoginError,
+    writeViewedOnboardingState,
+    setInfoAlert,
+    infoAlertVisible,
+    setAddFamilyModal,
+    setQrCodeData,
+  });
   const value = useMemo<AuthContextValue>(
-    () => ({
-      koviUser,
-      setKoviUser,
-      community,
-      loadCredentials,
-      credentialsLogin,
-      login,
-      isLoggingIn,
-      setIsLoggingIn,
-      logout,
-      loginError,
-      setLoginError,
-      viewedOnboarding,
-      writeViewedOnboardingState,
-      viewSplashScreen,
-      infoAlert,
-      setInfoAlert,
-      infoAlertVisible,
-      addFamilyModal,
-      setAddFamilyModal,
-      qrCodeData,
-      setQrCodeData,
-    }),
-    [
-      koviUser,
-      setKoviUser,
-      community,
-      loadCredentials,
-      credentialsLogin,
-      login,
-      isLoggingIn,
-      logout,
-      loginError,
-      viewedOnboarding,
-      writeViewedOnboardingState,
-      viewSplashScreen,
-      infoAlert,
-      setInfoAlert,
-      addFamilyModal,
-      setAddFamilyModal,
-      qrCodeData,
-    ],
+    () => ({ ...state, ...actions, infoAlert }),
+    [state, actions, infoAlert],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <AuthStateContext.Provider value={state}>
+        <AuthActionsContext.Provider value={actions}>
+          <InfoAlertContext.Provider value={infoAlert}>
+            <InfoAlertActionsContext.Provider value={infoAlertActionsOver(setInfoAlert)}>
+              {children}
+            </InfoAlertActionsContext.Provider>
+          </InfoAlertContext.Provider>
+        </AuthActionsContext.Provider>
+      </AuthStateContext.Provider>
+    </AuthContext.Provider>
+  );
 }

@@ -1,6 +1,6 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import type { InfoAlertIconName } from '../../../backend/auth/types';
 import { keyboard } from '../../../platform/keyboard';
 import { t } from '../../i18n';
@@ -50,15 +50,15 @@ export const InfoAlert = memo(function InfoAlert({
   dockId,
   setLastActionTimestamp,
 }: InfoAlertProps) {
-  const { setInfoAlert } = useContext(AuthContext);
+  const { hideInfoAlert } = useInfoAlertActions();
   const theme = useMainTheme();
   const s = useThemedStyles(makeInfoAlertStyles);
 
   const handleClose = useCallback(() => {
     // Closing counts as a use of the dock before the alert goes.
     setLastActionTimestamp(Date.now());
-    setInfoAlert(false, '', '', '', false, '');
-  }, [setInfoAlert, setLastActionTimestamp]);
+    hideInfoAlert();
+  }, [hideInfoAlert, setLastActionTimestamp]);
 
   const box = useMemo(() => {
     const picture = icon && Object.hasOwn(PICTURES, icon) ? PICTURES[icon as InfoAlertIcon] : null;

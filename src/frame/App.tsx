@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } f
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { AuthContext, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
@@ -83,8 +83,9 @@ export function App() {
   const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);
 
   // Long-lived listeners read what is current when they run.
-  const latest = useRef({ auth, dock, logError });
-  latest.current = { auth, dock, logError };
+  const alert = useInfoAlertActions();
+  const latest = useRef({ auth, alert, dock, logError });
+  latest.current = { auth, alert, dock, logError };
 
   useEffect(() => {
     void initLogger();
@@ -109,19 +110,20 @@ export function App() {
       navigate: (route, params) => void navigate(route, params),
       readKeychain: getKeychainCredentials,
       cardLogin: (card) => {
-        const { auth: a, logError: report } = latest.current;
+        const { auth: a, alert, logError: report } = latest.current;
         return cardLogin(card, {
           fetchNetwork: () => network.fetch(),
           backend: () => new BackendService(),
           credentialsLogin: a.credentialsLogin,
           setIsLoggingIn: a.setIsLoggingIn,
           setLoginError: a.setLoginError,
-          setInfoAlert: a.setInfoAlert,
+          showInfoAlert: alert.showInfoAlert,
           logError: report,
           translate: (key) => t(key),
         });
       },
-      setInfoAlert: (...args) => latest.current.auth.setInfoAlert(...args),
+      showInfoAlert: (content) => latest.current.alert.showInfoAlert(content),
+      hideInfoAlert: () => latest.current.alert.hideInfoAlert(),
       setLoginError: (value) => latest.current.auth.setLoginError(value),
       setAddFamilyModal: (...args) => latest.current.auth.setAddFamilyModal(...args),
       setIsDoNotDisturb: (value) => latest.current.dock.setIsDoNotDisturb(value),

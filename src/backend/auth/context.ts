@@ -27,8 +27,13 @@ export function infoAlertActionsOver(setInfoAlert: SetInfoAlert): InfoAlertActio
   let actions = overSetters.get(setInfoAlert);
   if (!actions) {
     actions = {
-      showInfoAlert: ({ title, description, icon, showCloseButton, dockId }: InfoAlertContent) =>
-        setInfoAlert(true, title, description, icon, showCloseButton, dockId),
+      showInfoAlert: ({
+        title,
+        description = '',
+        icon = '',
+        showCloseButton = true,
+        dockId = '',
+      }: InfoAlertContent) => setInfoAlert(true, title, description, icon, showCloseButton, dockId),
       hideInfoAlert: () => setInfoAlert(false, '', '', '', false, ''),
     };
     overSetters.set(setInfoAlert, actions);

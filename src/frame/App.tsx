@@ -3,12 +3,16 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } f
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { AuthContext, useInfoAlertActions } from '../backend/auth/AuthProvider';
+import { AuthContext, useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
 import { AuthStack } from '../dock/auth/AuthStack';
-import { DockConnectionContext } from '../dock/DockConnectionProvider';
+import {
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from '../dock/DockConnectionProvider';
 import type { ButtonPress, CardDetectedData } from '../dock/types';
 import { setVolumeWithWheel } from '../dock/wheelVolume';
 import { appState } from '../platform/appState';
@@ -43,21 +47,27 @@ const PREFETCH_MAIN_APP_MS = 1000;
 const loadMainApp = () => import('../dock/shell/MainApp').then((m) => ({ default: m.MainApp }));
 const MainApp = lazy(loadMainApp);
 
+/** The only part of the root that follows every dock action. */
+function CriticalBatteryScreen() {
+  const lastActionTimestamp = useLastActionTimestamp();
+  const { ambientLight, renderBatteryState } = useDockConnectionState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
+  return (
+    <FullscreenCriticalBatteryError
+      lastActionTimestamp={lastActionTimestamp}
+      setLastActionTimestamp={setLastActionTimestamp}
+      ambientLight={ambientLight}
+      batteryStateText={renderBatteryState()}
+    />
+  );
+}
+
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
-  const { koviUser } = useContext(AuthContext);
-  const { isCriticalBattery, lastActionTimestamp, setLastActionTimestamp, ambientLight, renderBatteryState } =
-    useContext(DockConnectionContext);
+  const { koviUser } = useAuthState();
+  const { isCriticalBattery } = useDockConnectionState();
   if (!koviUser) return <AuthStack />;
   // A waiting reminder keeps the shell, so it can still be shown.
-  if (isCriticalBattery && !hasReminders)
-    return (
-      <FullscreenCriticalBatteryError
-        lastActionTimestamp={lastActionTimestamp}
-        setLastActionTimestamp={setLastActionTimestamp}
-        ambientLight={ambientLight}
-        batteryStateText={renderBatteryState()}
-      />
-    );
+  if (isCriticalBattery && !hasReminders) return <CriticalBatteryScreen />;
   return (
     <BottomSheetHost>
       <Suspense fallback={null}>
@@ -72,7 +82,9 @@ export function App() {
   const auth = useContext(AuthContext);
   const { koviUser, setKoviUser, loadCredentials } = auth;
   const { getAllFeatureFlags } = useContext(ABACContext);
-  const dock = useContext(DockConnectionContext);
+  const { ambientLight } = useDockConnectionState();
+  const { setLastActionTimestamp, setIsDoNotDisturb } = useDockConnectionActions();
+  const dock = { ambientLight, setLastActionTimestamp, setIsDoNotDisturb };
   const { loadCalendar } = useCalendarData();
   useEffect(() => {
     const timer = setTimeout(() => void loadMainApp().catch(() => {}), PREFETCH_MAIN_APP_MS);

@@ -20,7 +20,7 @@ import { PermissionContext } from '../../settings/permissions/PermissionProvider
 import { PermissionModal } from '../../settings/permissions/PermissionModal';
 import { DiashowModal } from '../../views/moments/DiashowModal';
 import { useShouldShowDiashow, useUnseenMoments } from '../../views/moments/MomentsProvider';
-import { DockConnectionContext } from '../DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../DockConnectionProvider';
 import { makeDashBoardStyles } from './DashBoard.styles';
 import { DashboardCalendar } from './DashboardCalendar';
 import { DashboardContent } from './DashboardContent';
@@ -79,7 +79,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
   const s = useThemedStyles(makeDashBoardStyles);
   const theme = useMainTheme();
   const { koviUser, community, setAddFamilyModal } = useContext(AuthContext);
-  const dock = useContext(DockConnectionContext);
+  const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
   const permission = useContext(PermissionContext);
   const { newUnseenMoments } = useUnseenMoments();

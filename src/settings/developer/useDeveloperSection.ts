@@ -5,7 +5,7 @@ import {
   removeAllDrawerCardsFromAsyncStorage,
   storeDrawerCards,
 } from '../../backend/storage/StorageHelpers';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
 import { useSpeedTest } from '../../dock/status/useSpeedTest';
 import type { ButtonEventName } from '../../dock/types';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
@@ -40,7 +40,7 @@ const lower = (card: { cardId: string; ndefText?: string }) => ({
 export function useDeveloperSection(closeDrawer: () => void) {
   const theme = useMainTheme();
   const { koviUser } = useContext(AuthContext);
-  const { cardDetected, cardReleased, buttonPressed } = useContext(DockConnectionContext);
+  const { cardDetected, cardReleased, buttonPressed } = useDockConnectionActions();
   const speed = useSpeedTest();
 
   const [cards, setCards] = useState<DrawerCard[]>([]);

@@ -14,7 +14,7 @@ import {
 import { KoviLogo } from '../../assets/img';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { NetworkInfo } from '../../dock/network/NetworkInfo';
 import { Button } from '../../frame/components/Button/Button';
 import { getBatteryIcon } from '../../frame/errors/batteryIcon';
@@ -49,7 +49,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const s = useThemedStyles(makeDrawerStyles);
   const theme = useMainTheme();
   const { koviUser, logout, setAddFamilyModal } = useContext(AuthContext);
-  const { setLastActionTimestamp, renderBatteryState } = useContext(DockConnectionContext);
+  const { renderBatteryState } = useDockConnectionState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
   const { canAccess } = useCanAccess();
   const power = usePowerState();
   const drawerStatus = useDrawerStatus();

@@ -12,7 +12,7 @@ import { isServerMoment, MomentType } from '../../backend/api/enums';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { BackendService } from '../../backend/BackendService';
 import { useReminders } from '../../calendar/CalendarProvider';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
@@ -316,7 +316,8 @@ function useNetworkConnected(): boolean {
 /** Whether the sleeping home screen shows the family's slideshow. */
 export function useShouldShowDiashow(): boolean {
   const { community } = useContext(AuthContext);
-  const { isSleepMode, isDoNotDisturb, batteryCriticalRef } = useContext(DockConnectionContext);
+  const { isSleepMode, isDoNotDisturb } = useDockConnectionState();
+  const { batteryCriticalRef } = useDockConnectionActions();
   const { photoMoments, newUnseenMoments } = useMomentsContext();
   const { hasReminders } = useReminders();
   const networkConnected = useNetworkConnected();

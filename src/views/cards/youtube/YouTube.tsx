@@ -7,7 +7,7 @@ import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { config } from '../../../config';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
@@ -43,7 +43,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   const s = useThemedStyles(makeYouTubeStyles);
   const navigation = useNavigation();
   const focused = useScreenFocus();
-  const { isInactive } = useContext(DockConnectionContext);
+  const { isInactive } = useDockConnectionState();
   const { currentCallState } = useContext(CallAndMessagingContext);
   const { community } = useContext(AuthContext);
   const { logEvent, logError } = useContext(LoggingContext);

@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } f
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { AuthContext, useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
@@ -79,7 +79,7 @@ function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
 
 export function App() {
   const { initLogger, updateUserAmplitude, logError } = useLogging();
-  const auth = useContext(AuthContext);
+  const auth = { ...useAuthState(), ...useAuthActions() };
   const { koviUser, setKoviUser, loadCredentials } = auth;
   const { getAllFeatureFlags } = useContext(ABACContext);
   const { ambientLight } = useDockConnectionState();

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { Pressable, SafeAreaView, Text, View } from 'react-native';
 import { DrawerActions, NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { Pattern, PatternCustom, PatternCustomBlob } from '../../assets/img/HomePatterns';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { useCalendarData, useReminders } from '../../calendar/CalendarProvider';
 import { getDaytime } from '../../calendar/eventKinds';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
@@ -78,7 +78,8 @@ export interface DashBoardProps {
 export function DashBoard({ navigation }: DashBoardProps) {
   const s = useThemedStyles(makeDashBoardStyles);
   const theme = useMainTheme();
-  const { koviUser, community, setAddFamilyModal } = useContext(AuthContext);
+  const { koviUser, community } = useAuthState();
+  const { setAddFamilyModal } = useAuthActions();
   const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
   const permission = useContext(PermissionContext);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { OutlineDockCard, OutlineDockCardEng } from '../../assets/img';
-import { AuthContext, useInfoAlertActions } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState, useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
@@ -46,7 +46,7 @@ export function cardPictureFor(language: string) {
 export function Login() {
   const s = useThemedStyles(makeLoginStyles);
   const theme = useMainTheme();
-  const auth = useContext(AuthContext);
+  const auth = { ...useAuthState(), ...useAuthActions() };
   const { credentialsLogin, isLoggingIn, loginError } = auth;
   const { logError } = useContext(LoggingContext);
   const { isCriticalBattery } = useDockConnectionState();

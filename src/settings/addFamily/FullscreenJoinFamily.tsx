@@ -1,7 +1,6 @@
-import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
 import { Button } from '../../frame/components/Button/Button';
 import { t } from '../../frame/i18n';
@@ -43,7 +42,7 @@ export function FullscreenJoinFamily({
 }: FullscreenJoinFamilyProps) {
   const s = useThemedStyles(makeAddFamilyModalStyles);
   const theme = useMainTheme();
-  const { qrCodeData, koviUser } = useContext(AuthContext);
+  const { qrCodeData, koviUser } = useAuthState();
   const { setLastActionTimestamp } = useDockConnectionActions();
   const { isScalingEnabled } = useTextScaling();
   if (!infoVisible) return null;

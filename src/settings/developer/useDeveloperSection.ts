@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import {
   getDrawerCards,
   removeAllDrawerCardsFromAsyncStorage,
@@ -39,7 +39,7 @@ const lower = (card: { cardId: string; ndefText?: string }) => ({
 /** The developer section's state; it lives with the drawer, so it outlasts the section being hidden. */
 export function useDeveloperSection(closeDrawer: () => void) {
   const theme = useMainTheme();
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { cardDetected, cardReleased, buttonPressed } = useDockConnectionActions();
   const speed = useSpeedTest();
 

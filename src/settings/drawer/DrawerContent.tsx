@@ -1,6 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { KoviLogo } from '../../assets/img';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { NetworkInfo } from '../../dock/network/NetworkInfo';
@@ -48,7 +48,8 @@ export function batteryLine(level: number, stateText: string): string {
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const s = useThemedStyles(makeDrawerStyles);
   const theme = useMainTheme();
-  const { koviUser, logout, setAddFamilyModal } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
+  const { logout, setAddFamilyModal } = useAuthActions();
   const { renderBatteryState } = useDockConnectionState();
   const { setLastActionTimestamp } = useDockConnectionActions();
   const { canAccess } = useCanAccess();

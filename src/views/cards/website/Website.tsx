@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IllustrationError } from '../../../assets/img';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
@@ -36,7 +36,7 @@ const CALL_VOLUME_DELAY_MS = 1000;
 
 export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
-  const { koviUser, community } = useContext(AuthContext);
+  const { koviUser, community } = useAuthState();
   const { cardReleased, buttonPressed } = useDockConnectionActions();
   const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);

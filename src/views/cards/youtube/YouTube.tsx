@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { Animated, Dimensions, Pressable, Text, View } from 'react-native';
 import { IllustrationYoutubeError } from '../../../assets/img';
 import { YouTubeService } from '../../../backend/api/services/YouTubeService';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { config } from '../../../config';
@@ -45,7 +45,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   const focused = useScreenFocus();
   const { isInactive } = useDockConnectionState();
   const { currentCallState } = useContext(CallAndMessagingContext);
-  const { community } = useContext(AuthContext);
+  const { community } = useAuthState();
   const { logEvent, logError } = useContext(LoggingContext);
   const { setGoogleCastYoutube } = useCardCasting();
 

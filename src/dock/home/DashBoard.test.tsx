@@ -9,6 +9,7 @@ import {
   setSoundPlayerForTests,
   type RecordingSoundPlayer,
 } from '../../platform/soundPlayer';
+import { firstFocusable } from '../../../test/focus';
 import { renderHome } from './homeTestHarness';
 
 let net: NetworkStandIn;
@@ -39,6 +40,11 @@ afterEach(() => {
 });
 
 describe('DashBoard views', () => {
+  it('gives the focus the dock brings to the invisible focus target, before the settings gear', () => {
+    renderHome();
+    expect(firstFocusable()?.dataset.testid).toBe('ExternalKeyboardFocusWorkaroundButton');
+  });
+
   it.each([
     ['22:59:00', true, false, 'night'],
     ['23:00:00', true, false, 'black'],

@@ -5,6 +5,7 @@ import { backendLog } from './support/backend';
 import { typeDock } from './support/dock';
 import { busEvents, clearBusEvents, waitForBusEvents } from './support/hook';
 import { currentRoute, signInAsDemo } from './support/session';
+import { offlineFromNextLoad } from './support/offline';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const app = setupBrowser();
@@ -159,14 +160,7 @@ describe('no-internet screen', () => {
   it('joining a network brings the dock back and signs in once', async () => {
     const p = await app.open({ locale: 'en-US' });
     await signInAsDemo(p);
-    await p.addInitScript(() => {
-      let offline = true;
-      Object.defineProperty(navigator, 'onLine', { get: () => !offline, configurable: true });
-      (window as unknown as { goOnline: () => void }).goOnline = () => {
-        offline = false;
-        window.dispatchEvent(new Event('online'));
-      };
-    });
+    const goOnline = await offlineFromNextLoad(p);
     const refreshGrants = async () =>
       (await backendLog('identity')).filter((r) => r.data?.grantType === 'refresh_token').length;
     const before = await refreshGrants();
@@ -174,7 +168,7 @@ describe('no-internet screen', () => {
     await visible(p, 'FullscreenNoInternetError');
     // The browser is online again, but the tablet's Wi-Fi has no network yet.
     await setWifi(p, { networks: NETWORKS, joinedBSSID: null, internet: false });
-    await p.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await goOnline();
     await p.getByTestId('FullscreenNoInternetError.AddNetworkButton').click();
     await p.getByTestId('WifiSetting.AvailableRow').first().click();
     await p.getByTestId('WifiSettingAlert.PasswordInput').fill('geheim123');

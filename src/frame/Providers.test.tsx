@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useContext, type Context } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { DEMO, withLocalBackend } from '../backend/api/testing';
+import { DEMO, withLocalBackend } from '../../test/testBackend';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { FCMContext } from '../backend/fcm/FCMProvider';
 import { CalendarContext } from '../calendar/CalendarProvider';

@@ -4,13 +4,10 @@ import type { CalendarEvent } from '../../calendar/types';
 import { getCurrentRoute, goBack, navigate } from '../../frame/navigation/RootNavigation';
 import { setKeepAwakeForTests } from '../../platform/keepAwake';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
-import {
-  createRecordingSoundPlayer,
-  setSoundPlayerForTests,
-  type RecordingSoundPlayer,
-} from '../../platform/soundPlayer';
+import { setSoundPlayerForTests } from '../../platform/soundPlayer';
 import { firstFocusable } from '../../../test/focus';
-import { renderHome } from './homeTestHarness';
+import { createRecordingSoundPlayer, type RecordingSoundPlayer } from '../../../test/recordingSoundPlayer';
+import { renderHome } from '../../../test/homeTestHarness';
 
 let net: NetworkStandIn;
 let sounds: RecordingSoundPlayer;

@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/frame/i18n/dictionaries/en';
@@ -25,6 +26,30 @@ const drawerX = (p: Page) =>
     .getByTestId('DrawerContent')
     .boundingBox()
     .then((b) => b?.x ?? 0);
+
+/** What the QR code drawn as the svg with this test id reads, from its own pixels. */
+async function readQrCode(p: Page, testId: string): Promise<string | undefined> {
+  const size = 400;
+  const pixels = await p.evaluate(
+    async ({ id, px }) => {
+      const svg = document.querySelector(`svg[data-testid="${id}"]`)!.cloneNode(true) as SVGSVGElement;
+      svg.setAttribute('width', String(px));
+      svg.setAttribute('height', String(px));
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = px;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, px, px);
+      g.drawImage(image, 0, 0);
+      return [...g.getImageData(0, 0, px, px).data];
+    },
+    { id: testId, px: size },
+  );
+  return jsQR(Uint8ClampedArray.from(pixels), size, size)?.data;
+}
 
 const NETWORKS = [
   { SSID: 'Sommerhaus', BSSID: 'aa:bb:cc:00:00:01', level: -52 },
@@ -206,7 +231,8 @@ describe('join-family prompt', () => {
     expect(await p.getByTestId('AddFamilyModal.OkButton').count()).toBe(0);
     const qr = (await p.getByTestId('AddFamilyModal.QrCode').boundingBox())!;
     expect(qr.width).toBeGreaterThan(100);
-    expect(await p.locator('[data-testid="AddFamilyModal.QrCode"] path').count()).toBeGreaterThan(0);
+    // The code the family's phone reads from the drawing itself.
+    expect(await readQrCode(p, 'AddFamilyModal.QrCode')).toBe('SOMMER24');
     await shot(p, 'settings-join-family');
 
     // The first member joins; the half-hourly reload of the night brings the news.

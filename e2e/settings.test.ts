@@ -21,11 +21,13 @@ const shot = async (p: Page, name: string) => {
   await p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none !important; }' });
   await screenshot(p, name);
 };
-const drawerX = (p: Page) =>
+/** Where the element's left edge stands; undefined while it is not drawn. */
+const leftOf = (p: Page, testId: string) =>
   p
-    .getByTestId('DrawerContent')
+    .getByTestId(testId)
     .boundingBox()
-    .then((b) => b?.x ?? 0);
+    .then((b) => b?.x);
+const drawerX = async (p: Page) => (await leftOf(p, 'DrawerContent')) ?? 0;
 
 /** What the QR code drawn as the svg with this test id reads, from its own pixels. */
 async function readQrCode(p: Page, testId: string): Promise<string | undefined> {
@@ -64,14 +66,7 @@ async function openDrawer(p: Page): Promise<void> {
   await p.getByTestId('Dashboard.SettingsButton').click();
   await visible(p, 'DrawerContent.VersionText');
   // The drawer slides in; wait until it stands.
-  await expect
-    .poll(() =>
-      p
-        .getByTestId('DrawerContent')
-        .boundingBox()
-        .then((b) => b?.x),
-    )
-    .toBe(0);
+  await expect.poll(() => leftOf(p, 'DrawerContent')).toBe(0);
 }
 
 /** A drag down at the top of the drawer's list, as a pull would be. */
@@ -150,14 +145,7 @@ describe('settings drawer', () => {
     await p.getByTestId('DrawerContent.WifiSettingsButton').click();
     await visible(p, 'WifiSetting.SectionList');
     await expect.poll(() => drawerX(p)).toBeLessThan(-200);
-    await expect
-      .poll(() =>
-        p
-          .getByTestId('Settings.Container')
-          .boundingBox()
-          .then((b) => b?.x),
-      )
-      .toBe(0);
+    await expect.poll(() => leftOf(p, 'Settings.Container')).toBe(0);
     expect(await p.getByTestId('WifiSetting.AvailableRow').allTextContents()).toEqual([
       'Sommerhaus',
       'Nachbar',
@@ -265,14 +253,7 @@ describe('developer section', () => {
 
     // Over the card's screen the drawer comes in by a swipe on the tablet; the browser has none.
     await p.evaluate(() => (window.__koviTest!.openDrawer as () => void)());
-    await expect
-      .poll(() =>
-        p
-          .getByTestId('DrawerContent')
-          .boundingBox()
-          .then((b) => b?.x),
-      )
-      .toBe(0);
+    await expect.poll(() => leftOf(p, 'DrawerContent')).toBe(0);
     await p.getByTestId('DrawerContent.ActiveCard').click();
     await expect
       .poll(async () => (await busEvents(p, 'cardReleased')).map((e) => e.data))

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react';
 import { useContext, type Context } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { DEMO, withLocalBackend } from '../../test/testBackend';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { FCMContext } from '../backend/fcm/FCMProvider';
+import { setKeychainCredentials } from '../backend/storage';
 import { CalendarContext } from '../calendar/CalendarProvider';
 import { CallAndMessagingContext } from '../calls/CallAndMessagingProvider';
 import { DockConnectionContext } from '../dock/DockConnectionProvider';
@@ -16,17 +16,16 @@ import { createPermissionsStandIn, setPermissionsForTests } from '../platform/pe
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../platform/push';
 import { PermissionContext } from '../settings/permissions/PermissionProvider';
 import { MomentsContext, useUnseenMoments } from '../views/moments/MomentsProvider';
-import { setKeychainCredentials } from '../backend/storage';
+import { DEMO, withLocalBackend } from '../../test/testBackend';
 import { until as poll } from '../../test/until';
 import { LoggingContext } from './logging/LoggingProvider';
 import { TextScalingContext } from './theme/TextScalingProvider';
 import { Providers } from './Providers';
 
 // The app itself stands aside: in its place a reader notes what each context hands it.
-const reader = vi.hoisted(() => ({ seen: {} as Record<string, unknown>, unseen: undefined as unknown }));
 vi.mock('./App', () => ({ App: () => <Reader /> }));
 
-const CONTEXTS: Record<string, Context<unknown>> = {
+const CONTEXTS = {
   LoggingContext,
   AuthContext,
   ABACContext,
@@ -39,24 +38,25 @@ const CONTEXTS: Record<string, Context<unknown>> = {
   TextScalingContext,
 } as Record<string, Context<unknown>>;
 
+const reader = { seen: new Map<Context<unknown>, unknown>(), unseen: undefined as string[] | undefined };
+
 function Reader() {
-  for (const [name, context] of Object.entries(CONTEXTS)) {
+  for (const context of Object.values(CONTEXTS)) {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a fixed list, read in the same order every render
-    reader.seen[name] = useContext(context);
+    reader.seen.set(context, useContext(context));
   }
   reader.unseen = useUnseenMoments().newUnseenMoments;
   return null;
 }
 
-const seen = <T,>(context: Context<T>) =>
-  reader.seen[Object.keys(CONTEXTS).find((k) => CONTEXTS[k] === context)!] as T;
+const seen = <T,>(context: Context<T>) => reader.seen.get(context as Context<unknown>) as T;
 const until = <T,>(probe: () => T, what: string) => poll(probe, what, { around: act });
 
 withLocalBackend();
 let push: PushStandIn;
 
 beforeEach(() => {
-  reader.seen = {};
+  reader.seen = new Map();
   push = createPushStandIn('dock-push-token');
   setPushForTests(push);
   setPermissionsForTests(
@@ -78,10 +78,10 @@ afterEach(() => {
 describe('Providers', () => {
   it('hands a reader inside the live value of every provider, none of the defaults', () => {
     render(<Reader />);
-    const defaults = { ...reader.seen };
+    const defaults = new Map(reader.seen);
     render(<Providers />);
-    for (const name of Object.keys(CONTEXTS)) {
-      expect(reader.seen[name], name).not.toBe(defaults[name]);
+    for (const [name, context] of Object.entries(CONTEXTS)) {
+      expect(reader.seen.get(context), name).not.toBe(defaults.get(context));
     }
   });
 

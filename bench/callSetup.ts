@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp } from '../e2e/support/browser';
 import { typeDock } from '../e2e/support/dock';
 import { APP_URL, BACKEND_URL } from '../e2e/support/env';
+import { until as waitUntil } from '../test/until';
 import { signIn } from './cardScreen';
 
 const DEMO_DOCK_USER = '5b1e7c9a-2f4d-4e8b-a3c6-d0e1f2a3b4c5';
@@ -14,13 +15,8 @@ const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';
 const BARE_PAIR_SCRIPT = fileURLToPath(new URL('./barePeerPair.js', import.meta.url));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function until(check: () => Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const until = (check: () => Promise<boolean>) =>
+  waitUntil(check, 'the call to reach the measured state', { timeoutMs: 15000 });
 
 async function token(form: Record<string, string>): Promise<string> {
   const res = await fetch(`${BACKEND_URL}/auth/realms/kovi/protocol/openid-connect/token`, {

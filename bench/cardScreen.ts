@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { cardFrame, typeDock } from '../e2e/support/dock';
 import { APP_URL, BACKEND_URL } from '../e2e/support/env';
+import { until as waitUntil } from '../test/until';
 import { fmt, median, newBenchPage, p95, ratio, signIn } from './pages';
 
 // The other page benches sign in the same way, and wait with these.
@@ -12,11 +13,7 @@ export { median, signIn } from './pages';
 export const route = (p: Page) => p.evaluate(() => (window.__koviTest!.currentRoute as () => string)());
 
 export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(check, 'the page to reach the measured state', { timeoutMs, intervalMs: 50 });
 }
 
 const CARD = { ndefText: '100001', cardId: '04c01101', dockId: '0a0b0c' };

@@ -91,10 +91,22 @@ describe('laid cards in the signed-in shell', () => {
     expect(await errorTitle(page)).toBe(en.CARD_NOT_FOUND);
   }, 60000);
 
-  it('gives the server error screen with the backend down', async () => {
-    const page = await signedIn();
-    await stopBackend();
-    await typeDock(page, cardFrame(COLLECTION_CARD));
-    expect([en.SERVER_ERROR, en.NO_CONNECTION]).toContain(await errorTitle(page));
-  }, 60000);
+  // Each fault has its one screen: the reachability check comes before the lookup.
+  it.each([
+    ['the server error screen with the backend down', en.SERVER_ERROR, () => stopBackend()],
+    [
+      'the no-connection screen with the internet gone',
+      en.NO_CONNECTION,
+      (p: Page) => p.context().setOffline(true),
+    ],
+  ])(
+    'gives %s',
+    async (_, title, fault) => {
+      const page = await signedIn();
+      await fault(page);
+      await typeDock(page, cardFrame(COLLECTION_CARD));
+      expect(await errorTitle(page)).toBe(title);
+    },
+    60000,
+  );
 });

@@ -5,7 +5,7 @@ import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
-import type { OpenOptions } from './support/browser';
+import { BACKEND_TIME_ZONE, type OpenOptions } from './support/browser';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
@@ -69,8 +69,12 @@ describe('weather and PDF cards', () => {
     }
     await press(p, 'm');
     await expect.poll(page).toBe(7);
-    const last = await inCard(p).getByTestId('WeatherCard.Page.6').textContent();
-    expect(last).toMatch(/(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag)/);
+    // The stand-in dates its days from today: the seventh page is the weekday six days on.
+    const sixDaysOn = new Date();
+    sixDaysOn.setHours(12, 0, 0, 0);
+    sixDaysOn.setDate(sixDaysOn.getDate() + 6);
+    const weekday = sixDaysOn.toLocaleDateString('de-DE', { weekday: 'long', timeZone: BACKEND_TIME_ZONE });
+    expect(await inCard(p).getByTestId('WeatherCard.Page.6').textContent()).toContain(weekday);
     await shot(p, 'weather-day6-de');
     expect(await inCard(p).getByTestId('WeatherCard.Page.0').textContent()).toContain('Heute');
   }, 60000);

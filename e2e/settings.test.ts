@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/frame/i18n/dictionaries/en';
@@ -5,6 +6,7 @@ import { backendLog } from './support/backend';
 import { typeDock } from './support/dock';
 import { busEvents, clearBusEvents, waitForBusEvents } from './support/hook';
 import { currentRoute, signInAsDemo } from './support/session';
+import { offlineFromNextLoad } from './support/offline';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const app = setupBrowser();
@@ -19,11 +21,37 @@ const shot = async (p: Page, name: string) => {
   await p.addStyleTag({ content: '[data-testid="BrightnessLayer"] { display: none !important; }' });
   await screenshot(p, name);
 };
-const drawerX = (p: Page) =>
+/** Where the element's left edge stands; undefined while it is not drawn. */
+const leftOf = (p: Page, testId: string) =>
   p
-    .getByTestId('DrawerContent')
+    .getByTestId(testId)
     .boundingBox()
-    .then((b) => b?.x ?? 0);
+    .then((b) => b?.x);
+const drawerX = async (p: Page) => (await leftOf(p, 'DrawerContent')) ?? 0;
+
+/** What the QR code drawn as the svg with this test id reads, from its own pixels. */
+async function readQrCode(p: Page, testId: string): Promise<string | undefined> {
+  const size = 400;
+  const pixels = await p.evaluate(
+    async ({ id, px }) => {
+      const svg = document.querySelector(`svg[data-testid="${id}"]`)!.cloneNode(true) as SVGSVGElement;
+      svg.setAttribute('width', String(px));
+      svg.setAttribute('height', String(px));
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = px;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, px, px);
+      g.drawImage(image, 0, 0);
+      return [...g.getImageData(0, 0, px, px).data];
+    },
+    { id: testId, px: size },
+  );
+  return jsQR(Uint8ClampedArray.from(pixels), size, size)?.data;
+}
 
 const NETWORKS = [
   { SSID: 'Sommerhaus', BSSID: 'aa:bb:cc:00:00:01', level: -52 },
@@ -38,14 +66,7 @@ async function openDrawer(p: Page): Promise<void> {
   await p.getByTestId('Dashboard.SettingsButton').click();
   await visible(p, 'DrawerContent.VersionText');
   // The drawer slides in; wait until it stands.
-  await expect
-    .poll(() =>
-      p
-        .getByTestId('DrawerContent')
-        .boundingBox()
-        .then((b) => b?.x),
-    )
-    .toBe(0);
+  await expect.poll(() => leftOf(p, 'DrawerContent')).toBe(0);
 }
 
 /** A drag down at the top of the drawer's list, as a pull would be. */
@@ -124,14 +145,7 @@ describe('settings drawer', () => {
     await p.getByTestId('DrawerContent.WifiSettingsButton').click();
     await visible(p, 'WifiSetting.SectionList');
     await expect.poll(() => drawerX(p)).toBeLessThan(-200);
-    await expect
-      .poll(() =>
-        p
-          .getByTestId('Settings.Container')
-          .boundingBox()
-          .then((b) => b?.x),
-      )
-      .toBe(0);
+    await expect.poll(() => leftOf(p, 'Settings.Container')).toBe(0);
     expect(await p.getByTestId('WifiSetting.AvailableRow').allTextContents()).toEqual([
       'Sommerhaus',
       'Nachbar',
@@ -159,14 +173,7 @@ describe('no-internet screen', () => {
   it('joining a network brings the dock back and signs in once', async () => {
     const p = await app.open({ locale: 'en-US' });
     await signInAsDemo(p);
-    await p.addInitScript(() => {
-      let offline = true;
-      Object.defineProperty(navigator, 'onLine', { get: () => !offline, configurable: true });
-      (window as unknown as { goOnline: () => void }).goOnline = () => {
-        offline = false;
-        window.dispatchEvent(new Event('online'));
-      };
-    });
+    const goOnline = await offlineFromNextLoad(p);
     const refreshGrants = async () =>
       (await backendLog('identity')).filter((r) => r.data?.grantType === 'refresh_token').length;
     const before = await refreshGrants();
@@ -174,7 +181,7 @@ describe('no-internet screen', () => {
     await visible(p, 'FullscreenNoInternetError');
     // The browser is online again, but the tablet's Wi-Fi has no network yet.
     await setWifi(p, { networks: NETWORKS, joinedBSSID: null, internet: false });
-    await p.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await goOnline();
     await p.getByTestId('FullscreenNoInternetError.AddNetworkButton').click();
     await p.getByTestId('WifiSetting.AvailableRow').first().click();
     await p.getByTestId('WifiSettingAlert.PasswordInput').fill('geheim123');
@@ -212,7 +219,8 @@ describe('join-family prompt', () => {
     expect(await p.getByTestId('AddFamilyModal.OkButton').count()).toBe(0);
     const qr = (await p.getByTestId('AddFamilyModal.QrCode').boundingBox())!;
     expect(qr.width).toBeGreaterThan(100);
-    expect(await p.locator('[data-testid="AddFamilyModal.QrCode"] path').count()).toBeGreaterThan(0);
+    // The code the family's phone reads from the drawing itself.
+    expect(await readQrCode(p, 'AddFamilyModal.QrCode')).toBe('SOMMER24');
     await shot(p, 'settings-join-family');
 
     // The first member joins; the half-hourly reload of the night brings the news.
@@ -245,14 +253,7 @@ describe('developer section', () => {
 
     // Over the card's screen the drawer comes in by a swipe on the tablet; the browser has none.
     await p.evaluate(() => (window.__koviTest!.openDrawer as () => void)());
-    await expect
-      .poll(() =>
-        p
-          .getByTestId('DrawerContent')
-          .boundingBox()
-          .then((b) => b?.x),
-      )
-      .toBe(0);
+    await expect.poll(() => leftOf(p, 'DrawerContent')).toBe(0);
     await p.getByTestId('DrawerContent.ActiveCard').click();
     await expect
       .poll(async () => (await busEvents(p, 'cardReleased')).map((e) => e.data))

@@ -10,6 +10,7 @@ import {
   throughOnboarding,
   waitForOnboardingPage as waitForPage,
 } from './support/session';
+import { offlineFromNextLoad } from './support/offline';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const DEMO_DOCK_ID = '0a0b0c';
@@ -123,22 +124,14 @@ describe('from first start to signed in', () => {
   it('a restart without internet shows the no-internet screen and signs in once the internet returns', async () => {
     const p = await app.open();
     await signInAsDemo(p);
-    // The browser's own offline mode would stop the reload itself; the page is told it is offline instead.
-    await p.addInitScript(() => {
-      let offline = true;
-      Object.defineProperty(navigator, 'onLine', { get: () => !offline, configurable: true });
-      (window as unknown as { goOnline: () => void }).goOnline = () => {
-        offline = false;
-        window.dispatchEvent(new Event('online'));
-      };
-    });
+    const goOnline = await offlineFromNextLoad(p);
     const refreshGrants = await identityGrants('refresh_token');
     await p.reload();
     await visible(p, 'FullscreenNoInternetError');
     expect(await p.getByTestId('FullscreenNoInternetError.Title').textContent()).toBe(en.NO_CONNECTION);
     expect(await identityGrants('refresh_token')).toBe(refreshGrants);
 
-    await p.evaluate(() => (window as unknown as { goOnline: () => void }).goOnline());
+    await goOnline();
     await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
     expect(await identityGrants('refresh_token')).toBe(refreshGrants + 1);
   });

@@ -1,5 +1,9 @@
 import { useImperativeHandle } from 'react';
-import type { MediaStatus, VideoElementProps } from '../src/platform/media';
+import { afterEach, beforeEach } from 'vitest';
+import { cast } from '../src/platform/cast';
+import { videoElement, type MediaStatus, type VideoElementProps } from '../src/platform/media';
+import { installMemoryStoresForTests } from '../src/platform/storage';
+import { createCastStandIn } from './castStandIn';
 
 /** The latest props and the seeks of each mounted fake element, for tests to drive. */
 export const fakeVideos: { props: VideoElementProps; seeks: number[]; unloads: number }[] = [];
@@ -33,3 +37,17 @@ export const status = (over: Partial<MediaStatus> = {}): MediaStatus => ({
 });
 
 export const lastVideo = () => fakeVideos[fakeVideos.length - 1];
+
+/** Each test of the file plays through the fake element, on memory stores, with a cast service that finds no receiver. */
+export function withPlayerStandIns(): void {
+  beforeEach(() => {
+    installMemoryStoresForTests();
+    fakeVideos.length = 0;
+    videoElement.set(FakeVideoElement);
+    cast.set(createCastStandIn([]).service);
+  });
+  afterEach(() => {
+    videoElement.set(null);
+    cast.set(null);
+  });
+}

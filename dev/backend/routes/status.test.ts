@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { until } from '../../../test/until';
 import { STATUS_NAMESPACE } from './status';
 
 let backend: Backend;
@@ -41,15 +42,6 @@ function dock(token?: string): Socket {
 
 const recorded = (event: string) =>
   backend.ctx.log.filter((r) => r.channel === 'status' && r.event === event).map((r) => r.data);
-
-async function until<T>(probe: () => T, what: string): Promise<NonNullable<T>> {
-  for (let end = Date.now() + 5000; ;) {
-    const value = probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 describe('status namespace admission', () => {
   it('records what an admitted dock sends right after its join, and nothing of a dock without a token', async () => {

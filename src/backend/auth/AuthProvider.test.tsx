@@ -33,6 +33,7 @@ import {
   useInfoAlertActions,
 } from './AuthProvider';
 import { setImageCaches } from './imageCaches';
+import { until as poll } from '../../../test/until';
 import {
   EMPTY_INFO_ALERT,
   type AuthActions,
@@ -81,15 +82,8 @@ const tree = () => (
 );
 const mount = () => render(tree());
 
-async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await act(async () => probe());
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+// React state set while waiting is flushed before the next probe.
+const until = <T,>(probe: () => T | Promise<T>, what: string) => poll(probe, what, { around: act });
 
 const grants = (type: string) =>
   logOf(backend, 'identity').filter((r) => (r.data as { grantType?: string }).grantType === type);

@@ -15,6 +15,7 @@ import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../auth/types';
 import { BackendService } from '../BackendService';
 import { KeycloakAuth } from '../keycloak';
+import { until } from '../../../test/until';
 import { getFCMToken, storeKeycloakToken } from '../storage';
 import { FCMContext, FCMProvider, sendFcmMsgToOthers, type FCMContextValue } from './FCMProvider';
 
@@ -64,8 +65,7 @@ function tree(koviUser: DockUser | null, status: PermissionStatus | ''): ReactNo
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 async function registered(count: number) {
-  const end = Date.now() + 5000;
-  while (registrations().length < count && Date.now() < end) await settle();
+  await until(() => registrations().length >= count, `${count} token registration(s)`, { around: act });
   return registrations();
 }
 const registrations = () =>

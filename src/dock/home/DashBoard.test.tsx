@@ -5,6 +5,7 @@ import { getCurrentRoute, goBack, navigate } from '../../frame/navigation/RootNa
 import { setKeepAwakeForTests } from '../../platform/keepAwake';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { setSoundPlayerForTests } from '../../platform/soundPlayer';
+import { firstFocusable } from '../../../test/focus';
 import { createRecordingSoundPlayer, type RecordingSoundPlayer } from '../../../test/recordingSoundPlayer';
 import { renderHome } from '../../../test/homeTestHarness';
 
@@ -36,6 +37,11 @@ afterEach(() => {
 });
 
 describe('DashBoard views', () => {
+  it('gives the focus the dock brings to the invisible focus target, before the settings gear', () => {
+    renderHome();
+    expect(firstFocusable()?.dataset.testid).toBe('ExternalKeyboardFocusWorkaroundButton');
+  });
+
   it.each([
     ['22:59:00', true, false, 'night'],
     ['23:00:00', true, false, 'black'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type Backend } from '../../../dev/backend/server';
 import { STATUS_NAMESPACE } from '../../../dev/backend/routes/status';
+import { until } from '../../../test/until';
 import {
   DockAppStatusSocket,
   RECONNECT_INTERVAL_MS,
@@ -11,16 +12,6 @@ const TOKENS: Record<string, string> = { 'token-anna': 'anna', 'token-ben': 'ben
 
 let backend: Backend;
 const sockets: DockAppStatusSocket[] = [];
-
-async function until<T>(probe: () => T | Promise<T>, what: string, ms = 5000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 async function rooms(): Promise<Record<string, string[]>> {
   return (await fetch(`${backend.url}/__test/status/rooms`)).json();
@@ -142,7 +133,7 @@ describe('DockAppStatusSocket room', () => {
     expect(await rooms()).toEqual({});
 
     token = 'token-anna';
-    await until(() => seen.includes('family-a'), 'joined after reconnect', 3000);
+    await until(() => seen.includes('family-a'), 'joined after reconnect', { timeoutMs: 3000 });
     expect((await rooms())['family-a']).toEqual([s.socket.id]);
   });
 
@@ -157,7 +148,7 @@ describe('DockAppStatusSocket room', () => {
       reconnectIntervalMs: 150,
     });
     const seen = joined(s);
-    await until(() => seen.includes('family-a'), 'joined with the renewed token', 3000);
+    await until(() => seen.includes('family-a'), 'joined with the renewed token', { timeoutMs: 3000 });
     expect(asked).toEqual([false, true]);
   });
 
@@ -185,7 +176,7 @@ describe('DockAppStatusSocket reconnect', () => {
     const dropped = Date.now();
     await fetch(`${backend.url}/__test/status/drop`, { method: 'POST' });
 
-    await until(() => seen.length === 2, 'rejoin', 5000);
+    await until(() => seen.length === 2, 'rejoin');
     expect(seen).toEqual(['family-a', 'family-a']);
     expect(attempts).toHaveLength(3);
     const gaps = attempts.map((at, i) => at - (i ? attempts[i - 1] : dropped));

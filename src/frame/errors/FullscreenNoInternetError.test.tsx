@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { showInStack, standInScreen } from '../../../test/testSession';
+import { en } from '../i18n/dictionaries/en';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
 import { FullscreenNoInternetError } from './FullscreenNoInternetError';
@@ -61,7 +62,23 @@ describe('FullscreenNoInternetError', () => {
 });
 
 describe('handleNoInternetError', () => {
-  it('does nothing before the navigation container exists', () => {
-    expect(() => handleNoInternetError()).not.toThrow();
+  it('opens the no-internet screen with the no-connection texts; before the navigation exists it does nothing', async () => {
+    handleNoInternetError();
+    setNetworkForTests(
+      createNetworkStandIn({ isConnected: false, isInternetReachable: false, type: 'none' }),
+    );
+    await showInStack([
+      { name: 'Home', component: standInScreen('home') },
+      { name: 'FullscreenNoInternetError', component: FullscreenNoInternetError },
+    ]);
+    // The early call left nothing behind to open later.
+    expect(getCurrentRoute()).toBe('Home');
+
+    await act(async () => handleNoInternetError());
+    expect(getCurrentRoute()).toBe('FullscreenNoInternetError');
+    expect(screen.getByTestId('FullscreenNoInternetError.Title').textContent).toBe(en.NO_CONNECTION);
+    expect(screen.getByTestId('FullscreenNoInternetError.Description').textContent).toBe(
+      en.NO_CONNECTION_DESCRIPTION,
+    );
   });
 });

@@ -23,26 +23,22 @@ describe('event-name catalogue', () => {
     LogEventsUser,
   };
 
-  it.each([
-    ['LogEventsCalendar', 23],
-    ['LogEventsCall', 10],
-    ['LogEventsMoments', 30],
-    ['LogEventsStore', 32],
-    ['LogEventsSettings', 25],
-    ['LogEventsCommunity', 3],
-    ['LogEventsNotifications', 2],
-    ['LogEventsUser', 5],
-  ] as const)('%s has %i entries', (name, size) => {
-    expect(Object.keys(maps[name])).toHaveLength(size);
+  it('the whole catalogue holds every entry of every map under its own key', () => {
+    // A key in two maps would let the later one overwrite the earlier in the whole catalogue.
+    for (const [mapName, map] of Object.entries(maps)) {
+      for (const [key, name] of Object.entries(map)) {
+        expect(AllLogEvents, `${mapName}.${key}`).toHaveProperty(key, name);
+      }
+    }
+    const entries = Object.values(maps).reduce((sum, map) => sum + Object.keys(map).length, 0);
+    expect(Object.keys(AllLogEvents)).toHaveLength(entries);
   });
 
-  it('holds every entry once, under keys that never repeat across maps', () => {
-    const keys = Object.values(maps).flatMap((map) => Object.keys(map));
-    const names = Object.values(maps).flatMap((map) => Object.values(map));
-    expect(keys).toHaveLength(130);
-    expect(new Set(keys).size).toBe(130);
-    expect(new Set(names).size).toBe(130);
-    expect(Object.entries(AllLogEvents)).toHaveLength(130);
+  it('gives no two keys the same name, so analytics never merges two events', () => {
+    const byName = new Map<string, string[]>();
+    for (const [key, name] of Object.entries(AllLogEvents))
+      byName.set(name, [...(byName.get(name) ?? []), key]);
+    expect([...byName].filter(([, keys]) => keys.length > 1)).toEqual([]);
   });
 
   it('names are title-cased words and keys upper camel case', () => {

@@ -1,6 +1,7 @@
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../../../dev/backend/server';
+import { until } from '../../../test/until';
 import { createAppStateStandIn } from '../appState';
 import { createPushStandIn, createRelayPush, type RemoteMessage } from '.';
 
@@ -33,16 +34,6 @@ const post = (body: unknown) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-
-async function until<T>(probe: () => T, what: string): Promise<NonNullable<T>> {
-  const end = Date.now() + 5000;
-  for (;;) {
-    const value = probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 beforeEach(async () => {
   backend = await startBackend({ port: 0 });

@@ -1,4 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { LineDrawing } from '../../frame/icons/Icon';
 
 export type SettingsIconName =
   'camera' | 'microphone' | 'bell' | 'warning' | 'volumeLow' | 'volumeHigh' | 'check';
@@ -52,18 +53,8 @@ export function SettingsIcon({
   testID?: string;
 }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      testID={testID}
-    >
+    <LineDrawing size={size} color={color} strokeWidth={2} testID={testID}>
       {DRAWINGS[name]}
-    </Svg>
+    </LineDrawing>
   );
 }

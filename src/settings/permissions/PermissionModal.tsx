@@ -1,9 +1,10 @@
-import { Modal, Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button } from '../../frame/components/Button/Button';
 import { t } from '../../frame/i18n';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../frame/theme/MainTheme';
 import { permissions as permissionService } from '../../platform/permissions';
+import { DialogFrame, dialogInScreen } from '../dialog/DialogFrame';
 import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';
 import type { PermissionStatus } from './PermissionProvider';
 
@@ -25,32 +26,7 @@ export interface PermissionModalProps {
   noPermissionAction?: () => void;
 }
 
-// The browser takes the tablet's form: a view over the home screen, with the attention line.
-const tabletForm = () => Platform.OS === 'android' || Platform.OS === 'web';
-
 const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
-  Backdrop: {
-    position: 'absolute' as const,
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.BLACK_50,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  ModalBackdrop: {
-    flex: 1,
-    backgroundColor: colors.BLACK_50,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  Box: {
-    width: '50%' as const,
-    backgroundColor: colors.WHITE,
-    borderRadius: 20,
-    padding: spacing.SPACING_LL,
-  },
   Title: {
     fontSize: fontSizes.BIG,
     lineHeight: lineHeights.BIG,
@@ -98,7 +74,8 @@ export function PermissionModal(props: PermissionModalProps) {
   const s = useThemedStyles(makeStyles);
   const theme = useMainTheme();
   if (!props.showPopUp) return null;
-  const tablet = tabletForm();
+  // In the tablet's form the pop-up lies over the home screen, with the attention line.
+  const tablet = dialogInScreen();
   const lines: Line[] = [
     {
       key: 'cam',
@@ -133,8 +110,12 @@ export function PermissionModal(props: PermissionModalProps) {
     props.noPermissionAction?.();
   };
 
-  const box = (
-    <View style={s.Box}>
+  return (
+    <DialogFrame
+      containerTestID="PermissionModal.AndroidContainer"
+      modalTestID="PermissionModal.Modal"
+      cover="screen"
+    >
       <Text style={s.Title}>{t('KOVI_PERMISSIONS')}</Text>
       <Text style={s.Text} testID="PermissionModal.RequestText">
         {t(permissionRequestKey(props.microphonePermissionNeeded, props.notificationPermissionNeeded))}
@@ -170,19 +151,6 @@ export function PermissionModal(props: PermissionModalProps) {
         />
         <Button title="OK" transparent onPress={ok} testID="PermissionModal.OkButton" />
       </View>
-    </View>
-  );
-
-  if (tablet) {
-    return (
-      <View style={s.Backdrop} testID="PermissionModal.AndroidContainer">
-        {box}
-      </View>
-    );
-  }
-  return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible testID="PermissionModal.Modal">
-      <View style={s.ModalBackdrop}>{box}</View>
-    </Modal>
+    </DialogFrame>
   );
 }

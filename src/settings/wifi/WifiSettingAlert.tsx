@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Platform, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 import { Button } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
 import { t } from '../../frame/i18n';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../frame/theme/MainTheme';
 import type { WifiEntry } from '../../platform/wifi';
+import { DialogFrame } from '../dialog/DialogFrame';
 
 export const WIFI_ALERT_FOCUS_DELAY = 500;
 
@@ -21,28 +22,13 @@ export interface WifiSettingAlertProps {
   selectedWifi: WifiEntry | null;
 }
 
-// The browser takes the tablet's form: the dialog fills the screen's body below the header.
-const tabletForm = () => Platform.OS === 'android' || Platform.OS === 'web';
-
 /** Whether the join may be pressed: a password, and a name when no network was chosen. */
 export function canJoin(selected: WifiEntry | null, ssid: string, password: string): boolean {
   return selected ? password !== '' : ssid !== '' && password !== '';
 }
 
 const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
-  Backdrop: {
-    flex: 1,
-    backgroundColor: colors.BLACK_50,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  Box: {
-    width: '50%' as const,
-    backgroundColor: colors.WHITE,
-    borderRadius: 20,
-    padding: spacing.SPACING_LL,
-    gap: spacing.SPACING_S,
-  },
+  Box: { gap: spacing.SPACING_S },
   Description: {
     fontSize: fontSizes.MEDIUM,
     lineHeight: lineHeights.NORMAL,
@@ -86,7 +72,6 @@ export function WifiSettingAlert(props: WifiSettingAlertProps) {
   const nameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const selected = props.selectedWifi;
-  const tablet = tabletForm();
 
   // Into the field that is to be filled, once the dialog stands.
   useEffect(() => {
@@ -100,8 +85,15 @@ export function WifiSettingAlert(props: WifiSettingAlertProps) {
   if (!props.alertVisible) return null;
   const joinable = canJoin(selected, props.inputSSID, props.inputPassword);
 
-  const box = (
-    <View style={s.Box} testID="WifiSettingAlert.Box">
+  // In the tablet's form the dialog fills the screen's body below the header.
+  return (
+    <DialogFrame
+      containerTestID="WifiSettingAlert.Container"
+      modalTestID="WifiSettingAlert.Modal"
+      cover="place"
+      boxStyle={s.Box}
+      boxTestID="WifiSettingAlert.Box"
+    >
       <Text style={s.Description} testID="WifiSettingAlert.Description">
         {selected ? t('CONNECT_TO_WIFI_NAME', { wifiName: selected.SSID }) : t('ADD_NETWORK')}
       </Text>
@@ -158,19 +150,6 @@ export function WifiSettingAlert(props: WifiSettingAlertProps) {
           />
         </View>
       </View>
-    </View>
-  );
-
-  if (tablet) {
-    return (
-      <View style={s.Backdrop} testID="WifiSettingAlert.Container">
-        {box}
-      </View>
-    );
-  }
-  return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible testID="WifiSettingAlert.Modal">
-      <View style={s.Backdrop}>{box}</View>
-    </Modal>
+    </DialogFrame>
   );
 }

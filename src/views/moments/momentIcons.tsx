@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { LineDrawing } from '../../frame/icons/Icon';
 
 // Line drawings of the moments screens, on the 24-unit grid of the app's icons.
 const DRAWINGS = {
@@ -39,28 +40,12 @@ export type MomentIconName = keyof typeof DRAWINGS;
 
 export const MomentIcon = memo(function MomentIcon({
   name,
-  size,
-  color,
-  testID,
+  ...rest
 }: {
   name: MomentIconName;
   size: number;
   color: string;
   testID?: string;
 }) {
-  return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={Math.max(1.6, Math.min(2.2, 48 / Math.max(size, 1)))}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {DRAWINGS[name]}
-    </Svg>
-  );
+  return <LineDrawing {...rest}>{DRAWINGS[name]}</LineDrawing>;
 });

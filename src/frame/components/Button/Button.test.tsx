@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Button, ExternalKeyboardFocusWorkaroundButton } from './Button';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
 import type { ReactNode } from 'react';
+import { firstFocusable } from '../../../../test/focus';
 
 const wrap = (ui: ReactNode) =>
   render(<TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>);
@@ -85,15 +86,25 @@ describe('Button forms', () => {
     expect(screen.getByTestId('C').querySelector('svg')).toBeNull();
   });
 
-  it('the focus target is invisible and does nothing', () => {
-    wrap(<ExternalKeyboardFocusWorkaroundButton />);
+  it('placed first, the invisible focus target takes the focus before the screen’s controls and presses none', () => {
+    const next = vi.fn();
+    wrap(
+      <>
+        <ExternalKeyboardFocusWorkaroundButton />
+        <Button testID="Next" title="Next" onPress={next} />
+      </>,
+    );
     const target = screen.getByTestId('ExternalKeyboardFocusWorkaroundButton');
     const style = getComputedStyle(target);
     expect(style.opacity).toBe('0');
     expect([style.width, style.height]).toEqual(['1px', '1px']);
     // In a browser a focused element far off the screen would scroll the whole app out of view.
     expect([style.top, style.left]).toEqual(['0px', '0px']);
-    expect(target.tabIndex).toBe(0);
-    expect(() => fireEvent.click(target)).not.toThrow();
+    expect(firstFocusable()).toBe(target);
+    target.focus();
+    fireEvent.keyDown(target, { key: 'Enter' });
+    fireEvent.click(target);
+    expect(document.activeElement).toBe(target);
+    expect(next).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { FlatList } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCastStandIn } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';
-import { fakeVideos, FakeVideoElement, lastVideo } from '../../../../test/fakeVideoElement';
+import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
-import { cast } from '../../../platform/cast';
-import { videoElement } from '../../../platform/media';
-import { installMemoryStoresForTests } from '../../../platform/storage';
 import type { Card, MediaFile } from '../types';
 import { Collection } from './Collection';
 
@@ -29,19 +25,14 @@ const card = (files: MediaFile[], modes: number | undefined, cardModes: number |
   collection: { id: 'album', title: 'Album', modes: modes as number, mediaFiles: files },
 });
 
+withPlayerStandIns();
 let ctx: ReturnType<typeof viewContexts>;
 beforeEach(() => {
-  installMemoryStoresForTests();
-  fakeVideos.length = 0;
-  videoElement.set(FakeVideoElement);
-  cast.set(createCastStandIn([]).service);
   ctx = viewContexts();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  videoElement.set(null);
-  cast.set(null);
 });
 
 const show = (c: Card, setIsLoading = vi.fn()) =>

@@ -28,13 +28,10 @@ const pdfCard: Card = {
   },
 };
 
+const Screen = () => <PdfCard card={pdfCard} setIsLoading={setIsLoading} isLoading />;
+
 async function open() {
-  await showInStack([
-    {
-      name: 'CardContainer',
-      component: () => <PdfCard card={pdfCard} setIsLoading={setIsLoading} isLoading />,
-    },
-  ]);
+  await showInStack([{ name: 'CardContainer', component: Screen }]);
   await act(async () => {});
 }
 

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCastStandIn } from '../../../../test/castStandIn';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewContexts } from '../../../../test/contexts';
-import { fakeVideos, FakeVideoElement, lastVideo, status } from '../../../../test/fakeVideoElement';
+import { lastVideo, status, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readFilePlayedTime, writeFilePlayedTime } from '../../../backend/storage';
-import { cast } from '../../../platform/cast';
-import { videoElement } from '../../../platform/media';
-import { installMemoryStoresForTests } from '../../../platform/storage';
 import { OnDemandAudioVideoPlayer, type PlayerHandle, type PlayerProps } from './OnDemandAudioVideoPlayer';
 import { parseCues, subtitleKind, cueAt } from './subtitles';
 
@@ -28,17 +24,10 @@ const base = (over: Partial<PlayerProps> = {}): PlayerProps => ({
   ...over,
 });
 
+withPlayerStandIns();
 let ctx: ReturnType<typeof viewContexts>;
 beforeEach(() => {
-  installMemoryStoresForTests();
-  fakeVideos.length = 0;
-  videoElement.set(FakeVideoElement);
-  cast.set(createCastStandIn([]).service);
   ctx = viewContexts();
-});
-afterEach(() => {
-  videoElement.set(null);
-  cast.set(null);
 });
 
 async function mount(props: PlayerProps, wrapper = ctx.Wrapper) {

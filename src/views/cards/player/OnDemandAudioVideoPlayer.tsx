@@ -400,6 +400,21 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   );
 
   const coverSource = poster ? { uri: poster } : null;
+  const titleLines = (
+    <>
+      {title ? (
+        <Text style={s.Title} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
+      {interpreter ? (
+        <Text style={s.Interpreter} numberOfLines={1}>
+          {interpreter}
+        </Text>
+      ) : null}
+    </>
+  );
+
   const soundView = (
     <View style={s.Fill}>
       {coverSource ? (
@@ -415,18 +430,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
           )}
           {buffering || !active ? <View style={s.Centre}>{loading}</View> : null}
         </View>
-        <View style={s.SoundTexts}>
-          {title ? (
-            <Text style={s.Title} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : null}
-          {interpreter ? (
-            <Text style={s.Interpreter} numberOfLines={1}>
-              {interpreter}
-            </Text>
-          ) : null}
-        </View>
+        <View style={s.SoundTexts}>{titleLines}</View>
       </View>
       {audioOnly && message && duration !== null && subtitlesShown ? (
         <View style={s.MessageBand}>
@@ -445,18 +449,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const videoOverlay = (
     <View style={s.VideoInfoContainer}>
       {title || interpreter ? (
-        <Animated.View style={[s.VideoTitleContainer, { opacity: titleOpacity }]}>
-          {title ? (
-            <Text style={s.Title} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : null}
-          {interpreter ? (
-            <Text style={s.Interpreter} numberOfLines={1}>
-              {interpreter}
-            </Text>
-          ) : null}
-        </Animated.View>
+        <Animated.View style={[s.VideoTitleContainer, { opacity: titleOpacity }]}>{titleLines}</Animated.View>
       ) : null}
       <Animated.View
         style={[s.VideoControlsContainer, { opacity: controlsOpacity }]}

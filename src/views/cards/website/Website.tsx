@@ -1,14 +1,12 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IllustrationError } from '../../../assets/img';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { t } from '../../../frame/i18n';
+import { ServerErrorScreen } from '../../../frame/errors/ServerErrorScreen';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { getWebView, type WebViewHandle, type WebViewLoadError } from '../../../platform/webView';
 import type { ContentViewProps } from '../types';
@@ -193,14 +191,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
 
   const renderWebview = () => {
     if (loadFailed) {
-      return (
-        <FullscreenError
-          errorTitle={t('SERVER_ERROR')}
-          errorDescription={t('SERVER_ERROR_DESCRIPTION')}
-          svgComponent={<IllustrationError />}
-          svgPosition={{ right: '-6%', bottom: '-55%' }}
-        />
-      );
+      return <ServerErrorScreen />;
     }
     if (!prepared || (webservice && !prepared.accessToken)) return null;
     return (

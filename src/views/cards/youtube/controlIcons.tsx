@@ -1,4 +1,5 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+import { FilledDrawing, LineDrawing } from '../../../frame/icons/Icon';
 
 const WHITE = '#FFFFFF';
 
@@ -6,24 +7,15 @@ export function DoubleChevron({ direction, size }: { direction: 'left' | 'right'
   const d =
     direction === 'left' ? 'M13 5 L6 12 L13 19 M19 5 L12 12 L19 19' : 'M5 5 L12 12 L5 19 M11 5 L18 12 L11 19';
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={WHITE}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <LineDrawing size={size} color={WHITE} strokeWidth={2.2}>
       <Path d={d} />
-    </Svg>
+    </LineDrawing>
   );
 }
 
 export function PlayPause({ playing, size }: { playing: boolean; size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill={WHITE}>
+    <FilledDrawing size={size} color={WHITE}>
       {playing ? (
         <>
           <Rect x={6} y={4} width={4} height={16} rx={1} />
@@ -32,6 +24,6 @@ export function PlayPause({ playing, size }: { playing: boolean; size: number })
       ) : (
         <Path d="M7 4 L20 12 L7 20 Z" />
       )}
-    </Svg>
+    </FilledDrawing>
   );
 }

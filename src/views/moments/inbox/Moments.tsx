@@ -2,11 +2,11 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { Text, useWindowDimensions, View } from 'react-native';
 import dayjs from 'dayjs';
 import { IllustrationEmptyInbox } from '../../../assets/img/IllustrationEmptyInbox';
-import { IllustrationError } from '../../../assets/img/IllustrationError';
 import { MomentType, isServerMoment } from '../../../backend/api/enums';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
+import { ServerErrorScreen } from '../../../frame/errors/ServerErrorScreen';
 import { t } from '../../../frame/i18n';
 import { useLogging } from '../../../frame/logging/LoggingProvider';
 import { getCurrentRoute, navigate } from '../../../frame/navigation/RootNavigation';
@@ -195,14 +195,7 @@ export function MomentsInbox({
     );
   }
   if (serverError) {
-    return (
-      <FullscreenError
-        errorTitle={t('SERVER_ERROR')}
-        errorDescription={t('SERVER_ERROR_DESCRIPTION')}
-        svgComponent={<IllustrationError />}
-        svgPosition={{ right: '-6%', bottom: '-55%' }}
-      />
-    );
+    return <ServerErrorScreen />;
   }
   return (
     <FullscreenError

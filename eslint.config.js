@@ -53,7 +53,7 @@ const ALLOWANCES = {
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-e2e', 'reports', 'e2e/.artifacts'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'dist-e2e-production', 'reports', 'e2e/.artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,63 @@
+import { builtinModules } from 'node:module';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/lint/importZones.js';
+
+// The shared kit: what the screens of several subsystems use.
+const KIT = [
+  'src/frame/components',
+  'src/frame/errors',
+  'src/frame/hooks',
+  'src/frame/i18n',
+  'src/frame/icons',
+  'src/frame/navigation',
+  'src/frame/theme',
+  'src/assets',
+];
+const BELOW_KIT = ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'assets'];
+
+// Import zones, lowest first; a file belongs to the zone with its longest prefix.
+const ZONES = [
+  // Build settings: the bottom layer; only the package's version.
+  { name: 'config', files: ['src/config'], allowed: ['src/config', 'package.json'] },
+  // Device and browser services: nothing from the rest of src.
+  { name: 'platform', files: ['src/platform'], allowed: ['src/platform', 'src/config', 'assets'] },
+  // Logging and analytics: every layer logs (its provider is the outermost), so it sits on the platform.
+  {
+    name: 'logging',
+    files: ['src/frame/logging'],
+    allowed: ['src/frame/logging', 'src/platform', 'src/config', 'assets'],
+  },
+  // Backend client and session: the platform and logging only.
+  {
+    name: 'backend',
+    files: ['src/backend'],
+    allowed: ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'assets'],
+  },
+  // Shared kit: itself, the backend, logging and the platform.
+  { name: 'shared kit', files: KIT, allowed: [...KIT, ...BELOW_KIT] },
+  // Subsystems, screens and the app frame: anything in src, never the tests or the dev backend.
+  { name: 'product', files: ['src'], allowed: ['src', 'assets'] },
+];
+
+// Imports that cross a zone for now, each waiting for its mend.
+const ALLOWANCES = {
+  // Temporary, until the sign-in session reaches the status channel through its seam.
+  'src/backend/auth/AuthProvider.tsx': [
+    'src/dock/status',
+    // Not yet mended: the session opens the no-internet screen through the kit.
+    'src/frame/errors/handleNoInternetError',
+  ],
+  // Not yet mended: the push-token provider waits for the notification permission of a higher provider.
+  'src/backend/fcm/FCMProvider.tsx': ['src/settings/permissions/PermissionProvider'],
+  // Temporary, until the kit takes battery and dock values as props.
+  'src/frame/components/InfoAlert/InfoAlert.tsx': ['src/dock'],
+  'src/frame/errors/FullscreenCriticalBatteryError.tsx': ['src/dock'],
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'reports', 'e2e/.artifacts'] },
@@ -23,6 +79,29 @@ export default tseslint.config(
           message: 'Do not log secrets.',
         },
       ],
+    },
+  },
+  {
+    // Product code runs in the browser: no test tools and no Node modules.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { layers },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: builtinModules
+            .filter((name) => !name.startsWith('_'))
+            .map((name) => ({ name, message: 'Node modules stay out of product code.' })),
+          patterns: [
+            {
+              regex: '^(node:|vitest(/|$)|@testing-library/)',
+              message: 'Test tools and Node modules stay out of product code; test kits live in test/.',
+            },
+          ],
+        },
+      ],
+      'layers/import-zones': ['error', { zones: ZONES, allowances: ALLOWANCES }],
     },
   },
 );

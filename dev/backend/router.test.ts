@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Router, json } from './router';
-import { withLocalBackend } from '../../src/backend/api/testing';
+import { withLocalBackend } from '../../test/testBackend';
 
 const local = withLocalBackend();
 

@@ -4,8 +4,11 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as IoServer } from 'socket.io';
 import { Router, send, json, type Request } from './router';
-import { loadFixtures, type Recorded } from './state';
+import { loadFixtures } from './state';
+import type { BackendContext, BackendOptions } from './context';
 import { registerRoutes } from './routes';
+
+export type { AccessTokenVerifier, BackendContext, BackendOptions } from './context';
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
@@ -22,27 +25,6 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.woff2': 'font/woff2',
 };
-
-export interface BackendOptions {
-  port?: number;
-  host?: string;
-  /** Client secret the identity-server stand-in expects; from the environment. */
-  clientSecret?: string;
-  /** Extra folder served at "/" (a built app), besides /static. */
-  appDir?: string;
-  /** Adds one reminder of each kind, due now, to the demo calendar (the dev backend's default). */
-  reminderDemo?: boolean;
-}
-
-export interface BackendContext {
-  data: Record<string, unknown>;
-  log: Recorded[];
-  record(channel: string, event: string, data: unknown): void;
-  io: IoServer;
-  options: Required<Pick<BackendOptions, 'clientSecret' | 'reminderDemo'>>;
-  /** Public address of this backend, e.g. http://127.0.0.1:8787. */
-  url(): string;
-}
 
 export interface Backend {
   url: string;
@@ -93,6 +75,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       reminderDemo: options.reminderDemo ?? false,
     },
     url: () => address,
+    // Until the identity stand-in registers, no token names anybody.
+    verifyAccessToken: () => null,
+    onTokensRevoked: () => {},
   };
 
   router.on('GET', '/__test/log', (req) => {

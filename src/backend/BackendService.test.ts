@@ -12,7 +12,7 @@ import {
   signInDemoDock,
   startSilentServer,
   withLocalBackend,
-} from './api/testing';
+} from '../../test/testBackend';
 import { BackendService, onSilentReloginFailed, sharedBackendService } from './BackendService';
 import {
   getKeycloakToken,

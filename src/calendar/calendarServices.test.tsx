@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
-import { DEMO, logOf, withLocalBackend } from '../backend/api/testing';
+import { DEMO, logOf, withLocalBackend } from '../../test/testBackend';
 import { KeycloakAuth } from '../backend/keycloak';
 import { getRemindersToShow, storeKeycloakToken, storeUserID } from '../backend/storage';
 import { createNotificationsStandIn, setNotificationsForTests } from '../platform/notifications';

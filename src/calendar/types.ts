@@ -1,36 +1,8 @@
-export interface EventSettings {
-  /** Minutes before the start; absent means no local reminder, null or 0 means at the start. */
-  reminderTrigger?: number | null;
-  urgent?: boolean;
-  responseOptions?: string[];
-}
+import type { CalendarEvent } from '../backend/api/types';
+
+export type { CalendarEvent, CommunityCalendar, EventSettings } from '../backend/api/types';
 
 export type EventCategory = 'birthday' | 'reminder' | 'cardUsage' | 'survey' | 'consultation';
-
-export interface CalendarEvent {
-  id: string;
-  summary: string;
-  description?: string;
-  location?: string;
-  dtStart: string;
-  dtEnd: string;
-  allDay: boolean;
-  rRule?: string;
-  categories?: string[];
-  settings?: EventSettings;
-  organizer?: { firstName?: string; [key: string]: unknown };
-  /**
-   * Set on the per-day copies of a recurring event only: the id of the loaded
-   * event it was copied from (the copy's own `id` has a copy number appended).
-   */
-  sourceEventId?: string;
-  [key: string]: unknown;
-}
-
-export interface CommunityCalendar {
-  events?: CalendarEvent[];
-  [key: string]: unknown;
-}
 
 export interface LoadedRange {
   start: Date;

@@ -22,7 +22,7 @@ import {
   type PermissionsStandIn,
 } from '../platform/permissions';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../platform/push';
-import { createRecordingSoundPlayer } from '../platform/soundPlayer';
+import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { setKeepAwakeForTests } from '../platform/keepAwake';
 import { installMemoryStoresForTests } from '../platform/storage';
 import { MOMENTS_CONTEXT_DEFAULT, MomentsContext } from '../views/moments/MomentsProvider';

@@ -10,7 +10,7 @@ import { eventBus } from '../platform/eventBus';
 import { createBrowserVolume, setVolumeForTests, volume } from '../platform/volume';
 import { setWebRtcForTests } from '../platform/webrtc';
 import { CallState, type VideoCallParams } from './CallAndMessagingProvider';
-import { createCallHarness, type HarnessOptions } from './callTestHarness';
+import { createCallHarness, type HarnessOptions } from '../../test/callTestHarness';
 import { SocketIOConnection, type InitiateSocketOptions } from './SocketIOConnection';
 import { DISCONNECTED_GRACE_MS, UNANSWERED_TIMEOUT_MS, VideoCallModal } from './VideoCallModal';
 import { sendVolumeInfo } from './videoCallActions';

@@ -1,12 +1,7 @@
 import type { MutableRefObject } from 'react';
+import type { CardDetectedData } from '../backend/api/types';
 
-/** One laid card, fields in wire order. */
-export interface CardDetectedData {
-  cardId: string;
-  dockId: string;
-  timestamp: string;
-  ndefText?: string;
-}
+export type { CardDetectedData } from '../backend/api/types';
 
 export interface CardReleasedData {
   cardId?: string;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DockUser } from '../backend/auth/types';
 import { CalendarContext, type CalendarContextValue } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
-import { createTestSession, type TestSessionOptions } from '../dock/auth/testSession';
+import { createTestSession, type TestSessionOptions } from '../../test/testSession';
 import { createAppStateStandIn, setAppStateForTests } from '../platform/appState';
 import { createBrowserBrightness, setBrightnessForTests } from '../platform/brightness';
 import { setCrashReportersForTests, type CrashReporter } from '../platform/crash';

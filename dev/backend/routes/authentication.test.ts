@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { BackendService } from '../../../src/backend/BackendService';
-import { DEMO, failure, postTo, withLocalBackend } from '../../../src/backend/api/testing';
+import { DEMO, failure, postTo, withLocalBackend } from '../../../test/testBackend';
 import { KeycloakAuth } from '../../../src/backend/keycloak';
 import { storeKeycloakToken } from '../../../src/backend/storage';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server';
-import { demoAccessToken, startTestBackend } from '../../../src/backend/api/testing';
+import { demoAccessToken, startTestBackend } from '../../../test/testBackend';
 import { endOfLocalDay, startOfLocalDay, toDayKey, addCalendarDays } from '../../../src/calendar/dateUtils';
 import { mapEventsBetweenDates } from '../../../src/calendar/eventsMap';
 import { shouldDisplayInDashboard } from '../../../src/calendar/eventKinds';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Socket } from 'socket.io';
 import type { Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 interface Device {
   deviceId: string;

@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackendService } from '../../../src/backend/BackendService';
 import { decodeBase64Text } from '../../../src/backend/auth/AuthProvider';
-import { signInDemoDock, withLocalBackend } from '../../../src/backend/api/testing';
+import { signInDemoDock, withLocalBackend } from '../../../test/testBackend';
 import { parseQrCodeSvg } from '../../../src/settings/addFamily/QrCodeDrawing';
 
 withLocalBackend();

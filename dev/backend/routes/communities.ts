@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { communities, communityRecord } from './family';
 import { guarded } from './identity';
 

@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { demoAccessToken, DEMO, logOf, postTo, withLocalBackend } from '../../../src/backend/api/testing';
+import { demoAccessToken, DEMO, logOf, postTo, withLocalBackend } from '../../../test/testBackend';
 
 const local = withLocalBackend();
 const LENA = '8c4d2e6f-1a3b-4c5d-9e8f-a1b2c3d4e5f6';

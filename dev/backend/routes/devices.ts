@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { communityUsers, dockUsers, findUser } from './family';
 import { deliverPush, registerPushToken } from './push';
 

@@ -1,5 +1,5 @@
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { guarded } from './identity';
 
 // The dock's answers to reminders and surveys.

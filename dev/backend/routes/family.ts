@@ -1,4 +1,4 @@
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 // Reading the demo family out of the fixtures (users.json, communities.json).
 

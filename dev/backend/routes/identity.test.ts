@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
-import type { AccessTokenVerifier } from './status';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -24,8 +23,7 @@ describe('identity stand-in and the bearer check', () => {
     const { access_token: token } = (await answer.json()) as { access_token: string };
     expect((await userInfo(token)).status).toBe(200);
 
-    const verify = (backend.ctx as typeof backend.ctx & { verifyAccessToken: AccessTokenVerifier })
-      .verifyAccessToken;
+    const verify = backend.ctx.verifyAccessToken;
     expect(await verify(token)).toBe('5b1e7c9a-2f4d-4e8b-a3c6-d0e1f2a3b4c5');
 
     await fetch(`${backend.url}/__test/expire-tokens`, { method: 'POST' });

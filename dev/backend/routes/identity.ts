@@ -1,7 +1,6 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { empty, json, type Reply, type Request, type Router } from '../router';
-import type { BackendContext } from '../server';
-import type { AccessTokenVerifier } from './status';
+import type { AccessTokenVerifier, BackendContext } from '../context';
 
 // The realm and the REST routes' bearer check: signed tokens (HS256, a fresh key
 // per backend), rotating refresh tokens, and a test hook that expires tokens.
@@ -260,7 +259,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const expired = state.access.size;
     state.access.clear();
     if (req.json<{ refresh?: boolean } | undefined>()?.refresh) state.refresh.clear();
-    (ctx as BackendContext & { onTokensRevoked?: () => void }).onTokensRevoked?.();
+    ctx.onTokensRevoked();
     return json({ expired });
   });
 
@@ -281,7 +280,7 @@ export function register(router: Router, ctx: BackendContext): void {
     if (!claims || !state.access.has(claims.jti)) return null;
     return dockUserBySub(ctx, claims.sub)?.id ?? null;
   };
-  (ctx as BackendContext & { verifyAccessToken?: AccessTokenVerifier }).verifyAccessToken = verifier;
+  ctx.verifyAccessToken = verifier;
 }
 
 interface DockUserFixture {

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import * as status from './status';
 import * as speedtest from './speedtest';
 import * as kiosk from './kiosk';

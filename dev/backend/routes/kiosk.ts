@@ -1,7 +1,5 @@
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
-
-type KioskContext = BackendContext & { kioskPassword?: string };
+import type { BackendContext } from '../context';
 
 const DEVICE_INFO = {
   deviceName: 'Dock tablet (local)',
@@ -21,8 +19,7 @@ const DEVICE_INFO = {
  * comes from FULLY_PASSWORD at start or `ctx.kioskPassword`; without one every
  * request is refused.
  */
-export function register(router: Router, context: BackendContext): void {
-  const ctx = context as KioskContext;
+export function register(router: Router, ctx: BackendContext): void {
   router.on('GET', '/kiosk', (req) => {
     const expected = ctx.kioskPassword ?? process.env.FULLY_PASSWORD ?? '';
     const cmd = req.query.get('cmd');

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withLocalBackend } from '../../../src/backend/api/testing';
+import { withLocalBackend } from '../../../test/testBackend';
 import { createSocketCast } from '../../../src/platform/cast/socketCast';
 import { parseRange } from './media';
 

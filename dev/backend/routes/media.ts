@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { json, type Reply, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
 

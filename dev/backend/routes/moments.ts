@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { empty, json, type Router, type Request } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { guarded } from './identity';
 
 interface MomentRecord {

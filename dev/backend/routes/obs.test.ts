@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackendService } from '../../../src/backend/BackendService';
-import { failure, logOf, signInDemoDock, withLocalBackend } from '../../../src/backend/api/testing';
+import { failure, logOf, signInDemoDock, withLocalBackend } from '../../../test/testBackend';
 import { loadFixtures } from '../state';
 
 const local = withLocalBackend();

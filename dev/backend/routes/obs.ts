@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { empty, json, type Reply, type Request, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { guarded, sameText } from './identity';
 
 // Object storage: pre-signed upload addresses under /s3/, the PUT they admit,

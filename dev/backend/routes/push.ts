@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { empty, json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 // Namespace and REST base of the push relay (PUSH_RELAY_URL is <backend>/push).
 export const PUSH_NAMESPACE = '/push';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backend } from '../server';
 import { startBackend } from '../server';
-import { demoAccessToken, startTestBackend } from '../../../src/backend/api/testing';
+import { demoAccessToken, startTestBackend } from '../../../test/testBackend';
 import { getCategory, isMoodSurvey } from '../../../src/calendar/eventKinds';
 import type { CalendarEvent } from '../../../src/calendar/types';
 

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 // Stand-ins of the maker's web pages that the login screen opens.
 const PAGES: Record<string, { title: string; text: string }> = {

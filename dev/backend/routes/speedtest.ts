@@ -1,5 +1,5 @@
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 const MAX_BYTES = 20_000_000;
 

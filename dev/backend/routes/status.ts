@@ -1,20 +1,9 @@
 import type { Socket } from 'socket.io';
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 // What socket.io-client makes of API_URL + "/dock-app-status/": the trailing slash stays.
 export const STATUS_NAMESPACE = '/dock-app-status/';
-
-/** Gives the user id of a valid access token, or nothing. */
-export type AccessTokenVerifier = (
-  token: string,
-) => string | null | undefined | Promise<string | null | undefined>;
-
-type StatusContext = BackendContext & {
-  verifyAccessToken?: AccessTokenVerifier;
-  /** Called by the identity stand-in when tokens were revoked. */
-  onTokensRevoked?: () => void;
-};
 
 /** What the namespace keeps per socket: the room it was admitted to and by which token. */
 interface Admission {
@@ -51,8 +40,8 @@ function tokenOf(socket: Socket): string | undefined {
   return typeof token === 'string' && token ? token : undefined;
 }
 
-async function userOf(ctx: StatusContext, token: string | undefined): Promise<string | undefined> {
-  if (!token || !ctx.verifyAccessToken) return undefined;
+async function userOf(ctx: BackendContext, token: string | undefined): Promise<string | undefined> {
+  if (!token) return undefined;
   try {
     return (await ctx.verifyAccessToken(token)) ?? undefined;
   } catch {
@@ -65,8 +54,7 @@ function leaveCommunityRooms(socket: Socket): void {
   admissionOf(socket).room = undefined;
 }
 
-export function register(router: Router, context: BackendContext): void {
-  const ctx = context as StatusContext;
+export function register(router: Router, ctx: BackendContext): void {
   const nsp = ctx.io.of(STATUS_NAMESPACE);
 
   nsp.on('connection', (socket) => {

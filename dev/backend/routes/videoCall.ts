@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Socket } from 'socket.io';
 import { json, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { devicesOf, setDevice } from './devices';
 import { communities, dockUsers, findUser } from './family';
 import { guarded, userIdOfAccessToken } from './identity';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 import { communities, communityRecord } from './family';
 
 // Stand-ins of the maker's call page and web service, which join the dock through its page bridge.

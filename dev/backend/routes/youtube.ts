@@ -1,5 +1,5 @@
 import { json, type Request, type Router } from '../router';
-import type { BackendContext } from '../server';
+import type { BackendContext } from '../context';
 
 interface Entry {
   videoId?: string;

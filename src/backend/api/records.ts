@@ -13,7 +13,7 @@ const isRecord = (value: unknown): value is Rec =>
 let reporter: (error: Error) => void = () => {};
 const reported = new Set<string>();
 
-/** Where dropped fields and entries are reported; the logger registers itself. */
+/** Where dropped fields and entries are reported; start-up hands in the logger. */
 export function setRecordProblemReporter(report: (error: Error) => void): void {
   reporter = report;
 }

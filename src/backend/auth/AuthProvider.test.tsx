@@ -12,7 +12,7 @@ import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '.
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
 import { installMemoryStoresForTests, keychain, secureStorage } from '../../platform/storage';
 import { setBackendEndpointsForTests } from '../api/endpoints';
-import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../api/testing';
+import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
 import { BackendService } from '../BackendService';
 import {
   getActiveCommunityId,

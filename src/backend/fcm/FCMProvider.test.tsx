@@ -10,7 +10,7 @@ import {
   type PermissionStatus,
 } from '../../settings/permissions/PermissionProvider';
 import { setBackendEndpointsForTests } from '../api/endpoints';
-import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../api/testing';
+import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
 import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../auth/types';
 import { BackendService } from '../BackendService';

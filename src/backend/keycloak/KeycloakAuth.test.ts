@@ -11,7 +11,7 @@ import {
   postTo,
   startSilentServer,
   withLocalBackend,
-} from '../api/testing';
+} from '../../../test/testBackend';
 import { getKeycloakRefreshToken, storeKeycloakRefreshToken } from '../storage';
 import { KeycloakAuth } from './KeycloakAuth';
 

@@ -1,5 +1,5 @@
 import { asyncStorage, secureStorage } from '../../platform/storage';
-import type { CardDetectedData } from '../../dock/types';
+import type { CardDetectedData } from '../api/types';
 import { MIN_RING_VOLUME } from './constants';
 
 const KEYS = {

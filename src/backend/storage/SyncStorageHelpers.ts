@@ -1,5 +1,5 @@
 import { fastStorage } from '../../platform/storage';
-import type { CalendarEvent } from '../../calendar/types';
+import type { CalendarEvent } from '../api/types';
 
 /** The one default instance; the casting state keeps a few keys of its own here. */
 export const syncStorage = fastStorage;

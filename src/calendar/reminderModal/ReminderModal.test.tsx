@@ -4,7 +4,7 @@ import { setSoundPlayerForTests } from '../../platform/soundPlayer';
 import { deliveredReminders } from '../reminders/deliveredReminders';
 import { getReminderId } from '../reminders/reminderScheduling';
 import type { CalendarEvent } from '../types';
-import { reminderEvent as event, renderReminders } from './reminderModalHarness';
+import { reminderEvent as event, renderReminders } from '../../../test/reminderModalHarness';
 import { URGENT_REPEAT_MS } from './useNotificationSound';
 
 const CONFIRMED = '✅ Confirmed';

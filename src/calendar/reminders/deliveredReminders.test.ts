@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNotificationsStandIn, type NotificationsStandIn } from '../../platform/notifications';
 import type { CalendarEvent } from '../types';
-import { createMemoryDeliveredReminders, type DeliveredReminders } from './deliveredReminders';
+import type { DeliveredReminders } from './deliveredReminders';
+import { createMemoryDeliveredReminders } from '../../../test/memoryDeliveredReminders';
 import { getEventFromNotification, getReminderId, scheduleReminders } from './reminderScheduling';
 
 const NOW = new Date(2026, 5, 10, 12, 0);

@@ -46,12 +46,3 @@ export function createDeliveredReminders(
 }
 
 export const deliveredReminders = createDeliveredReminders();
-
-/** A memory-only record, for tests. */
-export function createMemoryDeliveredReminders(now?: () => number): DeliveredReminders {
-  const map = new Map<string, string>();
-  return createDeliveredReminders(
-    { getString: (k) => map.get(k), set: (k, v) => void map.set(k, String(v)) },
-    now,
-  );
-}

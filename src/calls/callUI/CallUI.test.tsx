@@ -5,7 +5,7 @@ import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '.
 import { setImageCacheForTests, imageCache } from '../../platform/imageCache';
 import { eventBus } from '../../platform/eventBus';
 import { CallState } from '../CallAndMessagingProvider';
-import { createCallHarness, type HarnessOptions } from '../callTestHarness';
+import { createCallHarness, type HarnessOptions } from '../../../test/callTestHarness';
 import { CallUI, type CallUIProps } from './CallUI';
 
 let batteryStandIn: BatteryStandIn;

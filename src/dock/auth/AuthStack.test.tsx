@@ -8,7 +8,7 @@ import { eventBus } from '../../platform/eventBus';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { setWebViewForTests } from '../../platform/webView';
 import { AuthStack } from './AuthStack';
-import { createTestSession, type TestSessionOptions } from './testSession';
+import { createTestSession, type TestSessionOptions } from '../../../test/testSession';
 
 beforeEach(() => {
   setNetworkForTests(createNetworkStandIn({ isConnected: true, isInternetReachable: true, type: 'wifi' }));

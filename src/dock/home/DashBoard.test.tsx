@@ -4,12 +4,9 @@ import type { CalendarEvent } from '../../calendar/types';
 import { getCurrentRoute, goBack, navigate } from '../../frame/navigation/RootNavigation';
 import { setKeepAwakeForTests } from '../../platform/keepAwake';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
-import {
-  createRecordingSoundPlayer,
-  setSoundPlayerForTests,
-  type RecordingSoundPlayer,
-} from '../../platform/soundPlayer';
-import { renderHome } from './homeTestHarness';
+import { setSoundPlayerForTests } from '../../platform/soundPlayer';
+import { createRecordingSoundPlayer, type RecordingSoundPlayer } from '../../../test/recordingSoundPlayer';
+import { renderHome } from '../../../test/homeTestHarness';
 
 let net: NetworkStandIn;
 let sounds: RecordingSoundPlayer;

@@ -10,7 +10,7 @@ let lastQuery = '';
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
-  Object.assign(backend.ctx, { kioskPassword: 'kiosk-secret' });
+  backend.ctx.kioskPassword = 'kiosk-secret';
   // Accepts requests and never answers them.
   silent = createServer((req) => {
     lastQuery = req.url ?? '';

@@ -5,7 +5,7 @@ import { resetLocalisationForTests, t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
 import { setLocaleServiceForTests } from '../../platform/locale';
-import { showInStack, standInScreen, type TestSessionOptions } from '../auth/testSession';
+import { showInStack, standInScreen, type TestSessionOptions } from '../../../test/testSession';
 import { Login } from './Login';
 
 // Testing Library marks the environment for act only when the test functions are global; these tests drive the screen through act throughout.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { t } from '../../frame/i18n';
-import { createTestSession } from '../auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { getWifiIcon } from './getWifiIcon';
 import { NetworkInfo, NetworkInfoView } from './NetworkInfo';
 import type { NetworkLineState } from './useNetworkLine';

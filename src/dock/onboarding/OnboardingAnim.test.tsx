@@ -6,7 +6,7 @@ import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootN
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
 import { eventBus } from '../../platform/eventBus';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
-import { createTestSession, showInStack, standInScreen } from '../auth/testSession';
+import { createTestSession, showInStack, standInScreen } from '../../../test/testSession';
 import type { ButtonEventName } from '../types';
 import { OnboardingAnim, UNPLUGGED_SPINNER_MS } from './OnboardingAnim';
 import { OnboardingPaginator } from './OnboardingPaginator';

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { DEMO } from '../../backend/api/testing';
+import { DEMO } from '../../../test/testBackend';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -13,7 +13,7 @@ import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/naviga
 import { createRootDockHandlers } from '../../frame/root/rootDockHandlers';
 import { installMemoryStoresForTests } from '../../platform/storage';
 import { eventBus } from '../../platform/eventBus';
-import { createTestSession } from '../auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
 import { MainApp } from './MainApp';
@@ -46,7 +46,7 @@ let backend: Backend;
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
   // The backend hears only docks admitted to their room: this one stands for the demo dock user.
-  Object.assign(backend.ctx, { verifyAccessToken: (t: string) => (t === 'token-demo' ? DEMO.userId : null) });
+  backend.ctx.verifyAccessToken = (t) => (t === 'token-demo' ? DEMO.userId : null);
 });
 afterAll(() => backend.close());
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { brightness, createBrowserBrightness, setBrightnessForTests } from '../../platform/brightness';
-import { createTestSession } from '../auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { AWAKETIME } from '../constants';
 import { useSleepLoop } from './useSleepLoop';
 

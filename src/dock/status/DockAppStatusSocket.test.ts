@@ -44,7 +44,7 @@ function joined(s: DockAppStatusSocket) {
 
 beforeEach(async () => {
   backend = await startBackend({ port: 0 });
-  Object.assign(backend.ctx, { verifyAccessToken: (t: string) => TOKENS[t] });
+  backend.ctx.verifyAccessToken = (t) => TOKENS[t];
   backend.ctx.data.users = [
     { id: 'anna', dockUserInCommunities: [{ id: 'family-a' }, { id: 'family-b' }] },
     { id: 'ben', dockUserInCommunities: [{ id: 'family-c' }] },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
 import {
   createBrowserBrightness,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { showInStack, standInScreen } from '../../dock/auth/testSession';
+import { showInStack, standInScreen } from '../../../test/testSession';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { getCurrentRoute, rootNavigationRef } from '../navigation/RootNavigation';
 import { FullscreenNoInternetError } from './FullscreenNoInternetError';

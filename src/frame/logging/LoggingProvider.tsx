@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { setRecordProblemReporter } from '../../backend/api/records';
 import { createLogger, type Logger } from './logger';
 
 export type LoggingContextValue = Logger;
@@ -22,7 +21,6 @@ export const LoggingContext = createContext<LoggingContextValue>(LOGGING_CONTEXT
 const logger = createLogger();
 /** The process's logger, for what runs outside the providers. */
 export const appLogger: Logger = logger;
-setRecordProblemReporter(logger.logError);
 
 export function LoggingProvider({ children, value = logger }: { children: ReactNode; value?: Logger }) {
   return <LoggingContext.Provider value={value}>{children}</LoggingContext.Provider>;

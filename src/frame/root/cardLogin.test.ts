@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendService } from '../../backend/BackendService';
-import { deadAddress, DEMO, logOf, withLocalBackend } from '../../backend/api/testing';
+import { deadAddress, DEMO, logOf, withLocalBackend } from '../../../test/testBackend';
 import type { NetworkState } from '../../platform/network';
 import { cardLogin, type CardLoginDeps } from './cardLogin';
 

@@ -2,6 +2,7 @@ import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { appLogger } from '../logging/LoggingProvider';
 import { Providers } from '../Providers';
 import { setupLocalisation } from '../i18n';
+import { setRecordProblemReporter } from '../../backend/api/records';
 import { setImageCaches } from '../../backend/auth/imageCaches';
 import { bugsnag, sentry, SENTRY_CONFIGURATION } from '../../platform/crash';
 import { configureImageCache, imageCache } from '../../platform/imageCache';
@@ -17,6 +18,7 @@ export function secondStage(): void {
   sentry.init(SENTRY_CONFIGURATION);
   bugsnag.startUnlessRunning();
   configureImageCache();
+  setRecordProblemReporter(appLogger.logError);
   // Logout empties the picture cache; the browser keeps the other image caches itself.
   setImageCaches({
     clearCache: () => imageCache.clear(),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { DEMO, logOf, withLocalBackend } from '../../backend/api/testing';
+import { DEMO, logOf, withLocalBackend } from '../../../test/testBackend';
 import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { KeycloakAuth } from '../../backend/keycloak';

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createBugsnagReporter, scrubBugsnagBreadcrumb, scrubBugsnagEvent } from './bugsnag';
 import { createNavigationIntegration } from './navigation';
 import { scrubData, scrubText, stripQuery } from './scrub';
-import { recordingTransport } from './recordingTransport';
+import { recordingTransport } from '../../../test/recordingTransport';
 import { createSentryReporter, scrubSpan, SENTRY_CONFIGURATION, toBrowserOptions } from './sentry';
 
 describe('scrubbing', () => {

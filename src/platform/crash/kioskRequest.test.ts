@@ -4,7 +4,7 @@ import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getFullyHardwareInfos } from '../../dock/kiosk';
 import { createBugsnagReporter } from './bugsnag';
-import { recordingTransport } from './recordingTransport';
+import { recordingTransport } from '../../../test/recordingTransport';
 import { createSentryReporter, SENTRY_CONFIGURATION } from './sentry';
 
 // The kiosk request carries the kiosk password in its query; whatever the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRecordingSoundPlayer } from '../soundPlayer';
+import { createRecordingSoundPlayer } from '../../../test/recordingSoundPlayer';
 import { createInCallAudio, RINGBACK_SOURCE, RINGTONE_SOURCE } from './index';
 
 describe('in-call audio', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { DockUser } from '../../backend/auth/types';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { FullscreenJoinFamily, type FullscreenJoinFamilyProps } from './FullscreenJoinFamily';
 import { parseQrCodeSvg } from './QrCodeDrawing';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { battery } from '../../platform/battery';
 import { lightSensor } from '../../platform/lightSensor';
 import { network } from '../../platform/network';

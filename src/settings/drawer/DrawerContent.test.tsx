@@ -5,7 +5,7 @@ import { createNavigationContainerRef, DrawerActions, NavigationContainer } from
 import { Text } from 'react-native';
 import { ABACContext, ABAC_CONTEXT_DEFAULT } from '../../backend/abac/ABACProvider';
 import type { DockUser } from '../../backend/auth/types';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import type { CardDetectedData } from '../../dock/types';
 import { en } from '../../frame/i18n/dictionaries/en';
 import { createBatteryStandIn, setBatteryForTests } from '../../platform/battery';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { en } from '../../frame/i18n/dictionaries/en';
 import { colors } from '../../frame/theme/MainTheme';
 import { PermissionModal, type PermissionModalProps } from './PermissionModal';

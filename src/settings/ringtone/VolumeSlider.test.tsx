@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { initialRingtoneVolume, type RingtoneDeps } from './ringtoneVolume';
 import { VolumeSlider } from './VolumeSlider';
 

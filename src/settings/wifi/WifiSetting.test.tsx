@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../dock/auth/testSession';
+import { createTestSession } from '../../../test/testSession';
 import { t } from '../../frame/i18n';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHome } from '../../dock/home/homeTestHarness';
+import { renderHome } from '../../../test/homeTestHarness';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
-import { createRecordingSoundPlayer, setSoundPlayerForTests } from '../../platform/soundPlayer';
+import { setSoundPlayerForTests } from '../../platform/soundPlayer';
+import { createRecordingSoundPlayer } from '../../../test/recordingSoundPlayer';
 import { DIASHOW_INTERVAL_MS } from './DiashowModal';
 import type { Moment } from './types';
 

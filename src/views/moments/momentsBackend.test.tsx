@@ -10,7 +10,7 @@ import {
   postTo,
   signInDemoDock,
   withLocalBackend,
-} from '../../backend/api/testing';
+} from '../../../test/testBackend';
 import { storeKeycloakToken } from '../../backend/storage';
 import { inboxBackend } from './inbox/inboxServices';
 import { defaultMomentsServices, MomentsProvider, useMomentsContext } from './MomentsProvider';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { logOf, withLocalBackend } from '../testing';
+import { logOf, withLocalBackend } from '../../../../test/testBackend';
 import { DELETED_VIDEO, setYouTubeApiUrlForTests, YouTubeService, type YouTubeVideo } from './YouTubeService';
 
 const { getVideoAndPlaylistIdsFromUrl: ids, sortVideos, durationToMinutesSeconds } = YouTubeService;

@@ -6,7 +6,7 @@ import {
   CallAndMessagingContext,
   CallState,
 } from '../../../calls/CallAndMessagingProvider';
-import { showInStack } from '../../../dock/auth/testSession';
+import { showInStack } from '../../../../test/testSession';
 import { t } from '../../../frame/i18n';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
 import type { NetworkStandIn } from '../../../platform/network/types';

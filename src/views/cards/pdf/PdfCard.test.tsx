@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showInStack } from '../../../dock/auth/testSession';
+import { showInStack } from '../../../../test/testSession';
 import { t } from '../../../frame/i18n';
 import { eventBus } from '../../../platform/eventBus';
 import { setPdfViewForTests, type PdfViewProps } from '../../../platform/pdf';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logOf, withLocalBackend } from '../../../backend/api/testing';
-import { showInStack } from '../../../dock/auth/testSession';
+import { logOf, withLocalBackend } from '../../../../test/testBackend';
+import { showInStack } from '../../../../test/testSession';
 import { t } from '../../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import type { Card } from '../types';

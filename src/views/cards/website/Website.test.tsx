@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeKeycloakRefreshToken, storeKeycloakToken } from '../../../backend/storage';
 import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../../calls/CallAndMessagingProvider';
-import { showInStack } from '../../../dock/auth/testSession';
+import { showInStack } from '../../../../test/testSession';
 import { navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { t } from '../../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';

@@ -6,20 +6,20 @@ import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { AuthContext } from '../src/backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
   EMPTY_INFO_ALERT,
   type AuthContextValue,
   type InfoAlertState,
   type LoginError,
-} from '../../backend/auth/types';
-import { DockConnectionContext } from '../DockConnectionProvider';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../types';
-import { MainThemeProvider } from '../../frame/theme/MainThemeProvider';
-import { createMainTheme } from '../../frame/theme/MainTheme';
-import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../../frame/theme/TextScalingProvider';
-import { rootNavigationRef } from '../../frame/navigation/RootNavigation';
+} from '../src/backend/auth/types';
+import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
+import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
+import { createMainTheme } from '../src/frame/theme/MainTheme';
+import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../src/frame/theme/TextScalingProvider';
+import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
 
 export interface TestSessionHandle {
   auth: AuthContextValue;

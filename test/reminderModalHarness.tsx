@@ -5,25 +5,26 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
-import { AuthContext } from '../../backend/auth/AuthProvider';
-import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
-import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../../dock/types';
-import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
-import { createMainTheme } from '../../frame/theme/MainTheme';
-import { MainThemeProvider } from '../../frame/theme/MainThemeProvider';
+import { AuthContext } from '../src/backend/auth/AuthProvider';
+import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
+import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../src/dock/types';
+import { getCurrentRoute, rootNavigationRef } from '../src/frame/navigation/RootNavigation';
+import { createMainTheme } from '../src/frame/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   scaleFontFor,
   TEXT_SCALING_DEFAULT,
   TextScalingContext,
-} from '../../frame/theme/TextScalingProvider';
-import { eventBus } from '../../platform/eventBus';
-import { createRecordingSoundPlayer, setSoundPlayerForTests } from '../../platform/soundPlayer';
-import { CalendarProvider, useReminders } from '../CalendarProvider';
-import type { CalendarServices } from '../calendarServices';
-import type { CalendarEvent } from '../types';
-import { ReminderModalScreen } from './ReminderModal';
-import { REMINDER_SOUND } from './useNotificationSound';
+} from '../src/frame/theme/TextScalingProvider';
+import { eventBus } from '../src/platform/eventBus';
+import { setSoundPlayerForTests } from '../src/platform/soundPlayer';
+import { createRecordingSoundPlayer } from './recordingSoundPlayer';
+import { CalendarProvider, useReminders } from '../src/calendar/CalendarProvider';
+import type { CalendarServices } from '../src/calendar/calendarServices';
+import type { CalendarEvent } from '../src/calendar/types';
+import { ReminderModalScreen } from '../src/calendar/reminderModal/ReminderModal';
+import { REMINDER_SOUND } from '../src/calendar/reminderModal/useNotificationSound';
 
 const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;

@@ -2,19 +2,19 @@
 // state, moved as the call provider moves it, with every other context they read.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
-import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
-import { DockConnectionContext } from '../dock/DockConnectionProvider';
-import { DOCK_CONNECTION_DEFAULT } from '../dock/types';
-import { createMainTheme } from '../frame/theme/MainTheme';
-import { MainThemeProvider } from '../frame/theme/MainThemeProvider';
+import { AuthContext } from '../src/backend/auth/AuthProvider';
+import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../src/backend/auth/types';
+import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
+import { createMainTheme } from '../src/frame/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   CALL_AND_MESSAGING_DEFAULT,
   CallAndMessagingContext,
   CallState,
   ENDED_CALL_STATES,
   type CallAndMessagingContextValue,
-} from './CallAndMessagingProvider';
+} from '../src/calls/CallAndMessagingProvider';
 
 export const DEMO_DOCK_USER: DockUser = {
   id: 'dock-user',

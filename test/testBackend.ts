@@ -2,13 +2,13 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startBackend, type Backend } from '../../../dev/backend/server';
-import { loadFixtures, type Recorded } from '../../../dev/backend/state';
-import { setDeviceInfoForTests } from '../../platform/device';
-import { installMemoryStoresForTests } from '../../platform/storage';
-import { KeycloakAuth } from '../keycloak';
-import { storeKeycloakToken } from '../storage/StorageHelpers';
-import { setBackendEndpointsForTests, type BackendEndpoints } from './endpoints';
+import { startBackend, type Backend } from '../dev/backend/server';
+import { loadFixtures, type Recorded } from '../dev/backend/state';
+import { setDeviceInfoForTests } from '../src/platform/device';
+import { installMemoryStoresForTests } from '../src/platform/storage';
+import { KeycloakAuth } from '../src/backend/keycloak';
+import { storeKeycloakToken } from '../src/backend/storage/StorageHelpers';
+import { setBackendEndpointsForTests, type BackendEndpoints } from '../src/backend/api/endpoints';
 
 export const DEMO = {
   dockId: '0a0b0c',

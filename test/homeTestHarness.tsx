@@ -6,32 +6,32 @@ import { render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { vi } from 'vitest';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { AuthContext } from '../src/backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
   type AuthContextValue,
   type Community,
   type DockUser,
-} from '../../backend/auth/types';
-import { CalendarProvider } from '../../calendar/CalendarProvider';
-import type { CalendarServices } from '../../calendar/calendarServices';
-import type { CalendarEvent } from '../../calendar/types';
-import { rootNavigationRef } from '../../frame/navigation/RootNavigation';
-import { createMainTheme } from '../../frame/theme/MainTheme';
-import { MainThemeProvider } from '../../frame/theme/MainThemeProvider';
+} from '../src/backend/auth/types';
+import { CalendarProvider } from '../src/calendar/CalendarProvider';
+import type { CalendarServices } from '../src/calendar/calendarServices';
+import type { CalendarEvent } from '../src/calendar/types';
+import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
+import { createMainTheme } from '../src/frame/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   PERMISSION_CONTEXT_DEFAULT,
   PermissionContext,
   type PermissionContextValue,
-} from '../../settings/permissions/PermissionProvider';
+} from '../src/settings/permissions/PermissionProvider';
 import {
   MOMENTS_CONTEXT_DEFAULT,
   MomentsValueProvider,
   type MomentsContextValue,
-} from '../../views/moments/MomentsProvider';
-import { DockConnectionContext } from '../DockConnectionProvider';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../types';
-import { DashBoard } from './DashBoard';
+} from '../src/views/moments/MomentsProvider';
+import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
+import { DashBoard } from '../src/dock/home/DashBoard';
 
 export interface HomeOptions {
   user?: Partial<DockUser>;

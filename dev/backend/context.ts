@@ -1,0 +1,35 @@
+import type { Server as IoServer } from 'socket.io';
+import type { Recorded } from './state';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** Client secret the identity-server stand-in expects; from the environment. */
+  clientSecret?: string;
+  /** Extra folder served at "/" (a built app), besides /static. */
+  appDir?: string;
+  /** Adds one reminder of each kind, due now, to the demo calendar (the dev backend's default). */
+  reminderDemo?: boolean;
+}
+
+/** Gives the user id of a valid access token, or nothing. */
+export type AccessTokenVerifier = (
+  token: string,
+) => string | null | undefined | Promise<string | null | undefined>;
+
+/** What every route shares: the fixtures, the log, the socket server and the seams between routes. */
+export interface BackendContext {
+  data: Record<string, unknown>;
+  log: Recorded[];
+  record(channel: string, event: string, data: unknown): void;
+  io: IoServer;
+  options: Required<Pick<BackendOptions, 'clientSecret' | 'reminderDemo'>>;
+  /** Public address of this backend, e.g. http://127.0.0.1:8787. */
+  url(): string;
+  /** Set by the identity stand-in; the status channel admits a socket by the user it names. */
+  verifyAccessToken: AccessTokenVerifier;
+  /** Called by the identity stand-in when tokens were revoked; the status channel drops their sockets. */
+  onTokensRevoked: () => void;
+  /** The kiosk interface's password; FULLY_PASSWORD at start when unset. */
+  kioskPassword?: string;
+}

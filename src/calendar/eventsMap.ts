@@ -1,5 +1,5 @@
 import { addCalendarDays, startOfLocalDay, toDayKey } from './dateUtils';
-import { durationSeconds, moveToOccurrence, occurrencesBetween } from './recurrence';
+import { durationSeconds, occurrencesBetween } from './recurrence';
 import type { CalendarEvent, DayKey, EventsMap } from './types';
 
 type DateInput = Date | string | number;
@@ -103,8 +103,11 @@ export function* eventsMapSteps(
     }
     let copyNumber = 0;
     for (const occurrence of occurrences) {
-      const moved = moveToOccurrence(event, occurrence);
-      for (const key of daysTouched(moved.dtStart, moved.dtEnd, { first, last })) {
+      // As `moveToOccurrence` does, with the duration worked out once per event.
+      const start = occurrence.getTime();
+      const end = start + seconds * 1000;
+      const moved = { ...event, dtStart: occurrence.toISOString(), dtEnd: new Date(end).toISOString() };
+      for (const key of daysTouched(start, end, { first, last })) {
         if (!map[key]) continue;
         map[key].push({ ...moved, id: `${event.id}${copyNumber}`, sourceEventId: event.id });
         copyNumber += 1;

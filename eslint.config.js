@@ -44,17 +44,10 @@ const ZONES = [
 
 // Imports that cross a zone for now, each waiting for its mend.
 const ALLOWANCES = {
-  // Temporary, until the sign-in session reaches the status channel through its seam.
-  'src/backend/auth/AuthProvider.tsx': [
-    'src/dock/status',
-    // Not yet mended: the session opens the no-internet screen through the kit.
-    'src/frame/errors/handleNoInternetError',
-  ],
+  // Not yet mended: restoring the session opens the no-internet screen through the kit.
+  'src/backend/auth/restore.ts': ['src/frame/errors/handleNoInternetError'],
   // Not yet mended: the push-token provider waits for the notification permission of a higher provider.
   'src/backend/fcm/FCMProvider.tsx': ['src/settings/permissions/PermissionProvider'],
-  // Temporary, until the kit takes battery and dock values as props.
-  'src/frame/components/InfoAlert/InfoAlert.tsx': ['src/dock'],
-  'src/frame/errors/FullscreenCriticalBatteryError.tsx': ['src/dock'],
 };
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useAuthState } from '../backend/auth/AuthProvider';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
@@ -105,7 +105,7 @@ export function CalendarProvider({
 }: CalendarProviderProps) {
   const scheduling = useReminderScheduling();
   const scheduleReminders = props.scheduleReminders ?? scheduling.scheduleReminders;
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { logError } = useContext(LoggingContext);
   const calendarId = koviUser?.dockUserInCommunities?.[0]?.calendar?.id;
 

@@ -9,7 +9,7 @@ import {
   type MutableRefObject,
   type ReactNode,
 } from 'react';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { FCMContext, sendFcmMsgToOthers } from '../backend/fcm/FCMProvider';
 import { getFCMToken } from '../backend/storage/StorageHelpers';
@@ -173,7 +173,8 @@ const hasKoviCallData = (data: PushMessageData): data is PushMessageData & KoviC
   Boolean(data.roomID && data.callerDeviceToken && data.peerUserID && data.displayName);
 
 export function CallAndMessagingProvider({ children }: { children: ReactNode }) {
-  const { koviUser, community, setKoviUser } = useContext(AuthContext);
+  const { koviUser, community } = useAuthState();
+  const { setKoviUser } = useAuthActions();
   const { fcmDeviceToken, getNewToken } = useContext(FCMContext);
   const { logEvent, logError } = useContext(LoggingContext);
   const { loadCalendar } = useContext(CalendarContext);

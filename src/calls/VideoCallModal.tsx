@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { DockUser } from '../backend/api/types';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { config } from '../config';
 import type { ButtonPress } from '../dock/types';
@@ -56,7 +56,8 @@ export function VideoCallModal() {
   const theme = useMainTheme();
   const { t } = useTranslation();
   const { logEvent, logError } = useLogging();
-  const { koviUser, setInfoAlert } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
+  const { hideInfoAlert } = useInfoAlertActions();
   const call = useContext(CallAndMessagingContext);
   const {
     currentCallState,
@@ -114,7 +115,7 @@ export function VideoCallModal() {
 
   // Opening.
   useEffect(() => {
-    setInfoAlert(false, '', '', '', false, '');
+    hideInfoAlert();
     markToBeClosed(false);
     if (isCloseToDashboardRef) isCloseToDashboardRef.current = false;
     if (outgoing) {

@@ -6,7 +6,12 @@ import {
   setKeyListenerForTests,
   type KeyListenerStandIn,
 } from '../platform/keyListener';
-import { DockConnectionProvider } from './DockConnectionProvider';
+import {
+  DockConnectionProvider,
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from './DockConnectionProvider';
 import { resetDockDecoderForTests } from './input/dockDecoder';
 
 const EVENTS = ['cardDetected', 'cardReleased', 'buttonPressed'];
@@ -77,5 +82,29 @@ describe('DockConnectionProvider', () => {
     // The card still lies on the dock: the same frame again is no new card.
     type('u111111t04a1b2c3,0a0b0cq');
     expect(seen.map(([name]) => name)).toEqual(['cardDetected']);
+  });
+
+  it('a dock action renews the last action alone: the state and the actions keep their identity', () => {
+    const seen: Array<{ state: object; actions: object; last: number }> = [];
+    function Narrow() {
+      seen.push({
+        state: useDockConnectionState(),
+        actions: useDockConnectionActions(),
+        last: useLastActionTimestamp(),
+      });
+      return null;
+    }
+    render(
+      <DockConnectionProvider>
+        <Narrow />
+      </DockConnectionProvider>,
+    );
+    const first = seen.at(-1)!;
+    vi.setSystemTime(Date.now() + 1000);
+    type('m');
+    const after = seen.at(-1)!;
+    expect(after.last).toBe(first.last + 1000);
+    expect(after.state).toBe(first.state);
+    expect(after.actions).toBe(first.actions);
   });
 });

@@ -1,4 +1,3 @@
-import type { IconName } from '../frame/icons/Icon';
 import { t } from '../frame/i18n';
 import { isLoginCardId, LOGIN_CARD_NDEF } from '../frame/logging';
 import type { CardDetectedData } from './types';
@@ -57,13 +56,8 @@ export function getBatteryStateText(state?: string | null): string {
   return t((state && STATE_TEXT_KEYS[state]) || 'BATTERY_STATE_UNKNOWN');
 }
 
-/** Bolt while charging; otherwise low below 0.2, half up to 0.8, full above. */
-export function getBatteryIcon(level: number, state?: string | null): IconName {
-  if (state === 'charging') return 'batteryCharging';
-  if (level < 0.2) return 'batteryLow';
-  if (level <= 0.8) return 'batteryHalf';
-  return 'batteryFull';
-}
+// The kit draws the icon too, so it holds the choice.
+export { getBatteryIcon } from '../frame/errors/batteryIcon';
 
 /** The level in whole percent, halves up. */
 export const batteryPercent = (level: number) => Math.floor(level * 100 + 0.5);

@@ -38,6 +38,25 @@ export interface DockConnectionContextValue {
   shouldShowCardFeedback: MutableRefObject<boolean>;
 }
 
+/** The dock's rendered state apart from the last action, which changes with every press. */
+export type DockConnectionState = Pick<
+  DockConnectionContextValue,
+  | 'isSleepMode'
+  | 'isDoNotDisturb'
+  | 'isDoNotDim'
+  | 'isCriticalBattery'
+  | 'isInactive'
+  | 'ambientLight'
+  | 'renderBatteryState'
+  | 'dockAppStatusUUID'
+>;
+
+/** The dock actions, setters and references: all that keeps its identity. */
+export type DockConnectionActions = Omit<
+  DockConnectionContextValue,
+  keyof DockConnectionState | 'lastActionTimestamp'
+>;
+
 const noop = () => {};
 
 export const DOCK_CONNECTION_DEFAULT: DockConnectionContextValue = {

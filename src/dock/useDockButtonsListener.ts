@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useEffect, useRef } from 'react';
+import { useAuthActions } from '../backend/auth/AuthProvider';
 import { useScreenFocus } from '../frame/components/focus/useScreenFocus';
 import { eventBus } from '../platform/eventBus';
 import type { ButtonEventName, ButtonPress } from './types';
@@ -20,7 +20,7 @@ export function useDockButtonsListener({
   acceptInputWhileInfoAlertVisible = false,
   additionalConditions,
 }: DockButtonsListenerOptions): void {
-  const { infoAlertVisible } = useContext(AuthContext);
+  const { infoAlertVisible } = useAuthActions();
   const focused = useScreenFocus();
   // Read when a press comes, so the latest ones given apply.
   const callbacks = useRef(buttonCallbacks);

@@ -3,12 +3,16 @@ import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } f
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
-import { AuthContext } from '../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { getKeychainCredentials, storeDoNotDisturb } from '../backend/storage';
 import { useCalendarData, useReminders } from '../calendar/CalendarProvider';
 import { AuthStack } from '../dock/auth/AuthStack';
-import { DockConnectionContext } from '../dock/DockConnectionProvider';
+import {
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from '../dock/DockConnectionProvider';
 import type { ButtonPress, CardDetectedData } from '../dock/types';
 import { setVolumeWithWheel } from '../dock/wheelVolume';
 import { appState } from '../platform/appState';
@@ -17,7 +21,6 @@ import { navigationIntegration } from '../platform/crash';
 import { eventBus } from '../platform/eventBus';
 import { keepAwake } from '../platform/keepAwake';
 import { network } from '../platform/network';
-import { InfoAlert } from './components/InfoAlert/InfoAlert';
 import { FullscreenCriticalBatteryError } from './errors/FullscreenCriticalBatteryError';
 import { t } from './i18n';
 import { useLogging } from './logging';
@@ -26,6 +29,7 @@ import { BottomSheetHost } from './root/BottomSheetHost';
 import { cardLogin } from './root/cardLogin';
 import { exposeRootTestHooks } from './root/e2eHooks';
 import { identifyUser } from './root/identifyUser';
+import { InfoAlertHost } from './root/InfoAlertHost';
 import { createRootDockHandlers } from './root/rootDockHandlers';
 import { setupScreenBrightnessAndSound } from './root/screenAndSound';
 import { useNightlyReload } from './root/useNightlyReload';
@@ -43,12 +47,27 @@ const PREFETCH_MAIN_APP_MS = 1000;
 const loadMainApp = () => import('../dock/shell/MainApp').then((m) => ({ default: m.MainApp }));
 const MainApp = lazy(loadMainApp);
 
+/** The only part of the root that follows every dock action. */
+function CriticalBatteryScreen() {
+  const lastActionTimestamp = useLastActionTimestamp();
+  const { ambientLight, renderBatteryState } = useDockConnectionState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
+  return (
+    <FullscreenCriticalBatteryError
+      lastActionTimestamp={lastActionTimestamp}
+      setLastActionTimestamp={setLastActionTimestamp}
+      ambientLight={ambientLight}
+      batteryStateText={renderBatteryState()}
+    />
+  );
+}
+
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
-  const { koviUser } = useContext(AuthContext);
-  const { isCriticalBattery } = useContext(DockConnectionContext);
+  const { koviUser } = useAuthState();
+  const { isCriticalBattery } = useDockConnectionState();
   if (!koviUser) return <AuthStack />;
   // A waiting reminder keeps the shell, so it can still be shown.
-  if (isCriticalBattery && !hasReminders) return <FullscreenCriticalBatteryError />;
+  if (isCriticalBattery && !hasReminders) return <CriticalBatteryScreen />;
   return (
     <BottomSheetHost>
       <Suspense fallback={null}>
@@ -60,10 +79,12 @@ function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
 
 export function App() {
   const { initLogger, updateUserAmplitude, logError } = useLogging();
-  const auth = useContext(AuthContext);
-  const { koviUser, setKoviUser, loadCredentials, infoAlert } = auth;
+  const auth = { ...useAuthState(), ...useAuthActions() };
+  const { koviUser, setKoviUser, loadCredentials } = auth;
   const { getAllFeatureFlags } = useContext(ABACContext);
-  const dock = useContext(DockConnectionContext);
+  const { ambientLight } = useDockConnectionState();
+  const { setLastActionTimestamp, setIsDoNotDisturb } = useDockConnectionActions();
+  const dock = { ambientLight, setLastActionTimestamp, setIsDoNotDisturb };
   const { loadCalendar } = useCalendarData();
   useEffect(() => {
     const timer = setTimeout(() => void loadMainApp().catch(() => {}), PREFETCH_MAIN_APP_MS);
@@ -74,8 +95,9 @@ export function App() {
   const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);
 
   // Long-lived listeners read what is current when they run.
-  const latest = useRef({ auth, dock, logError });
-  latest.current = { auth, dock, logError };
+  const alert = useInfoAlertActions();
+  const latest = useRef({ auth, alert, dock, logError });
+  latest.current = { auth, alert, dock, logError };
 
   useEffect(() => {
     void initLogger();
@@ -100,19 +122,20 @@ export function App() {
       navigate: (route, params) => void navigate(route, params),
       readKeychain: getKeychainCredentials,
       cardLogin: (card) => {
-        const { auth: a, logError: report } = latest.current;
+        const { auth: a, alert, logError: report } = latest.current;
         return cardLogin(card, {
           fetchNetwork: () => network.fetch(),
           backend: () => new BackendService(),
           credentialsLogin: a.credentialsLogin,
           setIsLoggingIn: a.setIsLoggingIn,
           setLoginError: a.setLoginError,
-          setInfoAlert: a.setInfoAlert,
+          showInfoAlert: alert.showInfoAlert,
           logError: report,
           translate: (key) => t(key),
         });
       },
-      setInfoAlert: (...args) => latest.current.auth.setInfoAlert(...args),
+      showInfoAlert: (content) => latest.current.alert.showInfoAlert(content),
+      hideInfoAlert: () => latest.current.alert.hideInfoAlert(),
       setLoginError: (value) => latest.current.auth.setLoginError(value),
       setAddFamilyModal: (...args) => latest.current.auth.setAddFamilyModal(...args),
       setIsDoNotDisturb: (value) => latest.current.dock.setIsDoNotDisturb(value),
@@ -146,14 +169,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.Root}>
       <MainThemeProvider theme={theme}>
-        <InfoAlert
-          alertVisible={infoAlert.isInfoAlertVisible}
-          alertTitle={infoAlert.infoAlertTitle}
-          alertDescription={infoAlert.infoAlertDescription}
-          infoAlertShowCloseButton={infoAlert.infoAlertShowCloseButton}
-          icon={infoAlert.icon}
-          dockId={infoAlert.dockId}
-        />
+        <InfoAlertHost />
         <NavigationContainer theme={theme} ref={rootNavigationRef} onReady={onReady}>
           <RootSwitch hasReminders={hasReminders} />
         </NavigationContainer>

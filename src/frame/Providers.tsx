@@ -2,6 +2,7 @@ import { LoggingProvider } from './logging/LoggingProvider';
 import { AuthProvider } from '../backend/auth/AuthProvider';
 import { ABACProvider } from '../backend/abac/ABACProvider';
 import { DockConnectionProvider } from '../dock/DockConnectionProvider';
+import { getDockAppStatusSocket } from '../dock/status';
 import { PermissionProvider } from '../settings/permissions/PermissionProvider';
 import { FCMProvider } from '../backend/fcm/FCMProvider';
 import { CalendarProvider } from '../calendar/CalendarProvider';
@@ -14,7 +15,7 @@ import { App } from './App';
 export function Providers() {
   return (
     <LoggingProvider>
-      <AuthProvider>
+      <AuthProvider statusChannel={getDockAppStatusSocket}>
         <ABACProvider>
           <DockConnectionProvider>
             <PermissionProvider>

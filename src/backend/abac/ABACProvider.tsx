@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AuthContext } from '../auth/AuthProvider';
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAuthState } from '../auth/AuthProvider';
 import type { AccessMapping, FeatureFlag } from '../auth/types';
 import { canAccess, type AccessRequest } from './canAccess';
 import { isFeatureEnabled as flagEnabled } from './featureFlags';
@@ -30,7 +30,7 @@ interface Props {
 }
 
 export function ABACProvider({ children, loadFeatureFlags = defaultLoad }: Props) {
-  const { koviUser, community } = useContext(AuthContext);
+  const { koviUser, community } = useAuthState();
   const [userAccessMapping, setMapping] = useState<AccessMapping | undefined>(undefined);
   const [communityFlags, setCommunityFlags] = useState<FeatureFlag[] | undefined>(undefined);
   const [globalFlags, setGlobalFlags] = useState<FeatureFlag[] | undefined>(undefined);

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
-import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../dock/status';
+import { DockAppStatusSocket } from '../../dock/status';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
 import { getAnalytics, setAnalyticsForTests } from '../../platform/analytics';
 import { createNotificationsStandIn, setNotificationsForTests } from '../../platform/notifications';
@@ -24,9 +24,23 @@ import {
   storeKeycloakRefreshToken,
   syncStorage,
 } from '../storage';
-import { AuthContext, AuthProvider } from './AuthProvider';
+import {
+  AuthContext,
+  AuthProvider,
+  useAuthActions,
+  useAuthState,
+  useInfoAlert,
+  useInfoAlertActions,
+} from './AuthProvider';
 import { setImageCaches } from './imageCaches';
-import type { AuthContextValue } from './types';
+import {
+  EMPTY_INFO_ALERT,
+  type AuthActions,
+  type AuthContextValue,
+  type AuthState,
+  type InfoAlertActions,
+  type InfoAlertState,
+} from './types';
 
 const noInternet = vi.hoisted(() => ({ calls: 0 }));
 vi.mock('../../frame/errors/handleNoInternetError', () => ({
@@ -60,7 +74,7 @@ function Probe() {
 
 const tree = () => (
   <LoggingProvider value={logger}>
-    <AuthProvider>
+    <AuthProvider statusChannel={() => channel}>
       <Probe />
     </AuthProvider>
   </LoggingProvider>
@@ -103,13 +117,11 @@ beforeEach(async () => {
   push = createPushStandIn();
   setPushForTests(push);
   channel = new DockAppStatusSocket({ baseUrl: backend.url, reconnectIntervalMs: 200 });
-  setDockAppStatusSocketForTests(channel);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   channel.close();
-  setDockAppStatusSocketForTests(undefined);
   setNetworkForTests(null);
   setPushForTests(null);
   setImageCaches(null);
@@ -483,6 +495,57 @@ describe('alert and join-family prompt state', () => {
     });
     act(() => session.setInfoAlert(true, 'T', 'D', 'NoUser', false, '0a0b0c'));
     expect(session.infoAlert).toMatchObject({ infoAlertShowCloseButton: false, dockId: '0a0b0c' });
+  });
+
+  it('the narrow hooks show and hide the alert; neither the alert nor a new value of the session touches the other parts', () => {
+    const seen: Array<{
+      state: AuthState;
+      actions: AuthActions;
+      alert: InfoAlertState;
+      show: InfoAlertActions;
+    }> = [];
+    function Narrow() {
+      seen.push({
+        state: useAuthState(),
+        actions: useAuthActions(),
+        alert: useInfoAlert(),
+        show: useInfoAlertActions(),
+      });
+      return null;
+    }
+    render(
+      <LoggingProvider value={logger}>
+        <AuthProvider statusChannel={() => channel}>
+          <Probe />
+          <Narrow />
+        </AuthProvider>
+      </LoggingProvider>,
+    );
+    const first = seen.at(-1)!;
+    act(() => first.show.showInfoAlert({ title: 'T', icon: 'Clock' }));
+    expect(session.infoAlertVisible.current).toBe(true);
+    expect(seen.at(-1)!.alert).toEqual({
+      isInfoAlertVisible: true,
+      infoAlertTitle: 'T',
+      infoAlertDescription: '',
+      icon: 'Clock',
+      infoAlertShowCloseButton: true,
+      dockId: '',
+    });
+    expect(session.infoAlert).toBe(seen.at(-1)!.alert);
+    act(() => seen.at(-1)!.show.hideInfoAlert());
+    expect(seen.at(-1)!.alert).toEqual(EMPTY_INFO_ALERT);
+    expect(session.infoAlertVisible.current).toBe(false);
+
+    const last = seen.at(-1)!;
+    expect(last.state).toBe(first.state);
+    expect(last.actions).toBe(first.actions);
+    expect(last.show).toBe(first.show);
+
+    act(() => session.setQrCodeData('<svg/>'));
+    expect(seen.at(-1)!.state).not.toBe(first.state);
+    expect(seen.at(-1)!.state.qrCodeData).toBe('<svg/>');
+    expect(seen.at(-1)!.actions).toBe(first.actions);
   });
 
   it('setAddFamilyModal replaces all four fields; omitted ones become unset', () => {

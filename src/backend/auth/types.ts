@@ -132,6 +132,37 @@ export interface AuthContextValue {
   setQrCodeData: (value: string) => void;
 }
 
+/** What a shown alert says; the close button shows unless told false. */
+export interface InfoAlertContent {
+  title: string;
+  description?: string;
+  icon?: InfoAlertIconName | '';
+  showCloseButton?: boolean;
+  dockId?: string;
+}
+
+export interface InfoAlertActions {
+  showInfoAlert: (content: InfoAlertContent) => void;
+  /** Hides and empties the alert. */
+  hideInfoAlert: () => void;
+}
+
+/** The session's rendered state, the alert apart. */
+export type AuthState = Pick<
+  AuthContextValue,
+  | 'koviUser'
+  | 'community'
+  | 'isLoggingIn'
+  | 'loginError'
+  | 'viewedOnboarding'
+  | 'viewSplashScreen'
+  | 'addFamilyModal'
+  | 'qrCodeData'
+>;
+
+/** The session's operations and references: all that keeps its identity. */
+export type AuthActions = Omit<AuthContextValue, keyof AuthState | 'infoAlert'>;
+
 export const EMPTY_INFO_ALERT: InfoAlertState = {
   isInfoAlertVisible: false,
   infoAlertTitle: '',

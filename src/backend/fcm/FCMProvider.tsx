@@ -11,7 +11,7 @@ import {
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { messaging } from '../../platform/push';
 import { PermissionContext } from '../../settings/permissions/PermissionProvider';
-import { AuthContext } from '../auth/AuthProvider';
+import { useAuthState } from '../auth/AuthProvider';
 import { BackendService } from '../BackendService';
 import { retry } from '../storage/retry';
 import { storeFCMToken } from '../storage/StorageHelpers';
@@ -51,7 +51,7 @@ export function sendFcmMsgToOthers(
 
 export function FCMProvider({ children }: { children: ReactNode }) {
   const { logError } = useLogging();
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { notificationPermissionStatus } = useContext(PermissionContext);
   const [fcmDeviceToken, setFcmDeviceToken] = useState<string | null>(null);
   const userId = koviUser?.id ?? null;

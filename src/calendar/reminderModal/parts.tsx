@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 import { ArtSvg } from '../../assets/img/ArtSvg';
 import { art } from '../../assets/img/palette';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import type { EventType } from '../eventKinds';
@@ -26,7 +26,7 @@ export const useReminderStyles = () => useThemedStyles(makeReminderModalStyles);
 
 /** Keeps the screen from dimming while the modal is on screen. */
 export function useHoldDoNotDim(): void {
-  const { setIsDoNotDim } = useContext(DockConnectionContext);
+  const { setIsDoNotDim } = useDockConnectionActions();
   useEffect(() => {
     setIsDoNotDim(true);
     return () => setIsDoNotDim(false);

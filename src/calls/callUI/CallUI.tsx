@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
 import { useTranslation } from '../../frame/i18n';
 import { KoviPattern } from '../../frame/icons/KoviPattern';
@@ -43,7 +43,8 @@ export function CallUI({
     setCallAccepted,
     markToBeClosed,
   } = useContext(CallAndMessagingContext);
-  const { setLastActionTimestamp, ambientLight } = useContext(DockConnectionContext);
+  const { ambientLight } = useDockConnectionState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
 
   const [statusKey, setStatusKey] = useState('');
   const [enabled, setEnabled] = useState(true);

@@ -1,6 +1,5 @@
-import { useContext } from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import { FullscreenNoInternetError } from '../../frame/errors/FullscreenNoInternetError';
 import type { NoInternetErrorParams, SettingsRouteParams } from '../../frame/errors/types';
 import { Settings } from '../../settings/wifi/Settings';
@@ -25,7 +24,7 @@ const Stack = createStackNavigator<AuthStackParamList>();
  * flags want them; a withdrawn route leaves the stack.
  */
 export function AuthStack() {
-  const { viewSplashScreen, viewedOnboarding } = useContext(AuthContext);
+  const { viewSplashScreen, viewedOnboarding } = useAuthState();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {viewSplashScreen ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { Pressable, SafeAreaView, Text, View } from 'react-native';
 import { DrawerActions, NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { Pattern, PatternCustom, PatternCustomBlob } from '../../assets/img/HomePatterns';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { useCalendarData, useReminders } from '../../calendar/CalendarProvider';
 import { getDaytime } from '../../calendar/eventKinds';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
@@ -20,7 +20,7 @@ import { PermissionContext } from '../../settings/permissions/PermissionProvider
 import { PermissionModal } from '../../settings/permissions/PermissionModal';
 import { DiashowModal } from '../../views/moments/DiashowModal';
 import { useShouldShowDiashow, useUnseenMoments } from '../../views/moments/MomentsProvider';
-import { DockConnectionContext } from '../DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../DockConnectionProvider';
 import { makeDashBoardStyles } from './DashBoard.styles';
 import { DashboardCalendar } from './DashboardCalendar';
 import { DashboardContent } from './DashboardContent';
@@ -78,8 +78,9 @@ export interface DashBoardProps {
 export function DashBoard({ navigation }: DashBoardProps) {
   const s = useThemedStyles(makeDashBoardStyles);
   const theme = useMainTheme();
-  const { koviUser, community, setAddFamilyModal } = useContext(AuthContext);
-  const dock = useContext(DockConnectionContext);
+  const { koviUser, community } = useAuthState();
+  const { setAddFamilyModal } = useAuthActions();
+  const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
   const permission = useContext(PermissionContext);
   const { newUnseenMoments } = useUnseenMoments();

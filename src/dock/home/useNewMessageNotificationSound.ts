@@ -1,15 +1,15 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import notification1 from '../../../assets/sound/notification1.wav';
 import notification2 from '../../../assets/sound/notification2.wav';
 import notification3 from '../../../assets/sound/notification3.wav';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import { soundPlayer, type Sound } from '../../platform/soundPlayer';
 
 export const NEW_MOMENT_SOUNDS: readonly string[] = [notification1, notification2, notification3];
 
 /** Plays the family's chosen new-moment sound once; a newer sound replaces one still playing. */
 export function useNewMessageNotificationSound(): { createAndPlayNotificationSound: () => Promise<void> } {
-  const { community } = useContext(AuthContext);
+  const { community } = useAuthState();
   const index = community?.communitySettings?.selectedNotificationSoundNewMoment ?? 0;
   const current = useRef<Sound | null>(null);
 

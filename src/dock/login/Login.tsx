@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { OutlineDockCard, OutlineDockCardEng } from '../../assets/img';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState, useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
@@ -22,7 +22,7 @@ import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvid
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
 import { eventBus } from '../../platform/eventBus';
 import { keyboard } from '../../platform/keyboard';
-import { DockConnectionContext } from '../DockConnectionProvider';
+import { useDockConnectionState } from '../DockConnectionProvider';
 import type { ButtonPress } from '../types';
 import { WelcomeBackdrop } from '../onboarding/WelcomeBackdrop';
 import { makeLoginStyles, TITLE_HEIGHT_SHARE } from './Login.styles';
@@ -46,10 +46,10 @@ export function cardPictureFor(language: string) {
 export function Login() {
   const s = useThemedStyles(makeLoginStyles);
   const theme = useMainTheme();
-  const auth = useContext(AuthContext);
+  const auth = { ...useAuthState(), ...useAuthActions() };
   const { credentialsLogin, isLoggingIn, loginError } = auth;
   const { logError } = useContext(LoggingContext);
-  const { isCriticalBattery } = useContext(DockConnectionContext);
+  const { isCriticalBattery } = useDockConnectionState();
   const { isScalingEnabled } = useTextScaling();
 
   const [view, setView] = useState<LoginView>('card');
@@ -68,13 +68,19 @@ export function Login() {
   );
 
   // Handlers that outlive a render (focus, bus, timers) read the session's latest operations.
-  const latest = useRef({ auth, logError });
+  const alert = useInfoAlertActions();
+  const latest = useRef({ auth, alert, logError });
   useEffect(() => {
-    latest.current = { auth, logError };
+    latest.current = { auth, alert, logError };
   });
 
   const showAlert = useCallback((alert: AlertContent, dockId = '') => {
-    latest.current.auth.setInfoAlert(true, t(alert.title), t(alert.description), alert.icon, true, dockId);
+    latest.current.alert.showInfoAlert({
+      title: t(alert.title),
+      description: t(alert.description),
+      icon: alert.icon,
+      dockId,
+    });
   }, []);
 
   // The stack declares "Onboarding" only once the flag has reached it; navigating
@@ -111,7 +117,7 @@ export function Login() {
 
   useEffect(() => {
     if (isCriticalBattery) showAlert(BATTERY_CRITICAL_ALERT);
-    else latest.current.auth.setInfoAlert(false, '', '', '', false, '');
+    else latest.current.alert.hideInfoAlert();
   }, [isCriticalBattery, showAlert]);
 
   // A new error object each time, so a repeated code raises its alert again.

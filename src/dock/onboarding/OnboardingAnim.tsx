@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions } from '../../backend/auth/AuthProvider';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
 import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
 import { t } from '../../frame/i18n';
@@ -39,7 +39,7 @@ export function OnboardingAnim() {
   const s = useThemedStyles(makeOnboardingStyles);
   const theme = useMainTheme();
   const { width } = useWindowDimensions();
-  const { writeViewedOnboardingState } = useContext(AuthContext);
+  const { writeViewedOnboardingState } = useAuthActions();
   const { logError } = useContext(LoggingContext);
 
   const [pages, setPages] = useState<OnboardingPageKey[]>([]);

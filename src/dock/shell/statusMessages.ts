@@ -3,13 +3,10 @@ import { config } from '../../config';
 import { battery } from '../../platform/battery';
 import { deviceInfo } from '../../platform/device';
 import { getFullyHardwareInfos } from '../kiosk';
-import type { DockAppStatusUpdate, DockCardDataMessage, DockCardReleasedMessage } from '../status';
+import type { DockAppStatusUpdate, DockCardDataMessage, DockCardReleasedMessage, StatusIds } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
 
-export interface StatusIds {
-  roomId: string;
-  dockAppStatusId: string;
-}
+export type { StatusIds };
 
 /** The system's version from the browser's description of itself, "" when it does not say. */
 export function osVersionOf(userAgent: string): string {

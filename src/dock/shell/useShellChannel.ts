@@ -1,11 +1,15 @@
-import { useCallback, useContext, useEffect, useRef } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useCallback, useEffect, useRef } from 'react';
+import { useAuthState, useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
 import { canReach, navigate } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../../platform/eventBus';
-import { DockConnectionContext } from '../DockConnectionProvider';
+import {
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from '../DockConnectionProvider';
 import { findStandardCard } from '../standardCards';
 import { getDockAppStatusSocket } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
@@ -21,9 +25,11 @@ const NAVIGATOR_POLL_MS = 50;
  * routing laid and lifted cards, and reporting them once the status id is known.
  */
 export function useShellChannel() {
-  const { koviUser, setInfoAlert } = useContext(AuthContext);
-  const { isDoNotDisturb, batteryCriticalRef, dockAppStatusUUID, lastActionTimestamp } =
-    useContext(DockConnectionContext);
+  const { koviUser } = useAuthState();
+  const { showInfoAlert, hideInfoAlert } = useInfoAlertActions();
+  const { isDoNotDisturb, dockAppStatusUUID } = useDockConnectionState();
+  const { batteryCriticalRef } = useDockConnectionActions();
+  const lastActionTimestamp = useLastActionTimestamp();
   const { hasReminders } = useReminders();
 
   const cardOnDock = useRef(false);
@@ -36,7 +42,8 @@ export function useShellChannel() {
     dockAppStatusUUID,
     lastActionTimestamp,
     hasReminders,
-    setInfoAlert,
+    showInfoAlert,
+    hideInfoAlert,
     batteryCriticalRef,
   });
 
@@ -90,7 +97,7 @@ export function useShellChannel() {
       const dockAppStatusId = fresh.current.dockAppStatusUUID;
       return dockAppStatusId && room.current ? { roomId: room.current, dockAppStatusId } : null;
     };
-    const hideAlert = () => fresh.current.setInfoAlert(false, '', '', '', false, '');
+    const hideAlert = () => fresh.current.hideInfoAlert();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (run: () => void, ms: number) => {
       const timer = setTimeout(() => {
@@ -117,13 +124,11 @@ export function useShellChannel() {
         if (fresh.current.batteryCriticalRef?.current) {
           later(
             () =>
-              fresh.current.setInfoAlert(
-                true,
-                t('INFO_ALERT_TITLE_CRITICAL_BATTERY'),
-                t('INFO_ALERT_DESC_CRITICAL_BATTERY'),
-                'BatteryLow',
-                true,
-              ),
+              fresh.current.showInfoAlert({
+                title: t('INFO_ALERT_TITLE_CRITICAL_BATTERY'),
+                description: t('INFO_ALERT_DESC_CRITICAL_BATTERY'),
+                icon: 'BatteryLow',
+              }),
             CRITICAL_BATTERY_ALERT_DELAY_MS,
           );
         }

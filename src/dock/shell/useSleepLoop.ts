@@ -1,12 +1,16 @@
-import { useCallback, useContext, useEffect, type MutableRefObject } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useCallback, useEffect, type MutableRefObject } from 'react';
+import { useAuthActions, useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { useLatest } from '../../frame/hooks/useLatest';
 import { t } from '../../frame/i18n';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { setBrightness } from '../../platform/brightness';
 import { useShouldShowDiashow } from '../../views/moments/MomentsProvider';
-import { DockConnectionContext } from '../DockConnectionProvider';
+import {
+  useDockConnectionActions,
+  useDockConnectionState,
+  useLastActionTimestamp,
+} from '../DockConnectionProvider';
 import { decideSleep, type SleepInputs } from './sleepRules';
 
 export const SLEEP_LOOP_MS = 1000;
@@ -16,9 +20,11 @@ export const SLEEP_LOOP_MS = 1000;
  * runs at once whenever the last action, do-not-dim, inactivity or the light changes.
  */
 export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb: MutableRefObject<boolean>) {
-  const { lastActionTimestamp, setIsSleepMode, isDoNotDim, isInactive, ambientLight } =
-    useContext(DockConnectionContext);
-  const { setInfoAlert, infoAlertVisible } = useContext(AuthContext);
+  const lastActionTimestamp = useLastActionTimestamp();
+  const { isDoNotDim, isInactive, ambientLight } = useDockConnectionState();
+  const { setIsSleepMode } = useDockConnectionActions();
+  const { infoAlertVisible } = useAuthActions();
+  const { showInfoAlert, hideInfoAlert } = useInfoAlertActions();
   const { hasReminders } = useReminders();
   const shouldShowDiashow = useShouldShowDiashow();
 
@@ -30,7 +36,7 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
     hasReminders,
     shouldShowDiashow,
   });
-  const actions = useLatest({ setIsSleepMode, setInfoAlert, infoAlertVisible });
+  const actions = useLatest({ setIsSleepMode, showInfoAlert, hideInfoAlert, infoAlertVisible });
 
   const updateInterval = useCallback(() => {
     const inputs: SleepInputs = {
@@ -42,17 +48,21 @@ export function useSleepLoop(cardOnDock: MutableRefObject<boolean>, doNotDisturb
     };
     const decision = decideSleep(inputs);
     if (!decision) return;
-    const { setInfoAlert: alert, setIsSleepMode: sleep, infoAlertVisible: visible } = actions.current;
+    const {
+      showInfoAlert: show,
+      hideInfoAlert: hide,
+      setIsSleepMode: sleep,
+      infoAlertVisible: visible,
+    } = actions.current;
     // Hiding an alert that is not shown would only re-render everything each second.
-    if (decision.alert === 'hide' && visible.current) alert(false, '', '', '', false, '');
+    if (decision.alert === 'hide' && visible.current) hide();
     if (decision.alert === 'doNotDisturb') {
-      alert(
-        true,
-        t('INFO_ALERT_TITLE_DO_NOT_DISTURB_ACTIVATED'),
-        t('INFO_ALERT_DESC_DO_NOT_DISTURB_ACTIVATED'),
-        'DoNotDisturb',
-        false,
-      );
+      show({
+        title: t('INFO_ALERT_TITLE_DO_NOT_DISTURB_ACTIVATED'),
+        description: t('INFO_ALERT_DESC_DO_NOT_DISTURB_ACTIVATED'),
+        icon: 'DoNotDisturb',
+        showCloseButton: false,
+      });
     }
     // A refused brightness must not stop the pass: sleep mode still follows the rules.
     setBrightness(decision.brightness).catch(() => {});

@@ -3,6 +3,12 @@ import type { CardDetectedData } from '../types';
 
 export type { PowerState };
 
+/** The ids every report of the dock carries: its community's room and its status id. */
+export interface StatusIds {
+  roomId: string;
+  dockAppStatusId: string;
+}
+
 export interface DockAppStatusUpdate {
   dockUserId: string;
   roomId: string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createTestSession } from '../../../test/testSession';
+import { useState } from 'react';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../../platform/battery';
 import {
   createBrowserBrightness,
@@ -29,23 +29,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function show(lastAction = START) {
-  const session = createTestSession();
-  render(
-    <session.TestSession
-      options={{
-        dock: {
-          lastActionTimestamp: lastAction,
-          ambientLight: AMBIENT,
-          renderBatteryState: () => 'Unplugged',
-        },
-      }}
-    >
-      <FullscreenCriticalBatteryError />
-    </session.TestSession>,
+/** The caller's side: it holds the last dock action, so a touch on the screen moves it. */
+function Caller({ lastAction, ambientLight }: { lastAction: number; ambientLight: number }) {
+  const [lastActionTimestamp, setLastActionTimestamp] = useState(lastAction);
+  return (
+    <FullscreenCriticalBatteryError
+      lastActionTimestamp={lastActionTimestamp}
+      setLastActionTimestamp={setLastActionTimestamp}
+      ambientLight={ambientLight}
+      batteryStateText="Unplugged"
+    />
   );
+}
+
+async function show(lastAction = START) {
+  const view = render(<Caller lastAction={lastAction} ambientLight={AMBIENT} />);
   await act(async () => {});
-  return session;
+  return {
+    setAmbientLight: (ambientLight: number) =>
+      view.rerender(<Caller lastAction={lastAction} ambientLight={ambientLight} />),
+  };
 }
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -91,8 +94,8 @@ describe('FullscreenCriticalBatteryError', () => {
   });
 
   it('applies a changed ambient level at the next check', async () => {
-    const session = await show();
-    act(() => session.handle().setDock({ ambientLight: 0.3 }));
+    const caller = await show();
+    act(() => caller.setAmbientLight(0.3));
     await advance(1000);
     expect(screenLight.getBrightness()).toBe(0.3);
   });

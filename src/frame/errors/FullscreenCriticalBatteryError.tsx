@@ -1,14 +1,13 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IllustrationCriticalBattery } from '../../assets/img';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
-import { getBatteryIcon } from '../../dock/dockState';
 import { battery, type BatteryState } from '../../platform/battery';
 import { brightness } from '../../platform/brightness';
 import { Icon } from '../icons/Icon';
 import { t } from '../i18n';
 import { useMainTheme, useThemedStyles } from '../theme/MainThemeProvider';
 import { useInterval } from '../theme/useInterval';
+import { getBatteryIcon } from './batteryIcon';
 import { makeCriticalBatteryStyles } from './FullscreenCriticalBatteryError.styles';
 import { ProgressBar } from './ProgressBar';
 
@@ -18,11 +17,25 @@ const CHECK_MS = 1000;
 // The bar is as good as full at 30 %, where the critical state ends.
 const FILL_PER_LEVEL = 3.333;
 
-export function FullscreenCriticalBatteryError() {
+export interface FullscreenCriticalBatteryErrorProps {
+  /** When the dock was last used; the screen stays lit for a while after it. */
+  lastActionTimestamp: number;
+  /** A touch counts as a use of the dock. */
+  setLastActionTimestamp: (timestamp: number) => void;
+  /** The brightness the screen takes while lit. */
+  ambientLight: number;
+  /** The power state as shown after the level. */
+  batteryStateText: string;
+}
+
+export function FullscreenCriticalBatteryError({
+  lastActionTimestamp,
+  setLastActionTimestamp,
+  ambientLight,
+  batteryStateText,
+}: FullscreenCriticalBatteryErrorProps) {
   const s = useThemedStyles(makeCriticalBatteryStyles);
   const theme = useMainTheme();
-  const { lastActionTimestamp, setLastActionTimestamp, ambientLight, renderBatteryState } =
-    useContext(DockConnectionContext);
   const [level, setLevel] = useState(0);
   const [powerState, setPowerState] = useState<BatteryState>('unknown');
 
@@ -72,7 +85,7 @@ export function FullscreenCriticalBatteryError() {
         <Text style={s.ErrorDescription}>{t('INFO_ALERT_DESC_CRITICAL_BATTERY')}</Text>
         <View style={s.BatteryStateContainer}>
           <Text style={s.ErrorDescription} testID="FullscreenCriticalBatteryError.BatteryState">
-            {`${t('BATTERY_LEVEL')} ${percent}% - ${renderBatteryState()}`}
+            {`${t('BATTERY_LEVEL')} ${percent}% - ${batteryStateText}`}
           </Text>
           <Icon
             name={getBatteryIcon(level, powerState)}

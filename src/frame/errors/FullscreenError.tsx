@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Text, View, type DimensionValue } from 'react-native';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions } from '../../backend/auth/AuthProvider';
 import { Button } from '../components/Button/Button';
 import { t } from '../i18n';
 import { LoggingContext } from '../logging/LoggingProvider';
@@ -48,7 +48,7 @@ export function FullscreenError({
   logoutButton = false,
 }: FullscreenErrorProps) {
   const s = useThemedStyles(makeFullscreenErrorStyles);
-  const { logout } = useContext(AuthContext);
+  const { logout } = useAuthActions();
   const { logError } = useContext(LoggingContext);
   // A failed server notice keeps the user signed in; the link stays for another try.
   const onLogout = () => {

@@ -1,7 +1,7 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 import { IllustrationNoInternet } from '../../assets/img';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions } from '../../backend/auth/AuthProvider';
 import { network } from '../../platform/network';
 import { Button } from '../components/Button/Button';
 import { t } from '../i18n';
@@ -17,7 +17,7 @@ interface Props {
 /** Retries the start-up login whenever the internet is reachable. */
 export function FullscreenNoInternetError({ route }: Props) {
   const s = useThemedStyles(makeFullscreenErrorStyles);
-  const { loadCredentials } = useContext(AuthContext);
+  const { loadCredentials } = useAuthActions();
   const retry = useRef(loadCredentials);
   useEffect(() => {
     retry.current = loadCredentials;

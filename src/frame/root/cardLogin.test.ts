@@ -22,7 +22,7 @@ function deps(network: Partial<NetworkState> = {}, apiUrl?: string) {
       void calls.push(`credentialsLogin(${username}, ${password})`),
     setIsLoggingIn: record('setIsLoggingIn'),
     setLoginError: record('setLoginError'),
-    setInfoAlert: record('setInfoAlert'),
+    showInfoAlert: record('showInfoAlert'),
     logError: (error) => void errors.push(error),
     translate: (key) => `t:${key}`,
   };
@@ -79,7 +79,7 @@ describe('the card login', () => {
     expect(calls).toEqual([
       'setIsLoggingIn(true)',
       'setIsLoggingIn(false)',
-      `setInfoAlert(true, "t:SERVER_ERROR", "t:SERVER_ERROR_DESCRIPTION", "Cloud", true, "${DEMO.dockId}")`,
+      `showInfoAlert({"title":"t:SERVER_ERROR","description":"t:SERVER_ERROR_DESCRIPTION","icon":"Cloud","dockId":"${DEMO.dockId}"})`,
       `setLoginError({"error":"SERVER_ERROR","dockId":"${DEMO.dockId}"})`,
     ]);
     expect(errors).toHaveLength(1);

@@ -1,4 +1,4 @@
-import type { LoginError, SetInfoAlert } from '../../backend/auth/types';
+import type { InfoAlertActions, LoginError } from '../../backend/auth/types';
 import type { SetupDockUserRequest } from '../../backend/api/types';
 import type { CardDetectedData } from '../../dock/types';
 import { cardLoginRefusal } from '../../dock/login/loginRules';
@@ -16,7 +16,7 @@ export interface CardLoginDeps {
   credentialsLogin: (username: string, password: string) => Promise<void>;
   setIsLoggingIn: (value: boolean) => void;
   setLoginError: (value: LoginError) => void;
-  setInfoAlert: SetInfoAlert;
+  showInfoAlert: InfoAlertActions['showInfoAlert'];
   logError: (error: unknown) => void;
   translate: (key: string) => string;
 }
@@ -46,14 +46,12 @@ export async function cardLogin(
     await deps.credentialsLogin(dockId, cardId);
   } catch (error) {
     deps.setIsLoggingIn(false);
-    deps.setInfoAlert(
-      true,
-      deps.translate('SERVER_ERROR'),
-      deps.translate('SERVER_ERROR_DESCRIPTION'),
-      'Cloud',
-      true,
+    deps.showInfoAlert({
+      title: deps.translate('SERVER_ERROR'),
+      description: deps.translate('SERVER_ERROR_DESCRIPTION'),
+      icon: 'Cloud',
       dockId,
-    );
+    });
     deps.logError(error);
     deps.setLoginError({ error: 'SERVER_ERROR', dockId });
   }

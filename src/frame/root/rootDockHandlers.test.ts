@@ -25,7 +25,8 @@ function setup(route: string, keychain: () => Promise<KeychainCredentials | null
     navigate: record('navigate'),
     readKeychain: keychain,
     cardLogin: async (c) => void calls.push(`cardLogin(${c.dockId})`),
-    setInfoAlert: record('setInfoAlert'),
+    showInfoAlert: record('showInfoAlert'),
+    hideInfoAlert: record('hideInfoAlert'),
     setLoginError: record('setLoginError'),
     setAddFamilyModal: record('setAddFamilyModal'),
     setIsDoNotDisturb: record('setIsDoNotDisturb'),
@@ -47,7 +48,7 @@ describe('the root on a laid card', () => {
     const { handlers, calls } = setup('Onboarding');
     await handlers.cardDetected(card('111111'));
     expect(calls).toEqual([
-      'setInfoAlert(true, "t:INFO_ALERT_TITLE_FINISH_ONBOARDING", "t:INFO_ALERT_DESC_FINISH_ONBOARDING", "Lightbulb", true)',
+      'showInfoAlert({"title":"t:INFO_ALERT_TITLE_FINISH_ONBOARDING","description":"t:INFO_ALERT_DESC_FINISH_ONBOARDING","icon":"Lightbulb"})',
     ]);
   });
 
@@ -70,12 +71,12 @@ describe('the root on a laid card', () => {
     [
       'another login card shows the wrong-card notice',
       { username: '0a0b0c', password: 'ffffffff' },
-      'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)',
+      'showInfoAlert({"title":"t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN","description":"t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN","icon":"ClipboardCheck"})',
     ],
     [
       'an empty keychain shows the wrong-card notice',
       null,
-      'setInfoAlert(true, "t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN", "ClipboardCheck", true)',
+      'showInfoAlert({"title":"t:INFO_ALERT_TITLE_WRONG_LOGIN_CARD_WHEN_LOGGEDIN","description":"t:INFO_ALERT_DESC_WRONG_LOGIN_CARD_WHEN_LOGGEDIN","icon":"ClipboardCheck"})',
     ],
   ])('on the home screen %s', async (_name, entry, effect) => {
     const { handlers, calls } = setup('DashBoard', async () => entry);
@@ -143,7 +144,7 @@ describe('the root on a lifted card', () => {
     const { handlers, calls } = setup('CardContainer');
     handlers.cardReleased();
     expect(calls).toEqual([
-      'setInfoAlert(false, "", "", "", false, "")',
+      'hideInfoAlert()',
       'setLoginError({"error":"","dockId":""})',
       'setIsDoNotDisturb(false)',
       'setAddFamilyModal(false)',

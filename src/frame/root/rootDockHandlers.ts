@@ -1,4 +1,4 @@
-import type { AuthContextValue, SetInfoAlert } from '../../backend/auth/types';
+import type { AuthContextValue, InfoAlertActions } from '../../backend/auth/types';
 import type { ButtonPress, CardDetectedData } from '../../dock/types';
 import type { KeychainCredentials } from '../../backend/storage/keychain';
 import type { RouteParams } from '../navigation/RootNavigation';
@@ -15,7 +15,8 @@ export interface RootDockDeps {
   navigate: (route: string, params?: RouteParams) => void;
   readKeychain: () => Promise<KeychainCredentials | null>;
   cardLogin: (card: CardDetectedData) => Promise<void>;
-  setInfoAlert: SetInfoAlert;
+  showInfoAlert: InfoAlertActions['showInfoAlert'];
+  hideInfoAlert: InfoAlertActions['hideInfoAlert'];
   setLoginError: AuthContextValue['setLoginError'];
   setAddFamilyModal: AuthContextValue['setAddFamilyModal'];
   setIsDoNotDisturb: (value: boolean) => void;
@@ -41,13 +42,11 @@ export function createRootDockHandlers(deps: RootDockDeps): RootDockHandlers {
   const run = (action: BuiltInCardAction, card: CardDetectedData): Promise<void> => {
     switch (action.kind) {
       case 'alert':
-        deps.setInfoAlert(
-          true,
-          deps.translate(action.alert.title),
-          deps.translate(action.alert.description),
-          action.alert.icon,
-          true,
-        );
+        deps.showInfoAlert({
+          title: deps.translate(action.alert.title),
+          description: deps.translate(action.alert.description),
+          icon: action.alert.icon,
+        });
         return Promise.resolve();
       case 'cardLogin':
         return deps.cardLogin(card);
@@ -83,7 +82,7 @@ export function createRootDockHandlers(deps: RootDockDeps): RootDockHandlers {
     },
     cardReleased() {
       laid += 1;
-      deps.setInfoAlert(false, '', '', '', false, '');
+      deps.hideInfoAlert();
       deps.setLoginError({ error: '', dockId: '' });
       deps.setIsDoNotDisturb(false);
       deps.setAddFamilyModal(false);

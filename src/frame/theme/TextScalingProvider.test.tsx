@@ -82,6 +82,7 @@ describe('large-text mode', () => {
       t('SERVER_ERROR_DESCRIPTION'),
       'Cloud',
       true,
+      '',
     );
   });
 

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthState, useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { t } from '../i18n';
 import { saveFontScaling as defaultSave, type SaveFontScaling } from './fontScalingSave';
 
@@ -44,7 +44,8 @@ interface Props {
 }
 
 export function TextScalingProvider({ children, saveFontScaling = defaultSave }: Props) {
-  const { community, setInfoAlert } = useContext(AuthContext);
+  const { community } = useAuthState();
+  const { showInfoAlert } = useInfoAlertActions();
   const [isScalingEnabled, setEnabled] = useState(false);
   const enabledRef = useRef(false);
   const saveSeq = useRef(0);
@@ -69,9 +70,9 @@ export function TextScalingProvider({ children, saveFontScaling = defaultSave }:
       // Only the latest switch may revert, or an old failure would undo a newer choice.
       if (seq !== saveSeq.current) return;
       apply(before);
-      setInfoAlert(true, t('SERVER_ERROR'), t('SERVER_ERROR_DESCRIPTION'), 'Cloud', true);
+      showInfoAlert({ title: t('SERVER_ERROR'), description: t('SERVER_ERROR_DESCRIPTION'), icon: 'Cloud' });
     });
-  }, [apply, communityId, saveFontScaling, setInfoAlert]);
+  }, [apply, communityId, saveFontScaling, showInfoAlert]);
 
   const scaleFont = useMemo(() => scaleFontFor(isScalingEnabled), [isScalingEnabled]);
   const value = useMemo(

@@ -1,10 +1,10 @@
-import { useContext } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { FullscreenJoinFamily } from './FullscreenJoinFamily';
 
 /** The join-family page bound to the session's prompt state. */
 export function AddFamilyModal() {
-  const { addFamilyModal, setAddFamilyModal } = useContext(AuthContext);
+  const { addFamilyModal } = useAuthState();
+  const { setAddFamilyModal } = useAuthActions();
   return (
     <FullscreenJoinFamily
       infoVisible={addFamilyModal.showAddFamilyModal === true}

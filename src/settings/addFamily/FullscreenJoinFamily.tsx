@@ -1,8 +1,7 @@
-import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AuthContext } from '../../backend/auth/AuthProvider';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useAuthState } from '../../backend/auth/AuthProvider';
+import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
 import { Button } from '../../frame/components/Button/Button';
 import { t } from '../../frame/i18n';
 import { navigate } from '../../frame/navigation/RootNavigation';
@@ -43,8 +42,8 @@ export function FullscreenJoinFamily({
 }: FullscreenJoinFamilyProps) {
   const s = useThemedStyles(makeAddFamilyModalStyles);
   const theme = useMainTheme();
-  const { qrCodeData, koviUser } = useContext(AuthContext);
-  const { setLastActionTimestamp } = useContext(DockConnectionContext);
+  const { qrCodeData, koviUser } = useAuthState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
   const { isScalingEnabled } = useTextScaling();
   if (!infoVisible) return null;
   const code = koviUser?.dockUserInCommunities?.[0]?.code ?? '';

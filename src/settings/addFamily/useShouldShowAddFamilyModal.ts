@@ -1,5 +1,5 @@
-import { useContext, useLayoutEffect } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useLayoutEffect } from 'react';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { useInterval } from '../../frame/theme/useInterval';
 
 export const ADD_FAMILY_CHECK_INTERVAL = 1_800_000;
@@ -11,7 +11,8 @@ function familyIsEmpty(members: unknown): boolean | null {
 
 /** Opens the join-family page by itself while the family has no members. */
 export function useShouldShowAddFamilyModal(): void {
-  const { koviUser, setAddFamilyModal } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
+  const { setAddFamilyModal } = useAuthActions();
   const empty = familyIsEmpty(koviUser?.dockUserInCommunities?.[0]?.members);
 
   // Before the screen is first drawn, so an empty family never sees the bare home screen.

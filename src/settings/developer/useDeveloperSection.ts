@@ -1,11 +1,11 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import {
   getDrawerCards,
   removeAllDrawerCardsFromAsyncStorage,
   storeDrawerCards,
 } from '../../backend/storage/StorageHelpers';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
 import { useSpeedTest } from '../../dock/status/useSpeedTest';
 import type { ButtonEventName } from '../../dock/types';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
@@ -39,8 +39,8 @@ const lower = (card: { cardId: string; ndefText?: string }) => ({
 /** The developer section's state; it lives with the drawer, so it outlasts the section being hidden. */
 export function useDeveloperSection(closeDrawer: () => void) {
   const theme = useMainTheme();
-  const { koviUser } = useContext(AuthContext);
-  const { cardDetected, cardReleased, buttonPressed } = useContext(DockConnectionContext);
+  const { koviUser } = useAuthState();
+  const { cardDetected, cardReleased, buttonPressed } = useDockConnectionActions();
   const speed = useSpeedTest();
 
   const [cards, setCards] = useState<DrawerCard[]>([]);

@@ -1,6 +1,6 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,12 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { KoviLogo } from '../../assets/img';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { NetworkInfo } from '../../dock/network/NetworkInfo';
 import { Button } from '../../frame/components/Button/Button';
-import { batteryIconFor } from '../../frame/errors/batteryIcon';
+import { getBatteryIcon } from '../../frame/errors/batteryIcon';
 import { t } from '../../frame/i18n';
 import { Icon } from '../../frame/icons/Icon';
 import { navigate } from '../../frame/navigation/RootNavigation';
@@ -48,8 +48,10 @@ export function batteryLine(level: number, stateText: string): string {
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const s = useThemedStyles(makeDrawerStyles);
   const theme = useMainTheme();
-  const { koviUser, logout, setAddFamilyModal } = useContext(AuthContext);
-  const { setLastActionTimestamp, renderBatteryState } = useContext(DockConnectionContext);
+  const { koviUser } = useAuthState();
+  const { logout, setAddFamilyModal } = useAuthActions();
+  const { renderBatteryState } = useDockConnectionState();
+  const { setLastActionTimestamp } = useDockConnectionActions();
   const { canAccess } = useCanAccess();
   const power = usePowerState();
   const drawerStatus = useDrawerStatus();
@@ -185,7 +187,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             {separator}
             <View style={s.SectionContainer} testID="DrawerContent.BatteryStatus">
               <Icon
-                name={batteryIconFor(level, power?.batteryState ?? 'unknown')}
+                name={getBatteryIcon(level, power?.batteryState ?? 'unknown')}
                 size={theme.fontSizes.VERY_BIG}
                 color={theme.colors.SECONDARY}
                 testID="DrawerContent.BatteryIcon"

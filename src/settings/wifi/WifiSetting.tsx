@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, Text, View } from 'react-native';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { WifiIcon } from '../../dock/network/WifiIcon';
 import { t } from '../../frame/i18n';
 import { Icon } from '../../frame/icons/Icon';
@@ -53,7 +53,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
   const s = useThemedStyles(makeStyles);
   const theme = useMainTheme();
-  const { setInfoAlert } = useContext(AuthContext);
+  const { showInfoAlert } = useInfoAlertActions();
+  const connectionError = (description: string, icon: 'NoWifi' | 'Wifi') =>
+    showInfoAlert({ title: t('CONNECTION_ERROR'), description: t(description), icon });
   const { logError } = useLogging();
   const radio = deps?.wifi ?? wifiService;
 
@@ -125,7 +127,7 @@ export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
         setJoinRequested(true);
         setSelectedWifi(null);
       } else {
-        setInfoAlert(true, t('CONNECTION_ERROR'), t('ENABLE_WIFI'), 'NoWifi', true);
+        connectionError('ENABLE_WIFI', 'NoWifi');
       }
       setInputPassword('');
     } catch (error) {
@@ -133,9 +135,9 @@ export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
       const message = messageOf(error);
       if (message === 'RESULT_CANCELED') return;
       if (message === 'ADD_WIFI_RESULT_ALREADY_EXISTS') {
-        setInfoAlert(true, t('CONNECTION_ERROR'), t('WIFI_ALREADY_ADDED'), 'Wifi', true);
+        connectionError('WIFI_ALREADY_ADDED', 'Wifi');
       } else {
-        setInfoAlert(true, t('CONNECTION_ERROR'), t('WIFI_UNKNOWN_ERROR'), 'NoWifi', true);
+        connectionError('WIFI_UNKNOWN_ERROR', 'NoWifi');
       }
     }
   };

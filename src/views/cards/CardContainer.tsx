@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
 import { Calendar } from '../../calendar/calendarCard/Calendar';
 import { CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { findStandardCard } from '../../dock/standardCards';
 import type { CardDetectedData } from '../../dock/types';
 import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
@@ -61,22 +61,28 @@ interface Session {
 
 export type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
 
-const hideAlertArgs = [false, '', '', '', false, ''] as const;
-
 export function CardContainer() {
   const { params } = useRoute<CardContainerRoute>();
   const s = useThemedStyles(makeCardContainerStyles);
   const theme = useMainTheme();
-  const { isInactive, setIsDoNotDim } = useContext(DockConnectionContext);
-  const { setInfoAlert } = useContext(AuthContext);
+  const { isInactive } = useDockConnectionState();
+  const { setIsDoNotDim } = useDockConnectionActions();
+  const { showInfoAlert, hideInfoAlert } = useInfoAlertActions();
   const { logEvent, logError } = useContext(LoggingContext);
   const { startOutgoingCall } = useContext(CallAndMessagingContext);
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<Shown>(NOTHING);
 
   // Read at the moment of use, so late results act on the context of now.
-  const latest = useRef({ logEvent, logError, setIsDoNotDim, startOutgoingCall, setInfoAlert });
-  latest.current = { logEvent, logError, setIsDoNotDim, startOutgoingCall, setInfoAlert };
+  const latest = useRef({
+    logEvent,
+    logError,
+    setIsDoNotDim,
+    startOutgoingCall,
+    showInfoAlert,
+    hideInfoAlert,
+  });
+  latest.current = { logEvent, logError, setIsDoNotDim, startOutgoingCall, showInfoAlert, hideInfoAlert };
 
   const report = useCallback((done: Session) => {
     if (done.reported || !done.backendCard) return;
@@ -183,9 +189,14 @@ export function CardContainer() {
 
   // The still-here alert follows inactivity, but never over a call.
   useEffect(() => {
-    const alert = latest.current.setInfoAlert;
-    if (!isInactive || getCurrentRoute() === 'VideoCallModal') alert(...hideAlertArgs);
-    else alert(true, t('INFO_ALERT_TITLE_STILL_HERE'), t('INFO_ALERT_DESC_STILL_HERE'), 'Clock', true);
+    const { showInfoAlert: show, hideInfoAlert: hide } = latest.current;
+    if (!isInactive || getCurrentRoute() === 'VideoCallModal') hide();
+    else
+      show({
+        title: t('INFO_ALERT_TITLE_STILL_HERE'),
+        description: t('INFO_ALERT_DESC_STILL_HERE'),
+        icon: 'Clock',
+      });
   }, [isInactive]);
 
   const viewProps = { setIsLoading, isLoading };

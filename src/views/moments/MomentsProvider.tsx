@@ -9,10 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { isServerMoment, MomentType } from '../../backend/api/enums';
-import { AuthContext } from '../../backend/auth/AuthProvider';
+import { useAuthState } from '../../backend/auth/AuthProvider';
 import { BackendService } from '../../backend/BackendService';
 import { useReminders } from '../../calendar/CalendarProvider';
-import { DockConnectionContext } from '../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
@@ -156,7 +156,7 @@ export function MomentsProvider({
   children: ReactNode;
   services?: MomentsServices;
 }) {
-  const { community } = useContext(AuthContext);
+  const { community } = useAuthState();
   const { logError } = useLogging();
   const feed = useRef(emptyPagedList());
   const photos = useRef(emptyPagedList());
@@ -315,8 +315,9 @@ function useNetworkConnected(): boolean {
 
 /** Whether the sleeping home screen shows the family's slideshow. */
 export function useShouldShowDiashow(): boolean {
-  const { community } = useContext(AuthContext);
-  const { isSleepMode, isDoNotDisturb, batteryCriticalRef } = useContext(DockConnectionContext);
+  const { community } = useAuthState();
+  const { isSleepMode, isDoNotDisturb } = useDockConnectionState();
+  const { batteryCriticalRef } = useDockConnectionActions();
   const { photoMoments, newUnseenMoments } = useMomentsContext();
   const { hasReminders } = useReminders();
   const networkConnected = useNetworkConnected();

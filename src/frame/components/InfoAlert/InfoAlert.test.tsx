@@ -3,14 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../../backend/auth/types';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
-import { DOCK_CONNECTION_DEFAULT } from '../../../dock/types';
 import { setKeyboardForTests } from '../../../platform/keyboard';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
 import { t } from '../../i18n';
 import { InfoAlert, type InfoAlertProps } from './InfoAlert';
 
-const shown: InfoAlertProps = {
+const shown: Omit<InfoAlertProps, 'setLastActionTimestamp'> = {
   alertVisible: true,
   alertTitle: 'Title',
   alertDescription: 'Description',
@@ -19,17 +17,15 @@ const shown: InfoAlertProps = {
   dockId: '',
 };
 
-function setup(props: Partial<InfoAlertProps> = {}) {
+function setup(props: Partial<Omit<InfoAlertProps, 'setLastActionTimestamp'>> = {}) {
   const calls: string[] = [];
   const setInfoAlert = vi.fn((...args: unknown[]) => calls.push(`alert:${JSON.stringify(args)}`));
   const setLastActionTimestamp = vi.fn((ms: number) => calls.push(`action:${typeof ms}`));
   render(
     <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, setInfoAlert }}>
-      <DockConnectionContext.Provider value={{ ...DOCK_CONNECTION_DEFAULT, setLastActionTimestamp }}>
-        <TextScalingProvider saveFontScaling={() => Promise.resolve()}>
-          <InfoAlert {...shown} {...props} />
-        </TextScalingProvider>
-      </DockConnectionContext.Provider>
+      <TextScalingProvider saveFontScaling={() => Promise.resolve()}>
+        <InfoAlert {...shown} {...props} setLastActionTimestamp={setLastActionTimestamp} />
+      </TextScalingProvider>
     </AuthContext.Provider>,
   );
   return { calls, setInfoAlert };

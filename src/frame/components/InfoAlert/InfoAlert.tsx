@@ -1,8 +1,7 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Modal, Platform, Pressable, Text, View } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import type { InfoAlertIconName } from '../../../backend/auth/types';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
 import { keyboard } from '../../../platform/keyboard';
 import { t } from '../../i18n';
 import { Icon, type IconName } from '../../icons/Icon';
@@ -37,6 +36,8 @@ export interface InfoAlertProps {
   infoAlertShowCloseButton: boolean;
   icon: InfoAlertIcon | '' | string;
   dockId?: string;
+  /** Closing counts as a use of the dock: the caller's clock of the last dock action. */
+  setLastActionTimestamp: (timestamp: number) => void;
 }
 
 /** The application's one message box; what it shows lives in the session's alert state. */
@@ -47,17 +48,17 @@ export const InfoAlert = memo(function InfoAlert({
   infoAlertShowCloseButton,
   icon,
   dockId,
+  setLastActionTimestamp,
 }: InfoAlertProps) {
-  const { setInfoAlert } = useContext(AuthContext);
-  const { setLastActionTimestamp } = useContext(DockConnectionContext);
+  const { hideInfoAlert } = useInfoAlertActions();
   const theme = useMainTheme();
   const s = useThemedStyles(makeInfoAlertStyles);
 
   const handleClose = useCallback(() => {
     // Closing counts as a use of the dock before the alert goes.
     setLastActionTimestamp(Date.now());
-    setInfoAlert(false, '', '', '', false, '');
-  }, [setInfoAlert, setLastActionTimestamp]);
+    hideInfoAlert();
+  }, [hideInfoAlert, setLastActionTimestamp]);
 
   const box = useMemo(() => {
     const picture = icon && Object.hasOwn(PICTURES, icon) ? PICTURES[icon as InfoAlertIcon] : null;

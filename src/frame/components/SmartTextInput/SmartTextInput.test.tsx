@@ -37,6 +37,7 @@ const NO_KEYBOARD = [
   t('INFO_ALERT_DESC_NO_KEYBOARD'),
   'Keyboard',
   true,
+  '',
 ];
 
 describe('SmartTextInput', () => {

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import { keyboard } from '../../../platform/keyboard';
 import { t } from '../../i18n';
 
@@ -41,13 +41,13 @@ export interface SmartTextInputProps extends Passed {
  * raises no on-screen one, so a focus without a keyboard explains how to get it.
  */
 export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed }: SmartTextInputProps) {
-  const { setInfoAlert } = useContext(AuthContext);
+  const { showInfoAlert } = useInfoAlertActions();
   // Starts true: the first focus of a new field never raises the alert.
   const keyboardShown = useRef(true);
-  const latestSetInfoAlert = useRef(setInfoAlert);
+  const latestShowInfoAlert = useRef(showInfoAlert);
   useEffect(() => {
-    latestSetInfoAlert.current = setInfoAlert;
-  }, [setInfoAlert]);
+    latestShowInfoAlert.current = showInfoAlert;
+  }, [showInfoAlert]);
 
   useEffect(() => {
     const offShow = keyboard.addListener('keyboardDidShow', () => (keyboardShown.current = true));
@@ -62,13 +62,11 @@ export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed 
     // Not cancelled on blur or unmount: the check belongs to the focus that started it.
     setTimeout(() => {
       if (keyboardShown.current) return;
-      latestSetInfoAlert.current(
-        true,
-        t('INFO_ALERT_TITLE_NO_KEYBOARD'),
-        t('INFO_ALERT_DESC_NO_KEYBOARD'),
-        'Keyboard',
-        true,
-      );
+      latestShowInfoAlert.current({
+        title: t('INFO_ALERT_TITLE_NO_KEYBOARD'),
+        description: t('INFO_ALERT_DESC_NO_KEYBOARD'),
+        icon: 'Keyboard',
+      });
     }, KEYBOARD_CHECK_DELAY);
   };
 

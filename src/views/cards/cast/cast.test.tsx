@@ -185,6 +185,7 @@ describe('useKoviCast', () => {
       expect.any(String),
       'Chromecast',
       true,
+      '',
     );
     expect(ctx.logging.logEvent).toHaveBeenCalledWith('Cast LoadMedia', { contentUrl: 'http://h/a.jpg' });
 

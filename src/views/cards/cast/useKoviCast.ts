@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import { getCastDeviceId, retry, storeCastDeviceId, syncStorage } from '../../../backend/storage';
 import { AWAKETIME } from '../../../dock/constants';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { t } from '../../../frame/i18n';
 import { useLatest } from '../../../frame/hooks/useLatest';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
@@ -69,8 +69,9 @@ export function useKoviCast(): KoviCast {
   const { devices, state, session } = useCastState();
   const autoConnect = useFastBoolean(CAST_AUTO_CONNECT_KEY);
   const youtubeReady = useFastBoolean(YOUTUBE_READY_KEY);
-  const { setIsDoNotDim, ambientLight } = useContext(DockConnectionContext);
-  const { setInfoAlert } = useContext(AuthContext);
+  const { setIsDoNotDim } = useDockConnectionActions();
+  const { ambientLight } = useDockConnectionState();
+  const { showInfoAlert } = useInfoAlertActions();
   const { logEvent, logError } = useContext(LoggingContext);
   const [request, setRequest] = useState<CastLoadRequest | null>(null);
   const [video, setVideo] = useState<{ videoId: string; startTime: number } | null>(null);
@@ -81,7 +82,7 @@ export function useKoviCast(): KoviCast {
   const darkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A view that is gone must not start a session after it.
   const reconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useLatest({ setIsDoNotDim, ambientLight, setInfoAlert, logEvent, logError, video });
+  const latest = useLatest({ setIsDoNotDim, ambientLight, showInfoAlert, logEvent, logError, video });
 
   const startSession = useCallback(
     async (deviceId?: string): Promise<boolean | undefined> => {
@@ -211,7 +212,11 @@ export function useKoviCast(): KoviCast {
     if (!(pendingItems > 0 || (youtubeReady && video))) return;
     if (state === 'CONNECTED' && !connected.current) {
       void volume.setVolume('music', 0, QUIET);
-      latest.current.setInfoAlert(true, t('CAST_PLAYING_TITLE'), t('CAST_PLAYING_DESC'), 'Chromecast', true);
+      latest.current.showInfoAlert({
+        title: t('CAST_PLAYING_TITLE'),
+        description: t('CAST_PLAYING_DESC'),
+        icon: 'Chromecast',
+      });
       if (darkTimer.current) clearTimeout(darkTimer.current);
       darkTimer.current = setTimeout(() => {
         if (!mounted.current) return;

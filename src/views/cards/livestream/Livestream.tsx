@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { IllustrationNoInternet, MusicCover } from '../../../assets/img';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
@@ -25,7 +25,7 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const StreamVideo = getStreamVideo();
   const theme = useMainTheme();
   const navigation = useNavigation();
-  const { isInactive } = useContext(DockConnectionContext);
+  const { isInactive } = useDockConnectionState();
   const { currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
   const { setGoogleCastLivestream } = useCardCasting();

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthActions } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { t } from '../../../frame/i18n';
 import { useLatest } from '../../../frame/hooks/useLatest';
@@ -51,7 +51,7 @@ export interface MediaCarouselProps<T> {
 export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
   const { items, modes, storageId, testIDs, styles } = props;
   const { width, height } = useWindowDimensions();
-  const { infoAlertVisible } = useContext(AuthContext);
+  const { infoAlertVisible } = useAuthActions();
   const { logError } = useContext(LoggingContext);
   const navigation = useContext(NavigationContext);
   const [activeIndex, setActiveIndex] = useState<number | null>(null);

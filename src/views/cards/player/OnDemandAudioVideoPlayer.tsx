@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useSta
 import { ActivityIndicator, Animated, Image, Pressable, Text, View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
@@ -88,7 +88,8 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const s = useThemedStyles(makePlayerStyles);
   const theme = useMainTheme();
   const active = activeIndex === index;
-  const { isInactive, shouldShowCardFeedback } = useContext(DockConnectionContext);
+  const { isInactive } = useDockConnectionState();
+  const { shouldShowCardFeedback } = useDockConnectionActions();
   const { currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
   const navigation = useContext(NavigationContext);

@@ -1,10 +1,10 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IllustrationError } from '../../../assets/img';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
@@ -36,8 +36,8 @@ const CALL_VOLUME_DELAY_MS = 1000;
 
 export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
-  const { koviUser, community } = useContext(AuthContext);
-  const { cardReleased, buttonPressed } = useContext(DockConnectionContext);
+  const { koviUser, community } = useAuthState();
+  const { cardReleased, buttonPressed } = useDockConnectionActions();
   const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();

@@ -3,11 +3,11 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { Animated, Dimensions, Pressable, Text, View } from 'react-native';
 import { IllustrationYoutubeError } from '../../../assets/img';
 import { YouTubeService } from '../../../backend/api/services/YouTubeService';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { config } from '../../../config';
-import { DockConnectionContext } from '../../../dock/DockConnectionProvider';
+import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
@@ -43,9 +43,9 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   const s = useThemedStyles(makeYouTubeStyles);
   const navigation = useNavigation();
   const focused = useScreenFocus();
-  const { isInactive } = useContext(DockConnectionContext);
+  const { isInactive } = useDockConnectionState();
   const { currentCallState } = useContext(CallAndMessagingContext);
-  const { community } = useContext(AuthContext);
+  const { community } = useAuthState();
   const { logEvent, logError } = useContext(LoggingContext);
   const { setGoogleCastYoutube } = useCardCasting();
 

@@ -1,10 +1,10 @@
-import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import dayjs from 'dayjs';
 import { IllustrationEmptyInbox } from '../../../assets/img/IllustrationEmptyInbox';
 import { IllustrationError } from '../../../assets/img/IllustrationError';
 import { MomentType, isServerMoment } from '../../../backend/api/enums';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
@@ -51,7 +51,7 @@ export function MomentsInbox({
 }) {
   const s = useThemedStyles(makeMomentsStyles);
   const { width } = useWindowDimensions();
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { loadMoments, setNewUnseenMoments } = useMomentsContext();
   const { logError } = useLogging();
   const { setGoogleCastMoment } = useKoviCast();

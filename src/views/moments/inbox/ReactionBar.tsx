@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Hearts, Smiley, Thumbs } from '../../../assets/img/reactions';
 import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { t } from '../../../frame/i18n';
 import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
@@ -95,7 +95,7 @@ export interface ReactionBarProps {
 export function ReactionBar({ item, onPressLike, onPressReaction, onPressAnswer }: ReactionBarProps) {
   const s = useThemedStyles(makeStyles);
   const theme = useMainTheme();
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { isFeatureEnabled } = useContext(ABACContext);
   const liked = hasLiked(item.likes, koviUser?.id);
   const like = (

@@ -1,6 +1,6 @@
-import { useCallback, useContext, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
+import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { LogEventsMoments } from '../../../frame/logging/logEvents';
 import { useLogging } from '../../../frame/logging/LoggingProvider';
 import type { Moment, MomentLike } from '../types';
@@ -24,7 +24,7 @@ export type OnPressReaction = (emoji: string, entry: Moment, isComment: boolean)
  * by a full-page animation, then sent; a failed request takes them back.
  */
 export function useReactions(services: InboxServices) {
-  const { koviUser, community } = useContext(AuthContext);
+  const { koviUser, community } = useAuthState();
   const { logEvent } = useLogging();
   const [overlay, setOverlay] = useState(false);
   const [animation, setAnimation] = useState<ReactionAnimation | undefined>();

@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { AuthContext } from '../../../../backend/auth/AuthProvider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAuthState } from '../../../../backend/auth/AuthProvider';
 import { BackendService } from '../../../../backend/BackendService';
 import { t } from '../../../../frame/i18n';
 import { LogEventsMoments, useLogging } from '../../../../frame/logging';
@@ -46,7 +46,7 @@ interface Options {
 
 /** The send of one recording screen: connectivity, upload, overlay state and the step after success. */
 export function useMomentUpload({ parentId, onSuccess, afterSuccess }: Options) {
-  const { koviUser } = useContext(AuthContext);
+  const { koviUser } = useAuthState();
   const { logEvent, logError } = useLogging();
   const [state, setState] = useState<UploadState>(initialUploadState);
   const busy = useRef(false);

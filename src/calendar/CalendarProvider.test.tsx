@@ -10,6 +10,7 @@ import type { CalendarServices } from './calendarServices';
 import {
   CalendarContext,
   CalendarProvider,
+  DAY_MAP_AT_ONCE,
   FETCH_ERROR,
   useCalendarData,
   useReminders,
@@ -212,7 +213,7 @@ describe('a calendar too large for one slice', () => {
     // Every look at the clock takes a millisecond, so each slice takes only a few steps.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
-    const events = Array.from({ length: 60 }, (_, i) =>
+    const events = Array.from({ length: DAY_MAP_AT_ONCE + 40 }, (_, i) =>
       event(`e${i}`, at(2026, 3, 24 + (i % 10), 8 + (i % 12)), at(2026, 3, 24 + (i % 10), 9 + (i % 12))),
     );
     const t = setup();
@@ -227,7 +228,7 @@ describe('a calendar too large for one slice', () => {
     // On the way only whole maps were shown: today's alone before the load, or the finished one.
     for (const map of seen)
       expect(Object.keys(map).length === 1 || Object.keys(map).length === 11).toBe(true);
-    expect(Object.values(t.current().data.eventsMap).flat()).toHaveLength(60);
+    expect(Object.values(t.current().data.eventsMap).flat()).toHaveLength(DAY_MAP_AT_ONCE + 40);
   });
 });
 

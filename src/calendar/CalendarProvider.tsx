@@ -73,11 +73,18 @@ interface DayMapBuild {
   done?: DerivedCalendar;
 }
 
+/**
+ * Calendars up to this many events get their day map at once, however slow the
+ * machine, so screens never see a map behind the loaded range; larger ones are
+ * built in slices.
+ */
+export const DAY_MAP_AT_ONCE = 200;
+
 /** A day map begun in the current task: a small calendar is finished at once. */
 function startDayMap(range: LoadedRange, events: CalendarEvent[]): DayMapBuild {
   const loadedDates = getDatesInInterval(range.start, range.end);
   const steps = eventsMapSteps(range.start, range.end, events);
-  const first = runFor(steps);
+  const first = runFor(steps, events.length <= DAY_MAP_AT_ONCE ? Infinity : undefined);
   return { loadedDates, steps, done: first.done ? { loadedDates, eventsMap: first.value } : undefined };
 }
 

@@ -189,37 +189,47 @@ async function benchKeyUp(browser: Browser, frames = 40) {
   return { app: median(app), bare: median(bare), appMean: mean(app), bareMean: mean(bare), isolated };
 }
 
-const keys = typedKeys();
-const d = benchDecoder(keys);
-console.log(
-  `decoder through the key path: ${fmt(keys.length / d.decoded / 1000, 1)} M keys/s, minimal state machine: ` +
-    `${fmt(keys.length / d.minimal / 1000, 1)} M keys/s, ratio (minimal's time / decoder's time): ${fmt(d.minimal / d.decoded)}`,
-);
-for (const line of benchDayMap()) console.log(line);
+// BENCH_ONLY=home,card,… runs only the named parts (names below), for a quick look at one figure.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wants = (name: string) => !only || only.includes(name);
+if (wants('decoder')) {
+  const keys = typedKeys();
+  const d = benchDecoder(keys);
+  console.log(
+    `decoder through the key path: ${fmt(keys.length / d.decoded / 1000, 1)} M keys/s, minimal state machine: ` +
+      `${fmt(keys.length / d.minimal / 1000, 1)} M keys/s, ratio (minimal's time / decoder's time): ${fmt(d.minimal / d.decoded)}`,
+  );
+}
+if (wants('daymap')) for (const line of benchDayMap()) console.log(line);
 const servers = await startBenchServers();
 const browser = guardBrowser(await launchChromium());
 try {
   console.log(checkHostSettings());
-  const k = await benchKeyUp(browser);
-  console.log(
-    `key-up to the "cardDetected" subscribers: ${fmt(k.app, 3)} ms, bare key-up listener: ${fmt(k.bare, 3)} ms, ` +
-      `difference ${fmt(k.app - k.bare, 3)} ms, ratio: ${fmt(k.app / Math.max(k.bare, 0.001))} (medians; means ` +
-      `${fmt(k.appMean, 3)} and ${fmt(k.bareMean, 3)} ms; cross-origin isolated: ${k.isolated})`,
-  );
-  for (const line of await benchHome(browser, servers)) console.log(line);
-  for (const line of await benchHeapAndIdle(browser)) console.log(line);
-  console.log(reportCalendarCard(await benchCalendarCard(browser)));
-  console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
-  console.log(reportInboxPage(await benchInboxPage(browser)));
-  const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
-  try {
-    console.log(reportCallSetup(await benchCallSetup(callBrowser)));
-  } finally {
-    await callBrowser.close();
+  if (wants('keyup')) {
+    const k = await benchKeyUp(browser);
+    console.log(
+      `key-up to the "cardDetected" subscribers: ${fmt(k.app, 3)} ms, bare key-up listener: ${fmt(k.bare, 3)} ms, ` +
+        `difference ${fmt(k.app - k.bare, 3)} ms, ratio: ${fmt(k.app / Math.max(k.bare, 0.001))} (medians; means ` +
+        `${fmt(k.appMean, 3)} and ${fmt(k.bareMean, 3)} ms; cross-origin isolated: ${k.isolated})`,
+    );
+  }
+  if (wants('home')) for (const line of await benchHome(browser, servers)) console.log(line);
+  if (wants('heap')) for (const line of await benchHeapAndIdle(browser)) console.log(line);
+  if (wants('calendarcard')) console.log(reportCalendarCard(await benchCalendarCard(browser)));
+  if (wants('collection')) console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
+  if (wants('inbox')) console.log(reportInboxPage(await benchInboxPage(browser)));
+  if (wants('call')) {
+    const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
+    try {
+      console.log(reportCallSetup(await benchCallSetup(callBrowser)));
+    } finally {
+      await callBrowser.close();
+    }
   }
   servers.serve('production');
-  console.log(reportCardScreen(await benchCardScreen(browser)));
-  for (const line of await benchColdStart(browser, servers.productionDir)) console.log(line);
+  if (wants('card')) console.log(reportCardScreen(await benchCardScreen(browser)));
+  if (wants('cold'))
+    for (const line of await benchColdStart(browser, servers.productionDir)) console.log(line);
 } finally {
   await browser.close();
   await servers.close();

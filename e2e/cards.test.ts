@@ -37,6 +37,11 @@ const errorTitle = (p: Page) =>
 describe('laid cards in the signed-in shell', () => {
   it('opens the card screen for a content card, returns home on "x", and reports both ways', async () => {
     const p = await signedIn();
+    // The backend's log outlives the test files: an earlier one may have laid a card of the same id.
+    const earlier = {
+      sent: (await logged('status', 'dock-card-data')).length,
+      released: (await logged('status', 'dock-card-released')).length,
+    };
     await typeDock(p, cardFrame(COLLECTION_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
     await p.getByTestId('Collection.Container').waitFor({ timeout: 10000 });
@@ -52,11 +57,13 @@ describe('laid cards in the signed-in shell', () => {
       });
 
     // The login card's own lay and lift may be on the channel too: pick this card's.
-    const ofThisCard = (entries: Record<string, unknown>[]) =>
-      entries.filter(
-        (d) => (d.cardId ?? (d.dockCardData as { cardId?: string })?.cardId) === COLLECTION_CARD.cardId,
-      );
-    const sent = ofThisCard(await logged('status', 'dock-card-data'));
+    const ofThisCard = (entries: Record<string, unknown>[], from: number) =>
+      entries
+        .slice(from)
+        .filter(
+          (d) => (d.cardId ?? (d.dockCardData as { cardId?: string })?.cardId) === COLLECTION_CARD.cardId,
+        );
+    const sent = ofThisCard(await logged('status', 'dock-card-data'), earlier.sent);
     expect(sent).toEqual([
       {
         dockCardData: { ...COLLECTION_CARD, timestamp: expect.any(String) },
@@ -67,8 +74,9 @@ describe('laid cards in the signed-in shell', () => {
     ]);
     const [data] = sent;
     expect(Date.parse((data.dockCardData as { timestamp: string }).timestamp)).not.toBeNaN();
-    await expect.poll(async () => ofThisCard(await logged('status', 'dock-card-released')).length).toBe(1);
-    const [released] = ofThisCard(await logged('status', 'dock-card-released'));
+    const releases = async () => ofThisCard(await logged('status', 'dock-card-released'), earlier.released);
+    await expect.poll(async () => (await releases()).length).toBe(1);
+    const [released] = await releases();
     expect(released).toEqual({
       roomId: 'community-demo',
       dockAppStatusId: data.dockAppStatusId,

@@ -10,12 +10,14 @@ import type { CalendarServices } from './calendarServices';
 import {
   CalendarContext,
   CalendarProvider,
+  DAY_MAP_AT_ONCE,
   FETCH_ERROR,
   useCalendarData,
   useReminders,
   type ScheduleReminders,
 } from './CalendarProvider';
-import type { CalendarEvent, CommunityCalendar } from './types';
+import { mapEventsBetweenDates } from './eventsMap';
+import type { CalendarEvent, CommunityCalendar, EventsMap } from './types';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 // Friday before the spring clock change: the loaded range runs across it.
@@ -131,6 +133,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('loading the calendar', () => {
@@ -202,6 +205,30 @@ describe('loading the calendar', () => {
     const t = setup({ calendarId: '' });
     expect(t.calls.getCalendar).toEqual([]);
     expect(t.current().context.loading).toBe(true);
+  });
+});
+
+describe('a calendar too large for one slice', () => {
+  it('keeps the map shown until the new one is complete, then shows all of it', async () => {
+    // Every look at the clock takes a millisecond, so each slice takes only a few steps.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const events = Array.from({ length: DAY_MAP_AT_ONCE + 40 }, (_, i) =>
+      event(`e${i}`, at(2026, 3, 24 + (i % 10), 8 + (i % 12)), at(2026, 3, 24 + (i % 10), 9 + (i % 12))),
+    );
+    const t = setup();
+    const seen = new Set<EventsMap>();
+    await act(async () => t.answers[0].resolve({ events }));
+    await vi.waitFor(() => {
+      seen.add(t.current().data.eventsMap);
+      expect(Object.keys(t.current().data.eventsMap)).toEqual(LOADED_DAYS);
+    });
+    const { start, end } = t.current().context.loadedRange;
+    expect(t.current().data.eventsMap).toEqual(mapEventsBetweenDates(start, end, events));
+    // On the way only whole maps were shown: today's alone before the load, or the finished one.
+    for (const map of seen)
+      expect(Object.keys(map).length === 1 || Object.keys(map).length === 11).toBe(true);
+    expect(Object.values(t.current().data.eventsMap).flat()).toHaveLength(DAY_MAP_AT_ONCE + 40);
   });
 });
 

@@ -14,7 +14,7 @@ import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
-import { getDatesInInterval, mapEventsBetweenDates } from './eventsMap';
+import { eventsMapSteps, getDatesInInterval } from './eventsMap';
 import {
   addReminderToStack,
   getReminderResponse,
@@ -23,6 +23,7 @@ import {
 } from './reminderQueue';
 import { deliveredReminders } from './reminders/deliveredReminders';
 import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
+import { runFor, runInSlices } from './timeSlices';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
 
 export const LOAD_RANGE_PAST = 3;
@@ -64,6 +65,33 @@ interface DerivedCalendar {
   loadedDates: DayKey[];
   eventsMap: EventsMap;
 }
+
+interface DayMapBuild {
+  loadedDates: DayKey[];
+  steps: Generator<void, EventsMap, void>;
+  /** Set when the first slice finished the map. */
+  done?: DerivedCalendar;
+}
+
+/**
+ * Calendars up to this many events get their day map at once, however slow the
+ * machine, so screens never see a map behind the loaded range; larger ones are
+ * built in slices.
+ */
+export const DAY_MAP_AT_ONCE = 200;
+
+/** A day map begun in the current task: a small calendar is finished at once. */
+function startDayMap(range: LoadedRange, events: CalendarEvent[]): DayMapBuild {
+  const loadedDates = getDatesInInterval(range.start, range.end);
+  const steps = eventsMapSteps(range.start, range.end, events);
+  const first = runFor(steps, events.length <= DAY_MAP_AT_ONCE ? Infinity : undefined);
+  return { loadedDates, steps, done: first.done ? { loadedDates, eventsMap: first.value } : undefined };
+}
+
+const emptyDays = (loadedDates: DayKey[]): DerivedCalendar => ({
+  loadedDates,
+  eventsMap: Object.fromEntries(loadedDates.map((day) => [day, []])),
+});
 
 // The day map is built once here rather than in every screen that reads it.
 const DerivedCalendarContext = createContext<DerivedCalendar>({ loadedDates: [], eventsMap: {} });
@@ -195,13 +223,29 @@ export function CalendarProvider({
     });
   }, []);
 
-  const derived = useMemo<DerivedCalendar>(
-    () => ({
-      loadedDates: getDatesInInterval(loadedRange.start, loadedRange.end),
-      eventsMap: mapEventsBetweenDates(loadedRange.start, loadedRange.end, events),
-    }),
-    [loadedRange, events],
-  );
+  // A large calendar's day map is finished in later tasks, so no long task holds
+  // up the dock; until then the screens keep the map they had.
+  const build = useMemo(() => startDayMap(loadedRange, events), [loadedRange, events]);
+  const [built, setBuilt] = useState<{ build: DayMapBuild; value: DerivedCalendar } | null>(null);
+  useEffect(() => {
+    if (build.done) return;
+    let cancelled = false;
+    void runInSlices(build.steps, () => cancelled).then((eventsMap) => {
+      if (eventsMap) setBuilt({ build, value: { loadedDates: build.loadedDates, eventsMap } });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [build]);
+  const shown = useRef<DerivedCalendar | null>(null);
+  const derived =
+    build.done ??
+    (built?.build === build ? built.value : null) ??
+    shown.current ??
+    emptyDays(build.loadedDates);
+  useEffect(() => {
+    shown.current = derived;
+  }, [derived]);
 
   const value = useMemo<CalendarContextValue>(
     () => ({

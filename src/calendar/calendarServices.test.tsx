@@ -43,9 +43,11 @@ it('loads the demo calendar from the local backend, schedules its reminders and 
 
   await waitFor(() => expect(result.current.context.loading).toBe(false));
   expect(result.current.context.error).toBeNull();
-  const today = result.current.data.eventsMap[toDayKey(new Date())];
-  expect(today.map((e) => e.sourceEventId ?? e.id)).toEqual(
-    expect.arrayContaining(['evt-coffee', 'evt-walk']),
+  // A slow machine may finish the day map in a later task.
+  await waitFor(() =>
+    expect(result.current.data.eventsMap[toDayKey(new Date())].map((e) => e.sourceEventId ?? e.id)).toEqual(
+      expect.arrayContaining(['evt-coffee', 'evt-walk']),
+    ),
   );
 
   await waitFor(async () =>

@@ -15,7 +15,7 @@ import {
   sortEvents,
   toDayKey,
 } from './dateUtils';
-import { firstOccurrenceAfter, getNextRecurrence } from './recurrence';
+import { firstOccurrenceAfter, getNextRecurrence, occurrencesBetween } from './recurrence';
 import type { CalendarEvent } from './types';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
@@ -168,5 +168,50 @@ describe('next recurrence', () => {
     expect(
       firstOccurrenceAfter('FREQ=HOURLY', at(2026, 6, 1).toISOString(), at(2026, 6, 1, 10, 0, 30)),
     ).toEqual(at(2026, 6, 1, 11));
+  });
+});
+
+describe('occurrences far into a monthly or yearly series', () => {
+  // The walk may start near the range rather than at the series' start: the answers must not change.
+  it.each<[string, Date, Date, Date, Date[]]>([
+    [
+      'FREQ=MONTHLY;BYMONTHDAY=15',
+      at(2023, 1, 20, 8),
+      at(2026, 3, 1),
+      at(2026, 5, 31),
+      [at(2026, 3, 15, 8), at(2026, 4, 15, 8), at(2026, 5, 15, 8)],
+    ],
+    [
+      'FREQ=MONTHLY;INTERVAL=5',
+      at(2023, 1, 10, 8),
+      at(2026, 1, 1),
+      at(2026, 12, 31),
+      [at(2026, 5, 10, 8), at(2026, 10, 10, 8)],
+    ],
+    ['FREQ=MONTHLY;BYDAY=2TU', at(2023, 1, 1, 9), at(2026, 6, 1), at(2026, 6, 30), [at(2026, 6, 9, 9)]],
+    [
+      'FREQ=MONTHLY',
+      at(2023, 1, 31, 9),
+      at(2026, 4, 1),
+      at(2026, 8, 31, 23),
+      [at(2026, 5, 31, 9), at(2026, 7, 31, 9), at(2026, 8, 31, 9)],
+    ],
+    [
+      'FREQ=MONTHLY;UNTIL=20260420T000000',
+      at(2023, 1, 15, 8),
+      at(2026, 3, 1),
+      at(2026, 6, 30),
+      [at(2026, 3, 15, 8), at(2026, 4, 15, 8)],
+    ],
+    ['FREQ=YEARLY;INTERVAL=2', at(2020, 3, 10, 8), at(2025, 1, 1), at(2026, 12, 31), [at(2026, 3, 10, 8)]],
+    [
+      'FREQ=YEARLY;BYMONTH=7;BYDAY=-1FR',
+      at(2020, 1, 5, 9),
+      at(2026, 1, 1),
+      at(2026, 12, 31),
+      [at(2026, 7, 31, 9)],
+    ],
+  ])('%s', (rule, start, first, last, expected) => {
+    expect(occurrencesBetween(rule, start.toISOString(), first, last)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { addCalendarDays, startOfLocalDay, toDayKey } from './dateUtils';
-import { durationSeconds, moveToOccurrence, occurrencesBetween } from './recurrence';
+import { durationSeconds, occurrencesBetween } from './recurrence';
 import type { CalendarEvent, DayKey, EventsMap } from './types';
 
 type DateInput = Date | string | number;
@@ -61,6 +61,21 @@ const hasValidTimes = (event: CalendarEvent) =>
  * take too long) leaves its event as a one-off event.
  */
 export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarEvent[]): EventsMap {
+  const steps = eventsMapSteps(first, last, events);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/**
+ * The same day map, built in steps: it pauses after every event, so a large
+ * calendar can be spread over several tasks (see `runInSlices`).
+ */
+export function* eventsMapSteps(
+  first: Date,
+  last: Date,
+  events: CalendarEvent[],
+): Generator<void, EventsMap, void> {
   const map: EventsMap = {};
   const keys = getDatesInInterval(first, last);
   for (const key of keys) map[key] = [];
@@ -72,9 +87,13 @@ export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarE
   };
 
   const { recurring, nonRecurring } = groupEvents(events);
-  for (const event of nonRecurring) addOneOff(event);
+  for (const event of nonRecurring) {
+    addOneOff(event);
+    yield;
+  }
 
   for (const event of recurring) {
+    yield;
     const seconds = durationSeconds(event);
     if (Number.isNaN(seconds)) continue;
     const occurrences = occurrencesBetween(event.rRule!, event.dtStart, first, last);
@@ -84,8 +103,11 @@ export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarE
     }
     let copyNumber = 0;
     for (const occurrence of occurrences) {
-      const moved = moveToOccurrence(event, occurrence);
-      for (const key of daysTouched(moved.dtStart, moved.dtEnd, { first, last })) {
+      // As `moveToOccurrence` does, with the duration worked out once per event.
+      const start = occurrence.getTime();
+      const end = start + seconds * 1000;
+      const moved = { ...event, dtStart: occurrence.toISOString(), dtEnd: new Date(end).toISOString() };
+      for (const key of daysTouched(start, end, { first, last })) {
         if (!map[key]) continue;
         map[key].push({ ...moved, id: `${event.id}${copyNumber}`, sourceEventId: event.id });
         copyNumber += 1;
@@ -93,6 +115,9 @@ export function mapEventsBetweenDates(first: Date, last: Date, events: CalendarE
     }
   }
   // Sorting each day once keeps the map linear in events and days.
-  for (const key of keys) map[key] = sortDay(map[key]);
+  for (const key of keys) {
+    map[key] = sortDay(map[key]);
+    yield;
+  }
   return map;
 }

@@ -116,20 +116,35 @@ function seriesOf(ruleText: string, dtStart: string): Series | null {
 function evaluatorFor({ options, start }: Series, from: Date): RRule {
   let dtstart = start;
   const period = FIXED_PERIOD_MS[options.freq ?? -1];
+  const interval = Math.max(1, options.interval ?? 1);
   if (period && options.count == null) {
-    const step = period * Math.max(1, options.interval ?? 1);
+    const step = period * interval;
     const skip = Math.floor((from.getTime() - start.getTime()) / step) - 1;
     if (skip > 0) dtstart = new Date(start.getTime() + skip * step);
   }
+  // Months and years have no fixed length, but whole ones can be skipped the
+  // same way where the start's day exists in every month (the rule's default
+  // day of the month comes from the start).
+  const monthsPerPeriod =
+    options.freq === RRule.MONTHLY ? interval : options.freq === RRule.YEARLY ? 12 * interval : 0;
+  if (monthsPerPeriod > 0 && options.count == null && start.getUTCDate() <= 28) {
+    const months =
+      (from.getUTCFullYear() - start.getUTCFullYear()) * 12 + (from.getUTCMonth() - start.getUTCMonth());
+    const skip = Math.floor(months / monthsPerPeriod) - 1;
+    if (skip > 0) {
+      dtstart = new Date(start);
+      dtstart.setUTCMonth(start.getUTCMonth() + skip * monthsPerPeriod);
+    }
+  }
   const rule = new RRule({ ...options, dtstart });
-  const interval = rule.options.interval;
+  const walked = rule.options.interval;
   let steps = 0;
   // The evaluator reads the interval once for every period it walks.
   Object.defineProperty(rule.options, 'interval', {
     get() {
       steps += 1;
       if (steps > RULE_STEP_BUDGET) throw new RuleTooCostly();
-      return interval;
+      return walked;
     },
   });
   return rule;

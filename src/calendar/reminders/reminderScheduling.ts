@@ -8,6 +8,7 @@ import {
 } from '../../platform/notifications';
 import { deliveredReminders, type DeliveredReminders } from './deliveredReminders';
 import { firstOccurrenceAfter, getNextRecurrence, moveToOccurrence } from '../recurrence';
+import { nextTask, SLICE_MS } from '../timeSlices';
 import type { CalendarEvent } from '../types';
 
 export const REMINDER_CHANNEL_ID = 'kovi-silent';
@@ -179,20 +180,6 @@ export function reminderToSchedule(
   return reminderNotification(event, id, trigger, seriesStart);
 }
 
-// A large calendar is worked through in slices, so the dock stays responsive
-// (no task much over a frame's worth of this work) while its reminders are set.
-const SLICE_MS = 12;
-const nextTask = () =>
-  new Promise<void>((resume) => {
-    if (typeof MessageChannel === 'undefined') return void setTimeout(resume, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resume();
-    };
-    channel.port2.postMessage(null);
-  });
-
 const wantsReminder = (event: CalendarEvent) =>
   event.settings !== undefined && event.settings !== null && 'reminderTrigger' in event.settings;
 
@@ -220,7 +207,8 @@ export async function scheduleReminders(
       await nextTask();
       slice = performance.now();
     }
-    if (!wantsReminder(event) || !shouldScheduleReminder(event, now)) continue;
+    // A series with nothing ahead gives no prepared reminder either: one rule walk, not two.
+    if (!wantsReminder(event) || (!event.rRule && !shouldScheduleReminder(event, now))) continue;
     const prepared = prepareReminder(event, now);
     if (!prepared) continue;
     const id = getReminderId(prepared);

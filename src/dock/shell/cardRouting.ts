@@ -1,5 +1,6 @@
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { dropCardLookup, startCardLookup } from '../../views/cards/cardLookup';
 import type { CardDetectedData } from '../types';
 
 export const CARD_STACK = 'CardStackScreen';
@@ -30,11 +31,14 @@ export function navigateInCardStack(screen: string, params?: object): boolean {
 /** Opens the card screen for a laid card, except over a call. */
 export function pushCardOnStack(card: CardDetectedData): void {
   if (getCurrentRoute() === 'VideoCallModal') return;
+  // The request runs while the card screen is drawn.
+  startCardLookup(card);
   navigateInCardStack('CardContainer', card);
 }
 
 /** Back to the home screen after a card was taken off; the reminder modal stays or comes back. */
 export function popCard(hasReminders: () => boolean): ReturnType<typeof setTimeout> | undefined {
+  dropCardLookup();
   const route = getCurrentRoute();
   if (route === 'VideoCallModal') return undefined;
   if (route === 'ReminderModal') {

@@ -57,7 +57,7 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
   const shown = new Map<string, Notification>();
   let background: BackgroundEventHandler | undefined;
 
-  const read = (): TriggerNotification[] => {
+  const load = (): TriggerNotification[] => {
     try {
       const list = JSON.parse(store.getItem(PENDING_KEY) ?? '[]') as unknown;
       return Array.isArray(list) ? (list as TriggerNotification[]) : [];
@@ -65,7 +65,25 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
       return [];
     }
   };
-  const write = (list: TriggerNotification[]) => store.setItem(PENDING_KEY, JSON.stringify(list));
+  // The pending list lives in memory; the store is its copy for the next page
+  // life, read once here rather than parsed again for every delivery.
+  let pending = load();
+  const read = (): TriggerNotification[] => pending;
+  const write = (list: TriggerNotification[]) => {
+    pending = list;
+    // A store too small for a large calendar keeps the soonest reminders (the
+    // next calendar load sets the rest again); the timers of this life are all armed.
+    let kept = list;
+    for (;;) {
+      try {
+        return store.setItem(PENDING_KEY, JSON.stringify(kept));
+      } catch (error) {
+        if (kept.length === 0) throw error;
+        if (kept === list) kept = [...list].sort((a, b) => a.trigger.timestamp - b.trigger.timestamp);
+        kept = kept.slice(0, Math.floor(kept.length / 2));
+      }
+    }
+  };
 
   async function emit(event: NotificationEvent, where: 'foreground' | 'background'): Promise<void> {
     if (where === 'foreground') [...listeners].forEach((l) => l(event));
@@ -156,7 +174,7 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
     },
     updateTriggerNotifications: update,
     async getTriggerNotifications() {
-      return read();
+      return [...read()];
     },
     async cancelNotification(id) {
       await update({ create: [], cancel: [id] });

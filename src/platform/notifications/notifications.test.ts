@@ -42,13 +42,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('local notifications in the browser', () => {
-  it('applies many changes with one read and one write, and none when one of them is invalid', async () => {
+  it('reads the store once, applies many changes with one write, and none when one of them is invalid', async () => {
     const store = memory();
     const reads = vi.spyOn(store, 'getItem');
     const writes = vi.spyOn(store, 'setItem');
     const service = createBrowserNotifications({ store, notificationApi: null });
     await service.createTriggerNotification(...reminder('old', T0 + 60_000));
     await service.createTriggerNotification(...reminder('a', T0 + 60_000));
+    expect(reads).toHaveBeenCalledTimes(1);
     reads.mockClear();
     writes.mockClear();
     const entry = (id: string, at: number) => {
@@ -61,7 +62,7 @@ describe('local notifications in the browser', () => {
       ),
       cancel: ['old', 'never-pending'],
     });
-    expect([reads.mock.calls.length, writes.mock.calls.length]).toEqual([1, 1]);
+    expect([reads.mock.calls.length, writes.mock.calls.length]).toEqual([0, 1]);
     const pending = await service.getTriggerNotifications();
     expect(pending).toHaveLength(501);
     expect(pending.find((p) => p.notification.id === 'a')?.trigger.timestamp).toBe(T0 + 30_000);
@@ -154,6 +155,39 @@ describe('local notifications in the browser', () => {
     expect((await after.getTriggerNotifications()).map((p) => p.notification.id)).toEqual(['later']);
     await vi.advanceTimersByTimeAsync(3 * 86_400_000);
     expect(seen).toEqual(['soon', 'later']);
+  });
+
+  it('a store too small for every trigger keeps the soonest for the next life; this life fires them all', async () => {
+    const small = memory();
+    const store = {
+      getItem: small.getItem,
+      setItem(k: string, v: string) {
+        if (v.length > 1000) throw new DOMException('full', 'QuotaExceededError');
+        small.setItem(k, v);
+      },
+    };
+    const service = createBrowserNotifications({ store, notificationApi: null });
+    const ids = Array.from({ length: 20 }, (_, i) => `r${i}`);
+    await service.updateTriggerNotifications({
+      // Latest first, so the kept ones are the soonest, not the first given.
+      create: ids.map((id, i) => {
+        const [notification, trigger] = reminder(id, T0 + 60_000 * (20 - i));
+        return { notification, trigger };
+      }),
+      cancel: [],
+    });
+    const kept = (
+      JSON.parse(small.getItem('kovi.notifications.pending')!) as { notification: { id: string } }[]
+    ).map((p) => p.notification.id);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(20);
+    expect(kept).toEqual(ids.slice(-kept.length).reverse());
+    expect(await service.getTriggerNotifications()).toHaveLength(20);
+
+    const seen: string[] = [];
+    service.onForegroundEvent((e) => seen.push(e.detail.notification!.id));
+    await vi.advanceTimersByTimeAsync(21 * 60_000);
+    expect(seen).toHaveLength(20);
   });
 
   it('with nobody listening in front yet, a delivery goes to the background handler', async () => {

@@ -16,7 +16,9 @@ import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/Root
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
 import { MomentsProvider } from '../moments/MomentsProvider';
+import { pushCardOnStack, popCard } from '../../dock/shell/cardRouting';
 import { CardContainer } from './CardContainer';
+import { dropCardLookup, startCardLookup } from './cardLookup';
 import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
 
@@ -116,6 +118,26 @@ describe('CardContainer lookup', () => {
     const used = logging.logEvent.mock.calls.find(([name]) => name === 'Card Used');
     expect(used?.[1]).toMatchObject({ cardId: '100001', id: 'card-collection', type: 'CollectionCard' });
     expect((used?.[1] as { duration: number }).duration).toBeGreaterThanOrEqual(0);
+  });
+
+  it('takes the lookup started at the lay; one not taken before the card is lifted is dropped', async () => {
+    mount();
+    const laid = card({ cardId: '04c01101', ndefText: '100001' });
+    await act(async () => pushCardOnStack(laid));
+    expect(await screen.findByTestId('TestView')).toHaveProperty(
+      'textContent',
+      'CollectionCard:card-collection',
+    );
+    expect(lookups()).toEqual([{ id: '100001' }]);
+    await act(async () => void popCard(() => false));
+
+    // Started and lifted before its screen took it: the next lay asks again.
+    startCardLookup(laid);
+    dropCardLookup();
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    await lay(laid);
+    await screen.findByTestId('TestView');
+    expect(lookups()).toHaveLength(3);
   });
 
   it('shows the problem screen for a view that fails to render, and the next card again', async () => {

@@ -16,6 +16,7 @@ import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { network } from '../../platform/network';
 import { Moments } from '../moments/inbox/Moments';
+import { lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
@@ -115,7 +116,7 @@ export function CardContainer() {
   // Receiving a card: each new set of parameters is a card of its own.
   useEffect(() => {
     if (!params) return;
-    const lookupId = params.ndefText ? params.ndefText : params.cardId;
+    const lookupId = lookupIdOf(params);
     const own: Session = {
       lookupId,
       startTime: Date.now(),
@@ -155,7 +156,7 @@ export function CardContainer() {
     const handleBackendCard = async () => {
       let card: Card;
       try {
-        card = (await sharedBackendService().getCardById(lookupId)) as Card;
+        card = await takeCardLookup(lookupId);
       } catch (error) {
         if (!live()) return;
         latest.current.logError(error);

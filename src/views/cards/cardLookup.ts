@@ -1,0 +1,35 @@
+import { sharedBackendService } from '../../backend/BackendService';
+import type { CardDetectedData } from '../../dock/types';
+import type { Card } from './types';
+
+/** The backend looks a card up by its NDEF text, or by its chip id when it has none. */
+export const lookupIdOf = (card: Pick<CardDetectedData, 'ndefText' | 'cardId'>): string =>
+  card.ndefText ? card.ndefText : card.cardId;
+
+// At most one lookup waits for its card screen: the one of the card on the dock.
+let waiting: { lookupId: string; request: Promise<Card> } | undefined;
+
+/**
+ * Asks the backend for a laid card at once, while its card screen is still
+ * being drawn; the screen takes the answer (`takeCardLookup`). The request
+ * reads the token as any other does.
+ */
+export function startCardLookup(card: CardDetectedData): void {
+  const lookupId = lookupIdOf(card);
+  const request = sharedBackendService().getCardById(lookupId) as Promise<Card>;
+  // Its failure is the taker's to handle; an answer nobody takes is dropped.
+  request.catch(() => {});
+  waiting = { lookupId, request };
+}
+
+/** The lookup started for this card, once; otherwise a new one. */
+export function takeCardLookup(lookupId: string): Promise<Card> {
+  const started = waiting?.lookupId === lookupId ? waiting.request : undefined;
+  waiting = undefined;
+  return started ?? (sharedBackendService().getCardById(lookupId) as Promise<Card>);
+}
+
+/** The card was taken off: a lookup not taken by then is dropped. */
+export function dropCardLookup(): void {
+  waiting = undefined;
+}

@@ -43,12 +43,7 @@ const ZONES = [
 ];
 
 // Imports that cross a zone for now, each waiting for its mend.
-const ALLOWANCES = {
-  // Not yet mended: restoring the session opens the no-internet screen through the kit.
-  'src/backend/auth/restore.ts': ['src/frame/errors/handleNoInternetError'],
-  // Not yet mended: the push-token provider waits for the notification permission of a higher provider.
-  'src/backend/fcm/FCMProvider.tsx': ['src/settings/permissions/PermissionProvider'],
-};
+const ALLOWANCES = {};
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 

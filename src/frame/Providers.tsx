@@ -3,23 +3,31 @@ import { AuthProvider } from '../backend/auth/AuthProvider';
 import { ABACProvider } from '../backend/abac/ABACProvider';
 import { DockConnectionProvider } from '../dock/DockConnectionProvider';
 import { getDockAppStatusSocket } from '../dock/status';
-import { PermissionProvider } from '../settings/permissions/PermissionProvider';
+import { useContext, type ReactNode } from 'react';
+import { PermissionContext, PermissionProvider } from '../settings/permissions/PermissionProvider';
 import { FCMProvider } from '../backend/fcm/FCMProvider';
 import { CalendarProvider } from '../calendar/CalendarProvider';
 import { MomentsProvider } from '../views/moments/MomentsProvider';
 import { CallAndMessagingProvider } from '../calls/CallAndMessagingProvider';
 import { TextScalingProvider } from './theme/TextScalingProvider';
 import { App } from './App';
+import { handleNoInternetError } from './errors/handleNoInternetError';
+
+// The push token waits for the notification permission, which the settings hold.
+function PushTokenProvider({ children }: { children: ReactNode }) {
+  const { notificationPermissionStatus } = useContext(PermissionContext);
+  return <FCMProvider notificationPermissionStatus={notificationPermissionStatus}>{children}</FCMProvider>;
+}
 
 /** The state providers, outermost first: each reads only contexts outside it. */
 export function Providers() {
   return (
     <LoggingProvider>
-      <AuthProvider statusChannel={getDockAppStatusSocket}>
+      <AuthProvider statusChannel={getDockAppStatusSocket} onNoInternet={handleNoInternetError}>
         <ABACProvider>
           <DockConnectionProvider>
             <PermissionProvider>
-              <FCMProvider>
+              <PushTokenProvider>
                 <CalendarProvider>
                   <MomentsProvider>
                     <CallAndMessagingProvider>
@@ -29,7 +37,7 @@ export function Providers() {
                     </CallAndMessagingProvider>
                   </MomentsProvider>
                 </CalendarProvider>
-              </FCMProvider>
+              </PushTokenProvider>
             </PermissionProvider>
           </DockConnectionProvider>
         </ABACProvider>

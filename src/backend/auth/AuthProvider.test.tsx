@@ -43,12 +43,10 @@ import {
   type InfoAlertState,
 } from './types';
 
-const noInternet = vi.hoisted(() => ({ calls: 0 }));
-vi.mock('../../frame/errors/handleNoInternetError', () => ({
-  handleNoInternetError: () => {
-    noInternet.calls += 1;
-  },
-}));
+const noInternet = { calls: 0 };
+const onNoInternet = () => {
+  noInternet.calls += 1;
+};
 
 const local = withLocalBackend();
 let backend: Backend;
@@ -75,7 +73,7 @@ function Probe() {
 
 const tree = () => (
   <LoggingProvider value={logger}>
-    <AuthProvider statusChannel={() => channel}>
+    <AuthProvider statusChannel={() => channel} onNoInternet={onNoInternet}>
       <Probe />
     </AuthProvider>
   </LoggingProvider>
@@ -509,7 +507,7 @@ describe('alert and join-family prompt state', () => {
     }
     render(
       <LoggingProvider value={logger}>
-        <AuthProvider statusChannel={() => channel}>
+        <AuthProvider statusChannel={() => channel} onNoInternet={onNoInternet}>
           <Probe />
           <Narrow />
         </AuthProvider>

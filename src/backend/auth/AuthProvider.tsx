@@ -67,18 +67,24 @@ export async function accessTokenForStatusChannel({ renew = false } = {}): Promi
 }
 
 const noStatusChannel = () => NO_STATUS_CHANNEL;
+const noScreen = () => {};
 
 export function AuthProvider({
   children,
   statusChannel = noStatusChannel,
+  onNoInternet = noScreen,
 }: {
   children: ReactNode;
   /** The dock's status channel, asked for when used, so it is made no earlier than needed. */
   statusChannel?: () => SessionStatusChannel;
+  /** Called when a restore finds no internet. */
+  onNoInternet?: () => void;
 }) {
   const { logEvent, logError } = useLogging();
   const channelRef = useRef(statusChannel);
   channelRef.current = statusChannel;
+  const noInternetRef = useRef(onNoInternet);
+  noInternetRef.current = onNoInternet;
   const [koviUser, setKoviUserState] = useState<DockUser | null>(null);
   const koviUserRef = useRef<DockUser | null>(null);
   const [isLoggingIn, setIsLoggingIn] = useState(false);
@@ -163,7 +169,13 @@ export function AuthProvider({
       setIsLoggingIn,
       logout,
     });
-    const loadCredentials = createRestore({ logError, setLoginError, logout, ...signIn });
+    const loadCredentials = createRestore({
+      logError,
+      setLoginError,
+      logout,
+      ...signIn,
+      onNoInternet: () => noInternetRef.current(),
+    });
     return { logout, login: signIn.login, credentialsLogin: signIn.credentialsLogin, loadCredentials };
   }, [logEvent, logError, setKoviUser]);
 

@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
-import { handleNoInternetError } from '../../frame/errors/handleNoInternetError';
 import { network } from '../../platform/network';
 import { KeycloakAuth, rejectedByRealm } from '../keycloak';
 import { getKeychainCredentials } from '../storage/keychain';
@@ -19,6 +18,8 @@ export interface RestoreDeps {
   login: (accessToken: string) => Promise<void>;
   credentialsLogin: (username: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
+  /** Tells the dock there is no internet (the app opens its screen for it). */
+  onNoInternet: () => void;
 }
 
 /**
@@ -32,7 +33,7 @@ async function attempt(deps: RestoreDeps): Promise<{ session: Promise<unknown> }
     const state = await network.fetch().catch(() => null);
     const refreshToken = await getKeycloakRefreshToken();
     if (state?.isInternetReachable === false) {
-      handleNoInternetError();
+      deps.onNoInternet();
       return { session: Promise.resolve() };
     }
     // A refresh token without an expiry does not run out.

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
 import { LoggingProvider, type LoggingContextValue } from '../../frame/logging';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
-import {
-  PERMISSION_CONTEXT_DEFAULT,
-  PermissionContext,
-  type PermissionStatus,
-} from '../../settings/permissions/PermissionProvider';
+import type { PermissionStatus } from '../../settings/permissions/PermissionProvider';
 import { setBackendEndpointsForTests } from '../api/endpoints';
 import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
 import { AuthContext } from '../auth/AuthProvider';
@@ -50,13 +46,9 @@ function tree(koviUser: DockUser | null, status: PermissionStatus | ''): ReactNo
   return (
     <LoggingProvider value={logger}>
       <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
-        <PermissionContext.Provider
-          value={{ ...PERMISSION_CONTEXT_DEFAULT, notificationPermissionStatus: status }}
-        >
-          <FCMProvider>
-            <Probe />
-          </FCMProvider>
-        </PermissionContext.Provider>
+        <FCMProvider notificationPermissionStatus={status}>
+          <Probe />
+        </FCMProvider>
       </AuthContext.Provider>
     </LoggingProvider>
   );

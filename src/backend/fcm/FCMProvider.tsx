@@ -1,16 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { messaging } from '../../platform/push';
-import { PermissionContext } from '../../settings/permissions/PermissionProvider';
 import { useAuthState } from '../auth/AuthProvider';
 import { BackendService } from '../BackendService';
 import { retry } from '../storage/retry';
@@ -49,10 +39,16 @@ export function sendFcmMsgToOthers(
   });
 }
 
-export function FCMProvider({ children }: { children: ReactNode }) {
+export function FCMProvider({
+  children,
+  notificationPermissionStatus,
+}: {
+  children: ReactNode;
+  /** The notification permission as the settings know it: the token is fetched once it is "authorized". */
+  notificationPermissionStatus: string;
+}) {
   const { logError } = useLogging();
   const { koviUser } = useAuthState();
-  const { notificationPermissionStatus } = useContext(PermissionContext);
   const [fcmDeviceToken, setFcmDeviceToken] = useState<string | null>(null);
   const userId = koviUser?.id ?? null;
   const userIdRef = useRef(userId);

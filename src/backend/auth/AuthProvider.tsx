@@ -188,14 +188,16 @@ export function AuthProvider({
   const setInfoAlert = useCallback<SetInfoAlert>(
     (visible, title, description, icon, showCloseButton, dockId) => {
       infoAlertVisible.current = visible;
-      setInfoAlertState({
+      const next: InfoAlertState = {
         isInfoAlertVisible: visible,
         infoAlertTitle: title ?? '',
         infoAlertDescription: description ?? '',
         icon: icon ?? '',
         infoAlertShowCloseButton: showCloseButton !== false,
         dockId,
-      });
+      };
+      // Every card screen hides the alert as it opens; an unchanged alert draws nothing anew.
+      setInfoAlertState((now) => (sameInfoAlert(now, next) ? now : next));
     },
     [],
   );
@@ -253,4 +255,8 @@ export function AuthProvider({
       </AuthStateContext.Provider>
     </AuthContext.Provider>
   );
+}
+
+function sameInfoAlert(a: InfoAlertState, b: InfoAlertState): boolean {
+  return (Object.keys(b) as (keyof InfoAlertState)[]).every((key) => a[key] === b[key]);
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createStackNavigator,
@@ -84,9 +85,15 @@ export function DevMenuDrawerScreen() {
   );
 }
 
-const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+// The drawer hands its content the navigation state, which changes with every screen
+// below it; the content needs only the (stable) navigation object.
+const StillDrawerContent = memo(DrawerContent);
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <StillDrawerContent navigation={navigation} />
+);
 
-export function DrawerMainApp() {
+// The shell re-renders on every dock action; the navigation tree under it need not.
+export const DrawerMainApp = memo(function DrawerMainApp() {
   const theme = useMainTheme();
   return (
     <Drawer.Navigator
@@ -104,7 +111,7 @@ export function DrawerMainApp() {
       <Drawer.Screen name="DevMenuDrawerScreen" component={DevMenuDrawerScreen} />
     </Drawer.Navigator>
   );
-}
+});
 
 /** The signed-in application: its navigation tree, the status channel and the sleep loop. */
 export function MainApp() {

@@ -45,7 +45,7 @@ export function batteryLine(level: number, stateText: string): string {
 }
 
 /** The settings drawer; it stays mounted through the signed-in session. */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const s = useThemedStyles(makeDrawerStyles);
   const theme = useMainTheme();
   const { koviUser } = useAuthState();

@@ -1,5 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
@@ -43,8 +53,24 @@ if (__E2E__) exposeRootTestHooks();
 // The signed-in shell and its screens are not needed for the first screen; the
 // chunk is fetched a moment after it is drawn, so a login card finds it loaded.
 const PREFETCH_MAIN_APP_MS = 1000;
-const loadMainApp = () => import('../dock/shell/MainApp').then((m) => ({ default: m.MainApp }));
-const MainApp = lazy(loadMainApp);
+let shellChunk: Promise<{ default: ComponentType }> | undefined;
+let loadedShell: ComponentType | undefined;
+const loadMainApp = () =>
+  (shellChunk ??= import('../dock/shell/MainApp').then(
+    (m) => {
+      loadedShell = m.MainApp;
+      return { default: m.MainApp };
+    },
+    (error: unknown) => {
+      shellChunk = undefined;
+      throw error;
+    },
+  ));
+const LazyMainApp = lazy(loadMainApp);
+// Chosen once, so the shell is never mounted anew: the chunk's own component
+// when it is already loaded (a render that never suspends), else the lazy one.
+let shell: ComponentType | undefined;
+const shellComponent = () => (shell ??= loadedShell ?? LazyMainApp);
 
 /** The only part of the root that follows every dock action. */
 function CriticalBatteryScreen() {
@@ -63,10 +89,14 @@ function CriticalBatteryScreen() {
 
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   const { koviUser } = useAuthState();
+  // Signing in mounts the whole shell: as a deferred render React does it in
+  // slices rather than in one long task. Signing out switches at once.
+  const shellUser = useDeferredValue(koviUser);
   const { isCriticalBattery } = useDockConnectionState();
-  if (!koviUser) return <AuthStack />;
+  if (!koviUser || !shellUser) return <AuthStack />;
   // A waiting reminder keeps the shell, so it can still be shown.
   if (isCriticalBattery && !hasReminders) return <CriticalBatteryScreen />;
+  const MainApp = shellComponent();
   return (
     <BottomSheetHost>
       <Suspense fallback={null}>

@@ -230,6 +230,25 @@ describe('a calendar too large for one slice', () => {
       expect(Object.keys(map).length === 1 || Object.keys(map).length === 11).toBe(true);
     expect(Object.values(t.current().data.eventsMap).flat()).toHaveLength(DAY_MAP_AT_ONCE + 40);
   });
+
+  it('builds no map of the old range while the reminders are reconciled, unless the reconciliation fails', async () => {
+    const reconciled = deferred<void>();
+    const events = Array.from({ length: DAY_MAP_AT_ONCE + 40 }, (_, i) =>
+      event(`e${i}`, at(2026, 3, 27, 8 + (i % 4)), at(2026, 3, 27, 9 + (i % 4))),
+    );
+    const t = setup({ scheduleReminders: () => reconciled.promise });
+    await act(async () => t.answers[0].resolve({ events }));
+    await act(() => new Promise((resume) => setTimeout(resume, 30)));
+    // The range widens once the reminders are set: a map of today alone would be thrown away.
+    expect(t.current().data.eventsMap).toEqual({ '2026-03-27': [] });
+    await act(async () => reconciled.reject(new Error('notifications')));
+    // A failed reconciliation leaves the range as it is, so its map is built after all.
+    const { start, end } = t.current().context.loadedRange;
+    await vi.waitFor(() =>
+      expect(t.current().data.eventsMap).toEqual(mapEventsBetweenDates(start, end, events)),
+    );
+    expect(t.current().data.eventsMap['2026-03-27'].length).toBeGreaterThan(0);
+  });
 });
 
 describe('overlapping loads', () => {

@@ -80,11 +80,16 @@ interface DayMapBuild {
  */
 export const DAY_MAP_AT_ONCE = 200;
 
-/** A day map begun in the current task: a small calendar is finished at once. */
-function startDayMap(range: LoadedRange, events: CalendarEvent[]): DayMapBuild {
+/**
+ * A day map begun in the current task: a small calendar is finished at once; a
+ * large one gets a slice now, or none when `later` (its slices wait anyway).
+ */
+function startDayMap(range: LoadedRange, events: CalendarEvent[], later = false): DayMapBuild {
   const loadedDates = getDatesInInterval(range.start, range.end);
   const steps = eventsMapSteps(range.start, range.end, events);
-  const first = runFor(steps, events.length <= DAY_MAP_AT_ONCE ? Infinity : undefined);
+  const small = events.length <= DAY_MAP_AT_ONCE;
+  if (!small && later) return { loadedDates, steps };
+  const first = runFor(steps, small ? Infinity : undefined);
   return { loadedDates, steps, done: first.done ? { loadedDates, eventsMap: first.value } : undefined };
 }
 
@@ -160,6 +165,8 @@ export function CalendarProvider({
   // run one after the other so an older one cannot undo a newer one.
   const loadNumber = useRef(0);
   const reconciling = useRef<Promise<void>>(Promise.resolve());
+  /** Set while a load's reconciliation runs: the range widens after it. */
+  const widening = useRef<Promise<void> | null>(null);
 
   const loadCalendar = useCallback(async () => {
     const number = ++loadNumber.current;
@@ -187,8 +194,14 @@ export function CalendarProvider({
       const run = reconciling.current.then(() =>
         number === loadNumber.current ? latest.current.scheduleReminders(list) : undefined,
       );
-      reconciling.current = run.catch(noop);
-      await run;
+      const settled = run.catch(noop);
+      reconciling.current = settled;
+      widening.current = settled;
+      try {
+        await run;
+      } finally {
+        if (widening.current === settled) widening.current = null;
+      }
     }
     fetchEventsAroundDate(new Date());
   }, [fetchEventsAroundDate]);
@@ -225,14 +238,23 @@ export function CalendarProvider({
 
   // A large calendar's day map is finished in later tasks, so no long task holds
   // up the dock; until then the screens keep the map they had.
-  const build = useMemo(() => startDayMap(loadedRange, events), [loadedRange, events]);
+  // While a load reconciles its reminders, the range is about to widen: a large
+  // map of the old range waits for that (and is usually dropped), so the one
+  // the screens wait for is not held up by it.
+  const build = useMemo(
+    () => startDayMap(loadedRange, events, widening.current !== null),
+    [loadedRange, events],
+  );
   const [built, setBuilt] = useState<{ build: DayMapBuild; value: DerivedCalendar } | null>(null);
   useEffect(() => {
     if (build.done) return;
     let cancelled = false;
-    void runInSlices(build.steps, () => cancelled).then((eventsMap) => {
-      if (eventsMap) setBuilt({ build, value: { loadedDates: build.loadedDates, eventsMap } });
-    });
+    const first = widening.current ?? Promise.resolve();
+    void first
+      .then(() => (cancelled ? undefined : runInSlices(build.steps, () => cancelled)))
+      .then((eventsMap) => {
+        if (eventsMap) setBuilt({ build, value: { loadedDates: build.loadedDates, eventsMap } });
+      });
     return () => {
       cancelled = true;
     };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createStackNavigator,
@@ -88,8 +88,22 @@ export function DevMenuDrawerScreen() {
 // The drawer hands its content the navigation state, which changes with every screen
 // below it; the content needs only the (stable) navigation object.
 const StillDrawerContent = memo(DrawerContent);
+
+/**
+ * The drawer is closed when the shell mounts: its content follows in a render
+ * of its own once the shell is drawn, so the shell's first commit stays short.
+ */
+function LaterDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return mounted ? <StillDrawerContent navigation={navigation} /> : null;
+}
+
 const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
-  <StillDrawerContent navigation={navigation} />
+  <LaterDrawerContent navigation={navigation} />
 );
 
 // The shell re-renders on every dock action; the navigation tree under it need not.

@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -88,8 +89,11 @@ function CriticalBatteryScreen() {
 
 function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   const { koviUser } = useAuthState();
+  // Signing in mounts the whole shell: as a deferred render React does it in
+  // slices rather than in one long task. Signing out switches at once.
+  const shellUser = useDeferredValue(koviUser);
   const { isCriticalBattery } = useDockConnectionState();
-  if (!koviUser) return <AuthStack />;
+  if (!koviUser || !shellUser) return <AuthStack />;
   // A waiting reminder keeps the shell, so it can still be shown.
   if (isCriticalBattery && !hasReminders) return <CriticalBatteryScreen />;
   const MainApp = shellComponent();

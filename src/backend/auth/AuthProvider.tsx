@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { rememberLoginCardId } from '../../frame/logging/redact';
 import { onSilentReloginFailed } from '../BackendService';
@@ -100,16 +100,11 @@ export function AuthProvider({
   const onboardingWritten = useRef(false);
 
   const setKoviUser = useCallback<AuthContextValue['setKoviUser']>((value) => {
-    const update = () =>
-      setKoviUserState((previous) => {
-        const next = typeof value === 'function' ? value(previous) : value;
-        koviUserRef.current = next;
-        return next;
-      });
-    // Signing in mounts the whole shell: as a transition React renders it in
-    // slices rather than in one long task. Signing out and updates go at once.
-    if (koviUserRef.current === null && value !== null) startTransition(update);
-    else update();
+    setKoviUserState((previous) => {
+      const next = typeof value === 'function' ? value(previous) : value;
+      koviUserRef.current = next;
+      return next;
+    });
   }, []);
 
   const community = firstCommunity(koviUser);

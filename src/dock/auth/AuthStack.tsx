@@ -24,10 +24,13 @@ const Stack = createStackNavigator<AuthStackParamList>();
  * flags want them; a withdrawn route leaves the stack.
  */
 export function AuthStack() {
-  const { viewSplashScreen, viewedOnboarding } = useAuthState();
+  const { viewSplashScreen, viewedOnboarding, koviUser } = useAuthState();
+  // Signed in, the stack is only waiting for the shell to take over: a splash
+  // still shown holds the screen until then.
+  const splash = viewSplashScreen || koviUser !== null;
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {viewSplashScreen ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
+      {splash ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
       {viewedOnboarding ? null : <Stack.Screen name="Onboarding" component={OnboardingAnim} />}
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="FullscreenNoInternetError" component={FullscreenNoInternetError} />

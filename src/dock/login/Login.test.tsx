@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { LoginError } from '../../backend/auth/types';
+import type { DockUser, LoginError } from '../../backend/auth/types';
 import { resetLocalisationForTests, t } from '../../frame/i18n';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { eventBus } from '../events';
@@ -191,9 +191,13 @@ describe('Login: the card view', () => {
     expect(lastAlert(session)).toEqual([false, '', '', '', false, '']);
   });
 
-  it('shows the spinner while signing in', async () => {
+  // Signed in, the screen stays up until the shell has rendered: it must not ask for the card again.
+  it.each([
+    ['while signing in', { isLoggingIn: true }],
+    ['once signed in', { isLoggingIn: false, koviUser: { id: 'u1' } as DockUser }],
+  ])('shows the spinner %s', async (_, patch) => {
     const session = await showLogin();
-    act(() => session.handle().setAuth({ isLoggingIn: true }));
+    act(() => session.handle().setAuth(patch));
     expect(screen.getByTestId('Login.LoadingSpinner')).toBeTruthy();
     expect(screen.getByTestId('Login.Title').textContent).toBe(t('KOVI_IS_SET_UP'));
     expect(screen.queryByTestId('Login.SVGContainer')).toBeNull();

@@ -46,7 +46,9 @@ export function Login() {
   const s = useThemedStyles(makeLoginStyles);
   const theme = useMainTheme();
   const auth = { ...useAuthState(), ...useAuthActions() };
-  const { credentialsLogin, isLoggingIn, loginError } = auth;
+  const { credentialsLogin, loginError } = auth;
+  // Signed in, the screen is only waiting for the shell to take over.
+  const isLoggingIn = auth.isLoggingIn || auth.koviUser !== null;
   const { logError } = useContext(LoggingContext);
   const { isCriticalBattery } = useDockConnectionState();
   const { isScalingEnabled } = useTextScaling();

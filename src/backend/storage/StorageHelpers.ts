@@ -141,6 +141,12 @@ export async function writeLastShownCollectionItem(
 }
 export const readLastShownCollectionItem = <T = unknown>(cardId: string) =>
   readJson<T | null>(KEYS.lastShownCollectionItem + cardId, null);
+/** The remembered item at once, or undefined when only `readLastShownCollectionItem` can tell. */
+export function peekLastShownCollectionItem<T = unknown>(cardId: string): T | null | undefined {
+  const text = asyncStorage.peekItem(KEYS.lastShownCollectionItem + cardId);
+  if (text === undefined) return undefined;
+  return text === null || text === '' ? null : (JSON.parse(text) as T);
+}
 
 /** Empties the asynchronous store and removes both tokens from secure storage. */
 export async function clearAsyncStorage(): Promise<void> {

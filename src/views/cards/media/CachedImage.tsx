@@ -6,6 +6,11 @@ import { cacheKeyOf } from '../../../platform/imageCache';
 // signed address of the same picture is drawn from the browser's cache.
 const held = new Map<string, string>();
 
+/** Starts loading a picture at the address `CachedImage` will draw it from. */
+export function preloadCachedImage(uri: string): void {
+  Image.prefetch(held.get(cacheKeyOf(uri)) ?? uri).catch(() => undefined);
+}
+
 /** A picture kept under its address without the query, which signing changes on every load. */
 export function CachedImage({
   uri,

@@ -77,6 +77,24 @@ describe('Collection', () => {
     expect(prefetch.mock.calls).toEqual(loaded ? [[loaded]] : []);
   });
 
+  it('hides the spinner when first drawn once its opening picture is loaded ahead, and only then', async () => {
+    vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const album = card([photo('ahead'), photo('b')], 0);
+    const waiting = vi.fn();
+    const first = show(album, waiting);
+    await screen.findByTestId('Collection.Image');
+    // The picture's own load never ends here: the spinner stays.
+    expect(waiting).not.toHaveBeenCalledWith(false);
+    first.unmount();
+
+    preloadOpeningPicture(album);
+    await act(async () => {});
+    const ready = vi.fn();
+    show(album, ready);
+    await screen.findByTestId('Collection.Image');
+    expect(ready).toHaveBeenCalledWith(false);
+  });
+
   it('moves on 4000 ms after a failed medium, and not at all once unmounted', async () => {
     vi.useFakeTimers();
     const scroll = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);

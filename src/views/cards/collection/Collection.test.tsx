@@ -77,6 +77,16 @@ describe('Collection', () => {
     expect(prefetch.mock.calls).toEqual(loaded ? [[loaded]] : []);
   });
 
+  it.each<[string, string | null]>([
+    ['the first item', null],
+    ['the remembered item', 'b'],
+  ])('draws %s with its first render when the store tells it at once', async (_name, stored) => {
+    if (stored) await writeLastShownCollectionItem('album', stored);
+    show(card([photo('a'), photo('b')], 32));
+    const drawn = screen.getByTestId('Collection.Image').querySelector('img');
+    expect(drawn?.getAttribute('src')).toBe(`http://h/${stored ?? 'a'}.jpg?sig=1`);
+  });
+
   it('hides the spinner when first drawn once its opening picture is loaded ahead, and only then', async () => {
     vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
     const album = card([photo('ahead'), photo('b')], 0);

@@ -37,8 +37,30 @@ async function calendarOpen(locale: string, beforeLoad?: (p: Page) => Promise<vo
   await typeDock(p, cardFrame(CALENDAR_CARD));
   await expect.poll(() => currentRoute(p)).toBe('CardContainer');
   await p.getByTestId('CalendarCarousel').waitFor({ state: 'visible', timeout: 10000 });
+  await watchForBlank(p);
   return p;
 }
+
+/**
+ * From now on, counts the moments the screen's middle shows no page title: after every change of the
+ * page and every scroll, the state a frame could show.
+ */
+function watchForBlank(p: Page): Promise<void> {
+  return p.evaluate(() => {
+    const w = window as unknown as { calendarBlanks: number };
+    w.calendarBlanks = 0;
+    const look = () => {
+      const at = document.elementsFromPoint(640, 60);
+      if (!at.some((el) => el.getAttribute('data-testid') === 'CalendarPage.Title')) w.calendarBlanks += 1;
+    };
+    const options = { subtree: true, childList: true, attributes: true, characterData: true };
+    new MutationObserver(look).observe(document.body, options);
+    document.addEventListener('scroll', look, true);
+  });
+}
+
+const blanks = (p: Page) =>
+  p.evaluate(() => (window as unknown as { calendarBlanks: number }).calendarBlanks);
 
 /** The title of the page in view: the pager's page under the screen's middle, or the still page. */
 function shownTitle(p: Page): Promise<string> {
@@ -60,6 +82,7 @@ async function press(p: Page, key: 'm' | 'n'): Promise<string> {
   await expect.poll(() => shownTitle(p), { timeout: 5000 }).not.toBe(before);
   const title = await shownTitle(p);
   expect(title).not.toBe('');
+  expect(await blanks(p)).toBe(0);
   return title;
 }
 
@@ -93,9 +116,7 @@ describe('the calendar card', () => {
     await screenshot(p, 'calendar-empty');
   });
 
-  // Skipped until paging past the loaded days is mended: at some hours of the day the page after the last
-  // loaded one stays blank.
-  it.skip('loads more days at both ends', async () => {
+  it('loads more days at both ends', async () => {
     const p = await calendarOpen('en-US');
     for (let i = 1; i <= 5; i += 1) await press(p, 'm');
     await press(p, 'm');

@@ -50,7 +50,13 @@ const spinnerGone = (p: Page) =>
 
 describe('weather and PDF cards', () => {
   it('pages the weather through now and seven days with the dock buttons', async () => {
-    const p = await withCard(5, { locale: 'de-DE' });
+    let forecast: Promise<{ daily: Array<{ dt: number }> }> | undefined;
+    const p = await withCard(5, {
+      locale: 'de-DE',
+      beforeLoad: async (page) => {
+        forecast = page.waitForResponse(/\/data\/3\.0\/onecall/, { timeout: 30000 }).then((r) => r.json());
+      },
+    });
     const carousel = inCard(p).getByTestId('WeatherCard.Carousel');
     await carousel.waitFor({ state: 'visible', timeout: 15000 });
     await spinnerGone(p);
@@ -69,10 +75,10 @@ describe('weather and PDF cards', () => {
     }
     await press(p, 'm');
     await expect.poll(page).toBe(7);
-    // The stand-in dates its days from today: the seventh page is the weekday six days on.
-    const sixDaysOn = new Date();
-    sixDaysOn.setHours(12, 0, 0, 0);
-    sixDaysOn.setDate(sixDaysOn.getDate() + 6);
+    // The stand-in dates its days from the day it answers: the seventh page is the weekday six days on
+    // from that day (not from now, which may be past midnight).
+    const answered = new Date((await forecast!).daily[0].dt * 1000);
+    const sixDaysOn = new Date(answered.getFullYear(), answered.getMonth(), answered.getDate() + 6, 12);
     const weekday = sixDaysOn.toLocaleDateString('de-DE', { weekday: 'long', timeZone: BACKEND_TIME_ZONE });
     expect(await inCard(p).getByTestId('WeatherCard.Page.6').textContent()).toContain(weekday);
     await shot(p, 'weather-day6-de');

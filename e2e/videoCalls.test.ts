@@ -137,6 +137,17 @@ describe('video calls between the dock and a family phone', () => {
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
   });
 
+  it('tells the dock when the family declines its call', async () => {
+    const dock = await dockReady();
+    const phone = await familyPhone();
+
+    await typeDock(dock, cardFrame(CALL_CARD));
+    await expect.poll(() => family(phone).then((s) => s.status)).toBe('Erika is calling');
+    await phone.click('#decline');
+    await expect.poll(() => family(phone).then((s) => s.status)).toBe('declined');
+    await expect.poll(() => statusLine(dock)).toBe('Lena has declined the call');
+  });
+
   it('ends an unanswered incoming call after 60 s of the page clock', async () => {
     const dock = await dockReady({ clock: true });
     const phone = await familyPhone();

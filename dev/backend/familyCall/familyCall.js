@@ -37,7 +37,8 @@
     const inCall = !!socket;
     $('call').hidden = inCall || !!ringing;
     $('answer').hidden = !ringing;
-    $('hangUp').hidden = !inCall && !ringing;
+    $('decline').hidden = !ringing;
+    $('hangUp').hidden = !inCall;
     $('remoteControls').hidden = !inCall;
     $('dockCamera').textContent = state.dockCamera ? 'Dock camera off' : 'Dock camera on';
     $('dockMicrophone').textContent = state.dockMicrophone ? 'Dock microphone off' : 'Dock microphone on';
@@ -204,12 +205,24 @@
     setStatus(status);
   }
 
-  function hangUp() {
-    if (ringing && !socket) {
-      ringing = null;
+  // As the family's app does: the dock hears of it through the backend's relay.
+  async function decline() {
+    const call = ringing;
+    ringing = null;
+    if (!call) return;
+    try {
+      await api('/webRtc/msg-to-other-devices', {
+        type: 'KoviCallRejected',
+        receiverUserID: call.peerUserID,
+        data: { roomID: call.roomID },
+      });
       setStatus('declined');
-      return;
+    } catch (err) {
+      setStatus(String(err.message || err));
     }
+  }
+
+  function hangUp() {
     const old = socket;
     // Disconnecting at once would drop the event: the server acknowledges first.
     if (old) old.timeout(1000).emit('hang_up', roomID, () => old.disconnect());
@@ -239,6 +252,7 @@
     join(call.roomID);
     setStatus('connecting');
   });
+  $('decline').addEventListener('click', () => void decline());
   $('hangUp').addEventListener('click', hangUp);
   $('dockCamera').addEventListener('click', () => {
     state.dockCamera = !state.dockCamera;

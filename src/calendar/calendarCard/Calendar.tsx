@@ -8,9 +8,9 @@ import { t } from '../../frame/i18n';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { BuiltInViewProps } from '../../views/cards/types';
-import { useCalendarData } from '../CalendarProvider';
-import { toDayKey } from '../dateUtils';
-import type { EventsMap } from '../types';
+import { LOAD_RANGE_FUTURE, LOAD_RANGE_PAST, useCalendarData } from '../CalendarProvider';
+import { addCalendarDays, dayKeyToDate, toDayKey } from '../dateUtils';
+import type { DayKey, EventsMap } from '../types';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { CalendarCarousel, pageKey, type CarouselHandle } from './CalendarCarousel';
 import { distinctEvents, OffScreenCalendarRender, type Measurements } from './OffScreenCalendarRender';
@@ -63,38 +63,62 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const built = useRef<CalendarPage[]>([]);
   const currentKey = useRef<string | null>(null);
   currentKey.current = current;
+  // The days the last load at an end asked for: loading more is over once each of them has its pages.
+  const wanted = useRef<DayKey[]>([]);
+  const latest = useRef({ eventsMap, measured, setIsLoading });
+  latest.current = { eventsMap, measured, setIsLoading };
+
+  // Settling after a build runs on the next turn of the event loop, whatever renders come between: a
+  // timer cancelled by the next change of the day map or the measurements could leave the still page
+  // up for ever. It reads the latest pages, so a later build is taken in too.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const settleSoon = useCallback(() => {
+    if (settleTimer.current !== undefined) return;
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      const next = built.current;
+      const from = next.findIndex((p) => pageKey(p) === currentKey.current);
+      if (from < 0) return;
+      const { eventsMap: map, measured: isMeasuredNow, setIsLoading: hideSpinner } = latest.current;
+      const paged = new Set(next.map((p) => p.day));
+      const loaded = isMeasuredNow && wanted.current.every((day) => day in map && paged.has(day));
+      const index = Math.min(Math.max(from + queued.current, 0), next.length - 1);
+      // Presses past the end wait for the days on their way; once they are in, the rest go.
+      queued.current = loaded ? 0 : queued.current - (index - from);
+      if (index !== from) setCurrent(pageKey(next[index]));
+      target.current = index;
+      setCurrentIndex(index);
+      if (loaded) {
+        wanted.current = [];
+        // The pages for the new days are there: the pager may come back.
+        setLoadingMore(false);
+      }
+      hideSpinner(false);
+    }, 0);
+  }, []);
+
   useEffect(() => {
-    if (!measured) return undefined;
+    if (!measured) return;
     const days = new Set(built.current.map((p) => p.day));
     const added = Object.keys(eventsMap)
       .sort()
       .filter((day) => !days.has(day))
       .flatMap((day) => splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights));
-    if (added.length === 0 && built.current.length > 0) return undefined;
-    const next = [...built.current, ...added].sort(byDayAndSplit);
-    built.current = next;
-    let key = currentKey.current;
-    if (key === null) {
-      const today = toDayKey(new Date());
-      key = pageKey(next.find((p) => p.day === today) ?? next[0]);
-      setCurrent(key);
-    }
-    setPages(next);
-    let index = next.findIndex((p) => pageKey(p) === key);
-    const timer = setTimeout(() => {
-      if (queued.current !== 0) {
-        index = Math.min(Math.max(index + queued.current, 0), next.length - 1);
-        queued.current = 0;
-        setCurrent(pageKey(next[index]));
+    if (added.length > 0) {
+      const next = [...built.current, ...added].sort(byDayAndSplit);
+      built.current = next;
+      if (currentKey.current === null) {
+        const today = toDayKey(new Date());
+        const key = pageKey(next.find((p) => p.day === today) ?? next[0]);
+        currentKey.current = key;
+        setCurrent(key);
       }
-      target.current = index;
-      setCurrentIndex(index);
-      // The pages for the new days are there: the pager may come back.
-      setLoadingMore(false);
-      setIsLoading(false);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [measured, eventsMap, containerHeight, splitHeight, heights, setIsLoading]);
+      setPages(next);
+    } else if (!loadingMore) return;
+    // While more days are loading, every change may be the one that brings them (or none comes at all).
+    settleSoon();
+  }, [measured, eventsMap, containerHeight, splitHeight, heights, loadingMore, settleSoon]);
 
   const onSettle = useCallback(
     (index: number) => {
@@ -105,6 +129,11 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
       setCurrent(pageKey(page));
       setCurrentIndex(index);
       if (index === 0 || index === built.current.length - 1) {
+        const midnight = dayKeyToDate(page.day);
+        wanted.current = [
+          toDayKey(addCalendarDays(midnight, -LOAD_RANGE_PAST)),
+          toDayKey(addCalendarDays(midnight, LOAD_RANGE_FUTURE)),
+        ];
         setLoadingMore(true);
         loadEventsAroundDate(page.day);
       }

@@ -1,5 +1,15 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeCalendarCardStyles } from './calendarCard.styles';
 import { Page } from './Page';
 import type { CalendarPage } from './splitEvents';
 
@@ -24,78 +34,156 @@ const SETTLE_MS = 120;
 
 export const pageKey = (page: CalendarPage) => `${page.day}_${page.splitNumber ?? ''}`;
 
+/** Tells the pager when the list has mounted a page's cell and when it has let it go. */
+function Cell({
+  index,
+  onMounted,
+  children,
+}: {
+  index: number;
+  onMounted(index: number, mounted: boolean): void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onMounted(index, true);
+    return () => onMounted(index, false);
+  }, [index, onMounted]);
+  return children;
+}
+
 /** A horizontal pager over the pages, with at most five of them rendered around the current one. */
 export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps>(function CalendarCarousel(
   { pages, startIndex, width, height, onSettle, onReady },
   ref,
 ) {
+  const s = useThemedStyles(makeCalendarCardStyles);
   const list = useRef<FlatList<CalendarPage>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(settleTimer.current ?? undefined), []);
+
+  // The list draws only a few cells around its scroll position, late, and scrolls to its start page
+  // late: a page whose cell is not drawn yet, or not scrolled to yet, is drawn over the list instead,
+  // so the pager never shows a blank page.
+  const mounted = useRef(new Set<number>());
+  const scrolledTo = useRef<number | null>(startIndex === 0 ? 0 : null);
+  const at = useRef(startIndex);
+  const pendingScroll = useRef<number | null>(null);
+  const [cover, setCover] = useState<number | null>(startIndex);
+  const ready = useRef(false);
+  const readyRef = useRef(onReady);
+  readyRef.current = onReady;
+
+  const check = useCallback(() => {
+    const drawn = mounted.current.has(at.current) && scrolledTo.current === at.current;
+    setCover(drawn ? null : at.current);
+    if (!drawn || ready.current) return;
+    ready.current = true;
+    readyRef.current();
+  }, []);
+
+  const scrollNow = useCallback(
+    (index: number) => {
+      pendingScroll.current = null;
+      list.current?.scrollToIndex({ index, animated: false });
+      scrolledTo.current = index;
+      check();
+    },
+    [check],
+  );
+
+  // A scroll to a page not drawn yet waits until the page over the list is on screen.
+  useEffect(() => {
+    const index = pendingScroll.current;
+    if (index !== null && cover === index && scrolledTo.current !== null) scrollNow(index);
+  }, [cover, scrollNow]);
+
+  const onMounted = useCallback(
+    (index: number, isMounted: boolean) => {
+      if (isMounted) mounted.current.add(index);
+      else mounted.current.delete(index);
+      check();
+    },
+    [check],
+  );
 
   useImperativeHandle(
     ref,
     () => ({
       goTo(index) {
         if (index < 0 || index >= pages.length) return;
-        list.current?.scrollToIndex({ index, animated: false });
+        at.current = index;
+        if (mounted.current.has(index) && scrolledTo.current !== null) {
+          scrollNow(index);
+          return;
+        }
+        pendingScroll.current = index;
+        setCover(index);
       },
     }),
-    [pages.length],
+    [pages.length, scrollNow],
   );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.x;
+      const index = Math.round(offset / width);
+      scrolledTo.current = index;
+      if (pendingScroll.current !== null) scrollNow(pendingScroll.current);
+      else {
+        at.current = index;
+        check();
+      }
       clearTimeout(settleTimer.current ?? undefined);
-      settleTimer.current = setTimeout(() => onSettle(Math.round(offset / width)), SETTLE_MS);
+      settleTimer.current = setTimeout(() => {
+        // A press since has sent the pager on: its own scroll settles it.
+        if (index === at.current) onSettle(index);
+      }, SETTLE_MS);
     },
-    [onSettle, width],
+    [onSettle, width, scrollNow, check],
   );
 
-  const ready = useRef(false);
-  const onViewableItemsChanged = useRef(
-    ({ viewableItems }: { viewableItems: Array<{ index: number | null }> }) => {
-      if (ready.current || !viewableItems.some((item) => item.index === startRef.current)) return;
-      ready.current = true;
-      readyRef.current();
-    },
-  ).current;
-  const startRef = useRef(startIndex);
-  const readyRef = useRef(onReady);
-  readyRef.current = onReady;
-
-  const dayPages = (page: CalendarPage) => pages.filter((p) => p.day === page.day);
+  const renderPage = (item: CalendarPage) => {
+    const ofDay = pages.filter((p) => p.day === item.day);
+    const later = ofDay.filter((p) => (p.splitNumber ?? 0) > (item.splitNumber ?? 0));
+    return (
+      <Page
+        page={item}
+        width={width}
+        height={height}
+        pagesOfDay={ofDay.length}
+        remaining={later.reduce((sum, p) => sum + p.events.length, 0)}
+      />
+    );
+  };
+  const covered = cover === null ? undefined : pages[cover];
   return (
-    <FlatList
-      ref={list}
-      testID="CalendarCarousel"
-      data={pages}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={pageKey}
-      initialScrollIndex={startIndex}
-      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-      windowSize={5}
-      initialNumToRender={1}
-      maxToRenderPerBatch={2}
-      onScroll={onScroll}
-      onViewableItemsChanged={onViewableItemsChanged}
-      scrollEventThrottle={16}
-      renderItem={({ item }) => {
-        const ofDay = dayPages(item);
-        const later = ofDay.filter((p) => (p.splitNumber ?? 0) > (item.splitNumber ?? 0));
-        return (
-          <Page
-            page={item}
-            width={width}
-            height={height}
-            pagesOfDay={ofDay.length}
-            remaining={later.reduce((sum, p) => sum + p.events.length, 0)}
-          />
-        );
-      }}
-    />
+    <View style={{ width, height }}>
+      <FlatList
+        ref={list}
+        testID="CalendarCarousel"
+        data={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={pageKey}
+        initialScrollIndex={startIndex}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        windowSize={5}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item, index }) => (
+          <Cell index={index} onMounted={onMounted}>
+            {renderPage(item)}
+          </Cell>
+        )}
+      />
+      {covered ? (
+        <View testID="CalendarCarousel.Cover" style={s.CoverPage} pointerEvents="none">
+          {renderPage(covered)}
+        </View>
+      ) : null}
+    </View>
   );
 });

@@ -52,6 +52,15 @@ export const makeCalendarCardStyles = ({
     overflow: 'hidden' as const,
   },
   StillPage: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
+  // Hides the list under it: the list may show another page there, or none.
+  CoverPage: {
+    position: 'absolute' as const,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.BACKGROUND,
+  },
   OffScreenView: { paddingHorizontal: PAGE_PADDING.paddingHorizontal, opacity: 0 },
   DummyView: { flex: 1 },
 });

@@ -163,25 +163,32 @@ describe('DockAppStatusSocket room', () => {
 describe('DockAppStatusSocket reconnect', () => {
   it('tries every interval after the server drops it until a connect succeeds, then rejoins', async () => {
     const interval = 300;
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const s = channel({ readStoredRoom: async () => 'family-a', reconnectIntervalMs: interval });
     const seen = joined(s);
     await until(() => seen.length === 1, 'first join');
 
     // The backend turns the next two attempts away.
-    const attempts: number[] = [];
+    let attempts = 0;
     backend.ctx.io.of(STATUS_NAMESPACE).use((_socket, next) => {
-      attempts.push(Date.now());
-      next(attempts.length <= 2 ? new Error('busy') : undefined);
+      attempts += 1;
+      next(attempts <= 2 ? new Error('busy') : undefined);
     });
-    const dropped = Date.now();
     await fetch(`${backend.url}/__test/status/drop`, { method: 'POST' });
+    await until(() => !s.connected, 'dropped');
 
+    // No attempt before the interval is up, then one each time it is.
+    for (const expected of [1, 2]) {
+      vi.advanceTimersByTime(interval - 1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(attempts).toBe(expected - 1);
+      vi.advanceTimersByTime(1);
+      await until(() => attempts === expected, `attempt ${expected}`);
+    }
+    vi.advanceTimersByTime(interval);
     await until(() => seen.length === 2, 'rejoin');
     expect(seen).toEqual(['family-a', 'family-a']);
-    expect(attempts).toHaveLength(3);
-    const gaps = attempts.map((at, i) => at - (i ? attempts[i - 1] : dropped));
-    // Measured where the server hears them, so a busy machine may bunch two arrivals a little.
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(interval - 60);
+    expect(attempts).toBe(3);
     expect((await rooms())['family-a']).toEqual([s.socket.id]);
   });
 

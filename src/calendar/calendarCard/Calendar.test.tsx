@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react';
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoCommunity, demoUser } from '../../../test/homeTestHarness';
+import { AuthContext } from '../../backend/auth/AuthProvider';
+import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
+import { eventBus } from '../../dock/events';
+import { CalendarProvider, useCalendarData } from '../CalendarProvider';
+import type { CalendarServices } from '../calendarServices';
+import { addCalendarDays, toDayKey } from '../dateUtils';
+import type { CalendarEvent } from '../types';
+import { Calendar } from './Calendar';
+import type { CalendarCarouselProps, CarouselHandle } from './CalendarCarousel';
+
+// Layout and scrolling are the browser's: rows measure as they are drawn, and the pager stands in
+// with the page it is at, settling a little after each move as the real one does.
+vi.mock('./OffScreenCalendarRender', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./OffScreenCalendarRender')>();
+  function OffScreenCalendarRender({
+    eventsMap,
+    measurements,
+  }: Parameters<typeof actual.OffScreenCalendarRender>[0]) {
+    useEffect(() => {
+      measurements.onContainerHeight(600);
+      measurements.onSplitTextHeight(30);
+      for (const { event } of actual.distinctEvents(eventsMap)) measurements.onRowHeight(event.id, 100);
+    }, [eventsMap, measurements]);
+    return null;
+  }
+  return { ...actual, OffScreenCalendarRender };
+});
+vi.mock('./CalendarCarousel', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./CalendarCarousel')>();
+  const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps>(function Pager(
+    { pages, startIndex, onSettle, onReady },
+    ref,
+  ) {
+    const [index, setIndex] = useState(startIndex);
+    useImperativeHandle(
+      ref,
+      () => ({
+        goTo(to) {
+          if (to < 0 || to >= pages.length) return;
+          setIndex(to);
+          setTimeout(() => onSettle(to), 120);
+        },
+      }),
+      [pages.length, onSettle],
+    );
+    useEffect(() => onReady(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return <Text testID="Pager">{pages[index].day}</Text>;
+  });
+  return { ...actual, CalendarCarousel };
+});
+
+const NOW = new Date(2026, 2, 10, 23, 15);
+const day = (offset: number) => toDayKey(addCalendarDays(NOW, offset));
+const at = (offset: number, hours: number) => {
+  const d = addCalendarDays(NOW, offset);
+  d.setHours(hours, 0, 0, 0);
+  return d.toISOString();
+};
+const event = (id: string, offset: number, extra: Partial<CalendarEvent> = {}): CalendarEvent => ({
+  id,
+  summary: id,
+  dtStart: at(offset, 16),
+  dtEnd: at(offset, 17),
+  allDay: false,
+  ...extra,
+});
+// A weekly series from six days ago: its next copy, on today + 8, is a row not measured yet.
+const calendar = [event('coffee', 0), event('gym', -6, { rRule: 'FREQ=WEEKLY' })];
+
+const community = demoCommunity();
+const koviUser = demoUser(community);
+
+function renderCard() {
+  let events = calendar;
+  const services: CalendarServices = {
+    getCalendar: vi.fn(async () => ({ events })),
+    sendEventResponse: vi.fn(async () => undefined),
+    getRemindersToShow: () => [],
+    storeRemindersToShow: () => {},
+  };
+  const store: { loadCalendar?: () => Promise<void> } = {};
+  function Store({ children }: { children: ReactNode }) {
+    store.loadCalendar = useCalendarData().loadCalendar;
+    return children;
+  }
+  render(
+    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
+      <CalendarProvider services={services} scheduleReminders={() => Promise.resolve()}>
+        <Store>
+          <Calendar setIsLoading={vi.fn()} />
+        </Store>
+      </CalendarProvider>
+    </AuthContext.Provider>,
+  );
+  return {
+    /** The family changes the calendar and the dock loads it again. */
+    reload: async (next: CalendarEvent[]) => {
+      events = next;
+      await act(() => store.loadCalendar!());
+    },
+  };
+}
+
+const pager = () => screen.queryByTestId('Pager')?.textContent ?? null;
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The calendar loaded, its pages built and the pager on today's. */
+async function opened() {
+  for (let i = 0; i < 3; i += 1) await wait(0);
+}
+async function pressRight() {
+  act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
+  await wait(150);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the calendar card past its last loaded day', () => {
+  it.each([
+    ['with an event not measured yet', [...calendar, event('doctor', 9)]],
+    ['with the same events', calendar.map((e) => ({ ...e }))],
+  ])('comes back to the pager when a reload %s arrives while more days load', async (_, next) => {
+    const card = renderCard();
+    await opened();
+    expect(pager()).toBe(day(0));
+    for (let i = 1; i <= 6; i += 1) await pressRight();
+    expect(pager()).toBe(day(6));
+
+    // Arriving at today + 7 loads seven more days; the pages for them are built, the pager about to
+    // come back, when the calendar is loaded again.
+    act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
+    act(() => vi.advanceTimersByTime(120));
+    expect(pager()).toBeNull();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    await card.reload(next);
+
+    await wait(0);
+    expect(pager()).toBe(day(7));
+    await pressRight();
+    expect(pager()).toBe(day(8));
+  });
+
+  it.each([
+    ['before the last page has settled', 0],
+    ['while the new days load', 120],
+  ])('carries a press past the end on once the new days are in: %s', async (_, after) => {
+    renderCard();
+    await opened();
+    for (let i = 1; i <= 6; i += 1) await pressRight();
+    act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
+    await wait(after);
+    await pressRight();
+    await wait(0);
+    expect(pager()).toBe(day(8));
+  });
+});

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
+import { webcrypto } from 'node:crypto';
+import { IDBFactory } from 'fake-indexeddb';
 import type { Backend } from '../../dev/backend/server';
 import type { Recorded } from '../../dev/backend/state';
 import { setBackendEndpointsForTests } from './api/endpoints';
@@ -22,6 +24,7 @@ import {
   storeKeycloakToken,
   storeUserID,
 } from './storage';
+import { createSecureStoreOrMemory, setSecureStorageForTests } from '../platform/storage';
 
 const local = withLocalBackend();
 let backend: Backend;
@@ -106,6 +109,38 @@ describe('client headers', () => {
     expect([first.headers.koviuid, second.headers.koviuid]).toEqual([DEMO.userId.split('-').pop(), 'other']);
     // The refused token was the one stored after the service was made.
     expect(grants()).toHaveLength(1);
+  });
+
+  it("leave in the caller's turn when the stores know token and user id, and read them first otherwise", async () => {
+    await signIn();
+    const token = await getKeycloakToken();
+    const factory = new IDBFactory();
+    const encrypted = () =>
+      createSecureStoreOrMemory({
+        indexedDB: factory,
+        subtle: webcrypto.subtle as unknown as SubtleCrypto,
+        random: (bytes) => webcrypto.getRandomValues(bytes),
+      });
+    setSecureStorageForTests(encrypted());
+    await storeKeycloakToken(token);
+    // As after a restart: the token is on disk, and this run has not read it yet.
+    setSecureStorageForTests(encrypted());
+    const api = sharedBackendService();
+    const sent = vi.spyOn(globalThis, 'fetch');
+    try {
+      const first = api.getFeatureFlags();
+      expect(sent).not.toHaveBeenCalled();
+      await first;
+      const second = api.getFeatureFlags();
+      expect(sent).toHaveBeenCalledTimes(2);
+      await second;
+    } finally {
+      sent.mockRestore();
+    }
+    expect(requests().map((r) => [r.bearer, r.headers.koviuid])).toEqual([
+      [true, DEMO.koviUid],
+      [true, DEMO.koviUid],
+    ]);
   });
 
   it('send nothing without a stored access token, while the sign-up checks still go out', async () => {

@@ -30,7 +30,14 @@ import type {
   SetupDockUserRequest,
 } from './api/types';
 import { KeycloakAuth, renewAccessToken } from './keycloak';
-import { getFCMToken, getKeycloakRefreshToken, getKeycloakToken, getUserID } from './storage/StorageHelpers';
+import {
+  getFCMToken,
+  getKeycloakRefreshToken,
+  getKeycloakToken,
+  getUserID,
+  peekKeycloakToken,
+  peekUserID,
+} from './storage/StorageHelpers';
 
 type ReplayableRequest = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -88,12 +95,30 @@ export function createBackendClient(
   const http = createHttpClient({ baseURL: apiUrl, timeout, headers: clientHeaders() });
 
   // Read fresh each time, so a token stored by a sign-in counts from the next request on.
-  http.interceptors.request.use(async (request) => {
-    const userId = await getUserID();
+  const sign = (request: InternalAxiosRequestConfig, userId: string | null, token: string) => {
     if (userId) request.headers.set('koviUid', userId.slice(userId.lastIndexOf('-') + 1));
-    request.headers.set('Authorization', `Bearer ${await getKeycloakToken()}`);
+    request.headers.set('Authorization', `Bearer ${token}`);
     return request;
-  });
+  };
+  // When the stores know both values at once, the request leaves in the caller's
+  // turn: a card's lookup is on the network before its screen is drawn.
+  const knownNow = () => {
+    try {
+      return peekUserID() !== undefined && peekKeycloakToken() !== undefined;
+    } catch {
+      return true; // no token stored: the request fails at once, as it would after a read
+    }
+  };
+  http.interceptors.request.use(
+    (request) => sign(request, peekUserID() ?? null, peekKeycloakToken() as string),
+    undefined,
+    { synchronous: true, runWhen: knownNow },
+  );
+  http.interceptors.request.use(
+    async (request) => sign(request, await getUserID(), await getKeycloakToken()),
+    undefined,
+    { runWhen: () => !knownNow() },
+  );
 
   // One silent re-login and one replay after a 401. Each failing request does its own: no lock.
   http.interceptors.response.use(undefined, async (error: unknown) => {

@@ -26,11 +26,13 @@ async function readJson<T>(key: string, fallback: T): Promise<T> {
   return text === null || text === '' ? fallback : (JSON.parse(text) as T);
 }
 
-async function readToken(key: string, missing: string): Promise<string> {
-  const text = await secureStorage.getItem(key);
+function decodeToken(text: string | null, missing: string): string {
   if (text === null || text === 'null') throw new Error(missing);
   return JSON.parse(text) as string;
 }
+
+const readToken = async (key: string, missing: string) =>
+  decodeToken(await secureStorage.getItem(key), missing);
 
 /** An error as JSON text that keeps its message (JSON.stringify of an Error gives "{}"). */
 function errorJson(err: unknown): string {
@@ -40,6 +42,14 @@ function errorJson(err: unknown): string {
 // Tokens live in secure storage, under the same keys.
 export const storeKeycloakToken = (token: string) => secureStorage.setItem(KEYS.token, JSON.stringify(token));
 export const getKeycloakToken = () => readToken(KEYS.token, 'no keycloakToken');
+/**
+ * The stored access token at once when the store already knows it, undefined when
+ * only `getKeycloakToken` can tell; throws as that rejects when none is stored.
+ */
+export function peekKeycloakToken(): string | undefined {
+  const text = secureStorage.peekItem(KEYS.token);
+  return text === undefined ? undefined : decodeToken(text, 'no keycloakToken');
+}
 export const removeKeycloakToken = () => secureStorage.removeItem(KEYS.token);
 
 export const storeKeycloakRefreshToken = (token: string) =>
@@ -49,6 +59,8 @@ export const removeKeycloakRefreshToken = () => secureStorage.removeItem(KEYS.re
 
 export const storeUserID = (id: string) => asyncStorage.setItem(KEYS.userId, id);
 export const getUserID = () => asyncStorage.getItem(KEYS.userId);
+/** The user id at once, or undefined when only `getUserID` can tell. */
+export const peekUserID = () => asyncStorage.peekItem(KEYS.userId);
 
 export const storeActiveCommunityId = (id: string) => storeJson(KEYS.activeCommunityId, id);
 export async function getActiveCommunityId(): Promise<string | null> {
@@ -129,6 +141,12 @@ export async function writeLastShownCollectionItem(
 }
 export const readLastShownCollectionItem = <T = unknown>(cardId: string) =>
   readJson<T | null>(KEYS.lastShownCollectionItem + cardId, null);
+/** The remembered item at once, or undefined when only `readLastShownCollectionItem` can tell. */
+export function peekLastShownCollectionItem<T = unknown>(cardId: string): T | null | undefined {
+  const text = asyncStorage.peekItem(KEYS.lastShownCollectionItem + cardId);
+  if (text === undefined) return undefined;
+  return text === null || text === '' ? null : (JSON.parse(text) as T);
+}
 
 /** Empties the asynchronous store and removes both tokens from secure storage. */
 export async function clearAsyncStorage(): Promise<void> {

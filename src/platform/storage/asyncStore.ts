@@ -42,11 +42,21 @@ export function createAsyncStore(
 ): AsyncKeyValueStore {
   // Run each call on a later turn, as a real asynchronous store would.
   const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
+  // While a change waits for its turn, only a read in turn gives the value it leaves.
+  let changing = 0;
+  const change = (work: () => void): Promise<void> => {
+    changing += 1;
+    return later(() => {
+      changing -= 1;
+      work();
+    });
+  };
   return {
     getItem: (key) => later(() => storage.getItem(prefix + key)),
-    setItem: (key, value) => later(() => storage.setItem(prefix + key, value)),
-    removeItem: (key) => later(() => storage.removeItem(prefix + key)),
+    peekItem: (key) => (changing > 0 ? undefined : storage.getItem(prefix + key)),
+    setItem: (key, value) => change(() => storage.setItem(prefix + key, value)),
+    removeItem: (key) => change(() => storage.removeItem(prefix + key)),
     getAllKeys: () => later(() => keysUnder(storage, prefix)),
-    clear: () => later(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key))),
+    clear: () => change(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key))),
   };
 }

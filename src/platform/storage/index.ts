@@ -37,6 +37,7 @@ export const setKeychainForTests = keychainHolder.set;
 
 export const asyncStorage: AsyncKeyValueStore = {
   getItem: (key) => asyncHolder.get().getItem(key),
+  peekItem: (key) => asyncHolder.get().peekItem(key),
   setItem: (key, value) => asyncHolder.get().setItem(key, value),
   removeItem: (key) => asyncHolder.get().removeItem(key),
   getAllKeys: () => asyncHolder.get().getAllKeys(),
@@ -58,6 +59,7 @@ export const fastStorage: FastStore = {
 
 export const secureStorage: SecureStore = {
   getItem: (key) => secureHolder.get().getItem(key),
+  peekItem: (key) => secureHolder.get().peekItem(key),
   setItem: (key, value) => secureHolder.get().setItem(key, value),
   removeItem: (key) => secureHolder.get().removeItem(key),
 };

@@ -78,32 +78,60 @@ export function createIndexedDbSecureStore(
   // The entry's name is bound into the seal, so a value moved to another entry fails to open.
   const aad = (name: string) => new TextEncoder().encode(name);
 
+  // What this store last read or wrote, so a request can take its token at once.
+  // A read counts only if no write of its entry ran at any time during it; a
+  // write only if no later one began.
+  const known = new Map<string, string | null>();
+  const begun = new Map<string, number>();
+  const ended = new Map<string, number>();
+  const count = (counts: Map<string, number>, name: string) => counts.get(name) ?? 0;
+  async function write(name: string, value: string | null, work: () => Promise<void>): Promise<void> {
+    const own = count(begun, name) + 1;
+    begun.set(name, own);
+    known.delete(name);
+    try {
+      await work();
+      if (count(begun, name) === own) known.set(name, value);
+    } finally {
+      ended.set(name, count(ended, name) + 1);
+    }
+  }
+
   return {
     /** Opens the database and loads (or makes) the key; fails when either is not possible. */
     ready: async () => void (await key()),
     async getItem(name) {
+      const before = count(begun, name);
+      const quiet = before === count(ended, name);
       const sealed = (await request((await store(VALUES, 'readonly')).get(name))) as Sealed | undefined;
-      if (!sealed) return null;
-      const plain = await subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad(name) },
-        await key(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      let value: string | null = null;
+      if (sealed) {
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: aad(name) },
+          await key(),
+          sealed.data,
+        );
+        value = new TextDecoder().decode(plain);
+      }
+      if (quiet && count(begun, name) === before) known.set(name, value);
+      return value;
     },
-    async setItem(name, value) {
-      const iv = random(new Uint8Array(12));
-      const data = await subtle.encrypt(
-        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad(name) },
-        await key(),
-        new TextEncoder().encode(value),
-      );
-      const sealed: Sealed = { iv, data };
-      await request((await store(VALUES, 'readwrite')).put(sealed, name));
-    },
-    async removeItem(name) {
-      await request((await store(VALUES, 'readwrite')).delete(name));
-    },
+    peekItem: (name) => known.get(name),
+    setItem: (name, value) =>
+      write(name, value, async () => {
+        const iv = random(new Uint8Array(12));
+        const data = await subtle.encrypt(
+          { name: 'AES-GCM', iv: iv as BufferSource, additionalData: aad(name) },
+          await key(),
+          new TextEncoder().encode(value),
+        );
+        const sealed: Sealed = { iv, data };
+        await request((await store(VALUES, 'readwrite')).put(sealed, name));
+      }),
+    removeItem: (name) =>
+      write(name, null, async () => {
+        await request((await store(VALUES, 'readwrite')).delete(name));
+      }),
   };
 }
 
@@ -113,6 +141,7 @@ export function createMemorySecureStore(): SecureStore & { readonly entries: Map
   return {
     entries,
     getItem: async (name) => entries.get(name) ?? null,
+    peekItem: (name) => entries.get(name) ?? null,
     setItem: async (name, value) => void entries.set(name, value),
     removeItem: async (name) => void entries.delete(name),
   };
@@ -126,13 +155,15 @@ export function createMemorySecureStore(): SecureStore & { readonly entries: Map
 export function createSecureStoreOrMemory(options: IndexedDbSecureStoreOptions = {}): SecureStore {
   const encrypted = createIndexedDbSecureStore(options);
   let chosen: Promise<SecureStore> | undefined;
+  let settled: SecureStore | undefined;
   const store = () =>
     (chosen ??= encrypted.ready().then(
-      () => encrypted,
-      () => createMemorySecureStore(),
+      () => (settled = encrypted),
+      () => (settled = createMemorySecureStore()),
     ));
   return {
     getItem: async (name) => (await store()).getItem(name),
+    peekItem: (name) => settled?.peekItem(name),
     setItem: async (name, value) => (await store()).setItem(name, value),
     removeItem: async (name) => (await store()).removeItem(name),
   };

@@ -20,6 +20,19 @@ describe('asynchronous store', () => {
     expect(await store.getItem('a')).toBeNull();
     expect(area.getItem('other-app')).toBe('keep');
   });
+
+  it('tells a value at once, except while a change waits for its turn', async () => {
+    const store = createAsyncStore();
+    expect(store.peekItem('a')).toBeNull();
+    const setting = store.setItem('a', '1');
+    expect(store.peekItem('a')).toBeUndefined();
+    await setting;
+    expect(store.peekItem('a')).toBe('1');
+    const clearing = store.clear();
+    expect(store.peekItem('a')).toBeUndefined();
+    await clearing;
+    expect(store.peekItem('a')).toBeNull();
+  });
 });
 
 describe('fast store', () => {
@@ -90,6 +103,44 @@ describe('encrypted store', () => {
     expect(await first.getItem('keycloakToken')).toBeNull();
   });
 
+  it('tells at once only what it last read or wrote, and nothing while a write of the entry runs', async () => {
+    const factory = new IDBFactory();
+    await make(factory).setItem('keycloakToken', '"old"');
+    const store = make(factory);
+    expect(store.peekItem('keycloakToken')).toBeUndefined();
+    expect(await store.getItem('keycloakToken')).toBe('"old"');
+    expect(store.peekItem('keycloakToken')).toBe('"old"');
+
+    // A read begun before a write must not leave its older answer behind.
+    const reading = store.getItem('keycloakToken');
+    const writing = store.setItem('keycloakToken', '"new"');
+    expect(store.peekItem('keycloakToken')).toBeUndefined();
+    await reading;
+    expect(store.peekItem('keycloakToken')).not.toBe('"old"');
+    await writing;
+    expect(store.peekItem('keycloakToken')).toBe('"new"');
+    // Nor a read begun while a write ran.
+    const rewriting = store.setItem('keycloakToken', '"newer"');
+    const rereading = store.getItem('keycloakToken');
+    await rewriting;
+    await rereading;
+    expect(store.peekItem('keycloakToken')).toBe('"newer"');
+
+    await store.removeItem('keycloakToken');
+    expect(store.peekItem('keycloakToken')).toBeNull();
+    expect(await make(factory).getItem('keycloakToken')).toBeNull();
+  });
+
+  it('tells nothing at once after a write that failed', async () => {
+    const failing = {
+      generateKey: subtle.generateKey.bind(subtle),
+      encrypt: () => Promise.reject(new Error('refused')),
+    } as unknown as SubtleCrypto;
+    const store = createIndexedDbSecureStore({ indexedDB: new IDBFactory(), subtle: failing, random });
+    await expect(store.setItem('keycloakToken', '"t"')).rejects.toThrow('refused');
+    expect(store.peekItem('keycloakToken')).toBeUndefined();
+  });
+
   it('generates a key that cannot be exported', async () => {
     const factory = new IDBFactory();
     await make(factory).setItem('k', 'v');
@@ -113,7 +164,9 @@ describe('encrypted store', () => {
       },
     } as unknown as IDBFactory;
     const store = createSecureStoreOrMemory({ indexedDB: refusing, subtle, random });
+    expect(store.peekItem('keycloakToken')).toBeUndefined();
     await store.setItem('keycloakToken', '"t"');
+    expect(store.peekItem('keycloakToken')).toBe('"t"');
     expect(await store.getItem('keycloakToken')).toBe('"t"');
     await store.removeItem('keycloakToken');
     expect(await store.getItem('keycloakToken')).toBeNull();

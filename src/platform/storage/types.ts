@@ -1,6 +1,8 @@
 /** The asynchronous persistent store of texts. */
 export interface AsyncKeyValueStore {
   getItem(key: string): Promise<string | null>;
+  /** The value at once (null: absent), or undefined when only `getItem` can tell. */
+  peekItem(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
@@ -26,6 +28,8 @@ export interface FastStore {
 /** Texts kept encrypted at rest. */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
+  /** The value at once (null: absent) when this run already knows it, or undefined when only `getItem` can tell. */
+  peekItem(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }

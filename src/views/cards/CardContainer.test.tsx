@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackendEndpointsForTests } from '../../backend/api/endpoints';
 import { deadAddress, DEMO, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
@@ -121,6 +121,7 @@ describe('CardContainer lookup', () => {
   });
 
   it('takes the lookup started at the lay; one not taken before the card is lifted is dropped', async () => {
+    const preloaded = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
     mount();
     const laid = card({ cardId: '04c01101', ndefText: '100001' });
     await act(async () => pushCardOnStack(laid));
@@ -129,15 +130,20 @@ describe('CardContainer lookup', () => {
       'CollectionCard:card-collection',
     );
     expect(lookups()).toEqual([{ id: '100001' }]);
+    // The picture the collection opens at was asked for with the answer.
+    expect(preloaded.mock.calls).toEqual([[`${local.current.url}/media/lake.jpg?sig=1`]]);
     await act(async () => void popCard(() => false));
 
-    // Started and lifted before its screen took it: the next lay asks again.
+    // Started and lifted before its screen took it: the next lay asks again, and
+    // the lifted card's picture is not loaded.
     startCardLookup(laid);
     dropCardLookup();
     await waitFor(() => expect(lookups()).toHaveLength(2));
     await lay(laid);
     await screen.findByTestId('TestView');
     expect(lookups()).toHaveLength(3);
+    expect(preloaded).toHaveBeenCalledTimes(1);
+    preloaded.mockRestore();
   });
 
   it('shows the problem screen for a view that fails to render, and the next card again', async () => {

@@ -1,13 +1,21 @@
 import { sharedBackendService } from '../../backend/BackendService';
 import type { CardDetectedData } from '../../dock/types';
+import { preloadOpeningPicture } from './collection/Collection';
 import type { Card } from './types';
 
 /** The backend looks a card up by its NDEF text, or by its chip id when it has none. */
 export const lookupIdOf = (card: Pick<CardDetectedData, 'ndefText' | 'cardId'>): string =>
   card.ndefText ? card.ndefText : card.cardId;
 
+interface Lookup {
+  lookupId: string;
+  request: Promise<Card>;
+}
+
 // At most one lookup waits for its card screen: the one of the card on the dock.
-let waiting: { lookupId: string; request: Promise<Card> } | undefined;
+let waiting: Lookup | undefined;
+// The lookup of the card on the dock, taken or not.
+let onDock: Lookup | undefined;
 
 /**
  * Asks the backend for a laid card at once, while its card screen is still
@@ -17,9 +25,15 @@ let waiting: { lookupId: string; request: Promise<Card> } | undefined;
 export function startCardLookup(card: CardDetectedData): void {
   const lookupId = lookupIdOf(card);
   const request = sharedBackendService().getCardById(lookupId) as Promise<Card>;
+  const own = { lookupId, request };
   // Its failure is the taker's to handle; an answer nobody takes is dropped.
-  request.catch(() => {});
-  waiting = { lookupId, request };
+  request.then(
+    // The picture the card opens at loads while its view is still being made.
+    (answer) => void (onDock === own && answer.type === 'CollectionCard' && preloadOpeningPicture(answer)),
+    () => {},
+  );
+  waiting = own;
+  onDock = own;
 }
 
 /** The lookup started for this card, once; otherwise a new one. */
@@ -32,4 +46,5 @@ export function takeCardLookup(lookupId: string): Promise<Card> {
 /** The card was taken off: a lookup not taken by then is dropped. */
 export function dropCardLookup(): void {
   waiting = undefined;
+  onDock = undefined;
 }

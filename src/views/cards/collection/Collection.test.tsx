@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewContexts } from '../../../../test/contexts';
 import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import type { Card, MediaFile } from '../types';
-import { Collection } from './Collection';
+import { Collection, preloadOpeningPicture } from './Collection';
 
 const photo = (id: string): MediaFile => ({
   id,
@@ -62,6 +62,47 @@ describe('Collection', () => {
     expect(scroll).not.toHaveBeenCalled();
     view.unmount();
     await vi.waitFor(async () => expect(await readLastShownCollectionItem('album')).toBe(opened));
+  });
+
+  it.each<[string, MediaFile[], number, string | null, string | undefined]>([
+    ['the first picture', [photo('a'), photo('b')], 0, null, 'http://h/a.jpg?sig=1'],
+    ['the remembered picture', [photo('a'), photo('b')], 32, 'b', 'http://h/b.jpg?sig=1'],
+    ['nothing for a remembered video', [photo('a'), video('v')], 32, 'v', undefined],
+    ['nothing for a first video', [video('v'), photo('b')], 0, null, undefined],
+    ['nothing when shuffled', [photo('a'), photo('b')], 2, null, undefined],
+  ])('before its view is made, loads %s', async (_name, files, modes, stored, loaded) => {
+    if (stored) await writeLastShownCollectionItem('album', stored);
+    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloadOpeningPicture(card(files, modes));
+    expect(prefetch.mock.calls).toEqual(loaded ? [[loaded]] : []);
+  });
+
+  it.each<[string, string | null]>([
+    ['the first item', null],
+    ['the remembered item', 'b'],
+  ])('draws %s with its first render when the store tells it at once', async (_name, stored) => {
+    if (stored) await writeLastShownCollectionItem('album', stored);
+    show(card([photo('a'), photo('b')], 32));
+    const drawn = screen.getByTestId('Collection.Image').querySelector('img');
+    expect(drawn?.getAttribute('src')).toBe(`http://h/${stored ?? 'a'}.jpg?sig=1`);
+  });
+
+  it('hides the spinner when first drawn once its opening picture is loaded ahead, and only then', async () => {
+    vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const album = card([photo('ahead'), photo('b')], 0);
+    const waiting = vi.fn();
+    const first = show(album, waiting);
+    await screen.findByTestId('Collection.Image');
+    // The picture's own load never ends here: the spinner stays.
+    expect(waiting).not.toHaveBeenCalledWith(false);
+    first.unmount();
+
+    preloadOpeningPicture(album);
+    await act(async () => {});
+    const ready = vi.fn();
+    show(album, ready);
+    await screen.findByTestId('Collection.Image');
+    expect(ready).toHaveBeenCalledWith(false);
   });
 
   it('moves on 4000 ms after a failed medium, and not at all once unmounted', async () => {

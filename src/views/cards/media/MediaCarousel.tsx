@@ -15,8 +15,8 @@ import { LoggingContext } from '../../../frame/logging/LoggingProvider';
 import type { ButtonPress } from '../../../dock/types';
 import type { PlayerHandle } from '../player/OnDemandAudioVideoPlayer';
 import { afterFailure, decideEnd, decidePress } from './carouselRules';
-import { CollectionModes, isModeOn } from './collectionModes';
 import { MediaOverlayAlert } from './MediaOverlayAlert';
+import { openingIndexNow, opensAtRemembered, rememberedIndex } from './openingItem';
 import type { MediaOverlayState } from './types';
 import { useMediaNavigation } from './useMediaNavigation';
 
@@ -54,7 +54,10 @@ export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
   const { infoAlertVisible } = useAuthActions();
   const { logError } = useContext(LoggingContext);
   const navigation = useContext(NavigationContext);
-  const [activeIndex, setActiveIndex] = useState<number | null>(null);
+  // Drawn at once when the opening item can be told without reading the store.
+  const [activeIndex, setActiveIndex] = useState<number | null>(
+    () => openingIndexNow(items, modes, storageId, props.itemId) ?? null,
+  );
   const [overlay, setOverlay] = useState<MediaOverlayState | null>(null);
   const handles = useRef(new Map<number, PlayerHandle>());
   const list = useRef<FlatList<T> | null>(null);
@@ -74,15 +77,14 @@ export function MediaCarousel<T>(props: MediaCarouselProps<T>) {
       if (item !== undefined) latest.current.props.handToCast(item);
       if (remember && item !== undefined) lastShownId.current = latest.current.props.itemId(item);
     };
-    if (items.length > 1 && isModeOn(modes, CollectionModes.SaveLastPlayed) && storageId) {
+    const remember = opensAtRemembered(items.length, modes, storageId);
+    const now = openingIndexNow(items, modes, storageId, latest.current.props.itemId);
+    if (now !== undefined) choose(now, remember);
+    else if (storageId)
       readLastShownCollectionItem<string>(storageId).then(
-        (id) => {
-          const found = items.findIndex((item) => id != null && latest.current.props.itemId(item) === id);
-          choose(found < 0 ? 0 : found, true);
-        },
+        (id) => choose(rememberedIndex(items, id, latest.current.props.itemId), true),
         () => choose(0, true),
       );
-    } else choose(0, false);
     return () => {
       live = false;
     };

@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
+  CardStyleInterpolators,
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
@@ -48,6 +49,8 @@ const CARD_STACK_OPTIONS: StackNavigationOptions = {
   gestureEnabled: false,
   headerTitleAlign: 'center',
   ...SLIDE_UP,
+  // No transition runs on the web, so the slide's interpolation only costs each card's render.
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
 };
 
 function CardStackNavigator() {

@@ -154,12 +154,12 @@ describe('moment creation from the dock', () => {
     await wheelBackTwice(p);
     await expect.poll(() => zoomOf(p)).toEqual({ crop: 'scale(1)', track: 130 });
     await p.getByTestId('TakePictureOrVideo.Video').click();
-    expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_VIDEO_TEXT);
+    await expect.poll(() => description(p, 'ImageVideoMoment')).toBe(en.MOMENT_VIDEO_TEXT);
     await typeDock(p, 'n');
     await expect
       .poll(() => p.getByTestId('TakePictureOrVideo.Time').textContent(), { timeout: 5000 })
       .toBe('00:01');
-    expect(await description(p, 'ImageVideoMoment')).toBe(en.VIDEO_RECORDING_ONGOING);
+    await expect.poll(() => description(p, 'ImageVideoMoment')).toBe(en.VIDEO_RECORDING_ONGOING);
     // Locked while recording: neither the other tab nor the right button leaves.
     await p.getByTestId('MomentTabNavigator.Audio').click();
     await typeDock(p, 'm');

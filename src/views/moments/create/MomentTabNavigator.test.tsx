@@ -8,6 +8,7 @@ import { getIsRecordingOngoing, storeIsRecordingOngoing } from '../../../backend
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { eventBus } from '../../../dock/events';
 import { setCameraForTests, type CameraSession } from '../../../platform/camera';
+import { createBrowserFileTransfer, setFileTransferForTests } from '../../../platform/fileTransfer';
 import { setRecorderForTests, type VoiceRecording } from '../../../platform/recorder';
 import { installMemoryStoresForTests } from '../../../platform/storage';
 import { MomentTabNavigator } from './MomentTabNavigator';
@@ -58,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setCameraForTests(null);
+  setFileTransferForTests(null);
   vi.restoreAllMocks();
 });
 
@@ -86,6 +88,17 @@ describe('the moment creation tabs', () => {
     await act(async () => tab('FotoVideo'));
     await screen.findByTestId('OnDemandVideo');
     expect(getIsRecordingOngoing()).toBe(false);
+  });
+
+  it('let go of a capture not sent when they close', async () => {
+    const released: string[] = [];
+    const files = createBrowserFileTransfer();
+    setFileTransferForTests({ ...files, release: (uri) => void released.push(uri) });
+    await mount();
+    await act(async () => tab('FotoVideo'));
+    await screen.findByTestId('ImageVideoMoment.Image');
+    await act(async () => void rootNavigationRef.goBack());
+    expect(released).toEqual(['blob:t#/photo_1.jpg']);
   });
 
   it('switch tabs when nothing records, passing the current parent on', async () => {

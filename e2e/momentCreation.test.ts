@@ -247,3 +247,83 @@ describe('moment creation from the dock', () => {
     await expect.poll(() => currentRoute(p), { timeout: 5000 }).toBe('DashBoard');
   });
 });
+
+/** Holds the page's upload-address requests back until `release` runs; `asked` resolves at the first. */
+async function holdUploadAddress(p: Page): Promise<{ asked: Promise<void>; release: () => void }> {
+  let asked: () => void = () => {};
+  let release: () => void = () => {};
+  const wasAsked = new Promise<void>((done) => (asked = done));
+  const released = new Promise<void>((done) => (release = done));
+  await p.route(`${BACKEND_URL}/obs/get-upload-url`, async (route) => {
+    if (route.request().method() === 'POST') {
+      asked();
+      await released;
+    }
+    await route.continue();
+  });
+  return { asked: wasAsked, release };
+}
+
+/** Stored objects of one folder, by the pre-signed PUT or the base64 fallback. */
+const storedIn = async (folder: string) =>
+  [...(await logged('obs', 's3-put')), ...(await logged('obs', 'upload-to-s3'))].filter((o) =>
+    String(o.path).startsWith(`moments/community-demo/${folder}/`),
+  );
+
+const CAPTURES = {
+  /** The left button takes the photo at once (no self-timer in a fresh browser). */
+  async photo(p: Page) {
+    await typeDock(p, 'n');
+    await p.getByTestId('ImageVideoMoment.Image').waitFor();
+  },
+  async video(p: Page) {
+    await p.getByTestId('TakePictureOrVideo.Video').click();
+    await typeDock(p, 'n');
+    await expect
+      .poll(() => p.getByTestId('TakePictureOrVideo.Time').textContent(), { timeout: 5000 })
+      .toBe('00:01');
+    await sameButtonAgain(p, 'n');
+    await p.getByTestId('OnDemandVideo').locator('video').waitFor();
+  },
+  async voice(p: Page) {
+    await typeDock(p, 'm');
+    await expect.poll(() => currentRoute(p)).toBe('Audio');
+    await sameButtonAgain(p, 'm');
+    await expect
+      .poll(() => p.getByTestId('AudioMoment.TimeText').textContent(), { timeout: 5000 })
+      .toBe('00:01');
+    await typeDock(p, 'm');
+    await p.getByTestId('AudioMoment.PlayButton').waitFor();
+  },
+};
+
+describe('a card lifted during the upload', () => {
+  it.each([
+    ['photo', 'imageMessage', 'image/jpeg'],
+    ['video', 'videoMessage', 'video/mp4'],
+    ['voice', 'voiceMessage', 'audio/mp4'],
+  ] as const)('lets the %s arrive exactly once', async (kind, folder, contentType) => {
+    const p = await openCamera();
+    await CAPTURES[kind](p);
+    const created = (await logged('moments', 'create-moment')).length;
+    const stored = (await storedIn(folder)).length;
+    const held = await holdUploadAddress(p);
+    await sameButtonAgain(p, 'm');
+    await held.asked;
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+    held.release();
+
+    await expect
+      .poll(async () => (await newSince('moments', 'create-moment', created)).length, { timeout: 8000 })
+      .toBe(1);
+    const moments = await newSince('moments', 'create-moment', created);
+    const objects = await storedIn(folder);
+    expect(moments).toHaveLength(1);
+    expect(objects).toHaveLength(stored + 1);
+    expect(moments[0]).toMatchObject({ type: kind === 'photo' ? 'image' : kind, contentType });
+    const [object] = objects.filter((o) => o.path === `${moments[0].filePath}${moments[0].fileName}`);
+    expect(object.bytes).toBeGreaterThan(0);
+    expect(moments[0].fileSize).toBe(object.bytes);
+  });
+});

@@ -169,6 +169,47 @@ describe('settings drawer', () => {
   });
 });
 
+describe('typing into a text field', () => {
+  const DOCK_EVENTS = ['buttonPressed', 'cardDetected', 'cardReleased'];
+  const dockEvents = async (p: Page) => (await busEvents(p)).filter((e) => DOCK_EVENTS.includes(e.name));
+  const focused = (p: Page) => p.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+  async function openPasswordDialog(p: Page, row: number): Promise<void> {
+    await p.getByTestId('WifiSetting.AvailableRow').nth(row).click();
+    await visible(p, 'WifiSettingAlert.Box');
+    await expect.poll(() => focused(p)).toBe('WifiSettingAlert.PasswordInput');
+  }
+
+  it('keeps every key of a Wi-Fi password; a card the dock lays meanwhile still opens, and lifts', async () => {
+    // Every key the dock types, the frame's among them.
+    const password = 'Max-vWn,t3xQ';
+    const p = await app.open({ locale: 'en-US' });
+    await signInAsDemo(p);
+    await setWifi(p, { networks: NETWORKS, joinedBSSID: null, passwords: { Sommerhaus: password } });
+    await openDrawer(p);
+    await p.getByTestId('DrawerContent.WifiSettingsButton').click();
+    await visible(p, 'WifiSetting.SectionList');
+    await openPasswordDialog(p, 0);
+    await clearBusEvents(p);
+
+    await typeDock(p, password);
+    await expect.poll(() => p.getByTestId('WifiSettingAlert.PasswordInput').inputValue()).toBe(password);
+    expect(await currentRoute(p)).toBe('Settings');
+    expect(await dockEvents(p)).toEqual([]);
+    await p.getByTestId('WifiSettingAlert.PrimaryButton').click();
+    await expect.poll(() => text(p, 'WifiSetting.CurrentRow'), { timeout: 5000 }).toBe('Sommerhaus');
+
+    // The dock user lays a card while the field has the focus: it opens, and its lift reaches the dock.
+    await openPasswordDialog(p, 0);
+    await typeDock(p, 'u100001t04c01101,0a0b0cq');
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    expect(await focused(p)).not.toBe('WifiSettingAlert.PasswordInput');
+    await typeDock(p, 'x');
+    await expect.poll(() => currentRoute(p)).toBe('DashBoard');
+    expect((await dockEvents(p)).map((e) => e.name)).toEqual(['cardDetected', 'cardReleased']);
+  });
+});
+
 describe('no-internet screen', () => {
   it('joining a network brings the dock back and signs in once', async () => {
     const p = await app.open({ locale: 'en-US' });

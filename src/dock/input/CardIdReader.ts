@@ -48,7 +48,8 @@ export class CardIdReader {
     this.discarding = false;
   }
 
-  readNextChar(k: string): void {
+  /** `opensEarly` false: a UID without NDEF text does not open the card screen before the frame ends. */
+  readNextChar(k: string, opensEarly = true): void {
     if (isHexDigit(k)) {
       if (!this.discarding) this.append(k);
       this.lastKey = k;
@@ -78,7 +79,7 @@ export class CardIdReader {
           this.charType = 'cardId';
           this.cardId = '';
         }
-        if (this.ndefText === '') this.onFrameWithoutNdef();
+        if (this.ndefText === '' && opensEarly) this.onFrameWithoutNdef();
         break;
       case CardInputKeys.BeginDockId:
         this.charType = 'dockId';

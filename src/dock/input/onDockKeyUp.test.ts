@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ButtonEventName, CardDetectedData } from '../types';
 import { clearLaidCard, createDockDecoderState, onDockKeyUp, type DockDecoderState } from './onDockKeyUp';
+import { onTextFieldKeyUp } from './onTextFieldKeyUp';
 
 type Seen = ['cardDetected', CardDetectedData] | ['cardReleased'] | ['buttonPressed', ButtonEventName];
 
@@ -18,7 +19,9 @@ function harness() {
     buttonPressed: (button: ButtonEventName) => seen.push(['buttonPressed', button]),
   };
   const type = (text: string) => [...text].forEach((c) => onDockKeyUp(c.toLowerCase(), state, actions));
-  return { seen, early, state, type };
+  const typeIntoField = (text: string) =>
+    [...text].forEach((c) => onTextFieldKeyUp(c.toLowerCase(), state, actions));
+  return { seen, early, state, type, typeIntoField };
 }
 
 const frame = (ndef: string, uid: string, dock: string) => `u${ndef}t${uid},${dock}q`;
@@ -123,6 +126,37 @@ describe('card frames', () => {
     type('hello!');
     expect(seen).toEqual([]);
     expect(state.previousKey).toBe('!');
+  });
+});
+
+describe('keys typed into a text field', () => {
+  it.each([
+    ['every dock key', 'mnvwxMNVWX'],
+    ['a password', 'Max-vWn,t3xq!'],
+    ['a frame without its end', 'u111111t04a1b2c3,0a0b0c'],
+    ['a frame that is no card', 'u111111t04a1,q'],
+  ])("are the field's: %s presses, lifts and opens nothing", (_, text) => {
+    const { seen, early, typeIntoField } = harness();
+    typeIntoField(text);
+    expect(seen).toEqual([]);
+    expect(early).not.toHaveBeenCalled();
+  });
+
+  it('still count a whole card frame the dock types, once, and leave the lift to the dock', () => {
+    const { seen, state, type, typeIntoField } = harness();
+    const card = frame('', '0badcafe', '0a0b0c');
+    typeIntoField(card + card + 'x');
+    expect(detected(seen)).toEqual([expect.objectContaining({ cardId: '0badcafe', dockId: '0a0b0c' })]);
+    expect(state.laidCardId).toBe('0badcafe');
+    type('x');
+    expect(seen.map((s) => s[0])).toEqual(['cardDetected', 'cardReleased']);
+  });
+
+  it("leave the buttons' repeat window alone", () => {
+    const { seen, type, typeIntoField } = harness();
+    typeIntoField('m');
+    type('m');
+    expect(seen).toEqual([['buttonPressed', 'right']]);
   });
 });
 

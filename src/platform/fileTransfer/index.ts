@@ -25,7 +25,23 @@ export function base64Of(bytes: ArrayBuffer): string {
   return btoa(text);
 }
 
+/** Per blob address: whether its screen let go of it, and how many readers still hold it. */
+interface Claim {
+  released: boolean;
+  readers: number;
+}
+
+const isBlob = (uri: string) => uri.startsWith('blob:');
+// A fetch ignores the fragment that carries the file's name.
+const addressOf = (uri: string) => uri.split('#')[0];
+
 export function createBrowserFileTransfer(): FileTransferService {
+  const claims = new Map<string, Claim>();
+  const settle = (address: string, claim: Claim) => {
+    if (!claim.released || claim.readers > 0) return;
+    claims.delete(address);
+    URL.revokeObjectURL(address);
+  };
   return {
     async info(uri) {
       const blob = await readBlob(uri);
@@ -40,7 +56,25 @@ export function createBrowserFileTransfer(): FileTransferService {
       return base64Of(await blob.slice().arrayBuffer());
     },
     release(uri) {
-      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri.split('#')[0]);
+      if (!isBlob(uri)) return;
+      const address = addressOf(uri);
+      const claim = claims.get(address) ?? { released: false, readers: 0 };
+      claim.released = true;
+      settle(address, claim);
+    },
+    hold(uri) {
+      if (!isBlob(uri)) return () => {};
+      const address = addressOf(uri);
+      const claim = claims.get(address) ?? { released: false, readers: 0 };
+      claims.set(address, claim);
+      claim.readers += 1;
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        claim.readers -= 1;
+        settle(address, claim);
+      };
     },
     async put(url, uri, headers, onProgress) {
       const blob = await readBlob(uri);
@@ -66,5 +100,6 @@ export const fileTransfer: FileTransferService = {
   md5Base64: (uri) => holder.get().md5Base64(uri),
   readAsBase64: (uri) => holder.get().readAsBase64(uri),
   release: (uri) => holder.get().release(uri),
+  hold: (uri) => holder.get().hold(uri),
   put: (url, uri, headers, onProgress) => holder.get().put(url, uri, headers, onProgress),
 };

@@ -12,6 +12,29 @@ export function typesOneCharacter(key: string): boolean {
   return high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff;
 }
 
+// Inputs of these types take no typed text.
+const NOT_TYPED_INTO = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether typing into this element writes text into it. */
+export function isTextField(target: EventTarget | null): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  if (target instanceof HTMLInputElement)
+    return !NOT_TYPED_INTO.has(target.type) && !target.readOnly && !target.disabled;
+  if (target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
+  return target.isContentEditable === true;
+}
+
 /** Key-ups of the document; keys that type no single character (Shift, arrows) are not reported. */
 export function createBrowserKeyListener(
   target: Pick<Document, 'addEventListener' | 'removeEventListener'> | undefined = typeof document ===
@@ -24,7 +47,7 @@ export function createBrowserKeyListener(
       if (!target) return () => {};
       const onKeyUp = (event: Event) => {
         const key = (event as KeyboardEvent).key;
-        if (typeof key === 'string' && typesOneCharacter(key)) listener(key);
+        if (typeof key === 'string' && typesOneCharacter(key)) listener(key, isTextField(event.target));
       };
       target.addEventListener('keyup', onKeyUp);
       return () => target.removeEventListener('keyup', onKeyUp);
@@ -37,12 +60,12 @@ export function createKeyListenerStandIn(): KeyListenerStandIn {
   return {
     addKeyUpListener(listener) {
       // A wrapper, so one function added twice is two listeners, as with the DOM.
-      const entry: KeyUpListener = (c) => listener(c);
+      const entry: KeyUpListener = (c, intoTextField) => listener(c, intoTextField);
       listeners.add(entry);
       return () => listeners.delete(entry);
     },
-    type(text) {
-      for (const c of text) [...listeners].forEach((l) => l(c));
+    type(text, intoTextField = false) {
+      for (const c of text) [...listeners].forEach((l) => l(c, intoTextField));
     },
     get listenerCount() {
       return listeners.size;

@@ -1,4 +1,5 @@
-export type KeyUpListener = (char: string) => void;
+/** `intoTextField`: the key went to a focused text field, where a person types. */
+export type KeyUpListener = (char: string, intoTextField: boolean) => void;
 
 /** The hardware keyboard: the dock's only input path. */
 export interface KeyListenerService {
@@ -7,7 +8,7 @@ export interface KeyListenerService {
 }
 
 export interface KeyListenerStandIn extends KeyListenerService {
-  /** Delivers each character of the text as one key-up. */
-  type(text: string): void;
+  /** Delivers each character of the text as one key-up, typed into a text field or not. */
+  type(text: string, intoTextField?: boolean): void;
   readonly listenerCount: number;
 }

@@ -146,6 +146,41 @@ describe('CardContainer lookup', () => {
     preloaded.mockRestore();
   });
 
+  it.each([
+    [
+      'its screen shows no connection',
+      async (laid: CardDetectedData) => {
+        setNetworkForTests(
+          createNetworkStandIn({ isConnected: false, isInternetReachable: false, type: 'none' }),
+        );
+        await act(async () => pushCardOnStack(laid));
+        await waitFor(() => expect(errorTitle()).toBe(t('NO_CONNECTION')));
+      },
+    ],
+    [
+      'the card is lifted before its screen took it',
+      async (laid: CardDetectedData) => {
+        startCardLookup(laid);
+        dropCardLookup();
+      },
+    ],
+    [
+      'another card is laid before its screen took it',
+      async (laid: CardDetectedData) => {
+        startCardLookup(laid);
+        startCardLookup(card({ cardId: '04d0a0b0' }));
+      },
+    ],
+  ])('closes the session of a lookup no screen takes: %s', async (_, road) => {
+    mount();
+    // A card no other case lays, so no screen of an earlier case reports it late.
+    await road(card({ cardId: '04c01105', ndefText: '100005' }));
+    await waitFor(() =>
+      expect(removals('100005')).toEqual([{ cardId: '100005', sessionId: 'session-weather' }]),
+    );
+    expect(logging.logEvent.mock.calls.filter(([name]) => name === 'Card Used')).toEqual([]);
+  });
+
   it('shows the problem screen for a view that fails to render, and the next card again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     contentViews.collection = () => {

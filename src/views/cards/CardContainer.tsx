@@ -16,7 +16,7 @@ import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { network } from '../../platform/network';
 import { Moments } from '../moments/inbox/Moments';
-import { lookupIdOf, takeCardLookup } from './cardLookup';
+import { declineCardLookup, lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
@@ -171,7 +171,10 @@ export function CardContainer() {
     const getCard = async () => {
       const state = await network.fetch().catch(() => null);
       if (!live()) return;
-      if (state?.isInternetReachable === false) return showError(NO_CONNECTION_ERROR);
+      if (state?.isInternetReachable === false) {
+        declineCardLookup(lookupId);
+        return showError(NO_CONNECTION_ERROR);
+      }
       const standard = findStandardCard(params.ndefText);
       if (standard?.type === 'MOMENT') {
         latest.current.setIsDoNotDim(true);

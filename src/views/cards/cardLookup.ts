@@ -17,6 +17,17 @@ let waiting: Lookup | undefined;
 // The lookup of the card on the dock, taken or not.
 let onDock: Lookup | undefined;
 
+/** A lookup no card screen takes: the session the backend opened for it is closed again. */
+function closeUntaken(lookup: Lookup | undefined): void {
+  lookup?.request.then(
+    (card) => {
+      if (typeof card?.sessionId === 'string')
+        void sharedBackendService().cardRemoved(lookup.lookupId, card.sessionId);
+    },
+    () => {},
+  );
+}
+
 /**
  * Asks the backend for a laid card at once, while its card screen is still
  * being drawn; the screen takes the answer (`takeCardLookup`). The request
@@ -32,6 +43,7 @@ export function startCardLookup(card: CardDetectedData): void {
     (answer) => void (onDock === own && answer.type === 'CollectionCard' && preloadOpeningPicture(answer)),
     () => {},
   );
+  closeUntaken(waiting);
   waiting = own;
   onDock = own;
 }
@@ -39,12 +51,21 @@ export function startCardLookup(card: CardDetectedData): void {
 /** The lookup started for this card, once; otherwise a new one. */
 export function takeCardLookup(lookupId: string): Promise<Card> {
   const started = waiting?.lookupId === lookupId ? waiting.request : undefined;
+  if (!started) closeUntaken(waiting);
   waiting = undefined;
   return started ?? (sharedBackendService().getCardById(lookupId) as Promise<Card>);
 }
 
+/** The card screen stops before its lookup (no connection): the lookup is not taken. */
+export function declineCardLookup(lookupId: string): void {
+  if (waiting?.lookupId !== lookupId) return;
+  closeUntaken(waiting);
+  waiting = undefined;
+}
+
 /** The card was taken off: a lookup not taken by then is dropped. */
 export function dropCardLookup(): void {
+  closeUntaken(waiting);
   waiting = undefined;
   onDock = undefined;
 }

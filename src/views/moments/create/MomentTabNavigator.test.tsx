@@ -7,7 +7,9 @@ import { getSelfTimer } from '../../../backend/storage/StorageHelpers';
 import { getIsRecordingOngoing, storeIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { eventBus } from '../../../dock/events';
+import { t } from '../../../frame/i18n';
 import { setCameraForTests, type CameraSession } from '../../../platform/camera';
+import { createBrowserFileTransfer, setFileTransferForTests } from '../../../platform/fileTransfer';
 import { setRecorderForTests, type VoiceRecording } from '../../../platform/recorder';
 import { installMemoryStoresForTests } from '../../../platform/storage';
 import { MomentTabNavigator } from './MomentTabNavigator';
@@ -58,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setCameraForTests(null);
+  setFileTransferForTests(null);
   vi.restoreAllMocks();
 });
 
@@ -86,6 +89,17 @@ describe('the moment creation tabs', () => {
     await act(async () => tab('FotoVideo'));
     await screen.findByTestId('OnDemandVideo');
     expect(getIsRecordingOngoing()).toBe(false);
+  });
+
+  it('let go of a capture not sent when they close', async () => {
+    const released: string[] = [];
+    const files = createBrowserFileTransfer();
+    setFileTransferForTests({ ...files, release: (uri) => void released.push(uri) });
+    await mount();
+    await act(async () => tab('FotoVideo'));
+    await screen.findByTestId('ImageVideoMoment.Image');
+    await act(async () => void rootNavigationRef.goBack());
+    expect(released).toEqual(['blob:t#/photo_1.jpg']);
   });
 
   it('switch tabs when nothing records, passing the current parent on', async () => {
@@ -139,6 +153,78 @@ describe('the camera', () => {
     }
     expect(seen).toEqual(['3s', '5s', '10s', '', '3s']);
     expect(await getSelfTimer()).toBe(3);
+  });
+});
+
+describe('the camera after a failed capture', () => {
+  const left = () =>
+    act(async () => eventBus.publish('buttonPressed', { button: 'left', isInactive: false }));
+  const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+  const countdown = () => screen.queryByTestId('TakePictureOrVideo.Countdown')?.textContent ?? null;
+  const description = () => screen.getByTestId('ImageVideoMoment.DescriptionText').textContent;
+
+  /** A camera whose first picture and first recording fail. */
+  function failingOnce() {
+    const standIn = cameraStandIn();
+    let pictures = 0;
+    let recordings = 0;
+    return {
+      open: async () => {
+        const session = await standIn.open();
+        return {
+          ...session,
+          takePicture: (quality: number) =>
+            (pictures += 1) === 1 ? Promise.reject(new Error('no frame')) : session.takePicture(quality),
+          startRecording: () =>
+            (recordings += 1) === 1 ? Promise.reject(new Error('no encoder')) : session.startRecording(),
+        };
+      },
+    };
+  }
+
+  beforeEach(async () => {
+    setCameraForTests(failingOnce());
+    await mount();
+    await act(async () => fireEvent.click(screen.getByTestId('TakePictureOrVideo.SelfTimer')));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('counts the self-timer down again on the next photo', async () => {
+    await left();
+    await advance(3000);
+    expect(screen.queryByTestId('ImageVideoMoment.Image')).toBeNull();
+    await left();
+    const seen = [countdown()];
+    await advance(1000);
+    seen.push(countdown());
+    await advance(1000);
+    seen.push(countdown());
+    expect(seen).toEqual(['3', '2', '1']);
+    await advance(1000);
+    await advance(0);
+    expect(screen.queryByTestId('ImageVideoMoment.Image')).not.toBeNull();
+  });
+
+  it('comes back to the idle camera, unlocked, when a recording cannot start', async () => {
+    await act(async () => fireEvent.click(screen.getByTestId('TakePictureOrVideo.Video')));
+    await left();
+    await advance(3000);
+    expect(getIsRecordingOngoing()).toBe(false);
+    expect(screen.queryByTestId('TakePictureOrVideo.Time')).toBeNull();
+    expect(description()).toBe(t('MOMENT_VIDEO_TEXT'));
+    await act(async () => tab('Audio'));
+    expect(getCurrentRoute()).toBe('Audio');
+    await act(async () => tab('FotoVideo'));
+
+    // The next start counts down and records.
+    await left();
+    expect(countdown()).toBe('3');
+    await advance(1000);
+    expect(countdown()).toBe('2');
+    await advance(2000);
+    expect(getIsRecordingOngoing()).toBe(true);
+    expect(description()).toBe(t('VIDEO_RECORDING_ONGOING'));
   });
 });
 

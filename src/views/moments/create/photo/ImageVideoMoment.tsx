@@ -5,6 +5,7 @@ import { setVideoTools } from '../../../../backend/BackendService';
 import type { ButtonEventName } from '../../../../dock/types';
 import { setVolumeWithWheel } from '../../../../dock/wheelVolume';
 import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
+import { useLatest } from '../../../../frame/hooks/useLatest';
 import { t } from '../../../../frame/i18n';
 import { goBack } from '../../../../frame/navigation/RootNavigation';
 import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
@@ -65,6 +66,15 @@ export function ImageVideoMoment() {
     setPhoto(null);
     setVideo(null);
   }, [showTabBar, photo, video]);
+
+  // A capture not sent goes with the screen; one being sent is held by its upload until it ends.
+  const shownCapture = useLatest(capture);
+  useEffect(
+    () => () => {
+      if (shownCapture.current) fileTransfer.release(shownCapture.current.uri);
+    },
+    [shownCapture],
+  );
 
   const { uploadState, startUpload } = useMomentUpload({ parentId, afterSuccess: removeCapture });
 

@@ -160,16 +160,22 @@ export function TakePictureOrVideo({
       }
       return;
     }
+    // A recording that cannot start or goes wrong leaves the camera idle: tabs free, no clock.
+    const failed = (e: unknown) => {
+      setRecording(false);
+      stopWatch.reset();
+      fail(e);
+    };
     armSelfTimer(() => {
       setRecording(true);
       setCountdownShown(false);
       stopWatch.start();
       const s = sessionRef.current;
-      if (!s) return fail(new Error('camera not ready'));
+      if (!s) return failed(new Error('camera not ready'));
       s.startRecording().then((video) => {
         setVideoData(video.uri);
         stopWatch.reset();
-      }, fail);
+      }, failed);
     });
   }, [recording, armSelfTimer, stopWatch, setVideoData, logEvent, logError]);
 

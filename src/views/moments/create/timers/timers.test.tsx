@@ -55,6 +55,25 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('counts down again when set and started in one go after a run ended', () => {
+    const { result } = renderHook(() => useCountdown());
+    const run = () => {
+      act(() => {
+        result.current.setCountdownTime(2);
+        result.current.startCountdown();
+      });
+      const seen = [result.current.countdownTime];
+      for (let i = 0; i < 3; i += 1) {
+        advance(1000);
+        seen.push(result.current.countdownTime);
+      }
+      return seen;
+    };
+    expect(run()).toEqual([2, 1, 0, 0]);
+    expect(run()).toEqual([2, 1, 0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('starts nothing from 0, and a second start replaces the first timer', () => {
     const { result } = renderHook(() => useCountdown());
     act(() => result.current.startCountdown());

@@ -2,25 +2,35 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** The self-timer's seconds, counted down once a second. */
 export function useCountdown() {
-  const [countdownTime, setCountdownTime] = useState(0);
+  const [countdownTime, setShown] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // Set at once, not at the next render: a start right after a set counts from the new value.
   const current = useRef(0);
-  current.current = countdownTime;
 
   const end = useCallback(() => {
     clearInterval(timer.current);
     timer.current = undefined;
   }, []);
 
+  const setCountdownTime = useCallback(
+    (seconds: number) => {
+      current.current = seconds;
+      setShown(seconds);
+      if (seconds <= 0) end();
+    },
+    [end],
+  );
+
   const startCountdown = useCallback(() => {
     if (current.current <= 0) return;
     end();
-    timer.current = setInterval(() => setCountdownTime((t) => t - 1), 1000);
+    timer.current = setInterval(() => {
+      current.current -= 1;
+      setShown(current.current);
+      if (current.current <= 0) end();
+    }, 1000);
   }, [end]);
 
-  useEffect(() => {
-    if (countdownTime <= 0) end();
-  }, [countdownTime, end]);
   useEffect(() => end, [end]);
 
   return { countdownTime, setCountdownTime, startCountdown };

@@ -43,6 +43,23 @@ describe('SyncIndicator', () => {
   });
 
   it.each([
+    ['success', { finished: true }],
+    ['failure', { failed: true }],
+  ])('starts the bar afresh on the upload after a %s', (_, end) => {
+    const { rerender } = render(<SyncIndicator {...RUNNING} />);
+    rerender(<SyncIndicator {...RUNNING} progress={1} text="Uploading data..." />);
+    expect(barWidth()).toBe('100%');
+    rerender(<SyncIndicator {...RUNNING} progress={1} updating={false} {...end} />);
+    advance(4000);
+    rerender(<SyncIndicator {...RUNNING} progress={1} isVisible={false} updating={false} {...end} />);
+    // The next send: the screen sets its state afresh.
+    rerender(<SyncIndicator {...RUNNING} />);
+    expect(barWidth()).toBe('3%');
+    advance(2000);
+    expect(barWidth()).toBe('25%');
+  });
+
+  it.each([
     ['failure', { failed: true }, 'SyncIndicator.Failed'],
     ['success', { finished: true }, 'SyncIndicator.Finished'],
   ])('shows the %s view and hides itself 4000 ms later, letting the screen sleep', (_, change, view) => {

@@ -32,8 +32,14 @@ export function SyncIndicator({ isVisible, updating, failed, finished, progress,
     if (text) setStatus(text);
   }, [text]);
 
+  // The overlay stays mounted between uploads: each one starts from the first width.
+  const wasRunning = useRef(false);
   useEffect(() => {
-    if (!updating || failed || finished) return;
+    const running = updating && !failed && !finished;
+    const starts = running && !wasRunning.current;
+    wasRunning.current = running;
+    if (!running) return;
+    if (starts) setWidth(START_WIDTH);
     if (progress > 0) {
       if (progress * 100 > START_WIDTH) setWidth(progress * 100);
       return;

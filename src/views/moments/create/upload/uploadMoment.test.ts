@@ -29,6 +29,7 @@ function fakes(sizes: Record<string, number> = {}, types: Record<string, string>
       md5Base64: vi.fn().mockResolvedValue('MD5=='),
       readAsBase64: vi.fn().mockResolvedValue('QUJD'),
       release: vi.fn(),
+      hold: vi.fn(() => () => {}),
       put: vi.fn<() => Promise<PutResult>>().mockResolvedValue({ status: 200, body: '' }),
     },
   };

@@ -114,11 +114,17 @@ export function useMomentUpload({ parentId, onSuccess, afterSuccess }: Options) 
 
   const startUpload = useCallback(
     async (capture: Capture) => {
-      if (!(await checkConnectivity())) {
-        toast.show(t('NO_CONNECTION'), { duration: 'long', position: 'bottom' });
-        return;
+      // The send runs on when its screen closes; the screen's let-go must not end the file before it.
+      const letGo = fileTransfer.hold(capture.uri);
+      try {
+        if (!(await checkConnectivity())) {
+          toast.show(t('NO_CONNECTION'), { duration: 'long', position: 'bottom' });
+          return;
+        }
+        await run(capture);
+      } finally {
+        letGo();
       }
-      await run(capture);
       await logEvent(LogEventsMoments.MomentCreationPosted).catch(() => {});
     },
     [run, logEvent],

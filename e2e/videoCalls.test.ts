@@ -10,6 +10,17 @@ import { screenshot, setupBrowser } from './support/setupBrowser';
 // Both sides in one Chromium: the dock page and the family call page.
 const app = setupBrowser({ chromiumArgs: callChromiumArgs() });
 const CALL_CARD = { ndefText: '100008', cardId: '04c01108', dockId: '0a0b0c' };
+const JONAS = '2f7e9a1c-5b3d-4e6f-8a9b-c0d1e2f3a4b5';
+
+/** A family member's phone sends a push to the dock, as the backend's test hook plays it. */
+async function familyPush(body: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${BACKEND_URL}/__test/family/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
 const DEVICES = ['camera', 'microphone'];
 
 interface FamilyState {
@@ -40,10 +51,11 @@ async function dockReady(options: { clock?: boolean } = {}): Promise<Page> {
   return dock;
 }
 
-async function familyPhone(): Promise<Page> {
+async function familyPhone(options: { clock?: boolean } = {}): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 800, height: 700 } });
   await context.grantPermissions(DEVICES, { origin: BACKEND_URL });
   const phone = await context.newPage();
+  if (options.clock) await phone.clock.install();
   await phone.goto(`${BACKEND_URL}/family-call`);
   await phone.fill('#password', 'lena-demo');
   await phone.click('#signInButton');
@@ -57,6 +69,8 @@ const familyEvents = async (phone: Page, event: string) =>
   (await family(phone)).events.filter((e) => e.event === event).map((e) => e.data);
 
 const callUI = (dock: Page) => dock.getByTestId('CallUI.Background');
+const ringing = (dock: Page) =>
+  dock.evaluate(() => (window.__koviTest!.calls as () => { audio: { ringtone: boolean } })().audio.ringtone);
 const statusLine = (dock: Page) => dock.getByTestId('CallUI.CallStateText').textContent();
 /** The width of the frames a video element shows, 0 before any arrived. */
 const videoWidth = (dock: Page, testId: string) =>
@@ -111,6 +125,8 @@ describe('video calls between the dock and a family phone', () => {
           .evaluate((v: HTMLVideoElement) => v.volume),
       )
       .toBeCloseTo(0.35);
+    // The page shows what the dock took.
+    await expect.poll(() => phone.locator('#dockState').textContent()).toContain('volume 35');
 
     await phone.click('#hangUp');
     await expect.poll(() => statusLine(dock)).toBe('Lena has quit the call');
@@ -137,7 +153,7 @@ describe('video calls between the dock and a family phone', () => {
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
   });
 
-  it('tells the dock when the family declines its call', async () => {
+  it('tells the dock when the family declines its call, and then rings for the next family call', async () => {
     const dock = await dockReady();
     const phone = await familyPhone();
 
@@ -146,6 +162,69 @@ describe('video calls between the dock and a family phone', () => {
     await phone.click('#decline');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('declined');
     await expect.poll(() => statusLine(dock)).toBe('Lena has declined the call');
+
+    // The declined call's card still lies on the dock; Jonas's call rings all the same, and lifting the card leaves it.
+    await familyPush({ from: JONAS, type: 'KoviCall' });
+    await expect.poll(() => statusLine(dock)).toBe('Jonas is calling');
+    await expect.poll(() => ringing(dock)).toBe(true);
+    const released = (await backendLog('status')).filter((r) => r.event === 'dock-card-released').length;
+    await typeDock(dock, 'x');
+    await expect
+      .poll(async () => (await backendLog('status')).filter((r) => r.event === 'dock-card-released').length)
+      .toBe(released + 1);
+    expect(await statusLine(dock)).toBe('Jonas is calling');
+    expect(await currentRoute(dock)).toBe('VideoCallModal');
+  });
+
+  it('stops ringing at once when the family hangs up before the dock answered', async () => {
+    const dock = await dockReady();
+    const phone = await familyPhone();
+
+    await phone.click('#call');
+    await expect.poll(() => statusLine(dock), { timeout: 15000 }).toBe('Lena is calling');
+    await expect.poll(() => ringing(dock)).toBe(true);
+    await phone.click('#hangUp');
+    await expect.poll(() => ringing(dock)).toBe(false);
+    expect(await statusLine(dock)).toBe('Lena has canceled the call');
+  });
+
+  it('the family page gives its unanswered call up after 60 s, and the dock stops ringing', async () => {
+    const dock = await dockReady();
+    const phone = await familyPhone({ clock: true });
+
+    await phone.click('#call');
+    await expect.poll(() => statusLine(dock), { timeout: 15000 }).toBe('Lena is calling');
+    await phone.clock.fastForward('00:59');
+    expect(await family(phone).then((s) => s.status)).toBe('calling Erika');
+    await phone.clock.fastForward('00:01');
+    await expect.poll(() => family(phone).then((s) => s.status)).toBe('not answered within 60 s');
+    await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
+    expect(await ringing(dock)).toBe(false);
+  });
+
+  it("the family page lets the dock's call ring no longer than 60 s either", async () => {
+    const dock = await dockReady();
+    const phone = await familyPhone({ clock: true });
+
+    await typeDock(dock, cardFrame(CALL_CARD));
+    await expect.poll(() => family(phone).then((s) => s.status), { timeout: 15000 }).toBe('Erika is calling');
+    await phone.clock.fastForward('01:00');
+    await expect
+      .poll(() => family(phone).then((s) => s.status))
+      .toBe('missed call: not answered within 60 s');
+    expect(await phone.locator('#answer').isHidden()).toBe(true);
+  });
+
+  it("the dock's unanswered call reaches the family page as a missed call after 60 s", async () => {
+    const dock = await dockReady({ clock: true });
+    const phone = await familyPhone();
+
+    await typeDock(dock, cardFrame(CALL_CARD));
+    await expect.poll(() => family(phone).then((s) => s.status), { timeout: 15000 }).toBe('Erika is calling');
+    await dock.clock.fastForward('01:00');
+    await expect.poll(() => statusLine(dock)).toBe('Not answered');
+    await expect.poll(() => family(phone).then((s) => s.status)).toBe('You have missed a call from Erika.');
+    expect(await phone.locator('#answer').isHidden()).toBe(true);
   });
 
   it('ends an unanswered incoming call after 60 s of the page clock', async () => {

@@ -11,6 +11,7 @@ import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   CALL_AND_MESSAGING_DEFAULT,
   CallAndMessagingContext,
+  CallRoomContext,
   CallState,
   ENDED_CALL_STATES,
   type CallAndMessagingContextValue,
@@ -50,7 +51,10 @@ export function createCallHarness(options: HarnessOptions = {}) {
     markToBeClosed: vi.fn(),
     setCurrentCallState: vi.fn(),
     setFailureReason: vi.fn(),
+    setCallRoomID: vi.fn(),
   };
+  /** The call shown now: a test that opens a newer call sets it to something else. */
+  const shownCallRef: { current: object | null } = { current: {} };
   const handle = {} as CallHandle;
   const theme = createMainTheme((n) => n, { width: 1280, height: 752 });
 
@@ -123,6 +127,7 @@ export function createCallHarness(options: HarnessOptions = {}) {
       }),
       [],
     );
+    const room = useMemo(() => ({ callRoomID: null, setCallRoomID: calls.setCallRoomID, shownCallRef }), []);
     const dock = useMemo(
       () => ({
         ...DOCK_CONNECTION_DEFAULT,
@@ -135,12 +140,14 @@ export function createCallHarness(options: HarnessOptions = {}) {
       <MainThemeProvider theme={theme}>
         <AuthContext.Provider value={auth}>
           <DockConnectionContext.Provider value={dock}>
-            <CallAndMessagingContext.Provider value={value}>{children}</CallAndMessagingContext.Provider>
+            <CallAndMessagingContext.Provider value={value}>
+              <CallRoomContext.Provider value={room}>{children}</CallRoomContext.Provider>
+            </CallAndMessagingContext.Provider>
           </DockConnectionContext.Provider>
         </AuthContext.Provider>
       </MainThemeProvider>
     );
   }
 
-  return { Harness, handle, calls };
+  return { Harness, handle, calls, shownCallRef };
 }

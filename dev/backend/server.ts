@@ -61,6 +61,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const io = new IoServer(http, {
     cors: { origin: true, credentials: true },
     transports: ['websocket', 'polling'],
+    // A client counts the server gone after its ping interval plus this; a test page whose clock is
+    // moved on by a few minutes (a call's 60 s limit) must keep its sockets. Closed pages close their
+    // connections at once on loopback, so nothing waits on this.
+    pingTimeout: 5 * 60_000,
   });
   let address = '';
   const ctx: BackendContext = {

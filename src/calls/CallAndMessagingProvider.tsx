@@ -17,7 +17,12 @@ import { CalendarContext, useReminders } from '../calendar/CalendarProvider';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import { t } from '../frame/i18n';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
-import { navigate, pushReminderModalOnTop, rootNavigationRef } from '../frame/navigation/RootNavigation';
+import {
+  navigate,
+  openAnew,
+  pushReminderModalOnTop,
+  rootNavigationRef,
+} from '../frame/navigation/RootNavigation';
 import { useDockEvent } from '../dock/useDockEvent';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
@@ -34,6 +39,7 @@ import {
   type LocalNotificationData,
   type PushMessageData,
 } from './pushDispatch';
+import { createFamilyRoster, relayedSender, type FamilyRoster } from './pushSender';
 
 export type { KoviCallPushData, LocalNotificationData, PushMessageData } from './pushDispatch';
 export { handleNotifeeMessage, handleRemoteMessage } from './pushDispatch';
@@ -143,11 +149,17 @@ export interface CallRoomContextValue {
   callRoomID: string | null;
   /** The call screen names an outgoing call's room when the signalling created it. */
   setCallRoomID: (roomID: string | null) => void;
+  /**
+   * The call whose screen opened last. A screen that mounted for another call has been
+   * replaced by a newer one: when it goes, it leaves the call values to the newer call.
+   */
+  shownCallRef: MutableRefObject<object | null>;
 }
 
 export const CallRoomContext = createContext<CallRoomContextValue>({
   callRoomID: null,
   setCallRoomID: noop,
+  shownCallRef: { current: null },
 });
 
 /**
@@ -166,8 +178,17 @@ export async function checkPermissions(): Promise<boolean> {
 interface CallAttempt {
   kind: 'outgoing' | 'incoming';
   roomID?: string;
+  /** The other party. */
+  peerUserID?: string;
   cancelled: boolean;
 }
+
+/** A call-state push counts for a call only when it names the call's room and comes from its other party. */
+const fromTheOtherParty = (
+  data: PushMessageData,
+  roomID: string | null | undefined,
+  peer: string | null | undefined,
+) => !!roomID && data.roomID === roomID && !!peer && relayedSender(data) === peer;
 
 const hasKoviCallData = (data: PushMessageData): data is PushMessageData & KoviCallPushData =>
   Boolean(data.roomID && data.callerDeviceToken && data.peerUserID && data.displayName);
@@ -195,6 +216,8 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   // Mirrors for code that runs outside rendering (push handlers, awaited steps).
   const callStateRef = useRef<CallState>(CallState.IDLE);
   const callRoomRef = useRef<string | null>(null);
+  const callPeerRef = useRef<string | null>(null);
+  const shownCallRef = useRef<object | null>(null);
   // The busy mark names the attempt or call holding it, so a stale attempt cannot clear a newer one.
   const busyRef = useRef<CallAttempt | null>(null);
   const startingRef = useRef<CallAttempt | null>(null);
@@ -255,6 +278,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       setActiveCallEnded(false);
       setPeerDeviceToken(null);
       setCallRoomID(null);
+      callPeerRef.current = null;
       if (busyRef.current !== keepBusy) busyRef.current = null;
     },
     [setCallRoomID],
@@ -266,16 +290,37 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     [],
   );
 
-  const isFamilyMember = useCallback(async (userId: string | undefined): Promise<boolean> => {
+  /** A call is being checked, started, rung or held; an ended call's screen that waits to close does not count. */
+  const lineBusy = useCallback(
+    () =>
+      busyRef.current !== null ||
+      (callStateRef.current !== CallState.IDLE && !ENDED_CALL_STATES.has(callStateRef.current)),
+    [],
+  );
+
+  // The family's user ids, for the sender of every relayed push; anew for another community.
+  const rosterRef = useRef<{ communityId: string; roster: FamilyRoster } | null>(null);
+  const familyRoster = useCallback((): FamilyRoster | null => {
     const communityId = latest.current.community?.id;
-    if (!userId || !communityId) return false;
-    try {
-      const users = await new BackendService().getCommunityUsers(communityId);
-      return users.some((user) => user.id === userId);
-    } catch {
-      return false;
+    if (!communityId) return null;
+    if (rosterRef.current?.communityId !== communityId) {
+      const roster = createFamilyRoster(async () =>
+        (await new BackendService().getCommunityUsers(communityId)).map((user) => user.id),
+      );
+      rosterRef.current = { communityId, roster };
     }
+    return rosterRef.current.roster;
   }, []);
+
+  /** Asks the backend afresh, as every incoming call does. */
+  const isFamilyMember = useCallback(
+    async (userId: string | undefined): Promise<boolean> => {
+      const roster = familyRoster();
+      if (!userId || !roster) return false;
+      return (await roster.load()).has(userId);
+    },
+    [familyRoster],
+  );
 
   /** This device's push token: the one in hand, else a fresh one, else the stored one. */
   const ownToken = useCallback(async (freshFirst: boolean): Promise<string | undefined> => {
@@ -288,6 +333,15 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     const held = latest.current.fcmDeviceToken || undefined;
     if (freshFirst) return (await fresh()) ?? held ?? (await stored());
     return held ?? (await fresh()) ?? (await stored());
+  }, []);
+
+  /** Opens a call's screen as the call shown now; false when no screen could open. */
+  const showCall = useCallback((attempt: CallAttempt, open: () => boolean): boolean => {
+    const before = shownCallRef.current;
+    shownCallRef.current = attempt;
+    if (open()) return true;
+    shownCallRef.current = before;
+    return false;
   }, []);
 
   const startOutgoingCall = useCallback(
@@ -353,7 +407,8 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       // A late push during the waits may have touched the values: start clean.
       resetCallValues(attempt);
       startingRef.current = null;
-      if (!navigate(VIDEO_CALL_ROUTE, params)) return giveUp(callFailed);
+      if (!showCall(attempt, () => navigate(VIDEO_CALL_ROUTE, params))) return giveUp(callFailed);
+      callPeerRef.current = callee.id;
       setWeAreCaller(true);
       setCurrentCallState(CallState.CONNECTING);
       return true;
@@ -366,12 +421,14 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       releaseBusy,
       resetCallValues,
       setCurrentCallState,
+      showCall,
     ],
   );
 
+  // An ended call's screen that still waits to close gives way to the new call's own screen.
   const displayIncommingCall = useCallback(
     (ownDeviceToken: string, peerUserID: string, peerName: string, roomID: string): boolean =>
-      navigate(VIDEO_CALL_ROUTE, { ownDeviceToken, peerUserID, peerName, roomID } satisfies VideoCallParams),
+      openAnew(VIDEO_CALL_ROUTE, { ownDeviceToken, peerUserID, peerName, roomID } satisfies VideoCallParams),
     [],
   );
 
@@ -383,14 +440,20 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       if (!token || data.callerDeviceToken === token || attempt.cancelled) return false;
       setActiveCallEnded(false);
       markToBeClosed(false);
-      const shown = displayIncommingCall(token, data.peerUserID, data.displayName, data.roomID);
+      const shown = showCall(attempt, () =>
+        displayIncommingCall(token, data.peerUserID, data.displayName, data.roomID),
+      );
       if (shown) {
         setCallRoomID(data.roomID);
+        callPeerRef.current = data.peerUserID;
         setPeerDeviceToken(data.callerDeviceToken);
+        setFailureReason('');
+        // An outgoing call whose screen this one replaced is over: lifting its card ends nothing now.
+        outgoingCallRef.current = false;
       }
       return shown;
     },
-    [displayIncommingCall, markToBeClosed, ownToken, setCallRoomID],
+    [displayIncommingCall, markToBeClosed, ownToken, setCallRoomID, showCall],
   );
 
   /** Tells the caller the dock cannot take the call. */
@@ -411,10 +474,12 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
 
   const incomingCall = useCallback(
     (data: PushMessageData) => {
+      // A second delivery of the present call's push changes nothing.
+      if (data.roomID && data.roomID === callRoomRef.current) return;
       // Taken at once, so a second call that arrives during the checks is told apart.
-      const attempt: CallAttempt | null = callUnderWay()
+      const attempt: CallAttempt | null = lineBusy()
         ? null
-        : { kind: 'incoming', roomID: data.roomID, cancelled: false };
+        : { kind: 'incoming', roomID: data.roomID, peerUserID: data.peerUserID, cancelled: false };
       if (attempt) {
         busyRef.current = attempt;
         startingRef.current = attempt;
@@ -462,7 +527,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       })();
     },
     [
-      callUnderWay,
+      lineBusy,
       handleKoviCall,
       handlePhoneNotAvailable,
       isFamilyMember,
@@ -472,23 +537,22 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     ],
   );
 
+  // Only the call's other party, naming the call's room, moves a call: anyone else's push, a late one of
+  // an earlier call, and one without a room change nothing.
   const callStatePush = useCallback(
     (type: CallStatePushType, data: PushMessageData) => {
-      const pushRoom = data.roomID || null;
-      if (callStateRef.current !== CallState.IDLE) {
-        // A late push of an earlier call must not reach this one.
-        if (pushRoom && callRoomRef.current && pushRoom !== callRoomRef.current) return;
-        if (type === 'KoviCallAccepted') {
-          if (data.calleeDeviceToken) setPeerDeviceToken(data.calleeDeviceToken);
-        } else setCurrentCallState(STATE_OF_PUSH[type]);
+      // Before its screen: an incoming call still being checked is given up when its caller ended it.
+      // Nobody has been asked about an outgoing call that is still starting, so a push cannot be its.
+      const starting = startingRef.current;
+      if (starting?.kind === 'incoming' && fromTheOtherParty(data, starting.roomID, starting.peerUserID)) {
+        if (type !== 'KoviCallAccepted') starting.cancelled = true;
         return;
       }
-      // No screen yet. Nobody has been asked about an outgoing call that is still starting, so such a
-      // push is a late one; an incoming call still being checked is given up when its caller ended it.
-      const starting = startingRef.current;
-      if (starting?.kind !== 'incoming' || type === 'KoviCallAccepted') return;
-      if (pushRoom && pushRoom !== starting.roomID) return;
-      starting.cancelled = true;
+      if (callStateRef.current === CallState.IDLE) return;
+      if (!fromTheOtherParty(data, callRoomRef.current, callPeerRef.current)) return;
+      if (type === 'KoviCallAccepted') {
+        if (data.calleeDeviceToken) setPeerDeviceToken(data.calleeDeviceToken);
+      } else setCurrentCallState(STATE_OF_PUSH[type]);
     },
     [setCurrentCallState],
   );
@@ -506,6 +570,8 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
         }
       },
       reloadUser() {
+        // The family may have changed with the user record.
+        rosterRef.current?.roster.forget();
         new BackendService()
           .loadUser()
           .then((user) => latest.current.setKoviUser(user))
@@ -535,31 +601,40 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     if (weAreCaller === true) setCallAccepted(true);
   }, [weAreCaller]);
 
-  // This dock took the incoming call: its user's other devices stop ringing.
+  /** Tells the dock user's other devices that this dock took the call, so they stop ringing. */
+  const sendKoviCallAccepted = useCallback(
+    (callerToken: string, roomID: string, user: { id: string; firstName: string }) => {
+      ownToken(false).then(
+        (token) => {
+          if (!token) throw new Error('No FCM device token for KoviCallAccepted');
+          sendFcmMsgToOthers(callerToken, token, 'KoviCallAccepted', user.id, false, {
+            roomID,
+            peerName: user.firstName,
+          });
+        },
+        (error: unknown) => latest.current.logError(error),
+      );
+    },
+    [ownToken],
+  );
+
   useEffect(() => {
     const user = latest.current.koviUser;
     if (weAreCaller === true || !callAccepted || !peerDeviceToken || !callRoomID || !user) return;
-    const roomID = callRoomID;
-    ownToken(false).then(
-      (token) => {
-        if (!token) throw new Error('No FCM device token for KoviCallAccepted');
-        sendFcmMsgToOthers(peerDeviceToken, token, 'KoviCallAccepted', user.id, false, {
-          roomID,
-          peerName: user.firstName,
-        });
-      },
-      (error: unknown) => latest.current.logError(error),
-    );
-  }, [callAccepted, peerDeviceToken, callRoomID, fcmDeviceToken, weAreCaller, ownToken]);
+    sendKoviCallAccepted(peerDeviceToken, callRoomID, user);
+  }, [callAccepted, peerDeviceToken, callRoomID, fcmDeviceToken, weAreCaller, sendKoviCallAccepted]);
 
   useEffect(() => {
     if (currentCallState === CallState.IDLE) {
-      resetCallValues();
+      // A call being checked while an ended one closed keeps the busy mark it took.
+      resetCallValues(startingRef.current ?? undefined);
       return;
     }
     if (!ENDED_CALL_STATES.has(currentCallState)) return;
     setActiveCallEnded(true);
     setCallAccepted(false);
+    // The line is free again, also while this call's screen waits to close.
+    if (busyRef.current !== startingRef.current) busyRef.current = null;
     if (weAreCaller !== true) markClosedWithDelay();
     inCallAudio.stopRingback();
     inCallAudio.stopRingtone();
@@ -569,12 +644,26 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentCallState]);
 
+  // Strangers never reach the dispatch: a relayed push's sender must be of the family.
+  const refusedSenders = useRef(new Set<string>());
   useEffect(() => {
     if (!fcmDeviceToken) return;
-    const receive = (message: { data?: PushMessageData }) => handleRemoteMessage(message, dispatchTargets);
+    const receive = (message: { data?: PushMessageData }) => {
+      const dispatch = () => handleRemoteMessage(message, dispatchTargets);
+      const sender = relayedSender(message.data);
+      if (sender === undefined) return dispatch();
+      const known = familyRoster()?.includes(sender) ?? false;
+      if (known === true) return dispatch();
+      void Promise.resolve(known).then((ok) => {
+        if (ok) return dispatch();
+        if (refusedSenders.current.has(sender)) return;
+        refusedSenders.current.add(sender);
+        latest.current.logError(new Error(`Push from ${sender}, who is not of the family, dropped`));
+      });
+    };
     const offs = [messaging.onMessage(receive), messaging.onNotificationOpenedApp(receive)];
     return () => offs.forEach((off) => off());
-  }, [fcmDeviceToken, dispatchTargets]);
+  }, [fcmDeviceToken, dispatchTargets, familyRoster]);
 
   // Local notifications need no push token: a reminder already due at the first
   // calendar load after sign-in fires before the token is there, and would be lost.
@@ -638,7 +727,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       failureReason,
     ],
   );
-  const room = useMemo(() => ({ callRoomID, setCallRoomID }), [callRoomID, setCallRoomID]);
+  const room = useMemo(() => ({ callRoomID, setCallRoomID, shownCallRef }), [callRoomID, setCallRoomID]);
   return (
     <CallAndMessagingContext.Provider value={value}>
       <CallRoomContext.Provider value={room}>{children}</CallRoomContext.Provider>

@@ -20,6 +20,7 @@ import {
   CallAndMessagingContext,
   CallState,
   ENDED_CALL_STATES,
+  useCallRoom,
   type VideoCallParams,
 } from './CallAndMessagingProvider';
 import { CallUI } from './callUI/CallUI';
@@ -76,6 +77,10 @@ export function VideoCallModal() {
   const isIos = deviceInfo.getSystemName() === 'ios';
 
   const [connection] = useState(() => new SocketIOConnection());
+  const { setCallRoomID, shownCallRef } = useCallRoom();
+  // The call this screen opened for; a newer call's screen may take its place.
+  const [ownCall] = useState(() => shownCallRef.current);
+  const isShownCall = useCallback(() => shownCallRef.current === ownCall, [shownCallRef, ownCall]);
   const [localStream, setLocalStream] = useState<MediaStream | null>(null);
   const [peerUser, setPeerUser] = useState<DockUser | null>(null);
   const [ready, setReady] = useState(false);
@@ -120,6 +125,10 @@ export function VideoCallModal() {
     if (outgoing) {
       inCallAudio.start({ media: 'video' });
       inCallAudio.startRingback();
+      // Pushes about an outgoing call are believed only for the room the signalling made for it.
+      connection.setCallbackRoomCreated((roomID) => {
+        if (isShownCall()) setCallRoomID(roomID);
+      });
     }
     timers.current.unanswered = setTimeout(() => {
       timers.current.unanswered = undefined;
@@ -332,26 +341,29 @@ export function VideoCallModal() {
   useEffect(
     () => () => {
       cleanedUp.current = true;
-      const {
-        setCurrentCallState: setState,
-        setFailureReason: setReason,
-        markToBeClosed: mark,
-      } = latestCall.current;
-      setState(CallState.IDLE);
-      setReason('');
-      mark(false);
       const all = timers.current;
       cancelUnanswered();
       clearTimeout(all.grace);
       clearTimeout(all.iosRing);
       all.accept.splice(0).forEach(clearTimeout);
-      inCallAudio.stopRingback();
-      inCallAudio.stopRingtone();
-      setTimeout(() => inCallAudio.stop(), 100);
+      // A screen replaced by a newer call's leaves the call values and the sound to that call.
+      if (isShownCall()) {
+        const {
+          setCurrentCallState: setState,
+          setFailureReason: setReason,
+          markToBeClosed: mark,
+        } = latestCall.current;
+        setState(CallState.IDLE);
+        setReason('');
+        mark(false);
+        inCallAudio.stopRingback();
+        inCallAudio.stopRingtone();
+        setTimeout(() => inCallAudio.stop(), 100);
+      }
       connection.disconnectSocket();
       stream.current?.getTracks().forEach((track) => track.stop());
     },
-    [connection],
+    [connection, isShownCall],
   );
 
   if (!ready)

@@ -6,6 +6,7 @@ import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import {
   getCurrentRoute,
   navigate,
+  pushReminderModalOnTop,
   REMINDER_MODAL_ROUTE,
   replace,
   rootNavigationRef,
@@ -64,5 +65,10 @@ export function popVideoCallModal(isCloseToDashboardRef: MutableRefObject<boolea
   }
   if (!rootNavigationRef.isReady() || !rootNavigationRef.canGoBack()) return;
   rootNavigationRef.goBack();
-  if (noted === REMINDER_MODAL_ROUTE) setTimeout(() => replace(REMINDER_MODAL_ROUTE), AUTOMATIC_CLOSE_DELAY);
+  if (noted !== REMINDER_MODAL_ROUTE) return;
+  setTimeout(() => {
+    // A call that opened meanwhile keeps its screen; the reminder comes over it.
+    if (getCurrentRoute() === 'VideoCallModal') pushReminderModalOnTop();
+    else replace(REMINDER_MODAL_ROUTE);
+  }, AUTOMATIC_CLOSE_DELAY);
 }

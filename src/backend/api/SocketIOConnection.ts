@@ -104,6 +104,8 @@ export class SocketIOConnection {
   callbackRemoteCamToggled?: (value: boolean) => void;
   callbackSetWebRTCConnectionState?: (state: string) => void;
   callbackError?: (error: { message?: string }) => void;
+  /** The room the server made for this side's call: an outgoing call learns its room here. */
+  callbackRoomCreated?: (roomID: string) => void;
 
   private readonly getAccessToken: AccessToken;
   private handled: Socket | undefined;
@@ -273,6 +275,9 @@ export class SocketIOConnection {
   setCallbackError(cb: SocketIOConnection['callbackError']) {
     this.callbackError = cb;
   }
+  setCallbackRoomCreated(cb: SocketIOConnection['callbackRoomCreated']) {
+    this.callbackRoomCreated = cb;
+  }
 
   startWebRtcSignaling(): void {
     const socket = this.socket;
@@ -290,6 +295,7 @@ export class SocketIOConnection {
       this.roomID = room;
       this.isRoomCreator = true;
       this.role = 'ALICE';
+      this.callbackRoomCreated?.(room);
     });
     socket.on('room_joined', () => {
       this.role = this.isRoomCreator ? 'ALICE' : 'BOB';

@@ -10,6 +10,7 @@ import {
   goBack,
   isReady,
   navigate,
+  openAnew,
   pushReminderModalOnTop,
   replace,
   rootNavigationRef,
@@ -130,6 +131,21 @@ describe('with a mounted container', () => {
     await act(async () => pushReminderModalOnTop());
     expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal', 'VideoCallModal', 'ReminderModal']);
     expect(getCurrentRoute()).toBe('ReminderModal');
+  });
+
+  it('opens a route anew on top: its earlier copy closes, what lay above and below it stays', async () => {
+    await mountTree();
+    await act(async () => navigate('CardContainer', { cardId: 'call card' }));
+    await act(async () => expect(openAnew('VideoCallModal', { room: 'first' })).toBe(true));
+    const first = outerState().routes.at(-1)!.key;
+    await act(async () => pushReminderModalOnTop());
+    await act(async () => expect(openAnew('VideoCallModal', { room: 'second' })).toBe(true));
+    expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal', 'VideoCallModal']);
+    const second = outerState().routes.at(-1)!;
+    expect(second.key).not.toBe(first);
+    expect(second.params).toEqual({ room: 'second' });
+    expect(getCurrentRoute()).toBe('VideoCallModal');
+    expect(cardStack()).toEqual(['DashBoard', 'CardContainer']);
   });
 
   it('goes back to a route already in its stack instead of adding a copy', async () => {

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -56,6 +57,34 @@ export function navigate(name: string, params?: RouteParams): boolean {
   let nested: object = { screen: name, params, pop: true };
   for (const screen of path.slice(1).reverse()) nested = { screen, params: nested, pop: true };
   rootNavigationRef.navigate(path[0], nested, { pop: true });
+  return true;
+}
+
+/** The mounted navigator whose stack holds a route of that name. */
+function stateHolding(state: AnyState, name: string): NavigationState | undefined {
+  if (!state) return undefined;
+  if (state.routes.some((r) => r.name === name)) return state as NavigationState;
+  for (const route of state.routes) {
+    const inner = stateHolding(route.state, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/**
+ * Opens the route with a screen of its own on top of its stack: a route of that name
+ * already there is closed and its screen unmounts; what lay above it stays. Without
+ * one, the same as `navigate`.
+ */
+export function openAnew(name: string, params?: RouteParams): boolean {
+  if (!rootNavigationRef.current || !rootNavigationRef.isReady()) return navigate(name, params);
+  const holder = stateHolding(rootNavigationRef.getRootState(), name);
+  if (!holder) return navigate(name, params);
+  const routes = [...holder.routes.filter((r) => r.name !== name), { name, params }];
+  rootNavigationRef.dispatch({
+    ...CommonActions.reset({ ...holder, index: routes.length - 1, routes }),
+    target: holder.key,
+  });
   return true;
 }
 

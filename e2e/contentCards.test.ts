@@ -158,6 +158,14 @@ describe('website cards', () => {
   const focusedTag = (p: Page) => p.evaluate(() => document.activeElement?.tagName);
   const frame = (p: Page) => p.frameLocator('[data-testid="Website.WebView"]');
 
+  it('shows the page of a plain website card', async () => {
+    const p = await withCard(2);
+    await spinnerGone(p);
+    await expect
+      .poll(() => frame(p).locator('h1').textContent(), { timeout: 15000 })
+      .toBe('General terms and conditions');
+  }, 60000);
+
   it("joins the maker's call page to the dock: token, arrow keys, its sound, lifting after a touch, a call", async () => {
     // A call asks for the camera, the microphone and the notifications first.
     const p = await withCard(12, {

@@ -6,7 +6,7 @@ import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
-import { currentRoute, signInAsDemo } from './support/session';
+import { currentRoute, DEMO_LOGIN_CARD, signInAsDemo, throughOnboarding } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
 
 const DOCK_ID = '0a0b0c';
@@ -237,5 +237,53 @@ describe('reminders on screen', () => {
     await expect
       .poll(async () => (await responses()).at(-1))
       .toEqual(['e2e-over-card', en.CALENDAR_REMINDER_RESPONSE_DONE]);
+  });
+});
+
+describe('reminders due at sign-in', () => {
+  const demoReminders = (enabled: boolean) =>
+    fetch(`${BACKEND_URL}/__test/calendars/reminder-demo`, {
+      method: 'POST',
+      body: JSON.stringify({ enabled }),
+    });
+  /** How many reminders wait in the stored queue. */
+  const queued = (p: Page) =>
+    p.evaluate(() => {
+      const store = window.__koviTest!.fastStore as { getString(key: string): string | undefined };
+      return (JSON.parse(store.getString('remindersToShow') ?? '[]') as unknown[]).length;
+    });
+
+  // A slow tablet: the signed-in shell's code comes only after the reminders did.
+  it('wait for the navigator and open the modal over the home screen, logging no error', async () => {
+    await demoReminders(true);
+    try {
+      const errors: string[] = [];
+      let shellMayLoad = () => {};
+      const held = new Promise<void>((resolve) => (shellMayLoad = resolve));
+      let shellAsked = false;
+      const p = await app.open({
+        beforeLoad: async (page) => {
+          page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+          page.on('pageerror', (e) => void errors.push(e.message));
+          await page.route(/\/assets\/MainApp-[^/]*\.js$/, async (route) => {
+            shellAsked = true;
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      await throughOnboarding(p);
+      await typeDock(p, DEMO_LOGIN_CARD);
+      await expect.poll(() => queued(p), { timeout: 15000 }).toBe(7);
+      expect(shellAsked).toBe(true);
+      shellMayLoad();
+      await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('ReminderModal');
+      // One modal, with the newest urgent reminder in front.
+      expect(await p.getByTestId('ReminderModal').count()).toBe(1);
+      expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
+      expect(errors).toEqual([]);
+    } finally {
+      await demoReminders(false);
+    }
   });
 });

@@ -101,6 +101,7 @@ export async function signInDemoDock(): Promise<void> {
 /** Fresh fixtures, an empty log, empty stores, an Android device and the client aimed at `backend`. */
 export function resetFor(backend: Backend) {
   backend.ctx.data = loadFixtures();
+  backend.ctx.loadedAt = Date.now();
   backend.ctx.log.length = 0;
   setBackendEndpointsForTests(endpointsFor(backend.url));
   setDeviceInfoForTests({

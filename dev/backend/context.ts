@@ -20,6 +20,8 @@ export type AccessTokenVerifier = (
 /** What every route shares: the fixtures, the log, the socket server and the seams between routes. */
 export interface BackendContext {
   data: Record<string, unknown>;
+  /** When `data` was last loaded (at start and at each reset), ms since the epoch. */
+  loadedAt: number;
   log: Recorded[];
   record(channel: string, event: string, data: unknown): void;
   io: IoServer;

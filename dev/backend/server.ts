@@ -69,6 +69,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let address = '';
   const ctx: BackendContext = {
     data: loadFixtures(),
+    loadedAt: Date.now(),
     log: [],
     record(channel, event, data) {
       ctx.log.push({ at: Date.now(), channel, event, data });
@@ -90,6 +91,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   router.on('POST', '/__test/reset', () => {
     ctx.data = loadFixtures();
+    ctx.loadedAt = Date.now();
     ctx.log.length = 0;
     return json({ ok: true });
   });

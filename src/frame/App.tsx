@@ -36,7 +36,7 @@ import { useLogging } from './logging';
 import { getCurrentRoute, navigate, rootNavigationRef } from './navigation/RootNavigation';
 import { BottomSheetHost } from './root/BottomSheetHost';
 import { cardLogin } from './root/cardLogin';
-import { exposeRootTestHooks } from './root/e2eHooks';
+import { exposeRootTestHooks, sayUnhandledAction } from './root/e2eHooks';
 import { identifyUser } from './root/identifyUser';
 import { InfoAlertHost } from './root/InfoAlertHost';
 import { createRootDockHandlers } from './root/rootDockHandlers';
@@ -199,7 +199,12 @@ export function App() {
     <GestureHandlerRootView style={styles.Root}>
       <MainThemeProvider theme={theme}>
         <InfoAlertHost />
-        <NavigationContainer theme={theme} ref={rootNavigationRef} onReady={onReady}>
+        <NavigationContainer
+          theme={theme}
+          ref={rootNavigationRef}
+          onReady={onReady}
+          onUnhandledAction={__E2E__ ? sayUnhandledAction : undefined}
+        >
           <RootSwitch hasReminders={hasReminders} />
         </NavigationContainer>
         <BrightnessLayer />

@@ -4,7 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   getCurrentRoute,
   goBack,
@@ -119,6 +119,22 @@ describe('with a mounted container', () => {
     // Nothing left to go back to: stays put.
     await act(async () => goBack());
     expect(getCurrentRoute()).toBe('DashBoard');
+  });
+
+  // Signed out, or the signed-in shell still loading: the reminder waits in its queue.
+  it('pushes no reminder modal where no mounted navigator declares it', async () => {
+    const unhandled = vi.fn();
+    render(
+      <NavigationContainer ref={rootNavigationRef} onUnhandledAction={unhandled}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={screen('Login')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    await act(async () => pushReminderModalOnTop());
+    expect(getCurrentRoute()).toBe('Login');
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('pushes the reminder modal once, also over another modal', async () => {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 // The one container reference, for code outside screens. Each helper reads it at
-// the moment of the call; nothing waits for the container or queues for later.
+// the moment of the call; nothing here waits for the container or queues for later.
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 export type RouteParams = object | undefined;
@@ -112,9 +112,14 @@ export function getCurrentRoute(): string {
   return rootNavigationRef.getCurrentRoute()?.name ?? '';
 }
 
-/** Pushes the reminder modal, unless it is already in front: two never stack. */
+/**
+ * Pushes the reminder modal, unless it is already in front: two never stack.
+ * Before a navigator that declares it is mounted (signed out, or the shell still
+ * loading) nothing is pushed: the reminder waits in its queue, and the shell
+ * opens the modal for a waiting reminder once it can.
+ */
 export function pushReminderModalOnTop(params?: RouteParams): void {
-  if (!rootNavigationRef.current) return;
+  if (!canReach(REMINDER_MODAL_ROUTE)) return;
   if (getCurrentRoute() === REMINDER_MODAL_ROUTE) return;
   rootNavigationRef.dispatch(StackActions.push(REMINDER_MODAL_ROUTE, params));
 }

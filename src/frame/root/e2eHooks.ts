@@ -1,4 +1,4 @@
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../navigation/RootNavigation';
 import type { PowerState } from '../../platform/battery';
 import { createRecordingSpeech, setSpeechForTests, type RecordingSpeech } from '../../platform/speech';
@@ -6,6 +6,16 @@ import { cast } from '../../platform/cast';
 import { fastStorage } from '../../platform/storage';
 import type { WifiStandInState } from '../../platform/wifi';
 import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
+
+/**
+ * A production build drops an action no navigator handles without a word; the
+ * end-to-end build says so on the console, as a development build does, so the
+ * suite sees a navigation that went nowhere.
+ */
+export function sayUnhandledAction(action: NavigationAction): void {
+  const payload = action.payload ? ` with payload ${JSON.stringify(action.payload)}` : '';
+  console.error(`The action '${action.type}'${payload} was not handled by any navigator.`);
+}
 
 /**
  * Offers the end-to-end tests a battery to drive: the first call swaps the

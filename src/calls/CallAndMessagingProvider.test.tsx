@@ -588,7 +588,13 @@ describe('an outgoing call', () => {
 });
 
 describe('messages and delivered notifications', () => {
-  const event = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
+  const event = {
+    id: 'e1',
+    summary: 'Pills',
+    dtStart: '2026-12-26T08:00:00.000Z',
+    dtEnd: '2026-12-26T08:10:00.000Z',
+    allDay: false,
+  };
 
   it('listen only once the device has a push token, in front and from a pressed notification', async () => {
     mount({ fcmDeviceToken: null });

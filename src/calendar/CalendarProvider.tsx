@@ -357,5 +357,17 @@ export function useReminders() {
     [services, setRemindersToShow],
   );
 
-  return { remindersToShow, hasReminders: remindersToShow.length > 0, addReminder, confirmReminder };
+  // An entry its modal could not show leaves the queue unanswered, so it cannot come back at every start.
+  const dropReminder = useCallback(
+    (event: CalendarEvent) => setRemindersToShow((queue) => removeReminderFromStack(event, queue)),
+    [setRemindersToShow],
+  );
+
+  return {
+    remindersToShow,
+    hasReminders: remindersToShow.length > 0,
+    addReminder,
+    confirmReminder,
+    dropReminder,
+  };
 }

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
+import { coalesce } from '../backend/coalesce';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
@@ -160,15 +161,17 @@ export function CalendarProvider({
     [fetchInterval],
   );
 
-  // Loads may overlap (a push during the nightly reload); only the latest-issued
-  // one may set the events and reconcile the reminders, and reconciliations
-  // run one after the other so an older one cannot undo a newer one.
+  // A load asked for while one runs (a burst of pushes, a push during the nightly
+  // reload) waits for it, and all asked for meanwhile share one more load. Only
+  // the latest-issued load may set the events and reconcile the reminders (a
+  // sign-out outdates a running one), and reconciliations run one after the
+  // other so an older one cannot undo a newer one.
   const loadNumber = useRef(0);
   const reconciling = useRef<Promise<void>>(Promise.resolve());
   /** Set while a load's reconciliation runs: the range widens after it. */
   const widening = useRef<Promise<void> | null>(null);
 
-  const loadCalendar = useCallback(async () => {
+  const loadOnce = useCallback(async () => {
     const number = ++loadNumber.current;
     const { calendarId: id, services: backend } = latest.current;
     let calendar: CommunityCalendar | undefined;
@@ -205,6 +208,7 @@ export function CalendarProvider({
     }
     fetchEventsAroundDate(new Date());
   }, [fetchEventsAroundDate]);
+  const loadCalendar = useMemo(() => coalesce(loadOnce), [loadOnce]);
 
   useEffect(() => {
     if (!calendarId) return;

@@ -658,4 +658,22 @@ describe('messages and delivered notifications', () => {
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(setKoviUser).toHaveBeenCalledWith(dockUser);
   });
+
+  it('a burst of user changes waits for the reload in flight and makes one more after it', async () => {
+    const answers: Array<(user: DockUser) => void> = [];
+    const loadUser = vi
+      .spyOn(BackendService.prototype, 'loadUser')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    mount();
+    for (let n = 0; n < 50; n += 1) await deliver({ notifee: JSON.stringify({ type: 'updateUser' }) });
+    expect(loadUser).toHaveBeenCalledTimes(1);
+    answers[0](dockUser);
+    await settle();
+    expect(loadUser).toHaveBeenCalledTimes(2);
+    const renamed = { ...dockUser, firstName: 'Erna' };
+    answers[1](renamed);
+    await settle();
+    expect(setKoviUser).toHaveBeenLastCalledWith(renamed);
+    expect(loadUser).toHaveBeenCalledTimes(2);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { ReminderModalRoute } from '../../calendar/reminderModal/ReminderModal';
+import { containCallScreen } from '../../calls/containCallScreen';
 import { VideoCallModal } from '../../calls/VideoCallModal';
 import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
 import { ProblemScreen } from '../../frame/errors/ErrorBoundary';
@@ -68,7 +69,7 @@ const ContainedCardContainer = containScreen(CardContainer, 'CardContainer', {
 });
 const ContainedMomentTabs = containScreen(MomentTabNavigator, 'MomentTabNavigator');
 const ContainedSettings = containScreen(Settings, 'Settings');
-const ContainedVideoCall = containScreen(VideoCallModal, 'VideoCallModal');
+const ContainedVideoCall = containCallScreen(VideoCallModal);
 
 function CardStackNavigator() {
   return (

@@ -9,6 +9,7 @@ import { AuthContext } from '../src/backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
 import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../src/dock/types';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../src/frame/navigation/RootNavigation';
 import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
@@ -23,7 +24,7 @@ import { createRecordingSoundPlayer } from './recordingSoundPlayer';
 import { CalendarProvider, useReminders } from '../src/calendar/CalendarProvider';
 import type { CalendarServices } from '../src/calendar/calendarServices';
 import type { CalendarEvent } from '../src/calendar/types';
-import { ReminderModalScreen } from '../src/calendar/reminderModal/ReminderModal';
+import { ReminderModalRoute } from '../src/calendar/reminderModal/ReminderModal';
 import { REMINDER_SOUND } from '../src/calendar/reminderModal/useNotificationSound';
 
 const Stack = createStackNavigator();
@@ -54,6 +55,7 @@ export async function renderReminders(options: ReminderOptions = {}) {
   const sounds = createRecordingSoundPlayer();
   setSoundPlayerForTests(sounds);
   const setIsDoNotDim = vi.fn();
+  const logError = vi.fn();
   const sendEventResponse = vi.fn(async (..._args: [string, string, string]) => undefined);
   const services: CalendarServices = {
     getCalendar: async () => ({ events: [] }),
@@ -72,29 +74,31 @@ export async function renderReminders(options: ReminderOptions = {}) {
   const theme = createMainTheme(scaling.scaleFont, { width: 1280, height: 752 });
 
   const result = render(
-    <TextScalingContext.Provider value={scaling}>
-      <MainThemeProvider theme={theme}>
-        <AuthContext.Provider
-          value={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible: { current: options.infoAlert ?? false } }}
-        >
-          <DockConnectionContext.Provider value={{ ...DOCK_CONNECTION_DEFAULT, setIsDoNotDim }}>
-            <CalendarProvider services={services} scheduleReminders={async () => {}}>
-              <Capture />
-              <NavigationContainer ref={rootNavigationRef}>
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="Home" component={Home} />
-                  <Stack.Screen
-                    name="ReminderModal"
-                    component={ReminderModalScreen}
-                    options={{ presentation: 'transparentModal' }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </CalendarProvider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
-      </MainThemeProvider>
-    </TextScalingContext.Provider>,
+    <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
+      <TextScalingContext.Provider value={scaling}>
+        <MainThemeProvider theme={theme}>
+          <AuthContext.Provider
+            value={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible: { current: options.infoAlert ?? false } }}
+          >
+            <DockConnectionContext.Provider value={{ ...DOCK_CONNECTION_DEFAULT, setIsDoNotDim }}>
+              <CalendarProvider services={services} scheduleReminders={async () => {}}>
+                <Capture />
+                <NavigationContainer ref={rootNavigationRef}>
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    <Stack.Screen name="Home" component={Home} />
+                    <Stack.Screen
+                      name="ReminderModal"
+                      component={ReminderModalRoute}
+                      options={{ presentation: 'transparentModal' }}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </CalendarProvider>
+            </DockConnectionContext.Provider>
+          </AuthContext.Provider>
+        </MainThemeProvider>
+      </TextScalingContext.Provider>
+    </LoggingContext.Provider>,
   );
   await act(async () => {
     rootNavigationRef.navigate('ReminderModal');
@@ -106,6 +110,7 @@ export async function renderReminders(options: ReminderOptions = {}) {
     sounds,
     reminderPlays,
     setIsDoNotDim,
+    logError,
     /** The responses sent, as [event id, answer text]. */
     responses: () => sendEventResponse.mock.calls.map(([id, , text]) => [id, text]),
     queue: () => store.reminders!.remindersToShow.map((event) => event.id),

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
+import { coalesce } from '../backend/coalesce';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
@@ -160,15 +161,17 @@ export function CalendarProvider({
     [fetchInterval],
   );
 
-  // Loads may overlap (a push during the nightly reload); only the latest-issued
-  // one may set the events and reconcile the reminders, and reconciliations
-  // run one after the other so an older one cannot undo a newer one.
+  // A load asked for while one runs (a burst of pushes, a push during the nightly
+  // reload) waits for it, and all asked for meanwhile share one more load. Only
+  // the latest-issued load may set the events and reconcile the reminders (a
+  // sign-out outdates a running one), and reconciliations run one after the
+  // other so an older one cannot undo a newer one.
   const loadNumber = useRef(0);
   const reconciling = useRef<Promise<void>>(Promise.resolve());
   /** Set while a load's reconciliation runs: the range widens after it. */
   const widening = useRef<Promise<void> | null>(null);
 
-  const loadCalendar = useCallback(async () => {
+  const loadOnce = useCallback(async () => {
     const number = ++loadNumber.current;
     const { calendarId: id, services: backend } = latest.current;
     let calendar: CommunityCalendar | undefined;
@@ -205,6 +208,7 @@ export function CalendarProvider({
     }
     fetchEventsAroundDate(new Date());
   }, [fetchEventsAroundDate]);
+  const loadCalendar = useMemo(() => coalesce(loadOnce), [loadOnce]);
 
   useEffect(() => {
     if (!calendarId) return;
@@ -357,5 +361,17 @@ export function useReminders() {
     [services, setRemindersToShow],
   );
 
-  return { remindersToShow, hasReminders: remindersToShow.length > 0, addReminder, confirmReminder };
+  // An entry its modal could not show leaves the queue unanswered, so it cannot come back at every start.
+  const dropReminder = useCallback(
+    (event: CalendarEvent) => setRemindersToShow((queue) => removeReminderFromStack(event, queue)),
+    [setRemindersToShow],
+  );
+
+  return {
+    remindersToShow,
+    hasReminders: remindersToShow.length > 0,
+    addReminder,
+    confirmReminder,
+    dropReminder,
+  };
 }

@@ -657,7 +657,13 @@ describe('an outgoing call', () => {
 });
 
 describe('messages and delivered notifications', () => {
-  const event = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
+  const event = {
+    id: 'e1',
+    summary: 'Pills',
+    dtStart: '2026-12-26T08:00:00.000Z',
+    dtEnd: '2026-12-26T08:10:00.000Z',
+    allDay: false,
+  };
 
   it('listen only once the device has a push token, in front and from a pressed notification', async () => {
     mount({ fcmDeviceToken: null });
@@ -768,5 +774,23 @@ describe('messages and delivered notifications', () => {
     await settle();
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(setKoviUser).toHaveBeenCalledWith(dockUser);
+  });
+
+  it('a burst of user changes waits for the reload in flight and makes one more after it', async () => {
+    const answers: Array<(user: DockUser) => void> = [];
+    const loadUser = vi
+      .spyOn(BackendService.prototype, 'loadUser')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    mount();
+    for (let n = 0; n < 50; n += 1) await deliver({ notifee: JSON.stringify({ type: 'updateUser' }) });
+    expect(loadUser).toHaveBeenCalledTimes(1);
+    answers[0](dockUser);
+    await settle();
+    expect(loadUser).toHaveBeenCalledTimes(2);
+    const renamed = { ...dockUser, firstName: 'Erna' };
+    answers[1](renamed);
+    await settle();
+    expect(setKoviUser).toHaveBeenLastCalledWith(renamed);
+    expect(loadUser).toHaveBeenCalledTimes(2);
   });
 });

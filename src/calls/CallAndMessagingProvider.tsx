@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useAuthActions, useAuthState } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
+import { coalesce } from '../backend/coalesce';
 import { FCMContext, sendFcmMsgToOthers } from '../backend/fcm/FCMProvider';
 import { getFCMToken } from '../backend/storage/StorageHelpers';
 import { CalendarContext, useReminders } from '../calendar/CalendarProvider';
@@ -557,6 +558,12 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     [setCurrentCallState],
   );
 
+  // A burst of user-update pushes waits for the reload in flight and shares one more after it.
+  const reloadUser = useMemo(
+    () => coalesce(() => new BackendService().loadUser().then((user) => latest.current.setKoviUser(user))),
+    [],
+  );
+
   const dispatchTargets = useMemo<DispatchTargets>(
     () => ({
       incomingCall,
@@ -572,17 +579,14 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       reloadUser() {
         // The family may have changed with the user record.
         rosterRef.current?.roster.forget();
-        new BackendService()
-          .loadUser()
-          .then((user) => latest.current.setKoviUser(user))
-          .catch(noop);
+        void reloadUser().catch(noop);
       },
       loadCalendar: () => void latest.current.loadCalendar().catch(noop),
       addReminder: (event) => latest.current.addReminder(event),
       openReminderModal: () => pushReminderModalOnTop(),
       logError: (error) => latest.current.logError(error),
     }),
-    [incomingCall, callStatePush],
+    [incomingCall, callStatePush, reloadUser],
   );
 
   // A card taken off: the call screen returns to the home screen, and an outgoing call of that card ends.

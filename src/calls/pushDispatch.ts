@@ -1,3 +1,9 @@
+import {
+  checkMomentIds,
+  checkNotificationData,
+  checkPushData,
+  checkReminderEvent,
+} from '../backend/api/records';
 import type { CalendarEvent } from '../calendar/types';
 
 /** The data map of a push message; every value is a text. */
@@ -60,57 +66,37 @@ export interface DispatchTargets extends NotifeeTargets {
   reloadDiashow(): void;
 }
 
-const NOT_JSON = Symbol('not JSON');
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** One push message, by its type, then its local-notification part. */
+/** One push message, by its type, then its local-notification part; malformed parts are dropped where they enter. */
 export function handleRemoteMessage(message: { data?: PushMessageData }, to: DispatchTargets): void {
-  const data = message.data ?? {};
+  const data: PushMessageData = checkPushData(message?.data);
   const type = data.type ?? '';
   if (type === 'KoviCall') to.incomingCall(data);
   else if (CALL_STATE_PUSHES.has(type)) to.callStatePush(type as CallStatePushType, data);
   else if (type === 'NewMoment') {
     if (data.notSeenMomentIds === undefined) to.setNewUnseenMoments(undefined);
     else {
-      const ids = parse(data.notSeenMomentIds);
-      if (!Array.isArray(ids)) {
-        to.logError(new Error(`NewMoment: notSeenMomentIds is no JSON list: ${data.notSeenMomentIds}`));
-        return;
-      }
-      to.setNewUnseenMoments(ids.map(String));
+      const ids = checkMomentIds(data.notSeenMomentIds);
+      if (!ids) return;
+      to.setNewUnseenMoments(ids);
     }
   } else if (type === 'DeletedMoment') to.reloadDiashow();
 
-  if (data.notifee === undefined) return;
-  const notifee = parse(data.notifee);
-  if (isRecord(notifee)) handleNotifeeMessage(notifee, to);
+  if (data.notifee !== undefined) handleNotifeeMessage(data.notifee, to);
 }
 
-/** A local notification's data, delivered in front or carried by a push. */
-export function handleNotifeeMessage(data: LocalNotificationData, to: NotifeeTargets): void {
-  switch (data.type) {
+/** A local notification's data (or a push's `notifee` text), delivered in front or carried by a push. */
+export function handleNotifeeMessage(raw: unknown, to: NotifeeTargets): void {
+  const data = checkNotificationData(raw);
+  switch (data?.type) {
     case 'updateUser':
       return to.reloadUser();
     case 'updateCalendar':
       return to.loadCalendar();
     case 'reminder':
     case 'cardUsage': {
-      const event = typeof data.event === 'string' ? parse(data.event) : data.event;
-      if (!isRecord(event)) {
-        to.logError(new Error(`${data.type}: event is no JSON object`));
-        return;
-      }
-      to.addReminder(event as unknown as CalendarEvent);
+      const event = checkReminderEvent(data.event);
+      if (!event) return;
+      to.addReminder(event);
       return to.openReminderModal();
     }
   }

@@ -50,10 +50,28 @@ describe('reads of an empty store', () => {
 });
 
 describe('codings', () => {
-  it.each([
+  const entry = (extra: Record<string, unknown> = {}) => ({
+    id: 'e',
+    summary: 'Tee',
+    dtStart: '2026-06-01T08:00:00.000Z',
+    dtEnd: '2026-06-01T09:00:00.000Z',
+    allDay: false,
+    ...extra,
+  });
+  const stored = (...entries: unknown[]) => JSON.stringify(entries);
+
+  it.each<[string, string, unknown[]]>([
     ['not JSON', '{', []],
     ['not a list', '{"id":"e"}', []],
-    ['entries that are no record', '[null, 3, "x", [], {"id":"e"}]', [{ id: 'e' }]],
+    ['entries that are no record', stored(null, 3, 'x', [], entry()), [entry()]],
+    ['an entry without a start', stored(entry({ id: 'a', dtStart: undefined }), entry()), [entry()]],
+    ['an entry whose start is no time', stored(entry({ dtStart: 'soon' })), []],
+    ['an entry whose summary is a number', stored(entry({ summary: 5 })), [entry({ summary: '5' })]],
+    [
+      'an entry whose options are no list',
+      stored(entry({ settings: { responseOptions: 'Ja' } })),
+      [entry({ settings: {} })],
+    ],
   ])('reads a stored reminder queue that is %s without failing', (_name, text, expected) => {
     S.syncStorage.set('remindersToShow', text);
     expect(S.getRemindersToShow()).toEqual(expected);

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
+import { goBackFrom, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
 import { t } from '../../frame/i18n';
 import { useReminders } from '../CalendarProvider';
 import { formatTime } from '../dateUtils';
@@ -85,7 +86,7 @@ export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUr
 /** The route's screen: the head of the reminder queue, its sound, and the answers. */
 export function ReminderModalScreen() {
   const navigation = useNavigation();
-  const { remindersToShow, confirmReminder } = useReminders();
+  const { remindersToShow, confirmReminder, dropReminder } = useReminders();
   const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
   const head = remindersToShow[0];
   const [shown, setShown] = useState<CalendarEvent | undefined>(head);
@@ -156,13 +157,40 @@ export function ReminderModalScreen() {
     additionalConditions: () => Boolean(current.current) && buttonsAnswer(current.current!),
   });
 
+  // A modal that fails to draw its entry drops it: the next one shows, or the route closes.
+  const failed = useCallback(() => {
+    const event = current.current;
+    if (!event) return;
+    answered.current = event;
+    dropReminder(event);
+    setShown(undefined);
+  }, [dropReminder]);
+
   const Modal = shown ? modalFor(shown) : null;
   return (
     <View testID="ReminderModal" style={{ flex: 1 }}>
       <ExternalKeyboardFocusWorkaroundButton />
       {shown && Modal ? (
-        <Modal key={`${shown.id}_${shown.dtStart}`} event={shown} onConfirm={onConfirm} />
+        <ScreenBoundary key={`${shown.id}_${shown.dtStart}`} name="ReminderModal.Entry" onFail={failed}>
+          <Modal event={shown} onConfirm={onConfirm} />
+        </ScreenBoundary>
       ) : null}
     </View>
+  );
+}
+
+/** The route: a screen that fails outside its modals drops the head of the queue and closes. */
+export function ReminderModalRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { remindersToShow, dropReminder } = useReminders();
+  const head = useRef(remindersToShow[0]);
+  head.current = remindersToShow[0];
+  const failed = useCallback(() => {
+    if (head.current) dropReminder(head.current);
+    goBackFrom(navigation);
+  }, [dropReminder, navigation]);
+  return (
+    <ScreenBoundary name="ReminderModal" navigation={navigation} onFail={failed}>
+      <ReminderModalScreen />
+    </ScreenBoundary>
   );
 }

@@ -8,6 +8,7 @@ import { getDaytime } from '../../calendar/eventKinds';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
 import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
 import { ResponsiveImage } from '../../frame/components/ResponsiveImage/ResponsiveImage';
+import { ScreenBoundary } from '../../frame/errors/ScreenBoundary';
 import { t } from '../../frame/i18n';
 import { Icon } from '../../frame/icons/Icon';
 import { getCurrentRoute, isReady, pushReminderModalOnTop } from '../../frame/navigation/RootNavigation';
@@ -78,7 +79,8 @@ export interface DashBoardProps {
 export function DashBoard({ navigation }: DashBoardProps) {
   const s = useThemedStyles(makeDashBoardStyles);
   const theme = useMainTheme();
-  const { koviUser, community } = useAuthState();
+  const { koviUser, community, addFamilyModal } = useAuthState();
+  const addFamilyShown = addFamilyModal.showAddFamilyModal === true;
   const { setAddFamilyModal } = useAuthActions();
   const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
@@ -194,7 +196,11 @@ export function DashBoard({ navigation }: DashBoardProps) {
       <SafeAreaView style={s.SafeAreaView}>
         <MyStatusBar hidden noSafeAreaView />
         <Pressable style={s.Container} onPress={wake} testID="Dashboard.isSleepMode">
-          {view === 'slideshow' && <DiashowModal />}
+          {view === 'slideshow' && (
+            <ScreenBoundary name="DiashowModal">
+              <DiashowModal />
+            </ScreenBoundary>
+          )}
           {view === 'night' && (
             <DashboardContent
               upper={upper}
@@ -305,18 +311,22 @@ export function DashBoard({ navigation }: DashBoardProps) {
         <Icon name="gear" size={theme.fontSizes.BIG} color={theme.colors.QUATERNARY} />
       </Pressable>
       {permission.showPopUp && (
-        <PermissionModal
-          showPopUp={permission.showPopUp}
-          setShowPopUp={permission.setShowPopUp}
-          permissions={permission.permissions}
-          cameraPermissionStatus={permission.cameraPermissionStatus}
-          microphonePermissionStatus={permission.microphonePermissionStatus}
-          notificationPermissionStatus={permission.notificationPermissionStatus}
-          microphonePermissionNeeded
-          notificationPermissionNeeded
-        />
+        <ScreenBoundary name="PermissionModal" onFail={() => permission.setShowPopUp(false)}>
+          <PermissionModal
+            showPopUp={permission.showPopUp}
+            setShowPopUp={permission.setShowPopUp}
+            permissions={permission.permissions}
+            cameraPermissionStatus={permission.cameraPermissionStatus}
+            microphonePermissionStatus={permission.microphonePermissionStatus}
+            notificationPermissionStatus={permission.notificationPermissionStatus}
+            microphonePermissionNeeded
+            notificationPermissionNeeded
+          />
+        </ScreenBoundary>
       )}
-      <AddFamilyModal />
+      <ScreenBoundary name="AddFamilyModal" onFail={() => setAddFamilyModal(false)} resetKey={addFamilyShown}>
+        <AddFamilyModal />
+      </ScreenBoundary>
     </SafeAreaView>,
   );
 }

@@ -3,6 +3,7 @@ import { getCurrentRoute, navigate, rootNavigationRef } from '../navigation/Root
 import type { PowerState } from '../../platform/battery';
 import { createRecordingSpeech, setSpeechForTests, type RecordingSpeech } from '../../platform/speech';
 import { cast } from '../../platform/cast';
+import { getCrashReporters } from '../../platform/crash';
 import { fastStorage } from '../../platform/storage';
 import type { WifiStandInState } from '../../platform/wifi';
 import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
@@ -72,4 +73,10 @@ export function exposeRootTestHooks(target: Window = window): void {
   // The drawer's swipe is a touch gesture the browser build does not have.
   target.__koviTest?.expose('openDrawer', () => rootNavigationRef.dispatch(DrawerActions.openDrawer()));
   target.__koviTest?.expose('wifiJoins', () => drivenWifi().joins.map((j) => ({ ...j })));
+  // What the first crash reporter was handed as errors (it keeps its latest records).
+  target.__koviTest?.expose('reportedErrors', () =>
+    getCrashReporters()
+      .sentry.records()
+      .flatMap((record) => (record.kind === 'error' ? [record.message] : [])),
+  );
 }

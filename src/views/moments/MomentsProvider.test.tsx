@@ -33,7 +33,7 @@ const page = (from: number, n: number, serverAt: number[] = []) =>
 function setup(
   pages: Moment[][],
   community: Partial<Community> = {},
-  options: { photosFail?: Error; probe?: ReactNode } = {},
+  options: { photosFail?: Error; probe?: ReactNode; photos?: () => Promise<Moment[]> } = {},
 ) {
   const requested: number[] = [];
   const prefetched: string[][] = [];
@@ -48,6 +48,7 @@ function setup(
     getDiashowMoments: (_c, _l, offset) => {
       photoRequests.push(offset);
       if (options.photosFail) return Promise.reject(options.photosFail);
+      if (options.photos) return options.photos();
       return Promise.resolve(pages.shift() ?? []);
     },
     prefetch: (urls) => prefetched.push(urls),
@@ -200,6 +201,31 @@ describe('slideshow list', () => {
     // Emptied again: no reload.
     await act(async () => t.hook.result.current.setNewUnseenMoments([]));
     expect(t.photoRequests).toEqual([0, 20, 0]);
+  });
+
+  it('reloads once more after a running reload, however many pushes ask meanwhile', async () => {
+    const answers: Array<(page: Moment[]) => void> = [];
+    const t = setup(
+      [],
+      { communitySettings: { showDiashow: true } },
+      {
+        photos: () => new Promise((resolve) => answers.push(resolve)),
+      },
+    );
+    await act(async () => {});
+    expect(t.photoRequests).toEqual([0]);
+    await act(async () => {
+      for (let n = 1; n <= 100; n += 1) {
+        void t.hook.result.current.getDiashowMoments(true);
+        t.hook.result.current.setNewUnseenMoments(Array.from({ length: n }, (_, i) => `n${i}`));
+      }
+    });
+    expect(t.photoRequests).toEqual([0]);
+    await act(async () => answers[0](page(0, 3)));
+    expect(t.photoRequests).toEqual([0, 0]);
+    await act(async () => answers[1](page(0, 5)));
+    expect(t.photoRequests).toEqual([0, 0]);
+    expect(t.hook.result.current.photoMoments).toHaveLength(5);
   });
 
   it('reports a failed reload of its own', async () => {

@@ -11,6 +11,7 @@ import {
 import { isServerMoment, MomentType } from '../../backend/api/enums';
 import { useAuthState } from '../../backend/auth/AuthProvider';
 import { BackendService } from '../../backend/BackendService';
+import { coalesce } from '../../backend/coalesce';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
@@ -186,8 +187,8 @@ export function MomentsProvider({
     [communityId, services],
   );
 
-  const getDiashowMoments = useCallback(
-    async (reset = false) => {
+  const loadPhotoPage = useCallback(
+    async (reset: boolean) => {
       if (!communityId) return undefined;
       const start = reset ? emptyPagedList() : photos.current;
       const page = await services.getDiashowMoments(
@@ -202,6 +203,13 @@ export function MomentsProvider({
       return held.list;
     },
     [communityId, services],
+  );
+  // A burst of pushes (deleted moments, changing unseen counts) must not start a reload each:
+  // those asked for while one runs share one more after it.
+  const reloadPhotoList = useMemo(() => coalesce(() => loadPhotoPage(true)), [loadPhotoPage]);
+  const getDiashowMoments = useCallback(
+    (reset = false) => (reset ? reloadPhotoList() : loadPhotoPage(false)),
+    [loadPhotoPage, reloadPhotoList],
   );
 
   const reloadPhotos = useRef(() => {});

@@ -175,6 +175,13 @@ describe('website cards', () => {
     const page = frame(p);
     await page.getByTestId('sound').waitFor({ state: 'visible', timeout: 15000 });
     expect(await webLog('call-page')).toContainEqual({ hasJwt: true });
+    // The page took its token and dropped it from its address: no request of the page names it.
+    await expect.poll(() => page.getByTestId('session').textContent()).toBe('angemeldet');
+    const callPage = p.frames().find((f) => f.url().includes('/web/call/'));
+    expect(callPage?.url()).toMatch(/\/web\/call\/\?room=demo#start$/);
+    const bridgeRequests = await webLog('bridge-script');
+    expect(bridgeRequests.length).toBeGreaterThan(0);
+    expect(JSON.stringify(bridgeRequests)).not.toContain('jwt');
     const src = await inCard(p).getByTestId('Website.WebView').getAttribute('src');
     expect(src).toMatch(/\?room=demo&jwt=[^&#]+#start$/);
 

@@ -54,6 +54,14 @@ function serveFile(root: string, urlPath: string, res: import('node:http').Serve
   return true;
 }
 
+/** Each address as its origin; what is no http(s) address is left out. */
+function originsOf(addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => {
+    const url = URL.canParse(address) ? new URL(address) : null;
+    return url && (url.protocol === 'http:' || url.protocol === 'https:') ? [url.origin] : [];
+  });
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
@@ -78,6 +86,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     options: {
       clientSecret: options.clientSecret ?? process.env.CLIENT_SECRET ?? '',
       reminderDemo: options.reminderDemo ?? false,
+      appOrigins: originsOf(options.appOrigins ?? []),
     },
     url: () => address,
     // Until the identity stand-in registers, no token names anybody.
@@ -152,6 +161,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const addr = http.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
   address = `http://${host}:${port}`;
+  if (options.appDir) ctx.options.appOrigins.push(address);
   return {
     url: address,
     ctx,

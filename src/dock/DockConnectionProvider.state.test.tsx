@@ -5,6 +5,7 @@ import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { getDockAppStatusUUID, getLastUsedCard } from '../backend/storage';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../frame/logging';
+import { forgetLoginCardsForTests, redactEventData } from '../frame/logging/redact';
 import { createAppStateStandIn, setAppStateForTests, type AppStateStandIn } from '../platform/appState';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../platform/battery';
 import { createBrowserDeviceInfo, setDeviceInfoForTests } from '../platform/device';
@@ -126,6 +127,7 @@ afterEach(() => {
   setAppStateForTests(null);
   setDeviceInfoForTests(null);
   setAsyncStorageForTests(null);
+  forgetLoginCardsForTests();
   vi.useRealTimers();
 });
 
@@ -203,6 +205,25 @@ describe('dock actions', () => {
     await act(async () => dock.cardDetected(LOGIN_CARD));
     expect(published).toEqual([['cardDetected', LOGIN_CARD]]);
     expect(await getLastUsedCard()).toEqual({ ...LOGIN_CARD, cardId: '' });
+  });
+
+  it.each([
+    ['signed out: a login attempt, whatever its text', null, '', true],
+    ['signed out, with an NDEF text', null, CARD.ndefText, true],
+    ['signed in', userWith('user-1'), '', false],
+  ])('a card read by its UID, %s', async (_, user, ndefText, secret) => {
+    await mount(user);
+    const card = { ...CARD, cardId: '04D1E2F3', ndefText };
+    await act(async () => dock.cardDetected(card));
+    act(() => dock.cardReleased({ cardId: card.cardId, ndefText }));
+    expect(published[0]).toEqual(['cardDetected', card]);
+    const logged = events
+      .filter(([name]) => name.startsWith('Card '))
+      .map(([, data]) => redactEventData(data!));
+    expect(logged.map((data) => data.cardId)).toEqual(
+      secret ? [undefined, undefined] : [card.cardId, card.cardId],
+    );
+    expect((await getLastUsedCard())?.cardId).toBe(secret ? '' : card.cardId);
   });
 
   it('logs presses and releases with the card chosen for the payload', async () => {

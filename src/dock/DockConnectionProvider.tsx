@@ -3,6 +3,7 @@ import { useAuthState } from '../backend/auth/AuthProvider';
 import { storeLastUsedCard } from '../backend/storage/StorageHelpers';
 import { getDoNotDisturb } from '../backend/storage/SyncStorageHelpers';
 import { useStableValue } from '../backend/useStableValue';
+import { useLatest } from '../frame/hooks/useLatest';
 import { useLogging } from '../frame/logging/LoggingProvider';
 import { useAmbientLight } from './connection/useAmbientLight';
 import { useInactivity } from './connection/useInactivity';
@@ -40,6 +41,7 @@ export function DockConnectionProvider({
 }) {
   const { logEvent, logError } = useLogging();
   const { koviUser } = useAuthState();
+  const signedOut = useLatest(!koviUser);
   const logRef = useRef(logEvent);
   logRef.current = logEvent;
   const log = useCallback((category: string, data?: Parameters<typeof logEvent>[1]) => {
@@ -84,6 +86,7 @@ export function DockConnectionProvider({
     setIsDoNotDim,
     logEvent: (category, data) => logRef.current(category, data),
     storeLastUsedCard,
+    isSignedOut: () => signedOut.current,
   });
   useDockKeyInput(getDockDecoder, actions);
 

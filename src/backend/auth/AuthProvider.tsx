@@ -1,7 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLogging } from '../../frame/logging/LoggingProvider';
-import { rememberLoginCardId } from '../../frame/logging/redact';
 import { onSilentReloginFailed } from '../BackendService';
 import { renewAccessToken } from '../keycloak';
 import { getKeychainCredentials } from '../storage/keychain';
@@ -15,6 +14,7 @@ import {
 } from '../storage/StorageHelpers';
 import { createLogin, firstCommunity } from './login';
 import { createRestore } from './restore';
+import { removeLoginCardCopies } from './loginCardCopies';
 import { logoutAndWipe } from './wipe';
 import { NO_STATUS_CHANNEL, type SessionStatusChannel } from './statusChannel';
 import {
@@ -123,10 +123,9 @@ export function AuthProvider({
     started.current = true;
     void logEvent('DockApp Started');
     // After a restart the login card may be read by its UID alone: know it before any card is laid.
-    getKeychainCredentials().then(
-      (entry) => rememberLoginCardId(entry?.password),
-      () => {},
-    );
+    getKeychainCredentials()
+      .then((entry) => removeLoginCardCopies(entry?.password))
+      .catch(() => {});
     // A flag written meanwhile is newer than the stored one.
     readViewedOnboarding().then(
       (viewed) => onboardingWritten.current || setViewedOnboarding(viewed),

@@ -131,6 +131,21 @@ describe('codings', () => {
     );
   });
 
+  it.each([
+    ['naming the UID in another case', '{"cardId":"04A1B2C3","ndefText":""}', '{"cardId":"","ndefText":""}'],
+    [
+      'of another card',
+      '{"cardId":"04c01101","ndefText":"100001"}',
+      '{"cardId":"04c01101","ndefText":"100001"}',
+    ],
+    ['that is no JSON but holds the UID', '{"cardId":"04a1b2c3"', null],
+    ['that names the UID elsewhere', '{"cardId":"x","note":"04a1b2c3"}', null],
+  ])('takes a UID out of a stored last used card %s', async (_name, text, expected) => {
+    await stores.async.setItem('lastUsedCard', text);
+    await S.removeCardIdFromLastUsedCard('04a1b2c3');
+    expect(await stores.async.getItem('lastUsedCard')).toBe(expected);
+  });
+
   it('removes the drawer cards and answers true', async () => {
     await S.storeDrawerCards([{ cardId: 'a' }]);
     expect(await S.getDrawerCards()).toEqual([{ cardId: 'a' }]);

@@ -242,14 +242,15 @@ describe('malformed pushes', () => {
 describe('a browser store that refuses writes', () => {
   it('still lets the dock sign in, open cards and ring, and reports what it could not keep once', async () => {
     const { page } = await signedInDock(async (p) => {
-      // Another script of the origin (the analytics queue) has filled the storage area.
+      // Another script of the origin has filled the storage area. (Not under the analytics
+      // queue's keys: the dock wipes those when it starts without a session.)
       await p.addInitScript(() => {
         if (sessionStorage.getItem('filled')) return;
         sessionStorage.setItem('filled', '1');
         let chunk = 'x'.repeat(1 << 20);
         for (let n = 0; chunk.length > 0; n += 1) {
           try {
-            localStorage.setItem(`AMP_unsent_${n}`, chunk);
+            localStorage.setItem(`filler_${n}`, chunk);
           } catch {
             chunk = chunk.slice(0, Math.floor(chunk.length / 2));
           }

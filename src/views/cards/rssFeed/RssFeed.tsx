@@ -100,7 +100,8 @@ export function RssFeed({ card, setIsLoading }: Pick<ContentViewProps, 'card' | 
           <View style={s.Fill}>
             <OnDemandAudioVideoPlayer
               ref={c.setHandle}
-              fileId={episode.id ?? ''}
+              // Without a guid the enclosure names the episode: else every such episode shares one position.
+              fileId={episode.id ?? enclosure.url}
               uri={enclosure.url}
               audioOnly={isAudioEnclosure(enclosure.mimeType)}
               poster={image}

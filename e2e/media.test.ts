@@ -127,31 +127,33 @@ describe('the podcast card', () => {
   }, 60000);
 });
 
+/** A television page, and the dock signed in with automatic connection on and the album laid, shown on it. */
+async function castingAlbum(name: string, id: string, beforeLoad?: (p: Page) => Promise<void>) {
+  const tv = await app.browser.newPage();
+  await tv.goto(`${BACKEND_URL}/cast/receiver?name=${name}&id=${id}`);
+  await tv.waitForFunction(() => Boolean((window as { __receiver?: unknown }).__receiver));
+  const p = await signedIn(beforeLoad);
+  // The drawer's switch, as the family turned it on.
+  await p.evaluate(() =>
+    (window.__koviTest!.fastStore as { set(k: string, v: boolean): void }).set('castAutoConnect', true),
+  );
+  await typeDock(p, ALBUM);
+  await expect
+    .poll(() => tv.evaluate(() => document.querySelector('img')?.getAttribute('src') ?? ''), {
+      timeout: 15000,
+    })
+    .toContain('/media/lake.jpg');
+  const veil = () => p.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity);
+  return { tv, p, veil };
+}
+
 describe('casting', () => {
   it('plays the shown item on the receiver with automatic connection on, darkens the tablet after 10 s and stops when the card is lifted', async () => {
-    const tv = await app.browser.newPage();
-    await tv.goto(`${BACKEND_URL}/cast/receiver?name=Wohnzimmer&id=tv-e2e`);
-    await tv.waitForFunction(() => Boolean((window as { __receiver?: unknown }).__receiver));
-
-    const p = await signedIn();
-    // The drawer's switch, as the family turned it on.
-    await p.evaluate(() =>
-      (window.__koviTest!.fastStore as { set(k: string, v: boolean): void }).set('castAutoConnect', true),
-    );
-    await typeDock(p, ALBUM);
-    await expect
-      .poll(() => tv.evaluate(() => document.querySelector('img')?.getAttribute('src') ?? ''), {
-        timeout: 15000,
-      })
-      .toContain('/media/lake.jpg');
+    const { tv, p, veil } = await castingAlbum('Wohnzimmer', 'tv-e2e');
     await expect(
       p.getByTestId('InfoAlert.Icon.Chromecast').first().waitFor({ timeout: 5000 }),
     ).resolves.toBeUndefined();
-    await expect
-      .poll(() => p.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity), {
-        timeout: 15000,
-      })
-      .toBe('1');
+    await expect.poll(veil, { timeout: 15000 }).toBe('1');
 
     await typeDock(p, 'x');
     await expect
@@ -165,4 +167,14 @@ describe('casting', () => {
     await expect.poll(() => tv.evaluate(() => document.querySelector('#stage')?.childElementCount)).toBe(0);
     await tv.close();
   }, 90000);
+
+  it('gives the tablet its light back at once when the television ends the session', async () => {
+    const { tv, p, veil } = await castingAlbum('Kueche', 'tv-e2e-off', (page) => page.clock.install());
+    await p.clock.fastForward(10000);
+    await expect.poll(veil).toBe('1');
+
+    // Switched off at the television, with the card still on the dock.
+    await tv.close();
+    await expect.poll(veil, { timeout: 5000 }).not.toBe('1');
+  }, 60000);
 });

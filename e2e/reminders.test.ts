@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../src/calendar/types';
+import { INACTIVITYTIME } from '../src/dock/constants';
 import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
@@ -13,6 +14,8 @@ const DOCK_ID = '0a0b0c';
 // A card no other file lays (the backend's log is shared by the whole run), whose screen stays the same as views are added.
 const UNKNOWN_CARD = { ndefText: '100099', cardId: '04c09999', dockId: DOCK_ID };
 const CONSULTATION_CARD = { ndefText: '300003', cardId: '04e03003', dockId: DOCK_ID };
+// The album: two photos, then a video.
+const ALBUM_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
 const URGENT_REPEAT_MS = 30_000;
 
 const app = setupBrowser();
@@ -237,6 +240,35 @@ describe('reminders on screen', () => {
     await expect
       .poll(async () => (await responses()).at(-1))
       .toEqual(['e2e-over-card', en.CALENDAR_REMINDER_RESPONSE_DONE]);
+  });
+
+  it('keeps a video the idle dock paused still under the next reminder after the press that woke the dock, and plays it on after the last', async () => {
+    const p = await signedIn();
+    await typeDock(p, cardFrame(ALBUM_CARD));
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    for (let i = 0; i < 2; i += 1) {
+      await settle(p);
+      await typeDock(p, 'm');
+    }
+    const video = p.getByTestId('CardContainer.Container').getByTestId('ODAVP.VideoElement');
+    const paused = () => video.evaluate((el: HTMLVideoElement) => el.paused);
+    await expect
+      .poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await p.clock.fastForward(INACTIVITYTIME + 5000);
+    await expect.poll(paused).toBe(true);
+
+    await deliver(p, reminder('first', 1), reminder('second', 2));
+    await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
+    const before = await summary(p);
+    await settle(p);
+    await typeDock(p, 'm');
+    await expect.poll(() => summary(p)).not.toBe(before);
+    expect(await paused()).toBe(true);
+    await settle(p);
+    await typeDock(p, 'n');
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    await expect.poll(paused).toBe(false);
   });
 });
 

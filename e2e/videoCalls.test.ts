@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { INACTIVITYTIME } from '../src/dock/constants';
 import { backendLog } from './support/backend';
+import { waitForBusEvents } from './support/hook';
 import { callChromiumArgs } from './support/browser';
 import { cardFrame, typeDock } from './support/dock';
 import { APP_URL, BACKEND_URL } from './support/env';
@@ -10,6 +12,7 @@ import { screenshot, setupBrowser } from './support/setupBrowser';
 // Both sides in one Chromium: the dock page and the family call page.
 const app = setupBrowser({ chromiumArgs: callChromiumArgs() });
 const CALL_CARD = { ndefText: '100008', cardId: '04c01108', dockId: '0a0b0c' };
+const RADIO_CARD = { ndefText: '100004', cardId: '04c01104', dockId: '0a0b0c' };
 const JONAS = '2f7e9a1c-5b3d-4e6f-8a9b-c0d1e2f3a4b5';
 
 /** A family member's phone sends a push to the dock, as the backend's test hook plays it. */
@@ -240,5 +243,38 @@ describe('video calls between the dock and a family phone', () => {
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
     await dock.clock.fastForward('00:05');
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
+  });
+
+  it('keeps the radio an idle dock paused still through the call its accepting press wakes, and plays it on after', async () => {
+    const dock = await dockReady({ clock: true });
+    const phone = await familyPhone();
+    await typeDock(dock, cardFrame(RADIO_CARD));
+    const radio = dock.getByTestId('CardContainer.Container').getByTestId('Livestream.Video');
+    const radioPaused = () => radio.evaluate((el: HTMLVideoElement) => el.paused);
+    await expect
+      .poll(() => radio.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await dock.clock.fastForward(INACTIVITYTIME + 5000);
+    await expect.poll(radioPaused).toBe(true);
+    // Every start of the radio from here on, however short.
+    await radio.evaluate((el: HTMLVideoElement) => {
+      const w = window as unknown as { radioStarts: number };
+      w.radioStarts = 0;
+      el.addEventListener('play', () => (w.radioStarts += 1));
+    });
+    const radioStarts = () => dock.evaluate(() => (window as unknown as { radioStarts: number }).radioStarts);
+
+    await phone.click('#call');
+    await callUI(dock).waitFor({ timeout: 15000 });
+    await typeDock(dock, 'm');
+    await waitForBusEvents(dock, 'buttonPressed');
+    await bothConnected(dock, phone);
+    expect(await radioStarts()).toBe(0);
+
+    await phone.click('#hangUp');
+    await expect.poll(() => statusLine(dock)).toBe('Lena has quit the call');
+    await dock.clock.fastForward('00:06');
+    await expect.poll(() => currentRoute(dock), { timeout: 10000 }).toBe('CardContainer');
+    await expect.poll(radioPaused).toBe(false);
   });
 });

@@ -159,6 +159,18 @@ describe('useKoviCast', () => {
   const mount = () => renderHook(() => useKoviCast(), { wrapper: ctx.Wrapper });
   const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
+  /** A view casting the photo, its session up and the item loaded. */
+  async function casting() {
+    syncStorage.set('castAutoConnect', true);
+    const view = mount();
+    await settle();
+    act(() => view.result.current.setGoogleCastMediaFile(FILE, CARD));
+    await settle();
+    await settle();
+    expect(standIn.calls.loads).toHaveLength(1);
+    return view;
+  }
+
   it('neither starts nor loads with automatic connection off and no session', async () => {
     const { result } = mount();
     act(() => result.current.setGoogleCastMediaFile(FILE, CARD));
@@ -204,12 +216,7 @@ describe('useKoviCast', () => {
   });
 
   it('on close restores the tablet, stops the receiver at once and ends the session 120 s later unless another view casts', async () => {
-    syncStorage.set('castAutoConnect', true);
-    const first = mount();
-    await settle();
-    act(() => first.result.current.setGoogleCastMediaFile(FILE, CARD));
-    await settle();
-    await settle();
+    const first = await casting();
     first.unmount();
     await settle();
     expect(standIn.calls.stops).toBe(1);
@@ -232,6 +239,38 @@ describe('useKoviCast', () => {
     expect(standIn.calls.ends).toBe(1);
   });
 
+  it.each([
+    ['after the tablet darkened', 10000],
+    ['before the tablet darkened', 5000],
+  ])(
+    'a session the receiver ends %s gives the tablet back at once and casts nothing again',
+    async (_name, after) => {
+      await casting();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(after)));
+      act(() => standIn.endFromReceiver());
+      await settle();
+      expect(brightness.getBrightness()).toBe(0.6);
+      expect(await volume.getVolume('music')).toBe(0.7);
+      expect(ctx.dock.setIsDoNotDim).toHaveBeenLastCalledWith(false);
+      // Nothing darkens it later, and the item is not sent to the television again.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20000)));
+      expect(brightness.getBrightness()).toBe(0.6);
+      expect(standIn.calls.startSession).toEqual(['C']);
+      expect(standIn.calls.loads).toHaveLength(1);
+    },
+  );
+
+  it('a card lifted before the receiver reported any media still ends the session 120 s later', async () => {
+    const view = await casting();
+    standIn.state.mediaStatus = null;
+    view.unmount();
+    await settle();
+    expect(standIn.calls.stops).toBe(0);
+    expect(isEndSessionPending()).toBe(true);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(120000)));
+    expect(standIn.calls.ends).toBe(1);
+  });
+
   it('a view closed before the volume was read leaves the volume alone', async () => {
     const view = mount();
     view.unmount();
@@ -240,12 +279,7 @@ describe('useKoviCast', () => {
   });
 
   it('a view closed within 10 s leaves the screen lit', async () => {
-    syncStorage.set('castAutoConnect', true);
-    const view = mount();
-    await settle();
-    act(() => view.result.current.setGoogleCastMediaFile(FILE, CARD));
-    await settle();
-    await settle();
+    const view = await casting();
     view.unmount();
     await act(async () => void (await vi.advanceTimersByTimeAsync(20000)));
     expect(brightness.getBrightness()).toBe(0.6);

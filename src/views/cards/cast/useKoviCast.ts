@@ -107,6 +107,9 @@ export function useKoviCast(): KoviCast {
 
   // Gives the tablet back its light and sound; state is left to the caller.
   const restoreTablet = useCallback(() => {
+    // A darkening still to come would undo it.
+    if (darkTimer.current) clearTimeout(darkTimer.current);
+    darkTimer.current = null;
     latest.current.setIsDoNotDim(false);
     void brightness.setBrightness(latest.current.ambientLight);
     if (musicVolume.current !== null) void volume.setVolume('music', musicVolume.current, QUIET);
@@ -152,7 +155,6 @@ export function useKoviCast(): KoviCast {
     return () => {
       offReady();
       mounted.current = false;
-      if (darkTimer.current) clearTimeout(darkTimer.current);
       if (reconnectTimer.current) clearTimeout(reconnectTimer.current);
       restoreTablet();
       // The video pending at this moment, not at mount.
@@ -160,13 +162,14 @@ export function useKoviCast(): KoviCast {
       const hadVideo = latest.current.video !== null;
       const client = cast.get().getSession()?.client;
       if (client) {
+        // Started now, not after the receiver answers: a receiver that never reported any media
+        // would otherwise keep the session open for ever, and a late start could end the next view's.
+        resetEndSessionTimeout();
+        endSessionTimeout = setTimeout(() => void endCastSession().catch(() => undefined), AWAKETIME);
         void client
           .getMediaStatus()
           .then((status) => {
-            if (!status) return;
-            client.stop().catch(() => undefined);
-            resetEndSessionTimeout();
-            endSessionTimeout = setTimeout(() => void endCastSession().catch(() => undefined), AWAKETIME);
+            if (status) client.stop().catch(() => undefined);
           })
           .catch(() => undefined);
       }
@@ -181,9 +184,11 @@ export function useKoviCast(): KoviCast {
     if (!cast.get().getSession() && cast.get().getState() !== 'CONNECTING') void startSession();
   }, [startSession]);
 
+  // A session gone while this view holds the connected mark is not started again by the two
+  // rules below: the connection rule gives the tablet back and drops what was pending.
   // YouTube rule.
   useEffect(() => {
-    if (!mayCast || devices.length === 0 || !video) return;
+    if (!mayCast || devices.length === 0 || !video || (!sessionId && connected.current)) return;
     startIfNone();
     if (!youtubeReady) return;
     resetEndSessionTimeout();
@@ -197,7 +202,7 @@ export function useKoviCast(): KoviCast {
   // Queue rule.
   const items = request?.queueData.items;
   useEffect(() => {
-    if (!mayCast || devices.length === 0 || !items?.length) return;
+    if (!mayCast || devices.length === 0 || !items?.length || (!sessionId && connected.current)) return;
     startIfNone();
     resetEndSessionTimeout();
     void playViaCast(request);
@@ -208,7 +213,16 @@ export function useKoviCast(): KoviCast {
   // Connection rule.
   const pendingItems = items?.length ?? 0;
   useEffect(() => {
-    if (!state || !sessionId) return;
+    if (!sessionId) {
+      // The session went without us (the receiver ended it, or its connection was lost):
+      // give the tablet back at once, and cast nothing again until the view hands over its next item.
+      if (connected.current) {
+        resetCast();
+        syncStorage.delete(YOUTUBE_READY_KEY);
+      }
+      return;
+    }
+    if (!state) return;
     if (!(pendingItems > 0 || (youtubeReady && video))) return;
     if (state === 'CONNECTED' && !connected.current) {
       void volume.setVolume('music', 0, QUIET);

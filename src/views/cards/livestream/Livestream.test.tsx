@@ -56,19 +56,6 @@ afterEach(() => {
 });
 
 describe('Livestream', () => {
-  it('pauses for a call and for inactivity; the latest event decides', async () => {
-    const session = await showInStack([{ name: 'CardContainer', component: Screen }]);
-    expect(player().paused).toBe(false);
-    expect(screen.getByTestId('Livestream.AudioTitle').textContent).toBe('Radio');
-    await act(async () => setCall(CallState.IN_PROGRESS));
-    expect(player().paused).toBe(true);
-    await act(async () => session.handle().setDock({ isInactive: true }));
-    expect(player().paused).toBe(true);
-    // The call ends after the dock went inactive: the call state is the latest word.
-    await act(async () => setCall(CallState.IDLE));
-    expect(player().paused).toBe(false);
-  });
-
   it('names the cause of a failure and starts again when the network comes back', async () => {
     await showInStack([{ name: 'CardContainer', component: Screen }]);
     await act(async () => player().onError?.('404 Not Found'));

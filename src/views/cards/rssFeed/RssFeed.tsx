@@ -14,7 +14,7 @@ import { MediaCarousel } from '../media/MediaCarousel';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps } from '../types';
 import { applyFilters, parseFilters } from './filters';
-import { readFeed } from './feedReader';
+import { decodeFeed, readFeed } from './feedReader';
 import type { FeedEpisode, FeedRecord } from './types';
 
 const makeStyles = (theme: MainTheme) => ({
@@ -40,7 +40,8 @@ export async function loadFeed(
 ): Promise<Loaded> {
   const response = await fetch(url, { headers: { 'User-Agent': deviceInfo.getUserAgent() } });
   if (!response.ok) throw new Error(`feed answered ${response.status}`);
-  const feed = readFeed(await response.text());
+  const body = new Uint8Array(await response.arrayBuffer());
+  const feed = readFeed(decodeFeed(body, response.headers.get('content-type')));
   const kept = applyFilters(feed.items, parseFilters(filterText));
   return { feed, items: shuffle ? shuffled(kept, random32) : kept };
 }
@@ -99,7 +100,8 @@ export function RssFeed({ card, setIsLoading }: Pick<ContentViewProps, 'card' | 
           <View style={s.Fill}>
             <OnDemandAudioVideoPlayer
               ref={c.setHandle}
-              fileId={episode.id ?? ''}
+              // Without a guid the enclosure names the episode: else every such episode shares one position.
+              fileId={episode.id ?? enclosure.url}
               uri={enclosure.url}
               audioOnly={isAudioEnclosure(enclosure.mimeType)}
               poster={image}

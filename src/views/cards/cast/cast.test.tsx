@@ -3,6 +3,7 @@ import { CastContainer } from './CastContainer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCastStandIn, tv } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';
+import { pressOnceDrawn } from '../../../../test/pressOnceDrawn';
 import { syncStorage } from '../../../backend/storage';
 import { brightness, setBrightnessForTests, createBrowserBrightness } from '../../../platform/brightness';
 import { cast } from '../../../platform/cast';
@@ -296,27 +297,33 @@ describe('CastContainer', () => {
   beforeEach(() => installMemoryStoresForTests());
   afterEach(() => cast.set(null));
 
-  // Now and then, in a full parallel run, the disconnect is not seen within the wait; the cause
-  // is not found yet, so the case gets a second try rather than failing the run.
-  it(
-    'lists every device, connects with one and switches automatic connection on, then offers to disconnect',
-    { retry: 2 },
-    async () => {
-      const standIn = createCastStandIn([tv('A'), tv('B', false)]);
-      cast.set(standIn.service);
-      const { Wrapper } = viewContexts();
-      render(<CastContainer />, { wrapper: Wrapper });
-      expect(screen.getByText('Connect to TV A')).toBeTruthy();
-      expect(screen.getByText('Connect to TV B')).toBeTruthy();
-      fireEvent.click(screen.getByText('Connect to TV A'));
-      await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
-      expect(screen.getByText('Cast control')).toBeTruthy();
-      fireEvent.click(screen.getByText('Disconnect from TV A'));
-      await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(standIn.calls.ends).toBe(1);
-    },
-  );
+  it('lists every device, connects with one and switches automatic connection on, then offers to disconnect', async () => {
+    const standIn = createCastStandIn([tv('A'), tv('B', false)]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+    expect(screen.getByText('Connect to TV B')).toBeTruthy();
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
+    expect(screen.getByText('Cast control')).toBeTruthy();
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(standIn.calls.ends).toBe(1);
+  });
+
+  it('a disconnect pressed the moment its button is drawn ends the session', async () => {
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    const disconnected = pressOnceDrawn('Disconnect from TV A');
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await disconnected;
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+  });
 
   it('shows only the heading and the search without devices', () => {
     cast.set(createCastStandIn([]).service);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { CastContainer } from './CastContainer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCastStandIn, tv } from '../../../../test/castStandIn';
@@ -323,6 +324,43 @@ describe('CastContainer', () => {
     await disconnected;
     await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
     expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+  });
+
+  it('a disconnect from the drawer while a card casts is not undone by the card', async () => {
+    syncStorage.set('castAutoConnect', true);
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    function CastingCard({ file }: { file: MediaFile }) {
+      const { setGoogleCastMediaFile } = useKoviCast();
+      useEffect(() => setGoogleCastMediaFile(file, CARD), [file, setGoogleCastMediaFile]);
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <CastContainer />
+        <CastingCard file={FILE} />
+      </>,
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy());
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(1));
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    // The card's next item stays on the tablet too.
+    rerender(
+      <>
+        <CastContainer />
+        <CastingCard file={{ ...FILE, id: 'f2', signedUrl: 'http://h/b.jpg' }} />
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+
+    // Connected again from the drawer, the card casts its item once more.
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(2));
   });
 
   it('shows only the heading and the search without devices', () => {

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { installMediaElementStandIn } from './test/mediaElementStandIn';
 
 // jsdom has no ResizeObserver; React Navigation's frame-size hook needs one.
 class ResizeObserverStandIn {
@@ -23,6 +24,8 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+installMediaElementStandIn();
 
 // jsdom logs "Not implemented" for window.focus, which the notification and push services call.
 window.focus = () => {};

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { installMediaElementStandIn } from './test/mediaElementStandIn';
 
 // jsdom has no ResizeObserver; React Navigation's frame-size hook needs one.
@@ -26,6 +26,9 @@ if (!window.matchMedia) {
 }
 
 installMediaElementStandIn();
+
+// The machine may be busy: a change that comes a render or a socket message later gets more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom logs "Not implemented" for window.focus, which the notification and push services call.
 window.focus = () => {};

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
 import { storeLastUsedCard } from '../backend/storage/StorageHelpers';
 import { getDoNotDisturb } from '../backend/storage/SyncStorageHelpers';
-import { useStableValue } from '../backend/useStableValue';
+import { useStableValue } from '../frame/hooks/useStableValue';
 import { useLogging } from '../frame/logging/LoggingProvider';
 import { useAmbientLight } from './connection/useAmbientLight';
 import { useInactivity } from './connection/useInactivity';

@@ -37,7 +37,7 @@ import {
   type LoginError,
   type SetInfoAlert,
 } from './types';
-import { useStableValue } from '../useStableValue';
+import { useStableValue } from '../../frame/hooks/useStableValue';
 
 export type { AuthContextValue } from './types';
 export { decodeBase64Text } from './login';

@@ -26,6 +26,7 @@ import { deliveredReminders } from './reminders/deliveredReminders';
 import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import { runFor, runInSlices } from './timeSlices';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
+import { useLatest } from '../frame/hooks/useLatest';
 
 export const LOAD_RANGE_PAST = 3;
 export const LOAD_RANGE_FUTURE = 7;
@@ -133,15 +134,14 @@ export function CalendarProvider({
 
   // Latest values for the asynchronous load, so a load started before a
   // re-render still uses the current id, logger and scheduler.
-  const latest = useRef({ calendarId, services, scheduleReminders, logError });
-  latest.current = { calendarId, services, scheduleReminders, logError };
+  const latest = useLatest({ calendarId, services, scheduleReminders, logError });
 
   const storedQueue = useRef(remindersToShow);
   useEffect(() => {
     if (storedQueue.current === remindersToShow) return;
     storedQueue.current = remindersToShow;
     latest.current.services.storeRemindersToShow(remindersToShow);
-  }, [remindersToShow]);
+  }, [remindersToShow, latest]);
 
   const setRemindersToShow = useCallback((listOrUpdate: QueueUpdate) => setQueue(listOrUpdate), []);
 
@@ -207,7 +207,7 @@ export function CalendarProvider({
       }
     }
     fetchEventsAroundDate(new Date());
-  }, [fetchEventsAroundDate]);
+  }, [fetchEventsAroundDate, latest]);
   const loadCalendar = useMemo(() => coalesce(loadOnce), [loadOnce]);
 
   useEffect(() => {

@@ -41,6 +41,7 @@ import {
   type PushMessageData,
 } from './pushDispatch';
 import { createFamilyRoster, relayedSender, type FamilyRoster } from './pushSender';
+import { useLatest } from '../frame/hooks/useLatest';
 
 export type { KoviCallPushData, LocalNotificationData, PushMessageData } from './pushDispatch';
 export { handleNotifeeMessage, handleRemoteMessage } from './pushDispatch';
@@ -238,8 +239,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     setNewUnseenMoments,
     getDiashowMoments,
   };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   const setCurrentCallState = useCallback((state: CallState) => {
     callStateRef.current = state;
@@ -311,7 +311,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       rosterRef.current = { communityId, roster };
     }
     return rosterRef.current.roster;
-  }, []);
+  }, [latest]);
 
   /** Asks the backend afresh, as every incoming call does. */
   const isFamilyMember = useCallback(
@@ -324,17 +324,20 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   );
 
   /** This device's push token: the one in hand, else a fresh one, else the stored one. */
-  const ownToken = useCallback(async (freshFirst: boolean): Promise<string | undefined> => {
-    const fresh = () => latest.current.getNewToken().catch(() => undefined);
-    const stored = () =>
-      getFCMToken().then(
-        (token) => token || undefined,
-        () => undefined,
-      );
-    const held = latest.current.fcmDeviceToken || undefined;
-    if (freshFirst) return (await fresh()) ?? held ?? (await stored());
-    return held ?? (await fresh()) ?? (await stored());
-  }, []);
+  const ownToken = useCallback(
+    async (freshFirst: boolean): Promise<string | undefined> => {
+      const fresh = () => latest.current.getNewToken().catch(() => undefined);
+      const stored = () =>
+        getFCMToken().then(
+          (token) => token || undefined,
+          () => undefined,
+        );
+      const held = latest.current.fcmDeviceToken || undefined;
+      if (freshFirst) return (await fresh()) ?? held ?? (await stored());
+      return held ?? (await fresh()) ?? (await stored());
+    },
+    [latest],
+  );
 
   /** Opens a call's screen as the call shown now; false when no screen could open. */
   const showCall = useCallback((attempt: CallAttempt, open: () => boolean): boolean => {
@@ -423,6 +426,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       resetCallValues,
       setCurrentCallState,
       showCall,
+      latest,
     ],
   );
 
@@ -470,7 +474,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
         ...(reason === 'KoviCallPermissionFail' ? { dockCall: 'incoming' } : {}),
       });
     },
-    [],
+    [latest],
   );
 
   const incomingCall = useCallback(
@@ -535,6 +539,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       releaseBusy,
       setCallRoomID,
       setCurrentCallState,
+      latest,
     ],
   );
 
@@ -561,7 +566,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   // A burst of user-update pushes waits for the reload in flight and shares one more after it.
   const reloadUser = useMemo(
     () => coalesce(() => new BackendService().loadUser().then((user) => latest.current.setKoviUser(user))),
-    [],
+    [latest],
   );
 
   const dispatchTargets = useMemo<DispatchTargets>(
@@ -586,7 +591,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
       openReminderModal: () => pushReminderModalOnTop(),
       logError: (error) => latest.current.logError(error),
     }),
-    [incomingCall, callStatePush, reloadUser],
+    [incomingCall, callStatePush, reloadUser, latest],
   );
 
   // A card taken off: the call screen returns to the home screen, and an outgoing call of that card ends.
@@ -619,14 +624,14 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
         (error: unknown) => latest.current.logError(error),
       );
     },
-    [ownToken],
+    [ownToken, latest],
   );
 
   useEffect(() => {
     const user = latest.current.koviUser;
     if (weAreCaller === true || !callAccepted || !peerDeviceToken || !callRoomID || !user) return;
     sendKoviCallAccepted(peerDeviceToken, callRoomID, user);
-  }, [callAccepted, peerDeviceToken, callRoomID, fcmDeviceToken, weAreCaller, sendKoviCallAccepted]);
+  }, [callAccepted, peerDeviceToken, callRoomID, fcmDeviceToken, weAreCaller, sendKoviCallAccepted, latest]);
 
   useEffect(() => {
     if (currentCallState === CallState.IDLE) {
@@ -667,7 +672,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     };
     const offs = [messaging.onMessage(receive), messaging.onNotificationOpenedApp(receive)];
     return () => offs.forEach((off) => off());
-  }, [fcmDeviceToken, dispatchTargets, familyRoster]);
+  }, [fcmDeviceToken, dispatchTargets, familyRoster, latest]);
 
   // Local notifications need no push token: a reminder already due at the first
   // calendar load after sign-in fires before the token is there, and would be lost.

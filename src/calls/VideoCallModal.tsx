@@ -34,6 +34,7 @@ import {
   setRingVolume,
   startLocalStream,
 } from './videoCallActions';
+import { useLatest } from '../frame/hooks/useLatest';
 
 type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
 
@@ -99,10 +100,8 @@ export function VideoCallModal() {
   const cleanedUp = useRef(false);
   const stream = useRef<MediaStream | null>(null);
   const wheelTurned = useRef(false);
-  const currentStateRef = useRef(currentCallState);
-  currentStateRef.current = currentCallState;
-  const latest = useRef({ koviUser, callAccepted, logEvent, logError, t });
-  latest.current = { koviUser, callAccepted, logEvent, logError, t };
+  const currentStateRef = useLatest(currentCallState);
+  const latest = useLatest({ koviUser, callAccepted, logEvent, logError, t });
 
   const missedCallTexts = useCallback((): [string, string] => {
     const { t: tr, koviUser: user } = latest.current;
@@ -110,7 +109,7 @@ export function VideoCallModal() {
       tr('CALL_PUSHMSG_MISSED_CALL_TITLE'),
       tr('CALL_PUSHMSG_MISSED_CALL_TEXT', { peername: user?.firstName ?? '' }),
     ];
-  }, []);
+  }, [latest]);
 
   const cancelUnanswered = () => {
     clearTimeout(timers.current.unanswered);
@@ -171,7 +170,7 @@ export function VideoCallModal() {
       if (currentStateRef.current === CallState.CONNECTING) void setRingVolume().catch(() => {});
     }, IOS_RING_VOLUME_DELAY_MS);
     return () => clearTimeout(all.iosRing);
-  }, [isIos, outgoing, ready]);
+  }, [isIos, outgoing, ready, currentStateRef]);
 
   const joinRoom = useCallback(async () => {
     const { koviUser: user, logEvent: log, logError: report } = latest.current;
@@ -204,7 +203,7 @@ export function VideoCallModal() {
       });
       report(err);
     }
-  }, [connection, outgoing, params, room]);
+  }, [connection, outgoing, params, room, latest]);
 
   // Accepting: the ringtone stops, then two short steps before joining.
   useEffect(() => {
@@ -273,7 +272,7 @@ export function VideoCallModal() {
         setCurrentCallState(CallState.FAILED);
       }
     });
-  }, [connection, currentCallState, setCurrentCallState, setFailureReason]);
+  }, [connection, currentCallState, setCurrentCallState, setFailureReason, latest]);
 
   // Every ended state stops the clock that would otherwise rename it.
   useEffect(() => {
@@ -308,7 +307,7 @@ export function VideoCallModal() {
       sendVolumeToPeer(connection, level);
     });
     return off;
-  }, [connection]);
+  }, [connection, latest]);
 
   // Ending.
   useEffect(() => {
@@ -336,8 +335,7 @@ export function VideoCallModal() {
   ]);
 
   // Clean-up.
-  const latestCall = useRef(call);
-  latestCall.current = call;
+  const latestCall = useLatest(call);
   useEffect(
     () => () => {
       cleanedUp.current = true;
@@ -363,7 +361,7 @@ export function VideoCallModal() {
       connection.disconnectSocket();
       stream.current?.getTracks().forEach((track) => track.stop());
     },
-    [connection, isShownCall],
+    [connection, isShownCall, latestCall],
   );
 
   if (!ready)

@@ -20,6 +20,7 @@ import type { SpeedTestDeps, StatusIds } from './status';
 import type { DockConnectionActions, DockConnectionContextValue, DockConnectionState } from './types';
 import { useDockActions } from './useDockActions';
 import { useDockKeyInput } from './useDockKeyInput';
+import { useLatest } from '../frame/hooks/useLatest';
 
 export {
   DockConnectionContext,
@@ -40,11 +41,13 @@ export function DockConnectionProvider({
 }) {
   const { logEvent, logError } = useLogging();
   const { koviUser } = useAuthState();
-  const logRef = useRef(logEvent);
-  logRef.current = logEvent;
-  const log = useCallback((category: string, data?: Parameters<typeof logEvent>[1]) => {
-    void logRef.current(category, data);
-  }, []);
+  const logRef = useLatest(logEvent);
+  const log = useCallback(
+    (category: string, data?: Parameters<typeof logEvent>[1]) => {
+      void logRef.current(category, data);
+    },
+    [logRef],
+  );
 
   const [lastActionTimestamp, setLastAction] = useState(() => Date.now());
   const lastActionRef = useRef(lastActionTimestamp);
@@ -59,14 +62,13 @@ export function DockConnectionProvider({
 
   const userId = koviUser?.id;
   const room = koviUser?.dockUserInCommunities?.[0]?.id ?? null;
-  const roomRef = useRef<string | null>(room);
-  roomRef.current = room;
+  const roomRef = useLatest<string | null>(room);
   const { dockAppStatusUUID, statusIdRef } = useStatusId(userId, logError);
   const statusIds = useCallback((): StatusIds | null => {
     const roomId = roomRef.current;
     const dockAppStatusId = statusIdRef.current;
     return roomId && dockAppStatusId ? { roomId, dockAppStatusId } : null;
-  }, [statusIdRef]);
+  }, [statusIdRef, roomRef]);
 
   const { isInactive, inactiveRef } = useInactivity(lastActionRef, lastActionTimestamp);
   const ambientLight = useAmbientLight();

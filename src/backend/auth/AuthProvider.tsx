@@ -38,6 +38,7 @@ import {
   type SetInfoAlert,
 } from './types';
 import { useStableValue } from '../../frame/hooks/useStableValue';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export type { AuthContextValue } from './types';
 export { decodeBase64Text } from './login';
@@ -81,10 +82,8 @@ export function AuthProvider({
   onNoInternet?: () => void;
 }) {
   const { logEvent, logError } = useLogging();
-  const channelRef = useRef(statusChannel);
-  channelRef.current = statusChannel;
-  const noInternetRef = useRef(onNoInternet);
-  noInternetRef.current = onNoInternet;
+  const channelRef = useLatest(statusChannel);
+  const noInternetRef = useLatest(onNoInternet);
   const [koviUser, setKoviUserState] = useState<DockUser | null>(null);
   const koviUserRef = useRef<DockUser | null>(null);
   const [isLoggingIn, setIsLoggingIn] = useState(false);
@@ -115,7 +114,7 @@ export function AuthProvider({
     const channel = channelRef.current();
     channel.setAccessTokenGetter(accessTokenForStatusChannel);
     channel.setStoredRoomReader(getActiveCommunityId);
-  }, []);
+  }, [channelRef]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -148,7 +147,7 @@ export function AuthProvider({
     if (!userId) return;
     if (communityId) storeActiveCommunityId(communityId).catch(logError);
     channelRef.current().setRoom(communityId ?? null);
-  }, [userId, communityId, logError]);
+  }, [userId, communityId, logError, channelRef]);
 
   // The session's operations, made once per logger; the setters they call keep their identity.
   const { logout, login, credentialsLogin, loadCredentials } = useMemo(() => {
@@ -177,7 +176,7 @@ export function AuthProvider({
       onNoInternet: () => noInternetRef.current(),
     });
     return { logout, login: signIn.login, credentialsLogin: signIn.credentialsLogin, loadCredentials };
-  }, [logEvent, logError, setKoviUser]);
+  }, [logEvent, logError, setKoviUser, channelRef, noInternetRef]);
 
   const writeViewedOnboardingState = useCallback(async (value: boolean) => {
     onboardingWritten.current = true;

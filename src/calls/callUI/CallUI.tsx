@@ -12,6 +12,7 @@ import { CallAndMessagingContext, CallState } from '../CallAndMessagingProvider'
 import { CallProfilePicture, type PictureUser } from './CallProfilePicture';
 import { makeCallUIStyles } from './CallUI.styles';
 import { callPromptKey, callStatusKey, controlsEnabled as controlsEnabledFor } from './callUIRules';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface CallUIProps {
   peerName: string;
@@ -51,14 +52,13 @@ export function CallUI({
   const [endCallHidden, setEndCallHidden] = useState(true);
   const connectingSeen = useRef(false);
 
-  const latest = useRef({ activeCallEnded, markToBeClosed, setCallAccepted, enabled });
-  latest.current = { activeCallEnded, markToBeClosed, setCallAccepted, enabled };
+  const latest = useLatest({ activeCallEnded, markToBeClosed, setCallAccepted, enabled });
 
   const acceptOrQuitCallAction = useCallback(() => {
     const now = latest.current;
     if (now.activeCallEnded) now.markToBeClosed(true);
     else now.setCallAccepted(true);
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const key = callStatusKey(currentCallState, weAreCaller, callAccepted);

@@ -32,6 +32,7 @@ import { chooseHomeView, greetingText, homeColours, isQuiet, promptText } from '
 import { useIsConnected } from './useIsConnected';
 import { useNewMessageNotificationSound } from './useNewMessageNotificationSound';
 import { useTimeAndDateAsString } from './useTimeAndDateAsString';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export const DASHBOARD_ROUTE = 'DashBoard';
 export const INITIAL_REQUESTS_DELAY = 1000;
@@ -123,8 +124,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
     createAndPlayNotificationSound,
     screenNavigation,
   };
-  const latest = useRef(fresh);
-  latest.current = fresh;
+  const latest = useLatest(fresh);
 
   useEffect(() => {
     const { setIsDoNotDim, setLastActionTimestamp: setLastAction } = latest.current.dock;
@@ -134,7 +134,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
       latest.current.permission.doInitalRequests().catch(() => {});
     }, INITIAL_REQUESTS_DELAY);
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     keepAwake.activate(DASHBOARD_ROUTE).catch(() => {});
@@ -145,7 +145,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
     if (!current?.notificationSoundNewMoment || unseenCount === 0) return;
     if (isQuiet(new Date().getHours(), dnd) || !isInFront(latest.current.screenNavigation)) return;
     void play();
-  }, [unseenCount]);
+  }, [unseenCount, latest]);
 
   useFocusEffect(
     useCallback(() => {

@@ -15,6 +15,7 @@ import {
   type DevicePermission,
   type PermissionResult,
 } from '../../platform/permissions';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export type PermissionStatus = 'authorized' | 'denied' | 'blocked' | 'not-determined';
 
@@ -81,9 +82,8 @@ export function toPermissionStatus(result: PermissionResult | undefined): Permis
 
 export function PermissionProvider({ children }: { children: ReactNode }) {
   const { logError } = useContext(LoggingContext) as { logError?: (error: unknown) => void };
-  const logErrorRef = useRef(logError);
-  logErrorRef.current = logError;
-  const report = useCallback((error: unknown) => logErrorRef.current?.(error), []);
+  const logErrorRef = useLatest(logError);
+  const report = useCallback((error: unknown) => logErrorRef.current?.(error), [logErrorRef]);
 
   const [cameraPermissionStatus, setCamera] = useState<PermissionStatus>('not-determined');
   const [microphonePermissionStatus, setMicrophone] = useState<PermissionStatus>('not-determined');
@@ -232,8 +232,7 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
   // The pop-up rule's first run.
   useEffect(() => applyRule(), [applyRule]);
 
-  const updateRef = useRef(updatePermissionStates);
-  updateRef.current = updatePermissionStates;
+  const updateRef = useLatest(updatePermissionStates);
   useEffect(
     () =>
       appState.addListener((state) => {
@@ -241,7 +240,7 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
         setPermissionRequestsDone(false);
         if (initialDoneRef.current) void updateRef.current();
       }),
-    [],
+    [updateRef],
   );
 
   const value = useMemo<PermissionContextValue>(

@@ -20,6 +20,7 @@ import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootN
 import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
 import type { Moment } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export type { Moment, MomentLike, MomentCreator, MomentUser } from './types';
 
@@ -212,14 +213,13 @@ export function MomentsProvider({
     [loadPhotoPage, reloadPhotoList],
   );
 
-  const reloadPhotos = useRef(() => {});
-  reloadPhotos.current = () => {
+  const reloadPhotos = useLatest(() => {
     getDiashowMoments(true).catch((err: unknown) => logError(err));
-  };
+  });
 
   useEffect(() => {
     if (communityId && showDiashow) reloadPhotos.current();
-  }, [communityId, showDiashow]);
+  }, [communityId, showDiashow, reloadPhotos]);
 
   const unseenCount = newUnseenMoments?.length ?? 0;
   const lastUnseenCount = useRef(unseenCount);
@@ -227,7 +227,7 @@ export function MomentsProvider({
     if (lastUnseenCount.current === unseenCount) return;
     lastUnseenCount.current = unseenCount;
     if (unseenCount !== 0 && showDiashow) reloadPhotos.current();
-  }, [unseenCount, showDiashow]);
+  }, [unseenCount, showDiashow, reloadPhotos]);
 
   const value = useMemo<MomentsContextValue>(
     () => ({

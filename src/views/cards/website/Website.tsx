@@ -13,6 +13,7 @@ import type { ContentViewProps } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { carriesCredentialsSafely, constructUri, isTrustedPage, pageOrigin, withoutJwt } from './pageAddress';
 import { callMemberOf, pageKeyAction, parsePageMessage } from './pageMessages';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
 export interface WebserviceUserInfo {
@@ -65,8 +66,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     buttonPressed,
     currentCallState,
   };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   useEffect(() => {
     if (!userId || !communityId || !website?.id) return;
@@ -98,10 +98,11 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     return () => {
       timers.forEach(clearTimeout);
       timers.clear();
-      // A call started from the page keeps its sound; the call ends it.
+      // A call started from the page keeps its sound; the call ends it. Read as it stands when the page goes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       if (audioRouted.current && latest.current.currentCallState === CallState.IDLE) callPageAudio.end();
     };
-  }, []);
+  }, [latest]);
 
   const injectKeyboardEvent = useCallback((key: string, keyCode: number) => {
     if (bridged.current) page.current?.postMessage({ kovi: 'key', key, keyCode });

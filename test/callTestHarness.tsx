@@ -2,9 +2,7 @@
 // state, moved as the call provider moves it, with every other context they read.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../src/backend/auth/types';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
 import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
@@ -16,6 +14,7 @@ import {
   ENDED_CALL_STATES,
   type CallAndMessagingContextValue,
 } from '../src/calls/CallAndMessagingProvider';
+import { ProvideContexts } from './providers';
 
 export const DEMO_DOCK_USER: DockUser = {
   id: 'dock-user',
@@ -138,13 +137,11 @@ export function createCallHarness(options: HarnessOptions = {}) {
     );
     return (
       <MainThemeProvider theme={theme}>
-        <AuthContext.Provider value={auth}>
-          <DockConnectionContext.Provider value={dock}>
-            <CallAndMessagingContext.Provider value={value}>
-              <CallRoomContext.Provider value={room}>{children}</CallRoomContext.Provider>
-            </CallAndMessagingContext.Provider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
+        <ProvideContexts auth={auth} dock={dock}>
+          <CallAndMessagingContext.Provider value={value}>
+            <CallRoomContext.Provider value={room}>{children}</CallRoomContext.Provider>
+          </CallAndMessagingContext.Provider>
+        </ProvideContexts>
       </MainThemeProvider>
     );
   }

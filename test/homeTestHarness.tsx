@@ -6,7 +6,6 @@ import { render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
   type AuthContextValue,
@@ -29,9 +28,9 @@ import {
   MomentsValueProvider,
   type MomentsContextValue,
 } from '../src/views/moments/MomentsProvider';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
 import { DashBoard } from '../src/dock/home/DashBoard';
+import { ProvideContexts } from './providers';
 
 export interface HomeOptions {
   user?: Partial<DockUser>;
@@ -124,15 +123,13 @@ export function renderHome(options: HomeOptions = {}) {
     );
     return (
       <MainThemeProvider theme={theme}>
-        <AuthContext.Provider value={auth}>
-          <DockConnectionContext.Provider value={dock}>
-            <PermissionContext.Provider value={permission}>
-              <CalendarProvider services={services}>
-                <MomentsValueProvider value={moments}>{children}</MomentsValueProvider>
-              </CalendarProvider>
-            </PermissionContext.Provider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
+        <ProvideContexts auth={auth} dock={dock}>
+          <PermissionContext.Provider value={permission}>
+            <CalendarProvider services={services}>
+              <MomentsValueProvider value={moments}>{children}</MomentsValueProvider>
+            </CalendarProvider>
+          </PermissionContext.Provider>
+        </ProvideContexts>
       </MainThemeProvider>
     );
   }

@@ -5,7 +5,6 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommunityUser, DockUser, MsgToOtherDevicesRequest } from '../backend/api/types';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../backend/auth/types';
 import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
@@ -34,6 +33,7 @@ import {
   type CallAndMessagingContextValue,
   type VideoCallParams,
 } from './CallAndMessagingProvider';
+import { ProvideContexts } from '../../test/providers';
 
 const DOCK_TOKEN = 'dock-token';
 const LENA = { id: 'lena', firstName: 'Lena' };
@@ -94,7 +94,7 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
   };
   render(
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
         <FCMContext.Provider value={fcm}>
           <Calendar>
             <MomentsContext.Provider value={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
@@ -111,7 +111,7 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
             </MomentsContext.Provider>
           </Calendar>
         </FCMContext.Provider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingContext.Provider>,
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
 import { storeLastUsedCard } from '../backend/storage/StorageHelpers';
 import { getDoNotDisturb } from '../backend/storage/SyncStorageHelpers';
@@ -9,15 +9,10 @@ import { useInactivity } from './connection/useInactivity';
 import { useCriticalBattery, usePowerState } from './connection/usePowerState';
 import { useStatusId } from './connection/useStatusId';
 import { useStatusReports } from './connection/useStatusReports';
-import {
-  DockConnectionActionsContext,
-  DockConnectionContext,
-  DockConnectionStateContext,
-  LastActionTimestampContext,
-} from './context';
+import { DockConnection, LastActionTimestampContext } from './context';
 import { getDockDecoder } from './input/dockDecoder';
 import type { SpeedTestDeps, StatusIds } from './status';
-import type { DockConnectionActions, DockConnectionContextValue, DockConnectionState } from './types';
+import type { DockConnectionActions, DockConnectionState } from './types';
 import { useDockActions } from './useDockActions';
 import { useDockKeyInput } from './useDockKeyInput';
 import { useLatest } from '../frame/hooks/useLatest';
@@ -108,20 +103,11 @@ export function DockConnectionProvider({
     batteryCriticalRef,
     shouldShowCardFeedback,
   });
-  const value = useMemo<DockConnectionContextValue>(
-    () => ({ ...setters, ...state, lastActionTimestamp }),
-    [setters, state, lastActionTimestamp],
-  );
-
   return (
-    <DockConnectionContext.Provider value={value}>
-      <DockConnectionStateContext.Provider value={state}>
-        <LastActionTimestampContext.Provider value={lastActionTimestamp}>
-          <DockConnectionActionsContext.Provider value={setters}>
-            {children}
-          </DockConnectionActionsContext.Provider>
-        </LastActionTimestampContext.Provider>
-      </DockConnectionStateContext.Provider>
-    </DockConnectionContext.Provider>
+    <DockConnection.Provider state={state} actions={setters} whole={{ lastActionTimestamp }}>
+      <LastActionTimestampContext.Provider value={lastActionTimestamp}>
+        {children}
+      </LastActionTimestampContext.Provider>
+    </DockConnection.Provider>
   );
 }

@@ -17,16 +17,9 @@ import { createLogin, firstCommunity } from './login';
 import { createRestore } from './restore';
 import { logoutAndWipe } from './wipe';
 import { NO_STATUS_CHANNEL, type SessionStatusChannel } from './statusChannel';
+import { InfoAlerts, infoAlertActionsOver, Session } from './context';
 import {
-  AuthActionsContext,
-  AuthContext,
-  AuthStateContext,
-  InfoAlertActionsContext,
-  InfoAlertContext,
-  infoAlertActionsOver,
-} from './context';
-import {
-  AUTH_CONTEXT_DEFAULT,
+  AUTH_STATE_DEFAULT,
   EMPTY_INFO_ALERT,
   type AddFamilyModalState,
   type AuthActions,
@@ -93,7 +86,7 @@ export function AuthProvider({
   const [infoAlert, setInfoAlertState] = useState<InfoAlertState>(EMPTY_INFO_ALERT);
   const infoAlertVisible = useRef(false);
   const [addFamilyModal, setAddFamilyModalState] = useState<AddFamilyModalState>(
-    AUTH_CONTEXT_DEFAULT.addFamilyModal,
+    AUTH_STATE_DEFAULT.addFamilyModal,
   );
   const [qrCodeData, setQrCodeData] = useState('');
   const onboardingWritten = useRef(false);
@@ -236,23 +229,12 @@ export function AuthProvider({
     setAddFamilyModal,
     setQrCodeData,
   });
-  const value = useMemo<AuthContextValue>(
-    () => ({ ...state, ...actions, infoAlert }),
-    [state, actions, infoAlert],
-  );
-
   return (
-    <AuthContext.Provider value={value}>
-      <AuthStateContext.Provider value={state}>
-        <AuthActionsContext.Provider value={actions}>
-          <InfoAlertContext.Provider value={infoAlert}>
-            <InfoAlertActionsContext.Provider value={infoAlertActionsOver(setInfoAlert)}>
-              {children}
-            </InfoAlertActionsContext.Provider>
-          </InfoAlertContext.Provider>
-        </AuthActionsContext.Provider>
-      </AuthStateContext.Provider>
-    </AuthContext.Provider>
+    <Session.Provider state={state} actions={actions} whole={{ infoAlert }}>
+      <InfoAlerts.Provider state={infoAlert} actions={infoAlertActionsOver(setInfoAlert)}>
+        {children}
+      </InfoAlerts.Provider>
+    </Session.Provider>
   );
 }
 

@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MomentType } from '../../backend/api/enums';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import {
@@ -16,6 +15,7 @@ import {
   type MomentsServices,
 } from './MomentsProvider';
 import type { Moment } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const { IMAGE, VIDEO, VOICE, COMMENT, MISSED_CALL } = MomentType;
 
@@ -63,12 +63,12 @@ function setup(
     };
     return (
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-        <AuthContext.Provider value={auth}>
+        <ProvideContexts auth={auth}>
           <MomentsProvider services={services}>
             {children}
             {options.probe}
           </MomentsProvider>
-        </AuthContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }

@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABAC_CONTEXT_DEFAULT, ABACContext } from '../../../backend/abac/ABACProvider';
 import { MomentType } from '../../../backend/api/enums';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser } from '../../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { eventBus } from '../../../dock/events';
@@ -13,6 +12,7 @@ import type { Moment } from '../types';
 import type { InboxServices } from './inboxServices';
 import { setLottiePlayerForTests } from './LottieReactionView';
 import { MomentsInbox, SKIP_FAILED_MEDIUM_MS } from './Moments';
+import { ProvideContexts } from '../../../../test/providers';
 
 const cast = vi.hoisted(() => ({ handed: [] as string[] }));
 vi.mock('../../cards/cast/useKoviCast', () => ({
@@ -117,14 +117,14 @@ function setup({
           logEvent: async (name, data) => void calls.events.push([name, data]),
         }}
       >
-        <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: DOCK_USER, community: COMMUNITY }}>
+        <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: DOCK_USER, community: COMMUNITY }}>
           <ABACContext.Provider value={abac}>
             <MomentsProvider services={store}>
               {children}
               <Unseen />
             </MomentsProvider>
           </ABACContext.Provider>
-        </AuthContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }

@@ -1,0 +1,71 @@
+// Test support: the providers' contexts as the real providers offer them (the state,
+// the operations and the whole value), built from the members a test gives over the
+// defaults. A test that gives no value for a provider gets what readers see outside it.
+import { type ReactElement, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { InfoAlerts, infoAlertActionsOver, Session } from '../src/backend/auth/context';
+import type { AuthContextValue } from '../src/backend/auth/types';
+import { DockConnection, LastActionTimestampContext } from '../src/dock/context';
+import type { DockConnectionContextValue } from '../src/dock/types';
+import type { SplitContext } from '../src/frame/hooks/createSplitContext';
+import { useStableValue } from '../src/frame/hooks/useStableValue';
+
+export interface ContextValues {
+  auth?: Partial<AuthContextValue>;
+  dock?: Partial<DockConnectionContextValue>;
+}
+
+/** The halves of a value given in one piece; each keeps its identity while its members do. */
+function useHalves<S extends object, A extends object, W extends object>(
+  of: SplitContext<S, A, W>,
+  value: Partial<S & A & W>,
+) {
+  const { state, actions, whole } = of.split({
+    ...of.defaults.state,
+    ...of.defaults.actions,
+    ...of.defaults.whole,
+    ...value,
+  } as S & A & W);
+  return { state: useStableValue(state), actions: useStableValue(actions), whole };
+}
+
+function ProvideAuth({ value, children }: { value: Partial<AuthContextValue>; children: ReactNode }) {
+  const { state, actions, whole } = useHalves(Session, value);
+  return (
+    <Session.Provider state={state} actions={actions} whole={whole}>
+      <InfoAlerts.Provider state={whole.infoAlert} actions={infoAlertActionsOver(actions.setInfoAlert)}>
+        {children}
+      </InfoAlerts.Provider>
+    </Session.Provider>
+  );
+}
+
+function ProvideDock({
+  value,
+  children,
+}: {
+  value: Partial<DockConnectionContextValue>;
+  children: ReactNode;
+}) {
+  const { state, actions, whole } = useHalves(DockConnection, value);
+  return (
+    <DockConnection.Provider state={state} actions={actions} whole={whole}>
+      <LastActionTimestampContext.Provider value={whole.lastActionTimestamp}>
+        {children}
+      </LastActionTimestampContext.Provider>
+    </DockConnection.Provider>
+  );
+}
+
+/** The given providers' contexts, nested in the app's order. */
+export function ProvideContexts({ auth, dock, children }: ContextValues & { children?: ReactNode }) {
+  let tree = <>{children}</>;
+  if (dock) tree = <ProvideDock value={dock}>{tree}</ProvideDock>;
+  if (auth) tree = <ProvideAuth value={auth}>{tree}</ProvideAuth>;
+  return tree;
+}
+
+/** Renders inside the given providers' contexts. */
+export function renderWithContexts(ui: ReactElement, values: ContextValues) {
+  return render(<ProvideContexts {...values}>{ui}</ProvideContexts>);
+}

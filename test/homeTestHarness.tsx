@@ -23,11 +23,7 @@ import {
   PermissionContext,
   type PermissionContextValue,
 } from '../src/settings/permissions/PermissionProvider';
-import {
-  MOMENTS_CONTEXT_DEFAULT,
-  MomentsValueProvider,
-  type MomentsContextValue,
-} from '../src/views/moments/MomentsProvider';
+import { MOMENTS_CONTEXT_DEFAULT, type MomentsContextValue } from '../src/views/moments/MomentsProvider';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
 import { DashBoard } from '../src/dock/home/DashBoard';
 import { ProvideContexts } from './providers';
@@ -126,7 +122,7 @@ export function renderHome(options: HomeOptions = {}) {
         <ProvideContexts auth={auth} dock={dock}>
           <PermissionContext.Provider value={permission}>
             <CalendarProvider services={services}>
-              <MomentsValueProvider value={moments}>{children}</MomentsValueProvider>
+              <ProvideContexts moments={moments}>{children}</ProvideContexts>
             </CalendarProvider>
           </PermissionContext.Provider>
         </ProvideContexts>

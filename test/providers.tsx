@@ -7,12 +7,20 @@ import { InfoAlerts, infoAlertActionsOver, Session } from '../src/backend/auth/c
 import type { AuthContextValue } from '../src/backend/auth/types';
 import { DockConnection, LastActionTimestampContext } from '../src/dock/context';
 import type { DockConnectionContextValue } from '../src/dock/types';
+import { CalendarStore, type CalendarContextValue } from '../src/calendar/CalendarProvider';
 import type { SplitContext } from '../src/frame/hooks/createSplitContext';
+import {
+  MomentsStore,
+  MomentsValueProvider,
+  type MomentsContextValue,
+} from '../src/views/moments/MomentsProvider';
 import { useStableValue } from '../src/frame/hooks/useStableValue';
 
 export interface ContextValues {
   auth?: Partial<AuthContextValue>;
   dock?: Partial<DockConnectionContextValue>;
+  calendar?: Partial<CalendarContextValue>;
+  moments?: Partial<MomentsContextValue>;
 }
 
 /** The halves of a value given in one piece; each keeps its identity while its members do. */
@@ -57,9 +65,48 @@ function ProvideDock({
   );
 }
 
+function Provide<S extends object, A extends object, W extends object>({
+  of,
+  value,
+  children,
+}: {
+  of: SplitContext<S, A, W>;
+  value: Partial<S & A & W>;
+  children: ReactNode;
+}) {
+  const { state, actions, whole } = useHalves(of, value);
+  return (
+    <of.Provider state={state} actions={actions} whole={whole}>
+      {children}
+    </of.Provider>
+  );
+}
+
+function ProvideMoments({ value, children }: { value: Partial<MomentsContextValue>; children: ReactNode }) {
+  const { state, actions } = useHalves(MomentsStore, value);
+  return (
+    <MomentsValueProvider state={state} actions={actions}>
+      {children}
+    </MomentsValueProvider>
+  );
+}
+
 /** The given providers' contexts, nested in the app's order. */
-export function ProvideContexts({ auth, dock, children }: ContextValues & { children?: ReactNode }) {
+export function ProvideContexts({
+  auth,
+  dock,
+  calendar,
+  moments,
+  children,
+}: ContextValues & { children?: ReactNode }) {
   let tree = <>{children}</>;
+  if (moments) tree = <ProvideMoments value={moments}>{tree}</ProvideMoments>;
+  if (calendar)
+    tree = (
+      <Provide of={CalendarStore} value={calendar}>
+        {tree}
+      </Provide>
+    );
   if (dock) tree = <ProvideDock value={dock}>{tree}</ProvideDock>;
   if (auth) tree = <ProvideAuth value={auth}>{tree}</ProvideAuth>;
   return tree;

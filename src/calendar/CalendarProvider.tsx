@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
+import { createSplitContext } from '../frame/hooks/createSplitContext';
+import { useStableValue } from '../frame/hooks/useStableValue';
 import { coalesce } from '../backend/coalesce';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
@@ -34,34 +36,48 @@ export const FETCH_ERROR = 'Failed to fetch calendar events.';
 
 type QueueUpdate = CalendarEvent[] | ((previous: CalendarEvent[]) => CalendarEvent[]);
 
-export interface CalendarContextValue {
+export interface CalendarState {
   loading: boolean;
   error: string | null;
   events: CalendarEvent[];
   loadedRange: LoadedRange;
   remindersToShow: CalendarEvent[];
+}
+
+export interface CalendarActions {
   fetchInterval: (first: Date, last: Date) => void;
   fetchEventsAroundDate: (date: Date) => void;
   loadCalendar: () => Promise<void>;
   setRemindersToShow: (listOrUpdate: QueueUpdate) => void;
 }
 
+export type CalendarContextValue = CalendarState & CalendarActions;
+
 export type ScheduleReminders = (events: CalendarEvent[]) => Promise<void>;
 
 const noop = () => {};
 
 // Outside the provider: nothing loaded, nothing waiting, operations that do nothing.
-export const CalendarContext = createContext<CalendarContextValue>({
-  loading: false,
-  error: null,
-  events: [],
-  loadedRange: { start: new Date(0), end: new Date(0) },
-  remindersToShow: [],
-  fetchInterval: noop,
-  fetchEventsAroundDate: noop,
-  loadCalendar: () => Promise.resolve(),
-  setRemindersToShow: noop,
+export const CalendarStore = createSplitContext('Calendar', {
+  state: {
+    loading: false,
+    error: null,
+    events: [],
+    loadedRange: { start: new Date(0), end: new Date(0) },
+    remindersToShow: [],
+  } as CalendarState,
+  actions: {
+    fetchInterval: noop,
+    fetchEventsAroundDate: noop,
+    loadCalendar: () => Promise.resolve(),
+    setRemindersToShow: noop,
+  } as CalendarActions,
+  whole: {},
 });
+
+export const CalendarContext = CalendarStore.Context;
+export const useCalendarState = CalendarStore.useState;
+export const useCalendarActions = CalendarStore.useActions;
 
 interface DerivedCalendar {
   loadedDates: DayKey[];
@@ -273,42 +289,26 @@ export function CalendarProvider({
     shown.current = derived;
   }, [derived]);
 
-  const value = useMemo<CalendarContextValue>(
-    () => ({
-      loading,
-      error,
-      events,
-      loadedRange,
-      remindersToShow,
-      fetchInterval,
-      fetchEventsAroundDate,
-      loadCalendar,
-      setRemindersToShow,
-    }),
-    [
-      loading,
-      error,
-      events,
-      loadedRange,
-      remindersToShow,
-      fetchInterval,
-      fetchEventsAroundDate,
-      loadCalendar,
-      setRemindersToShow,
-    ],
-  );
+  const state = useStableValue<CalendarState>({ loading, error, events, loadedRange, remindersToShow });
+  const actions = useStableValue<CalendarActions>({
+    fetchInterval,
+    fetchEventsAroundDate,
+    loadCalendar,
+    setRemindersToShow,
+  });
 
   return (
     <ServicesContext.Provider value={services}>
-      <CalendarContext.Provider value={value}>
+      <CalendarStore.Provider state={state} actions={actions}>
         <DerivedCalendarContext.Provider value={derived}>{children}</DerivedCalendarContext.Provider>
-      </CalendarContext.Provider>
+      </CalendarStore.Provider>
     </ServicesContext.Provider>
   );
 }
 
 export function useCalendarData() {
-  const { loadedRange, loadCalendar, fetchEventsAroundDate } = useContext(CalendarContext);
+  const { loadedRange } = useCalendarState();
+  const { loadCalendar, fetchEventsAroundDate } = useCalendarActions();
   const { loadedDates, eventsMap } = useContext(DerivedCalendarContext);
 
   const dateIsLoaded = useCallback(
@@ -334,7 +334,8 @@ export function useCalendarData() {
 const RESPONSE_KEYS = new Set(['CALENDAR_REMINDER_RESPONSE_DONE', 'CALENDAR_REMINDER_RESPONSE_TOUCH']);
 
 export function useReminders() {
-  const { remindersToShow, setRemindersToShow } = useContext(CalendarContext);
+  const { remindersToShow } = useCalendarState();
+  const { setRemindersToShow } = useCalendarActions();
   const services = useContext(ServicesContext);
 
   const addReminder = useCallback(

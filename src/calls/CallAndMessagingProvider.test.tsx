@@ -24,7 +24,7 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../platfor
 import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { setKeepAwakeForTests } from '../platform/keepAwake';
 import { installMemoryStoresForTests } from '../platform/storage';
-import { MOMENTS_CONTEXT_DEFAULT, MomentsContext } from '../views/moments/MomentsProvider';
+import { MOMENTS_CONTEXT_DEFAULT } from '../views/moments/MomentsProvider';
 import {
   CallAndMessagingProvider,
   CallState,
@@ -81,7 +81,7 @@ function Calendar({ children }: { children: ReactNode }) {
     remindersToShow: reminders,
     setRemindersToShow: setReminders,
   };
-  return <CalendarContext.Provider value={calendar}>{children}</CalendarContext.Provider>;
+  return <ProvideContexts calendar={calendar}>{children}</ProvideContexts>;
 }
 
 const Stack = createStackNavigator();
@@ -97,7 +97,7 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
       <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
         <FCMContext.Provider value={fcm}>
           <Calendar>
-            <MomentsContext.Provider value={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+            <ProvideContexts moments={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
               <CallAndMessagingProvider>
                 <Probe />
                 <NavigationContainer ref={rootNavigationRef}>
@@ -108,7 +108,7 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </CallAndMessagingProvider>
-            </MomentsContext.Provider>
+            </ProvideContexts>
           </Calendar>
         </FCMContext.Provider>
       </ProvideContexts>

@@ -14,7 +14,7 @@ import { BackendService } from '../backend/BackendService';
 import { coalesce } from '../backend/coalesce';
 import { FCMContext, sendFcmMsgToOthers } from '../backend/fcm/FCMProvider';
 import { getFCMToken } from '../backend/storage/StorageHelpers';
-import { CalendarContext, useReminders } from '../calendar/CalendarProvider';
+import { useCalendarActions, useReminders } from '../calendar/CalendarProvider';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import { t } from '../frame/i18n';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
@@ -30,7 +30,7 @@ import { keepAwake } from '../platform/keepAwake';
 import { notifications } from '../platform/notifications';
 import { permissions } from '../platform/permissions';
 import { messaging } from '../platform/push';
-import { MomentsContext } from '../views/moments/MomentsProvider';
+import { useMomentsActions } from '../views/moments/MomentsProvider';
 import {
   handleNotifeeMessage,
   handleRemoteMessage,
@@ -200,9 +200,9 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   const { setKoviUser } = useAuthActions();
   const { fcmDeviceToken, getNewToken } = useContext(FCMContext);
   const { logEvent, logError } = useContext(LoggingContext);
-  const { loadCalendar } = useContext(CalendarContext);
+  const { loadCalendar } = useCalendarActions();
   const { addReminder } = useReminders();
-  const { setNewUnseenMoments, getDiashowMoments } = useContext(MomentsContext);
+  const { setNewUnseenMoments, getDiashowMoments } = useMomentsActions();
 
   const [currentCallState, setCallStateValue] = useState<CallState>(CallState.IDLE);
   const [callAccepted, setCallAccepted] = useState(false);

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MomentType } from '../../backend/api/enums';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
@@ -8,7 +8,7 @@ import {
   getProfilePictureSignedUrl,
   MomentsProvider,
   shouldShowDiashow,
-  useMomentsContext,
+  MomentsContext,
   usePhotoMoments,
   useUnseenMoments,
   type DiashowConditions,
@@ -72,7 +72,7 @@ function setup(
       </LoggingContext.Provider>
     );
   }
-  const hook = renderHook(() => useMomentsContext(), { wrapper: Wrapper });
+  const hook = renderHook(() => useContext(MomentsContext), { wrapper: Wrapper });
   return {
     hook,
     requested,
@@ -275,7 +275,7 @@ describe('narrow readers', () => {
   });
 
   it('outside the provider the operations throw', () => {
-    const { result } = renderHook(() => useMomentsContext());
+    const { result } = renderHook(() => useContext(MomentsContext));
     expect(result.current.moments).toEqual([]);
     expect(() => result.current.loadMoments()).toThrow('not wrapped in MomentsProvider');
     expect(() => result.current.setNewUnseenMoments([])).toThrow('not wrapped in MomentsProvider');

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +13,7 @@ import {
 } from '../../../test/testBackend';
 import { storeKeycloakToken } from '../../backend/storage';
 import { inboxBackend } from './inbox/inboxServices';
-import { defaultMomentsServices, MomentsProvider, useMomentsContext } from './MomentsProvider';
+import { defaultMomentsServices, MomentsProvider, MomentsContext } from './MomentsProvider';
 import type { Moment } from './types';
 import { ProvideContexts } from '../../../test/providers';
 
@@ -32,7 +33,7 @@ function renderStore() {
       </MomentsProvider>
     </ProvideContexts>
   );
-  return renderHook(() => useMomentsContext(), { wrapper });
+  return renderHook(() => useContext(MomentsContext), { wrapper });
 }
 
 describe('the demo feed through the store', () => {

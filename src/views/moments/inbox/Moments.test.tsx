@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABAC_CONTEXT_DEFAULT, ABACContext } from '../../../backend/abac/ABACProvider';
 import { MomentType } from '../../../backend/api/enums';
@@ -7,7 +7,7 @@ import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser } from '../../../ba
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { eventBus } from '../../../dock/events';
 import { createRecordingSpeech, setSpeechForTests } from '../../../platform/speech';
-import { MomentsProvider, useMomentsContext, type MomentsServices } from '../MomentsProvider';
+import { MomentsProvider, MomentsContext, type MomentsServices } from '../MomentsProvider';
 import type { Moment } from '../types';
 import type { InboxServices } from './inboxServices';
 import { setLottiePlayerForTests } from './LottieReactionView';
@@ -99,7 +99,7 @@ function setup({
     ...services,
   };
   function Unseen() {
-    const context = useMomentsContext();
+    const context = useContext(MomentsContext);
     calls.unseen = context.newUnseenMoments;
     calls.held = context.moments;
     return null;

@@ -16,7 +16,7 @@ import { useKoviCast } from '../../cards/cast/useKoviCast';
 import type { BuiltInViewProps, MediaFile } from '../../cards/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { MomentIcon } from '../momentIcons';
-import { getProfilePictureSignedUrl, useMomentsContext } from '../MomentsProvider';
+import { getProfilePictureSignedUrl, useMomentsActions } from '../MomentsProvider';
 import type { Moment } from '../types';
 import { ImageOrVideo } from './ImageOrVideo';
 import { inboxBackend, type InboxServices } from './inboxServices';
@@ -53,7 +53,7 @@ export function MomentsInbox({
   const s = useThemedStyles(makeMomentsStyles);
   const { width } = useWindowDimensions();
   const { koviUser } = useAuthState();
-  const { loadMoments, setNewUnseenMoments } = useMomentsContext();
+  const { loadMoments, setNewUnseenMoments } = useMomentsActions();
   const { logError } = useLogging();
   const { setGoogleCastMoment } = useKoviCast();
   const { renderTtsButton } = useTts();

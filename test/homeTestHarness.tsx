@@ -20,7 +20,6 @@ import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   PERMISSION_CONTEXT_DEFAULT,
-  PermissionContext,
   type PermissionContextValue,
 } from '../src/settings/permissions/PermissionProvider';
 import { MOMENTS_CONTEXT_DEFAULT, type MomentsContextValue } from '../src/views/moments/MomentsProvider';
@@ -120,11 +119,11 @@ export function renderHome(options: HomeOptions = {}) {
     return (
       <MainThemeProvider theme={theme}>
         <ProvideContexts auth={auth} dock={dock}>
-          <PermissionContext.Provider value={permission}>
+          <ProvideContexts permission={permission}>
             <CalendarProvider services={services}>
               <ProvideContexts moments={moments}>{children}</ProvideContexts>
             </CalendarProvider>
-          </PermissionContext.Provider>
+          </ProvideContexts>
         </ProvideContexts>
       </MainThemeProvider>
     );

@@ -15,10 +15,12 @@ import {
   type MomentsContextValue,
 } from '../src/views/moments/MomentsProvider';
 import { useStableValue } from '../src/frame/hooks/useStableValue';
+import { PermissionStore, type PermissionContextValue } from '../src/settings/permissions/PermissionProvider';
 
 export interface ContextValues {
   auth?: Partial<AuthContextValue>;
   dock?: Partial<DockConnectionContextValue>;
+  permission?: Partial<PermissionContextValue>;
   calendar?: Partial<CalendarContextValue>;
   moments?: Partial<MomentsContextValue>;
 }
@@ -95,6 +97,7 @@ function ProvideMoments({ value, children }: { value: Partial<MomentsContextValu
 export function ProvideContexts({
   auth,
   dock,
+  permission,
   calendar,
   moments,
   children,
@@ -104,6 +107,12 @@ export function ProvideContexts({
   if (calendar)
     tree = (
       <Provide of={CalendarStore} value={calendar}>
+        {tree}
+      </Provide>
+    );
+  if (permission)
+    tree = (
+      <Provide of={PermissionStore} value={permission}>
         {tree}
       </Provide>
     );

@@ -17,7 +17,7 @@ import { keepAwake } from '../../platform/keepAwake';
 import { AddFamilyButton } from '../../settings/addFamily/AddFamilyButton';
 import { AddFamilyModal } from '../../settings/addFamily/AddFamilyModal';
 import { useShouldShowAddFamilyModal } from '../../settings/addFamily/useShouldShowAddFamilyModal';
-import { PermissionContext } from '../../settings/permissions/PermissionProvider';
+import { usePermissionActions, usePermissionState } from '../../settings/permissions/PermissionProvider';
 import { PermissionModal } from '../../settings/permissions/PermissionModal';
 import { DiashowModal } from '../../views/moments/DiashowModal';
 import { useShouldShowDiashow, useUnseenMoments } from '../../views/moments/MomentsProvider';
@@ -85,7 +85,8 @@ export function DashBoard({ navigation }: DashBoardProps) {
   const { setAddFamilyModal } = useAuthActions();
   const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
-  const permission = useContext(PermissionContext);
+  const permission = usePermissionState();
+  const { doInitalRequests, setShowPopUp } = usePermissionActions();
   const { newUnseenMoments } = useUnseenMoments();
   const showDiashow = useShouldShowDiashow();
   const { eventsMap } = useCalendarData();
@@ -118,7 +119,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
   // Long-lived callbacks read these at the moment they run.
   const fresh = {
     dock,
-    permission,
+    doInitalRequests,
     settings,
     isDoNotDisturb,
     createAndPlayNotificationSound,
@@ -131,7 +132,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
     setIsDoNotDim(false);
     setLastAction(Date.now());
     const timer = setTimeout(() => {
-      latest.current.permission.doInitalRequests().catch(() => {});
+      latest.current.doInitalRequests().catch(() => {});
     }, INITIAL_REQUESTS_DELAY);
     return () => clearTimeout(timer);
   }, [latest]);
@@ -311,10 +312,10 @@ export function DashBoard({ navigation }: DashBoardProps) {
         <Icon name="gear" size={theme.fontSizes.BIG} color={theme.colors.QUATERNARY} />
       </Pressable>
       {permission.showPopUp && (
-        <ScreenBoundary name="PermissionModal" onFail={() => permission.setShowPopUp(false)}>
+        <ScreenBoundary name="PermissionModal" onFail={() => setShowPopUp(false)}>
           <PermissionModal
             showPopUp={permission.showPopUp}
-            setShowPopUp={permission.setShowPopUp}
+            setShowPopUp={setShowPopUp}
             permissions={permission.permissions}
             cameraPermissionStatus={permission.cameraPermissionStatus}
             microphonePermissionStatus={permission.microphonePermissionStatus}

@@ -15,6 +15,7 @@ import { coalesce } from '../backend/coalesce';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
+import { usePushMessage } from '../calls/pushMessages';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { eventsMapSteps, getDatesInInterval } from './eventsMap';
@@ -300,6 +301,7 @@ export function CalendarProvider({
   return (
     <ServicesContext.Provider value={services}>
       <CalendarStore.Provider state={state} actions={actions}>
+        <CalendarPushes />
         <DerivedCalendarContext.Provider value={derived}>{children}</DerivedCalendarContext.Provider>
       </CalendarStore.Provider>
     </ServicesContext.Provider>
@@ -375,4 +377,16 @@ export function useReminders() {
     confirmReminder,
     dropReminder,
   };
+}
+
+/** The calendar's push messages: a changed calendar loads anew; a reminder joins the queue and opens over any screen. */
+export function CalendarPushes() {
+  const { loadCalendar } = useCalendarActions();
+  const { addReminder } = useReminders();
+  usePushMessage('calendarChanged', () => void loadCalendar().catch(noop));
+  usePushMessage('reminder', (event) => {
+    addReminder(event);
+    pushReminderModalOnTop();
+  });
+  return null;
 }

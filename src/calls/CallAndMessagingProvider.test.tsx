@@ -8,7 +8,7 @@ import type { CommunityUser, DockUser, MsgToOtherDevicesRequest } from '../backe
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../backend/auth/types';
 import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
-import { CalendarContext } from '../calendar/CalendarProvider';
+import { CalendarContext, CalendarPushes } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
 import { eventBus } from '../dock/events';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
@@ -24,7 +24,7 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../platfor
 import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { setKeepAwakeForTests } from '../platform/keepAwake';
 import { installMemoryStoresForTests } from '../platform/storage';
-import { MOMENTS_CONTEXT_DEFAULT } from '../views/moments/MomentsProvider';
+import { MOMENTS_CONTEXT_DEFAULT, MomentPushes } from '../views/moments/MomentsProvider';
 import {
   CallAndMessagingProvider,
   CallState,
@@ -81,7 +81,13 @@ function Calendar({ children }: { children: ReactNode }) {
     remindersToShow: reminders,
     setRemindersToShow: setReminders,
   };
-  return <ProvideContexts calendar={calendar}>{children}</ProvideContexts>;
+  // The calendar's own listeners take its pushes.
+  return (
+    <ProvideContexts calendar={calendar}>
+      <CalendarPushes />
+      {children}
+    </ProvideContexts>
+  );
 }
 
 const Stack = createStackNavigator();
@@ -98,6 +104,7 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
         <FCMContext.Provider value={fcm}>
           <Calendar>
             <ProvideContexts moments={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+              <MomentPushes />
               <CallAndMessagingProvider>
                 <Probe />
                 <NavigationContainer ref={rootNavigationRef}>

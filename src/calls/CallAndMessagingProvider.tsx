@@ -14,37 +14,29 @@ import { BackendService } from '../backend/BackendService';
 import { coalesce } from '../backend/coalesce';
 import { FCMContext, sendFcmMsgToOthers } from '../backend/fcm/FCMProvider';
 import { getFCMToken } from '../backend/storage/StorageHelpers';
-import { useCalendarActions, useReminders } from '../calendar/CalendarProvider';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import { t } from '../frame/i18n';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
-import {
-  navigate,
-  openAnew,
-  pushReminderModalOnTop,
-  rootNavigationRef,
-} from '../frame/navigation/RootNavigation';
+import { navigate, openAnew, rootNavigationRef } from '../frame/navigation/RootNavigation';
 import { useDockEvent } from '../dock/useDockEvent';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
 import { notifications } from '../platform/notifications';
 import { permissions } from '../platform/permissions';
 import { messaging } from '../platform/push';
-import { useMomentsActions } from '../views/moments/MomentsProvider';
 import {
   handleNotifeeMessage,
   handleRemoteMessage,
   type CallStatePushType,
-  type DispatchTargets,
   type KoviCallPushData,
   type LocalNotificationData,
   type PushMessageData,
 } from './pushDispatch';
+import { usePushMessage } from './pushMessages';
 import { createFamilyRoster, relayedSender, type FamilyRoster } from './pushSender';
 import { useLatest } from '../frame/hooks/useLatest';
 
 export type { KoviCallPushData, LocalNotificationData, PushMessageData } from './pushDispatch';
-export { handleNotifeeMessage, handleRemoteMessage } from './pushDispatch';
 
 export const CallState = {
   IDLE: 'CALLSTATE_IDLE',
@@ -200,9 +192,6 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   const { setKoviUser } = useAuthActions();
   const { fcmDeviceToken, getNewToken } = useContext(FCMContext);
   const { logEvent, logError } = useContext(LoggingContext);
-  const { loadCalendar } = useCalendarActions();
-  const { addReminder } = useReminders();
-  const { setNewUnseenMoments, getDiashowMoments } = useMomentsActions();
 
   const [currentCallState, setCallStateValue] = useState<CallState>(CallState.IDLE);
   const [callAccepted, setCallAccepted] = useState(false);
@@ -234,10 +223,6 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     getNewToken,
     logEvent,
     logError,
-    loadCalendar,
-    addReminder,
-    setNewUnseenMoments,
-    getDiashowMoments,
   };
   const latest = useLatest(now);
 
@@ -569,30 +554,13 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     [latest],
   );
 
-  const dispatchTargets = useMemo<DispatchTargets>(
-    () => ({
-      incomingCall,
-      callStatePush,
-      setNewUnseenMoments: (ids) => latest.current.setNewUnseenMoments(ids),
-      reloadDiashow() {
-        try {
-          latest.current.getDiashowMoments(true).catch((error: unknown) => latest.current.logError(error));
-        } catch (error) {
-          latest.current.logError(error);
-        }
-      },
-      reloadUser() {
-        // The family may have changed with the user record.
-        rosterRef.current?.roster.forget();
-        void reloadUser().catch(noop);
-      },
-      loadCalendar: () => void latest.current.loadCalendar().catch(noop),
-      addReminder: (event) => latest.current.addReminder(event),
-      openReminderModal: () => pushReminderModalOnTop(),
-      logError: (error) => latest.current.logError(error),
-    }),
-    [incomingCall, callStatePush, reloadUser, latest],
-  );
+  usePushMessage('incomingCall', incomingCall);
+  usePushMessage('callState', ({ type, data }) => callStatePush(type, data));
+  usePushMessage('userChanged', () => {
+    // The family may have changed with the user record.
+    rosterRef.current?.roster.forget();
+    void reloadUser().catch(noop);
+  });
 
   // A card taken off: the call screen returns to the home screen, and an outgoing call of that card ends.
   useDockEvent('cardReleased', () => {
@@ -658,7 +626,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
   useEffect(() => {
     if (!fcmDeviceToken) return;
     const receive = (message: { data?: PushMessageData }) => {
-      const dispatch = () => handleRemoteMessage(message, dispatchTargets);
+      const dispatch = () => handleRemoteMessage(message);
       const sender = relayedSender(message.data);
       if (sender === undefined) return dispatch();
       const known = familyRoster()?.includes(sender) ?? false;
@@ -672,7 +640,7 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
     };
     const offs = [messaging.onMessage(receive), messaging.onNotificationOpenedApp(receive)];
     return () => offs.forEach((off) => off());
-  }, [fcmDeviceToken, dispatchTargets, familyRoster, latest]);
+  }, [fcmDeviceToken, familyRoster, latest]);
 
   // Local notifications need no push token: a reminder already due at the first
   // calendar load after sign-in fires before the token is there, and would be lost.
@@ -682,9 +650,9 @@ export function CallAndMessagingProvider({ children }: { children: ReactNode }) 
         const shown = event.detail.notification;
         if (event.type !== 'delivered' || !shown) return;
         void notifications.cancelNotification(shown.id).catch(noop);
-        if (shown.data) handleNotifeeMessage(shown.data as LocalNotificationData, dispatchTargets);
+        if (shown.data) handleNotifeeMessage(shown.data as LocalNotificationData);
       }),
-    [dispatchTargets],
+    [],
   );
 
   useEffect(() => {

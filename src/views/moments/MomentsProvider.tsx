@@ -18,6 +18,7 @@ import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
 import { createSplitContext } from '../../frame/hooks/createSplitContext';
 import { useStableValue } from '../../frame/hooks/useStableValue';
 import { useLogging } from '../../frame/logging/LoggingProvider';
+import { usePushMessage } from '../../calls/pushMessages';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
@@ -256,6 +257,7 @@ export function MomentsProvider({
   const actions = useStableValue<MomentsActions>({ loadMoments, getDiashowMoments, setNewUnseenMoments });
   return (
     <MomentsValueProvider state={state} actions={actions}>
+      <MomentPushes />
       {children}
     </MomentsValueProvider>
   );
@@ -354,4 +356,19 @@ export function useShouldShowDiashow(): boolean {
     currentRoute,
     hasReminders,
   });
+}
+
+/** The moments' push messages: new unseen ids, and a deleted moment that reloads the slideshow from its start. */
+export function MomentPushes() {
+  const { setNewUnseenMoments, getDiashowMoments } = useMomentsActions();
+  const { logError } = useLogging();
+  usePushMessage('newMoments', (ids) => setNewUnseenMoments(ids));
+  usePushMessage('momentDeleted', () => {
+    try {
+      getDiashowMoments(true).catch((error: unknown) => logError(error));
+    } catch (error) {
+      logError(error);
+    }
+  });
+  return null;
 }

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
-import {
-  CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  type CallState,
-} from '../src/calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT, type CallState } from '../src/calls/CallAndMessagingProvider';
 import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
 import { ProvideContexts } from './providers';
@@ -35,11 +31,11 @@ export function viewContexts() {
     return (
       <LoggingContext.Provider value={logging}>
         <ProvideContexts auth={auth} dock={{ ...dock, isInactive }}>
-          <CallAndMessagingContext.Provider
-            value={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: currentCallState as CallState }}
+          <ProvideContexts
+            call={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: currentCallState as CallState }}
           >
             {children}
-          </CallAndMessagingContext.Provider>
+          </ProvideContexts>
         </ProvideContexts>
       </LoggingContext.Provider>
     );

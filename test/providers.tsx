@@ -1,13 +1,13 @@
 // Test support: the providers' contexts as the real providers offer them (the state,
 // the operations and the whole value), built from the members a test gives over the
 // defaults. A test that gives no value for a provider gets what readers see outside it.
-import { type ReactElement, type ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { InfoAlerts, infoAlertActionsOver, Session } from '../src/backend/auth/context';
 import type { AuthContextValue } from '../src/backend/auth/types';
 import { DockConnection, LastActionTimestampContext } from '../src/dock/context';
 import type { DockConnectionContextValue } from '../src/dock/types';
 import { CalendarStore, type CalendarContextValue } from '../src/calendar/CalendarProvider';
+import { CallStore, ProvideCall, type CallAndMessagingContextValue } from '../src/calls/callContext';
 import type { SplitContext } from '../src/frame/hooks/createSplitContext';
 import {
   MomentsStore,
@@ -23,6 +23,7 @@ export interface ContextValues {
   permission?: Partial<PermissionContextValue>;
   calendar?: Partial<CalendarContextValue>;
   moments?: Partial<MomentsContextValue>;
+  call?: Partial<CallAndMessagingContextValue>;
 }
 
 /** The halves of a value given in one piece; each keeps its identity while its members do. */
@@ -93,6 +94,21 @@ function ProvideMoments({ value, children }: { value: Partial<MomentsContextValu
   );
 }
 
+function ProvideCallOf({
+  value,
+  children,
+}: {
+  value: Partial<CallAndMessagingContextValue>;
+  children: ReactNode;
+}) {
+  const { state, actions } = useHalves(CallStore, value);
+  return (
+    <ProvideCall state={state} actions={actions}>
+      {children}
+    </ProvideCall>
+  );
+}
+
 /** The given providers' contexts, nested in the app's order. */
 export function ProvideContexts({
   auth,
@@ -100,9 +116,11 @@ export function ProvideContexts({
   permission,
   calendar,
   moments,
+  call,
   children,
 }: ContextValues & { children?: ReactNode }) {
   let tree = <>{children}</>;
+  if (call) tree = <ProvideCallOf value={call}>{tree}</ProvideCallOf>;
   if (moments) tree = <ProvideMoments value={moments}>{tree}</ProvideMoments>;
   if (calendar)
     tree = (
@@ -119,9 +137,4 @@ export function ProvideContexts({
   if (dock) tree = <ProvideDock value={dock}>{tree}</ProvideDock>;
   if (auth) tree = <ProvideAuth value={auth}>{tree}</ProvideAuth>;
   return tree;
-}
-
-/** Renders inside the given providers' contexts. */
-export function renderWithContexts(ui: ReactElement, values: ContextValues) {
-  return render(<ProvideContexts {...values}>{ui}</ProvideContexts>);
 }

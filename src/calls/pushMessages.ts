@@ -25,7 +25,7 @@ export interface PushMessages {
   reminder: CalendarEvent;
 }
 
-export type PushMessageName = keyof PushMessages;
+type PushMessageName = keyof PushMessages;
 export type PushBus = EventBus<PushMessages>;
 
 /** The one bus of push messages. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
 import { Calendar } from '../../calendar/calendarCard/Calendar';
-import { CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { useCallActions } from '../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { findStandardCard } from '../../dock/standardCards';
 import type { CardDetectedData } from '../../dock/types';
@@ -70,7 +70,7 @@ export function CardContainer() {
   const { setIsDoNotDim } = useDockConnectionActions();
   const { showInfoAlert, hideInfoAlert } = useInfoAlertActions();
   const { logEvent, logError } = useContext(LoggingContext);
-  const { startOutgoingCall } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall } = useCallActions();
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<Shown>(NOTHING);
 

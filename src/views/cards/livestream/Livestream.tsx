@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IllustrationNoInternet, MusicCover } from '../../../assets/img';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
@@ -26,7 +26,7 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const theme = useMainTheme();
   const navigation = useNavigation();
   const { isInactive } = useDockConnectionState();
-  const { currentCallState } = useContext(CallAndMessagingContext);
+  const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const { setGoogleCastLivestream } = useCardCasting();
   const [paused, setPaused] = useState(false);
@@ -46,7 +46,7 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
   useEffect(() => navigation.addListener('beforeRemove', () => setPaused(true)), [navigation]);
   // The latest of these events decides; at opening the call state comes last.
   useEffect(() => setPaused(isInactive), [isInactive]);
-  useEffect(() => setPaused(currentCallState !== CallState.IDLE), [currentCallState]);
+  useEffect(() => setPaused(callActive), [callActive]);
 
   useEffect(() => {
     let live = true;

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, Text, View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
@@ -90,7 +90,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const active = activeIndex === index;
   const { isInactive } = useDockConnectionState();
   const { shouldShowCardFeedback } = useDockConnectionActions();
-  const { currentCallState } = useContext(CallAndMessagingContext);
+  const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const navigation = useContext(NavigationContext);
   const focused = useScreenFocus();
@@ -168,10 +168,10 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isInactive]);
   useEffect(() => {
-    if (active) setPaused(currentCallState !== CallState.IDLE);
-    // Only a change of the call state acts.
+    if (active) setPaused(callActive);
+    // Only a call starting or ending acts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentCallState]);
+  }, [callActive]);
 
   // Becoming the active item.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
@@ -37,7 +37,8 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
   const { koviUser, community } = useAuthState();
   const { cardReleased, buttonPressed } = useDockConnectionActions();
-  const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall } = useCallActions();
+  const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
@@ -64,7 +65,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     startOutgoingCall,
     cardReleased,
     buttonPressed,
-    currentCallState,
+    callActive,
   };
   const latest = useLatest(now);
 
@@ -100,7 +101,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
       timers.clear();
       // A call started from the page keeps its sound; the call ends it. Read as it stands when the page goes.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      if (audioRouted.current && latest.current.currentCallState === CallState.IDLE) callPageAudio.end();
+      if (audioRouted.current && !latest.current.callActive) callPageAudio.end();
     };
   }, [latest]);
 

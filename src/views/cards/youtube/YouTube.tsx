@@ -5,7 +5,7 @@ import { IllustrationYoutubeError } from '../../../assets/img';
 import { YouTubeService } from '../../../backend/api/services/YouTubeService';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { config } from '../../../config';
 import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
@@ -45,7 +45,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   const navigation = useNavigation();
   const focused = useScreenFocus();
   const { isInactive } = useDockConnectionState();
-  const { currentCallState } = useContext(CallAndMessagingContext);
+  const callActive = useCallActive();
   const { community } = useAuthState();
   const { logEvent, logError } = useContext(LoggingContext);
   const { setGoogleCastYoutube } = useCardCasting();
@@ -134,7 +134,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   // The latest of these events decides; at opening the call state comes last.
   useEffect(() => setPlaying(!isInactive), [isInactive]);
   useEffect(() => setPlaying(focused), [focused]);
-  useEffect(() => setPlaying(currentCallState === CallState.IDLE), [currentCallState]);
+  useEffect(() => setPlaying(!callActive), [callActive]);
   useEffect(() => appState.addListener((state) => setPlaying(state === 'active')), []);
   useEffect(() => navigation.addListener('beforeRemove', () => setPlaying(false)), [navigation]);
 

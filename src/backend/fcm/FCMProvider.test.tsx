@@ -7,13 +7,13 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../../plat
 import type { PermissionStatus } from '../../settings/permissions/PermissionProvider';
 import { setBackendEndpointsForTests } from '../api/endpoints';
 import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
-import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../auth/types';
 import { BackendService } from '../BackendService';
 import { KeycloakAuth } from '../keycloak';
 import { until } from '../../../test/until';
 import { getFCMToken, storeKeycloakToken } from '../storage';
 import { FCMContext, FCMProvider, sendFcmMsgToOthers, type FCMContextValue } from './FCMProvider';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 let backend: Backend;
@@ -45,11 +45,11 @@ function Probe() {
 function tree(koviUser: DockUser | null, status: PermissionStatus | ''): ReactNode {
   return (
     <LoggingProvider value={logger}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
         <FCMProvider notificationPermissionStatus={status}>
           <Probe />
         </FCMProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingProvider>
   );
 }

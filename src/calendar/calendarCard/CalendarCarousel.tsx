@@ -12,6 +12,7 @@ import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { Page } from './Page';
 import type { CalendarPage } from './splitEvents';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface CarouselHandle {
   /** Goes to the page at the index, if there is one. */
@@ -73,8 +74,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
   const pendingScroll = useRef<number | null>(null);
   const [cover, setCover] = useState<number | null>(startIndex);
   const ready = useRef(false);
-  const readyRef = useRef(onReady);
-  readyRef.current = onReady;
+  const readyRef = useLatest(onReady);
 
   const check = useCallback(() => {
     const drawn = mounted.current.has(at.current) && scrolledTo.current === at.current;
@@ -82,7 +82,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
     if (!drawn || ready.current) return;
     ready.current = true;
     readyRef.current();
-  }, []);
+  }, [readyRef]);
 
   const scrollNow = useCallback(
     (index: number) => {

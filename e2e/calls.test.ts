@@ -215,7 +215,7 @@ describe('calls', () => {
       .toBe('Pills with water');
     await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-1' });
     await expect.poll(() => callState(page)).toBe('CALLSTATE_PEER_HANG_UP');
-    expect(await ringing(page)).toBe(false);
+    await expect.poll(() => ringing(page)).toBe(false);
   });
 
   it('rings for a family call that comes while an ended call waits to close; a live call answers busy', async () => {

@@ -204,7 +204,7 @@ describe('video calls between the dock and a family phone', () => {
     await phone.clock.fastForward('00:01');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('not answered within 60 s');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
-    expect(await ringing(dock)).toBe(false);
+    await expect.poll(() => ringing(dock)).toBe(false);
   });
 
   it("the family page lets the dock's call ring no longer than 60 s either", async () => {

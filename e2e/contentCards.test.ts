@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_TIME_ZONE, type OpenOptions } from './support/browser';
@@ -115,7 +116,7 @@ const mediaState = (p: Page) =>
 
 describe('livestream cards', () => {
   it('plays the radio under its cover and pauses when the dock becomes inactive', async () => {
-    const p = await withCard(4, { beforeLoad: (page) => page.clock.install() });
+    const p = await withCard(4, { beforeLoad: (page) => installJumpingClock(page) });
     await spinnerGone(p);
     await expect.poll(async () => (await mediaState(p)).time, { timeout: 15000 }).toBeGreaterThan(0);
     expect(await inCard(p).getByTestId('Livestream.AudioTitle').textContent()).toBe('Radio');

@@ -5,6 +5,7 @@ import { INACTIVITYTIME } from '../src/dock/constants';
 import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
 import { currentRoute, DEMO_LOGIN_CARD, signInAsDemo, throughOnboarding } from './support/session';
@@ -43,12 +44,16 @@ function reminder(name: string, inMinutes: number, patch: Partial<CalendarEvent>
   };
 }
 
-/** Signed in as the demo dock at the real time, with a clock the test can move and the sound starts counted. */
-async function signedIn(locale = 'en-US'): Promise<Page> {
+/**
+ * Signed in as the demo dock at the real time, with a clock the test can move and the sound
+ * starts counted; a clock that jumps by hours reads the calendar without its reminders.
+ */
+async function signedIn(locale = 'en-US', { jumps = false } = {}): Promise<Page> {
   const p = await app.open({
     locale,
     beforeLoad: async (page) => {
-      await page.clock.install({ time: new Date() });
+      if (jumps) await installJumpingClock(page, new Date());
+      else await page.clock.install({ time: new Date() });
       await page.addInitScript(() => {
         const w = window as unknown as { __plays: string[] };
         w.__plays = [];
@@ -249,7 +254,7 @@ describe('reminders on screen', () => {
   });
 
   it('keeps a video the idle dock paused still under the next reminder after the press that woke the dock, and plays it on after the last', async () => {
-    const p = await signedIn();
+    const p = await signedIn('en-US', { jumps: true });
     await typeDock(p, cardFrame(ALBUM_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
     for (let i = 0; i < 2; i += 1) {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INACTIVITYTIME } from '../src/dock/constants';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { waitForBusEvents } from './support/hook';
 import { callChromiumArgs } from './support/browser';
 import { cardFrame, typeDock } from './support/dock';
@@ -42,7 +43,7 @@ async function dockReady(options: { clock?: boolean } = {}): Promise<Page> {
   const dock = await app.open({
     beforeLoad: async (p) => {
       await p.context().grantPermissions([...DEVICES, 'notifications'], { origin: new URL(APP_URL).origin });
-      if (options.clock) await p.clock.install();
+      if (options.clock) await installJumpingClock(p);
     },
   });
   await signInAsDemo(dock);

@@ -3,8 +3,9 @@ import type { ImmersiveService } from './types';
 
 export * from './types';
 
-// The events that count as a gesture: a mouse's press, a touch's lift, a key (the dock types).
-const GESTURES = ['pointerdown', 'pointerup', 'keydown'] as const;
+// A mouse's press and a touch's lift count as gestures. (A key would too, but the dock's keys
+// must not resize the window under a screen that is paging.)
+const GESTURES = ['pointerdown', 'pointerup'] as const;
 
 export function createBrowserImmersive(doc: Document | undefined = globalThis.document): ImmersiveService {
   let wanted = false;

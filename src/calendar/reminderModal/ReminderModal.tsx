@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
@@ -103,14 +108,19 @@ export function ReminderModalScreen() {
     };
   }, []);
 
-  // Opened with nothing to show: an invisible modal must not stay and take the buttons.
+  // In front with nothing to show (opened so, or a copy under another that answered the
+  // last entry): an invisible modal must not stay and take the buttons.
+  // (Answered by the consultation card, it stays: the card's own screen takes over.)
+  const focused = useIsFocused();
+  const waiting = Boolean(shown && remindersToShow.some((entry) => sameEntry(entry, shown)));
+  const leftForCard = useRef(false);
   useEffect(() => {
-    if (head || shown) return undefined;
+    if (head || waiting || !focused || leftForCard.current) return undefined;
     const timer = setTimeout(() => {
       if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     }, SHOW_NEXT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [head, shown, navigation]);
+  }, [head, waiting, focused, navigation]);
 
   // The answered modal stays for a moment; the timer goes with the screen and with each change.
   useEffect(() => {
@@ -137,6 +147,7 @@ export function ReminderModalScreen() {
       if (!event || answered.current === event) return;
       if (!queue.current.some((entry) => sameEntry(entry, event))) return;
       answered.current = event;
+      leftForCard.current = answer === CONSULTATION_CARD_ANSWER;
       await stopReminderSound();
       const count = queue.current.length;
       confirmReminder(event, answer);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { IllustrationError } from '../../assets/img';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
@@ -13,15 +13,28 @@ import { addCalendarDays, dayKeyToDate, toDayKey } from '../dateUtils';
 import type { DayKey, EventsMap } from '../types';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { CalendarCarousel, pageKey, type CarouselHandle } from './CalendarCarousel';
-import { distinctEvents, OffScreenCalendarRender, type Measurements } from './OffScreenCalendarRender';
+import {
+  distinctEvents,
+  OffScreenCalendarRender,
+  type MeasuredRow,
+  type Measurements,
+} from './OffScreenCalendarRender';
 import { Page } from './Page';
 import { splitEvents, type CalendarPage } from './splitEvents';
 
 const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
   a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;
 
-function isMeasured(eventsMap: EventsMap, heights: Record<string, number>, container: number, split: number) {
-  return container > 0 && split > 0 && distinctEvents(eventsMap).every(({ event }) => heights[event.id] > 0);
+/**
+ * Rows laid out off screen at a time once today's page shows: enough to finish
+ * a large calendar in a few rounds, few enough that a round is a short task.
+ */
+export const ROWS_PER_ROUND = 120;
+
+/** The day the card opens on: today, or the first loaded day when today is not loaded. */
+function firstDayOf(eventsMap: EventsMap): DayKey | undefined {
+  const today = toDayKey(new Date());
+  return today in eventsMap ? today : Object.keys(eventsMap).sort()[0];
 }
 
 /** The calendar card: a day a page, days too full for one screen split into numbered pages. */
@@ -48,19 +61,58 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const queued = useRef(0);
   const carousel = useRef<CarouselHandle>(null);
 
-  const measurements = useMemo<Measurements>(
-    () => ({
-      onContainerHeight: (h) => setContainerHeight(h),
-      onSplitTextHeight: (h) => setSplitHeight(h),
-      onRowHeight: (id, h) => setHeights((before) => (before[id] === h ? before : { ...before, [id]: h })),
-    }),
-    [],
-  );
-
-  const measured = isMeasured(eventsMap, heights, containerHeight, splitHeight);
-
   // Days keep the pages first built for them while the card lies on the dock.
   const built = useRef<CalendarPage[]>([]);
+
+  // Each row reports its height in a task of its own: they are gathered and
+  // stored together, one update for all the rows laid out at once. Once a page
+  // shows, the update waits behind whatever the dock user does.
+  const reported = useRef(new Map<string, number>());
+  const storeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(storeTimer.current), []);
+  const measurements = useMemo<Measurements>(() => {
+    const store = () => {
+      storeTimer.current = undefined;
+      const rows = reported.current;
+      reported.current = new Map();
+      const update = () =>
+        setHeights((before) => {
+          let next = before;
+          for (const [id, h] of rows) {
+            if (next[id] === h) continue;
+            if (next === before) next = { ...before };
+            next[id] = h;
+          }
+          return next;
+        });
+      if (built.current.length > 0) startTransition(update);
+      else update();
+    };
+    return {
+      onContainerHeight: (h) => setContainerHeight(h),
+      onSplitTextHeight: (h) => setSplitHeight(h),
+      onRowHeight: (id, h) => {
+        reported.current.set(id, h);
+        storeTimer.current ??= setTimeout(store, 0);
+      },
+    };
+  }, []);
+
+  const rows = useMemo(() => distinctEvents(eventsMap), [eventsMap]);
+  const unmeasured = useMemo(() => rows.filter(({ event }) => !(heights[event.id] > 0)), [rows, heights]);
+  const firstDay = firstDayOf(eventsMap);
+  const pageMeasured = containerHeight > 0 && splitHeight > 0;
+  const measured = pageMeasured && unmeasured.length === 0;
+  // Today's page needs only today's rows: they are measured first, the rest once it shows.
+  const firstDayMeasured =
+    pageMeasured && firstDay !== undefined && eventsMap[firstDay].every((event) => heights[event.id] > 0);
+  const toMeasure = useMemo((): readonly MeasuredRow[] => {
+    if (pages.length > 0) return pagerDrawn > 0 ? unmeasured.slice(0, ROWS_PER_ROUND) : [];
+    if (unmeasured.length <= ROWS_PER_ROUND || firstDay === undefined) return unmeasured;
+    const ofFirstDay = new Set(eventsMap[firstDay].map((event) => event.id));
+    return unmeasured.filter(({ event }) => ofFirstDay.has(event.id));
+  }, [pages.length, pagerDrawn, unmeasured, eventsMap, firstDay]);
+
   const currentKey = useRef<string | null>(null);
   currentKey.current = current;
   // The days the last load at an end asked for: loading more is over once each of them has its pages.
@@ -99,26 +151,44 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   }, []);
 
   useEffect(() => {
-    if (!measured) return;
+    if (!pageMeasured) return;
     const days = new Set(built.current.map((p) => p.day));
-    const added = Object.keys(eventsMap)
+    const unbuilt = Object.keys(eventsMap)
       .sort()
-      .filter((day) => !days.has(day))
-      .flatMap((day) => splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights));
+      .filter((day) => !days.has(day));
+    // The first day's pages as soon as its rows are in; every other day's once all rows are.
+    const ready = measured
+      ? unbuilt
+      : built.current.length === 0 && firstDayMeasured && firstDay !== undefined
+        ? [firstDay]
+        : [];
+    const added = ready.flatMap((day) =>
+      splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights),
+    );
     if (added.length > 0) {
       const next = [...built.current, ...added].sort(byDayAndSplit);
       built.current = next;
       if (currentKey.current === null) {
-        const today = toDayKey(new Date());
-        const key = pageKey(next.find((p) => p.day === today) ?? next[0]);
+        const key = pageKey(next.find((p) => p.day === firstDay) ?? next[0]);
         currentKey.current = key;
         setCurrent(key);
       }
       setPages(next);
-    } else if (!loadingMore) return;
+    } else if (!loadingMore || !measured) return;
     // While more days are loading, every change may be the one that brings them (or none comes at all).
     settleSoon();
-  }, [measured, eventsMap, containerHeight, splitHeight, heights, loadingMore, settleSoon]);
+  }, [
+    pageMeasured,
+    measured,
+    firstDayMeasured,
+    firstDay,
+    eventsMap,
+    containerHeight,
+    splitHeight,
+    heights,
+    loadingMore,
+    settleSoon,
+  ]);
 
   const onSettle = useCallback(
     (index: number) => {
@@ -201,15 +271,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     currentIndex !== null && pages[currentIndex] !== undefined && pageKey(pages[currentIndex]) === current;
 
   let content;
-  if (!measured)
-    // While new rows are measured, the page in view stays on screen above the measuring render.
-    content = (
-      <>
-        <OffScreenCalendarRender eventsMap={eventsMap} measurements={measurements} pageHeight={height} />
-        {stillPage}
-      </>
-    );
-  else if (loadingMore || !pagerReady) content = stillPage;
+  if (loadingMore || !pagerReady) content = stillPage;
   else
     content = (
       <>
@@ -231,6 +293,10 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   return (
     <View testID="Calendar" style={s.Container}>
       <MyStatusBar hidden noSafeAreaView />
+      {/* Beneath the page in view while rows wait to be measured. */}
+      {pageMeasured && toMeasure.length === 0 ? null : (
+        <OffScreenCalendarRender rows={toMeasure} measurements={measurements} pageHeight={height} />
+      )}
       {content}
     </View>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { CalendarEvent, DayKey, EventsMap } from '../types';
@@ -11,10 +12,16 @@ export interface Measurements {
   onRowHeight(id: string, height: number): void;
 }
 
+/** An event's row as it is measured: with the texts of the first day it turns up on. */
+export interface MeasuredRow {
+  day: DayKey;
+  event: CalendarEvent;
+}
+
 /** Every distinct event of the map, with the first day it turns up on. */
-export function distinctEvents(eventsMap: EventsMap): Array<{ day: DayKey; event: CalendarEvent }> {
+export function distinctEvents(eventsMap: EventsMap): MeasuredRow[] {
   const seen = new Set<string>();
-  const out: Array<{ day: DayKey; event: CalendarEvent }> = [];
+  const out: MeasuredRow[] = [];
   for (const day of Object.keys(eventsMap).sort()) {
     for (const event of eventsMap[day]) {
       if (seen.has(event.id)) continue;
@@ -28,16 +35,16 @@ export function distinctEvents(eventsMap: EventsMap): Array<{ day: DayKey; event
 const height = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /**
- * Lays out, invisibly, a page skeleton, the hint line and every row, and reports
- * their heights: the page's free height below the title, the hint's height and
- * each row's height.
+ * Lays out, invisibly, a page skeleton, the hint line and the rows it is given,
+ * and reports their heights: the page's free height below the title, the hint's
+ * height and each row's height.
  */
-export function OffScreenCalendarRender({
-  eventsMap,
+export const OffScreenCalendarRender = memo(function OffScreenCalendarRender({
+  rows,
   measurements,
   pageHeight,
 }: {
-  eventsMap: EventsMap;
+  rows: readonly MeasuredRow[];
   measurements: Measurements;
   pageHeight: number;
 }) {
@@ -55,7 +62,7 @@ export function OffScreenCalendarRender({
       <View style={{ alignSelf: 'flex-start' }} onLayout={(e) => measurements.onSplitTextHeight(height(e))}>
         <Text style={s.SplitDayText}>DummySplit</Text>
       </View>
-      {distinctEvents(eventsMap).map(({ day, event }) => (
+      {rows.map(({ day, event }) => (
         <View
           key={event.id}
           style={s.OffScreenView}
@@ -66,4 +73,4 @@ export function OffScreenCalendarRender({
       ))}
     </View>
   );
-}
+});

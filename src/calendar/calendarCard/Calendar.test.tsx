@@ -17,9 +17,8 @@ import type { CalendarCarouselProps, CarouselHandle } from './CalendarCarousel';
 // pager first showed.
 const seen = vi.hoisted(() => ({ rounds: [] as string[][], pagerAfter: [] as number[] }));
 
-// Layout and scrolling are the browser's: rows measure as they are drawn, each reporting in a task
-// of its own, and the pager stands in with the page it is at, settling a little after each move as
-// the real one does.
+// Layout and scrolling are the browser's: the rows drawn together report in a later task, and the
+// pager stands in with the page it is at, settling a little after each move as the real one does.
 vi.mock('./OffScreenCalendarRender', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./OffScreenCalendarRender')>();
   function OffScreenCalendarRender({
@@ -31,7 +30,8 @@ vi.mock('./OffScreenCalendarRender', async (importOriginal) => {
       const report = (measure: () => void) => setTimeout(measure, 0);
       report(() => measurements.onContainerHeight(600));
       report(() => measurements.onSplitTextHeight(30));
-      for (const { event } of rows) report(() => measurements.onRowHeight(event.id, 100));
+      if (rows.length > 0)
+        report(() => measurements.onRowHeights(new Map(rows.map(({ event }) => [event.id, 100]))));
     }, [rows, measurements]);
     return null;
   }

@@ -54,6 +54,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const [loadingMore, setLoadingMore] = useState(false);
   // The page count the pager was drawn for: a new pager starts again with the still page over it.
   const [pagerDrawn, setPagerDrawn] = useState(0);
+  // Set once the first page is drawn: the rows of the other days are measured from then on.
+  const [measureRest, setMeasureRest] = useState(false);
   const difference = useRef(0);
   // Where the pager goes, ahead of the render that follows its settling: a press right after one still counts.
   const target = useRef<number | null>(null);
@@ -64,39 +66,29 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   // Days keep the pages first built for them while the card lies on the dock.
   const built = useRef<CalendarPage[]>([]);
 
-  // Each row reports its height in a task of its own: they are gathered and
-  // stored together, one update for all the rows laid out at once. Once a page
+  // A set of rows is reported together, one update for them all. Once a page
   // shows, the update waits behind whatever the dock user does.
-  const reported = useRef(new Map<string, number>());
-  const storeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(storeTimer.current), []);
-  const measurements = useMemo<Measurements>(() => {
-    const store = () => {
-      storeTimer.current = undefined;
-      const rows = reported.current;
-      reported.current = new Map();
-      const update = () =>
-        setHeights((before) => {
-          let next = before;
-          for (const [id, h] of rows) {
-            if (next[id] === h) continue;
-            if (next === before) next = { ...before };
-            next[id] = h;
-          }
-          return next;
-        });
-      if (built.current.length > 0) startTransition(update);
-      else update();
-    };
-    return {
+  const measurements = useMemo<Measurements>(
+    () => ({
       onContainerHeight: (h) => setContainerHeight(h),
       onSplitTextHeight: (h) => setSplitHeight(h),
-      onRowHeight: (id, h) => {
-        reported.current.set(id, h);
-        storeTimer.current ??= setTimeout(store, 0);
+      onRowHeights: (reported) => {
+        const update = () =>
+          setHeights((before) => {
+            let next = before;
+            for (const [id, h] of reported) {
+              if (next[id] === h) continue;
+              if (next === before) next = { ...before };
+              next[id] = h;
+            }
+            return next;
+          });
+        if (built.current.length > 0) startTransition(update);
+        else update();
       },
-    };
-  }, []);
+    }),
+    [],
+  );
 
   const rows = useMemo(() => distinctEvents(eventsMap), [eventsMap]);
   const unmeasured = useMemo(() => rows.filter(({ event }) => !(heights[event.id] > 0)), [rows, heights]);
@@ -107,11 +99,11 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const firstDayMeasured =
     pageMeasured && firstDay !== undefined && eventsMap[firstDay].every((event) => heights[event.id] > 0);
   const toMeasure = useMemo((): readonly MeasuredRow[] => {
-    if (pages.length > 0) return pagerDrawn > 0 ? unmeasured.slice(0, ROWS_PER_ROUND) : [];
+    if (pages.length > 0) return measureRest ? unmeasured.slice(0, ROWS_PER_ROUND) : [];
     if (unmeasured.length <= ROWS_PER_ROUND || firstDay === undefined) return unmeasured;
     const ofFirstDay = new Set(eventsMap[firstDay].map((event) => event.id));
     return unmeasured.filter(({ event }) => ofFirstDay.has(event.id));
-  }, [pages.length, pagerDrawn, unmeasured, eventsMap, firstDay]);
+  }, [pages.length, measureRest, unmeasured, eventsMap, firstDay]);
 
   const currentKey = useRef<string | null>(null);
   currentKey.current = current;
@@ -266,7 +258,11 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     </View>
   ) : null;
   const pageCount = pages.length;
-  const onPagerReady = () => setPagerDrawn(pageCount);
+  const onPagerReady = () => {
+    setPagerDrawn(pageCount);
+    // Behind the first page's paint and whatever the dock user does next.
+    startTransition(() => setMeasureRest(true));
+  };
   const pagerReady =
     currentIndex !== null && pages[currentIndex] !== undefined && pageKey(pages[currentIndex]) === current;
 

@@ -158,6 +158,14 @@ describe('website cards', () => {
   const focusedTag = (p: Page) => p.evaluate(() => document.activeElement?.tagName);
   const frame = (p: Page) => p.frameLocator('[data-testid="Website.WebView"]');
 
+  it('shows the page of a plain website card', async () => {
+    const p = await withCard(2);
+    await spinnerGone(p);
+    await expect
+      .poll(() => frame(p).locator('h1').textContent(), { timeout: 15000 })
+      .toBe('General terms and conditions');
+  }, 60000);
+
   it("joins the maker's call page to the dock: token, arrow keys, its sound, lifting after a touch, a call", async () => {
     // A call asks for the camera, the microphone and the notifications first.
     const p = await withCard(12, {
@@ -167,6 +175,13 @@ describe('website cards', () => {
     const page = frame(p);
     await page.getByTestId('sound').waitFor({ state: 'visible', timeout: 15000 });
     expect(await webLog('call-page')).toContainEqual({ hasJwt: true });
+    // The page took its token and dropped it from its address: no request of the page names it.
+    await expect.poll(() => page.getByTestId('session').textContent()).toBe('angemeldet');
+    const callPage = p.frames().find((f) => f.url().includes('/web/call/'));
+    expect(callPage?.url()).toMatch(/\/web\/call\/\?room=demo#start$/);
+    const bridgeRequests = await webLog('bridge-script');
+    expect(bridgeRequests.length).toBeGreaterThan(0);
+    expect(JSON.stringify(bridgeRequests)).not.toContain('jwt');
     const src = await inCard(p).getByTestId('Website.WebView').getAttribute('src');
     expect(src).toMatch(/\?room=demo&jwt=[^&#]+#start$/);
 
@@ -192,8 +207,8 @@ describe('website cards', () => {
     await frame(p).getByTestId(`call-${LENA}`).waitFor();
     await frame(p).getByTestId(`call-${LENA}`).click();
     await expect.poll(() => currentRoute(p)).toBe('VideoCallModal');
-    const screen = await p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
-    expect(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
+    const screen = () => p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
+    await expect.poll(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
   }, 60000);
 
   it('hands the dock user to a trusted web service, and nothing to a page elsewhere', async () => {

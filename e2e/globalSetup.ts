@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { build } from 'vite';
 import { startBackend, type Backend } from '../dev/backend/server';
 import { startAppServer } from './support/appServer';
-import { APP_DIR, APP_PORT, BACKEND_PORT, BACKEND_URL, HOST } from './support/env';
+import { APP_DIR, APP_PORT, APP_URL, BACKEND_PORT, BACKEND_URL, HOST } from './support/env';
 
 // Builds the e2e bundle once, serves it, and runs the local backend it talks to.
 export default async function setup() {
@@ -32,6 +32,8 @@ export default async function setup() {
       port: BACKEND_PORT,
       host: HOST,
       clientSecret: process.env.CLIENT_SECRET,
+      // The maker's pages may be framed by the app under test alone.
+      appOrigins: [APP_URL],
     });
   };
   const stop = async () => {

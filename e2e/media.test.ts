@@ -45,7 +45,7 @@ const shownItemText = (p: Page, container: string) =>
 const waitShown = (p: Page, container: string, part: string) =>
   expect.poll(() => shownItemText(p, container), { timeout: 10000 }).toContain(part);
 
-const hintTitle = (p: Page) => p.getByTestId('MediaOverlayAlert.Container').textContent({ timeout: 5000 });
+const hintTitle = (p: Page) => p.getByTestId('MediaOverlayAlert.Container').textContent({ timeout: 2000 });
 
 const videoTime = (p: Page) =>
   p.evaluate(
@@ -70,7 +70,7 @@ describe('the album card', () => {
     await screenshot(p, 'album-photo');
 
     await press(p, 'n');
-    expect(await hintTitle(p)).toContain(en.FIRST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.FIRST_ITEM_COLLECTION_TITLE);
     await screenshot(p, 'album-first-hint');
     await press(p, 'm');
     await p.getByTestId('MediaOverlayAlert.Container').waitFor({ state: 'detached' });
@@ -105,7 +105,7 @@ describe('the album card', () => {
     expect(Date.now() - failedAt).toBeGreaterThan(2500);
 
     await press(p, 'm');
-    expect(await hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
   }, 90000);
 });
 
@@ -121,37 +121,39 @@ describe('the podcast card', () => {
     await press(p, 'm');
     await waitShown(p, 'RssFeed.Container', 'Folge 2: Tomaten');
     await press(p, 'm');
-    expect(await hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
     const feeds = (await backendLog('feeds')).map((r) => r.data as { name: string });
     expect(feeds).toContainEqual(expect.objectContaining({ name: 'podcast' }));
   }, 60000);
 });
 
+/** A television page, and the dock signed in with automatic connection on and the album laid, shown on it. */
+async function castingAlbum(name: string, id: string, beforeLoad?: (p: Page) => Promise<void>) {
+  const tv = await app.browser.newPage();
+  await tv.goto(`${BACKEND_URL}/cast/receiver?name=${name}&id=${id}`);
+  await tv.waitForFunction(() => Boolean((window as { __receiver?: unknown }).__receiver));
+  const p = await signedIn(beforeLoad);
+  // The drawer's switch, as the family turned it on.
+  await p.evaluate(() =>
+    (window.__koviTest!.fastStore as { set(k: string, v: boolean): void }).set('castAutoConnect', true),
+  );
+  await typeDock(p, ALBUM);
+  await expect
+    .poll(() => tv.evaluate(() => document.querySelector('img')?.getAttribute('src') ?? ''), {
+      timeout: 15000,
+    })
+    .toContain('/media/lake.jpg');
+  const veil = () => p.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity);
+  return { tv, p, veil };
+}
+
 describe('casting', () => {
   it('plays the shown item on the receiver with automatic connection on, darkens the tablet after 10 s and stops when the card is lifted', async () => {
-    const tv = await app.browser.newPage();
-    await tv.goto(`${BACKEND_URL}/cast/receiver?name=Wohnzimmer&id=tv-e2e`);
-    await tv.waitForFunction(() => Boolean((window as { __receiver?: unknown }).__receiver));
-
-    const p = await signedIn();
-    // The drawer's switch, as the family turned it on.
-    await p.evaluate(() =>
-      (window.__koviTest!.fastStore as { set(k: string, v: boolean): void }).set('castAutoConnect', true),
-    );
-    await typeDock(p, ALBUM);
-    await expect
-      .poll(() => tv.evaluate(() => document.querySelector('img')?.getAttribute('src') ?? ''), {
-        timeout: 15000,
-      })
-      .toContain('/media/lake.jpg');
+    const { tv, p, veil } = await castingAlbum('Wohnzimmer', 'tv-e2e');
     await expect(
       p.getByTestId('InfoAlert.Icon.Chromecast').first().waitFor({ timeout: 5000 }),
     ).resolves.toBeUndefined();
-    await expect
-      .poll(() => p.getByTestId('BrightnessLayer').evaluate((el) => getComputedStyle(el).opacity), {
-        timeout: 15000,
-      })
-      .toBe('1');
+    await expect.poll(veil, { timeout: 15000 }).toBe('1');
 
     await typeDock(p, 'x');
     await expect
@@ -165,4 +167,14 @@ describe('casting', () => {
     await expect.poll(() => tv.evaluate(() => document.querySelector('#stage')?.childElementCount)).toBe(0);
     await tv.close();
   }, 90000);
+
+  it('gives the tablet its light back at once when the television ends the session', async () => {
+    const { tv, p, veil } = await castingAlbum('Kueche', 'tv-e2e-off', (page) => page.clock.install());
+    await p.clock.fastForward(10000);
+    await expect.poll(veil).toBe('1');
+
+    // Switched off at the television, with the card still on the dock.
+    await tv.close();
+    await expect.poll(veil, { timeout: 5000 }).not.toBe('1');
+  }, 60000);
 });

@@ -1,18 +1,22 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../src/calendar/types';
+import { INACTIVITYTIME } from '../src/dock/constants';
 import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
-import { currentRoute, signInAsDemo } from './support/session';
+import { currentRoute, DEMO_LOGIN_CARD, signInAsDemo, throughOnboarding } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const DOCK_ID = '0a0b0c';
 // A card no other file lays (the backend's log is shared by the whole run), whose screen stays the same as views are added.
 const UNKNOWN_CARD = { ndefText: '100099', cardId: '04c09999', dockId: DOCK_ID };
 const CONSULTATION_CARD = { ndefText: '300003', cardId: '04e03003', dockId: DOCK_ID };
+// The album: two photos, then a video.
+const ALBUM_CARD = { ndefText: '100001', cardId: '04c01101', dockId: DOCK_ID };
 const URGENT_REPEAT_MS = 30_000;
 
 const app = setupBrowser();
@@ -106,8 +110,10 @@ describe('reminders on screen', () => {
     });
     await deliver(p, plain, urgent);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
-    expect(await title(p)).toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
-    expect(await summary(p)).toBe('Pills');
+    await expect
+      .poll(() => title(p))
+      .toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
+    await expect.poll(() => summary(p)).toBe('Pills');
     await expect.poll(() => reminderSounds(p)).toBe(1);
     await picture(p, 'reminder-urgent');
     await p.clock.fastForward(URGENT_REPEAT_MS);
@@ -123,7 +129,7 @@ describe('reminders on screen', () => {
     // The waiting entry comes back after a restart.
     await p.reload();
     await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('ReminderModal');
-    expect(await summary(p)).toBe('plain');
+    await expect.poll(() => summary(p)).toBe('plain');
     await settle(p);
     await typeDock(p, 'n');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
@@ -160,10 +166,11 @@ describe('reminders on screen', () => {
     await deliver(p, plain, survey, mood, cardUsage, urgentSurvey);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
 
-    expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
+    await expect.poll(() => title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await picture(p, 'reminder-survey-urgent');
     await typeDock(p, 'm');
     await settle(p);
+    await aMoment(p);
     expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await modal(p).getByText('Nein', { exact: true }).click();
     await settle(p);
@@ -180,7 +187,9 @@ describe('reminders on screen', () => {
     await settle(p);
 
     await expect.poll(() => title(p)).toBe('Was möchtest du am Sonntag essen?');
-    expect(await modal(p).getByTestId('ReminderModal.OrganizerName').textContent()).toBe('Frage von Lena');
+    await expect
+      .poll(() => modal(p).getByTestId('ReminderModal.OrganizerName').textContent())
+      .toBe('Frage von Lena');
     await picture(p, 'reminder-survey');
     await modal(p).getByText('Braten mit Klößen').click();
     await settle(p);
@@ -237,5 +246,82 @@ describe('reminders on screen', () => {
     await expect
       .poll(async () => (await responses()).at(-1))
       .toEqual(['e2e-over-card', en.CALENDAR_REMINDER_RESPONSE_DONE]);
+  });
+
+  it('keeps a video the idle dock paused still under the next reminder after the press that woke the dock, and plays it on after the last', async () => {
+    const p = await signedIn();
+    await typeDock(p, cardFrame(ALBUM_CARD));
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    for (let i = 0; i < 2; i += 1) {
+      await settle(p);
+      await typeDock(p, 'm');
+    }
+    const video = p.getByTestId('CardContainer.Container').getByTestId('ODAVP.VideoElement');
+    const paused = () => video.evaluate((el: HTMLVideoElement) => el.paused);
+    await expect
+      .poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await p.clock.fastForward(INACTIVITYTIME + 5000);
+    await expect.poll(paused).toBe(true);
+
+    await deliver(p, reminder('first', 1), reminder('second', 2));
+    await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
+    const before = await summary(p);
+    await settle(p);
+    await typeDock(p, 'm');
+    await expect.poll(() => summary(p)).not.toBe(before);
+    expect(await paused()).toBe(true);
+    await settle(p);
+    await typeDock(p, 'n');
+    await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    await expect.poll(paused).toBe(false);
+  });
+});
+
+describe('reminders due at sign-in', () => {
+  const demoReminders = (enabled: boolean) =>
+    fetch(`${BACKEND_URL}/__test/calendars/reminder-demo`, {
+      method: 'POST',
+      body: JSON.stringify({ enabled }),
+    });
+  /** How many reminders wait in the stored queue. */
+  const queued = (p: Page) =>
+    p.evaluate(() => {
+      const store = window.__koviTest!.fastStore as { getString(key: string): string | undefined };
+      return (JSON.parse(store.getString('remindersToShow') ?? '[]') as unknown[]).length;
+    });
+
+  // A slow tablet: the signed-in shell's code comes only after the reminders did.
+  it('wait for the navigator and open the modal over the home screen, logging no error', async () => {
+    await demoReminders(true);
+    try {
+      const errors: string[] = [];
+      let shellMayLoad = () => {};
+      const held = new Promise<void>((resolve) => (shellMayLoad = resolve));
+      let shellAsked = false;
+      const p = await app.open({
+        beforeLoad: async (page) => {
+          page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+          page.on('pageerror', (e) => void errors.push(e.message));
+          await page.route(/\/assets\/MainApp-[^/]*\.js$/, async (route) => {
+            shellAsked = true;
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      await throughOnboarding(p);
+      await typeDock(p, DEMO_LOGIN_CARD);
+      await expect.poll(() => queued(p), { timeout: 15000 }).toBe(7);
+      expect(shellAsked).toBe(true);
+      shellMayLoad();
+      await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('ReminderModal');
+      // One modal, with the newest urgent reminder in front.
+      expect(await p.getByTestId('ReminderModal').count()).toBe(1);
+      expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
+      expect(errors).toEqual([]);
+    } finally {
+      await demoReminders(false);
+    }
   });
 });

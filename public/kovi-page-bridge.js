@@ -1,12 +1,40 @@
 // The dock's page bridge. A page that wants to join the dock loads this script;
 // it speaks to the dock app (the page's parent window) by postMessage only.
 // Messages to the app are JSON texts; the app checks where they come from.
+//
+// Whoever frames the page may be a stranger, so the bridge speaks only with the
+// dock app's origins: those the page names on this script's tag
+// (data-dock-origins, separated by blanks), or, without that attribute, the
+// origin this script was served from (the app's own copy). Messages are taken
+// only from the parent window at one of them and sent only to that origin.
 (function () {
   'use strict';
   if (window.parent === window) return;
   var dock = window.parent;
+  var script = document.currentScript;
+  if (!script) return;
+  var originOf = function (address) {
+    try {
+      var origin = new URL(address, location.href).origin;
+      return origin === 'null' ? null : origin;
+    } catch {
+      return null;
+    }
+  };
+  var named = script.getAttribute('data-dock-origins');
+  var listed = named !== null ? named.split(/\s+/) : script.src ? [script.src] : [];
+  var allowed = listed.map(originOf).filter(function (origin) {
+    return origin !== null;
+  });
+  if (allowed.length === 0) return;
+  // Known once the app has spoken; until then each allowed origin is named, and the
+  // browser hands the message over only where the parent really is at that origin.
+  var dockOrigin = allowed.length === 1 ? allowed[0] : null;
   var post = function (value) {
-    dock.postMessage(JSON.stringify(value), '*');
+    var text = JSON.stringify(value);
+    (dockOrigin ? [dockOrigin] : allowed).forEach(function (origin) {
+      dock.postMessage(text, origin);
+    });
   };
 
   // 1. Console output goes to the dock as well.
@@ -87,7 +115,9 @@
 
   var snippetRun = false;
   window.addEventListener('message', function (event) {
-    if (event.source !== dock || !event.data || typeof event.data !== 'object') return;
+    if (event.source !== dock || allowed.indexOf(event.origin) < 0) return;
+    dockOrigin = event.origin;
+    if (!event.data || typeof event.data !== 'object') return;
     var data = event.data;
     if (data.kovi === 'init') {
       var firstInit = kind === null;
@@ -95,7 +125,7 @@
       window.koviUserInfo = data.userInfo || {};
       window.koviHeaders = data.headers || {};
       if (firstInit && running) notice();
-      // 6. The card author's own code, in this page only.
+      // 6. The card author's own code, handed over by the app, in this page only.
       if (data.javaScriptSnippet && !snippetRun) {
         snippetRun = true;
         try {

@@ -103,6 +103,13 @@ export function createCastStandIn(devices: CastDevice[] = []) {
     calls,
     changed,
     playbackStarted: () => [...startedListeners].forEach((listener) => listener()),
+    /** The television ends the session by itself, as when it is switched off. */
+    endFromReceiver() {
+      state.session = null;
+      state.connected = null;
+      state.mediaStatus = null;
+      changed();
+    },
     youtubeReady: () => [...readyListeners].forEach((listener) => listener()),
   };
 }

@@ -35,8 +35,12 @@ export function endpointsFor(url: string, extra: Partial<BackendEndpoints> = {})
 
 export const startTestBackend = (): Promise<Backend> => startBackend({ port: 0, clientSecret: TEST_SECRET });
 
-/** An access token of the demo dock's password grant, for requests sent without the client. */
-export async function demoAccessToken(backend: Backend): Promise<string> {
+/** An access token of a dock's password grant (the demo dock's by default), for requests sent without the client. */
+export async function demoAccessToken(
+  backend: Backend,
+  dockId: string = DEMO.dockId,
+  cardId: string = DEMO.loginCardUid,
+): Promise<string> {
   const answer = await fetch(`${backend.url}/auth/realms/kovi/protocol/openid-connect/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -44,12 +48,49 @@ export async function demoAccessToken(backend: Backend): Promise<string> {
       client_id: 'kovi-dock',
       client_secret: backend.ctx.options.clientSecret,
       grant_type: 'password',
-      username: DEMO.dockId,
-      password: DEMO.loginCardUid,
+      username: dockId,
+      password: cardId,
     }),
   });
   if (!answer.ok) throw new Error(`password grant answered ${answer.status}`);
   return ((await answer.json()) as { access_token: string }).access_token;
+}
+
+/** A family beside the demo one: its dock user Hanna (with a dock login) and its member Otto. */
+export const OTHER_FAMILY = {
+  communityId: 'community-other',
+  dockUserId: '6a0f3c1e-7b2d-4c9a-8e5f-0123456789ab',
+  dockId: '0d0e0f',
+  cardId: '04ffeedd',
+  memberId: '9e8d7c6b-5a4f-4e3d-8c2b-a1b0c9d8e7f6',
+} as const;
+
+/** Adds the other family to the backend's present data set (a reset removes it again). */
+export function addOtherFamily(backend: Backend): void {
+  const data = backend.ctx.data as {
+    users: { dockUsers: object[]; familyMembers: object[] };
+    communities: { communities: object[] };
+    identity: { users: object[] };
+  };
+  const sub = `${OTHER_FAMILY.dockUserId}-sub`;
+  data.identity.users.push({ username: OTHER_FAMILY.dockId, password: OTHER_FAMILY.cardId, sub });
+  data.users.dockUsers.push({
+    id: OTHER_FAMILY.dockUserId,
+    keycloakId: sub,
+    dockId: OTHER_FAMILY.dockId,
+    firstName: 'Hanna',
+    lastName: 'Winter',
+    email: '',
+    isSetupCompleted: true,
+    accessRules: [{ '*': { actions: ['*'] } }],
+    dockUserInCommunities: [{ id: OTHER_FAMILY.communityId }],
+  });
+  data.users.familyMembers.push({ id: OTHER_FAMILY.memberId, firstName: 'Otto', lastName: 'Winter' });
+  data.communities.communities.push({
+    id: OTHER_FAMILY.communityId,
+    code: 'WINTER25',
+    memberIds: [OTHER_FAMILY.memberId],
+  });
 }
 
 /** Stores the demo dock's tokens as a card login does (the refresh token by the grant itself). */
@@ -60,6 +101,7 @@ export async function signInDemoDock(): Promise<void> {
 /** Fresh fixtures, an empty log, empty stores, an Android device and the client aimed at `backend`. */
 export function resetFor(backend: Backend) {
   backend.ctx.data = loadFixtures();
+  backend.ctx.loadedAt = Date.now();
   backend.ctx.log.length = 0;
   setBackendEndpointsForTests(endpointsFor(backend.url));
   setDeviceInfoForTests({

@@ -10,6 +10,12 @@ export interface BackendOptions {
   appDir?: string;
   /** Adds one reminder of each kind, due now, to the demo calendar (the dev backend's default). */
   reminderDemo?: boolean;
+  /**
+   * Origins of the dock app, e.g. http://127.0.0.1:5173: the only pages that may frame the
+   * maker's web pages and speak with their page bridge. The backend's own address joins
+   * them when it serves the app itself (`appDir`).
+   */
+  appOrigins?: string[];
 }
 
 /** Gives the user id of a valid access token, or nothing. */
@@ -20,10 +26,12 @@ export type AccessTokenVerifier = (
 /** What every route shares: the fixtures, the log, the socket server and the seams between routes. */
 export interface BackendContext {
   data: Record<string, unknown>;
+  /** When `data` was last loaded (at start and at each reset), ms since the epoch. */
+  loadedAt: number;
   log: Recorded[];
   record(channel: string, event: string, data: unknown): void;
   io: IoServer;
-  options: Required<Pick<BackendOptions, 'clientSecret' | 'reminderDemo'>>;
+  options: Required<Pick<BackendOptions, 'clientSecret' | 'reminderDemo' | 'appOrigins'>>;
   /** Public address of this backend, e.g. http://127.0.0.1:8787. */
   url(): string;
   /** Set by the identity stand-in; the status channel admits a socket by the user it names. */

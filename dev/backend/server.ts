@@ -54,6 +54,14 @@ function serveFile(root: string, urlPath: string, res: import('node:http').Serve
   return true;
 }
 
+/** Each address as its origin; what is no http(s) address is left out. */
+function originsOf(addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => {
+    const url = URL.canParse(address) ? new URL(address) : null;
+    return url && (url.protocol === 'http:' || url.protocol === 'https:') ? [url.origin] : [];
+  });
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const host = options.host ?? '127.0.0.1';
   const router = new Router();
@@ -61,10 +69,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const io = new IoServer(http, {
     cors: { origin: true, credentials: true },
     transports: ['websocket', 'polling'],
+    // A client counts the server gone after its ping interval plus this; a test page whose clock is
+    // moved on by a few minutes (a call's 60 s limit) must keep its sockets. Closed pages close their
+    // connections at once on loopback, so nothing waits on this.
+    pingTimeout: 5 * 60_000,
   });
   let address = '';
   const ctx: BackendContext = {
     data: loadFixtures(),
+    loadedAt: Date.now(),
     log: [],
     record(channel, event, data) {
       ctx.log.push({ at: Date.now(), channel, event, data });
@@ -73,6 +86,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     options: {
       clientSecret: options.clientSecret ?? process.env.CLIENT_SECRET ?? '',
       reminderDemo: options.reminderDemo ?? false,
+      appOrigins: originsOf(options.appOrigins ?? []),
     },
     url: () => address,
     // Until the identity stand-in registers, no token names anybody.
@@ -86,6 +100,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   router.on('POST', '/__test/reset', () => {
     ctx.data = loadFixtures();
+    ctx.loadedAt = Date.now();
     ctx.log.length = 0;
     return json({ ok: true });
   });
@@ -146,6 +161,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const addr = http.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
   address = `http://${host}:${port}`;
+  if (options.appDir) ctx.options.appOrigins.push(address);
   return {
     url: address,
     ctx,

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
 import { resetLocalisationForTests } from '../frame/i18n';
@@ -18,6 +17,7 @@ import {
 } from './CalendarProvider';
 import { mapEventsBetweenDates } from './eventsMap';
 import type { CalendarEvent, CommunityCalendar, EventsMap } from './types';
+import { ProvideContexts } from '../../test/providers';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 // Friday before the spring clock change: the loaded range runs across it.
@@ -95,11 +95,11 @@ function setup({
   let koviUser: DockUser | null = signedOut ? null : user(calendarId);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
         <CalendarProvider services={fake.services} scheduleReminders={scheduleReminders}>
           {children}
         </CalendarProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingContext.Provider>
   );
   const hook = renderHook(
@@ -251,28 +251,33 @@ describe('a calendar too large for one slice', () => {
   });
 });
 
-describe('overlapping loads', () => {
+describe('loads asked for while one runs', () => {
   const older = [event('old', at(2026, 3, 28, 10), at(2026, 3, 28, 11))];
   const newer = [
     event('new', at(2026, 3, 28, 10), at(2026, 3, 28, 11), { settings: { reminderTrigger: 5 } }),
   ];
 
-  it.each([
-    ['the older answer arrives last', [1, 0]],
-    ['the older answer arrives first', [0, 1]],
-  ])('keep only the latest-issued load when %s', async (_name, order) => {
+  it('wait for it and share one more load, whose events stay', async () => {
     const t = setup();
-    act(() => void t.current().data.loadCalendar());
-    expect(t.answers).toHaveLength(2);
-    const lists = [older, newer];
-    for (const index of order) await act(async () => t.answers[index].resolve({ events: lists[index] }));
+    const asked: Array<Promise<void>> = [];
+    act(() => {
+      for (let push = 0; push < 5; push += 1) asked.push(t.current().data.loadCalendar());
+    });
+    expect(t.answers).toHaveLength(1);
 
+    await act(async () => t.answers[0].resolve({ events: older }));
+    expect(t.current().context.events).toEqual(older);
+    expect(t.answers).toHaveLength(2);
+    await act(async () => t.answers[1].resolve({ events: newer }));
+    await act(() => Promise.all(asked));
     expect(t.current().context.events).toEqual(newer);
-    expect(t.scheduleReminders).toHaveBeenCalledTimes(1);
-    expect(t.scheduleReminders).toHaveBeenCalledWith(newer);
+    expect(t.scheduleReminders).toHaveBeenNthCalledWith(1, older);
+    expect(t.scheduleReminders).toHaveBeenNthCalledWith(2, newer);
+    expect(t.scheduleReminders).toHaveBeenCalledTimes(2);
+    expect(t.answers).toHaveLength(2);
   });
 
-  it('run their reconciliations one after the other', async () => {
+  it('wait for the running load to reconcile its reminders before they ask', async () => {
     const log: string[] = [];
     const running: Array<Deferred<void>> = [];
     const t = setup({
@@ -285,9 +290,10 @@ describe('overlapping loads', () => {
     });
     await act(async () => t.answers[0].resolve({ events: older }));
     act(() => void t.current().data.loadCalendar());
-    await act(async () => t.answers[1].resolve({ events: newer }));
-    expect(log).toEqual(['start old']);
+    expect(t.answers).toHaveLength(1);
     await act(async () => running[0].resolve());
+    expect(t.answers).toHaveLength(2);
+    await act(async () => t.answers[1].resolve({ events: newer }));
     expect(log).toEqual(['start old', 'end old', 'start new']);
     await act(async () => running[1].resolve());
     expect(log).toEqual(['start old', 'end old', 'start new', 'end new']);

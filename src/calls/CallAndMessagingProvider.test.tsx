@@ -5,11 +5,10 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommunityUser, DockUser, MsgToOtherDevicesRequest } from '../backend/api/types';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../backend/auth/types';
 import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
-import { CalendarContext } from '../calendar/CalendarProvider';
+import { CalendarContext, CalendarPushes } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
 import { eventBus } from '../dock/events';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
@@ -25,7 +24,7 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../platfor
 import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { setKeepAwakeForTests } from '../platform/keepAwake';
 import { installMemoryStoresForTests } from '../platform/storage';
-import { MOMENTS_CONTEXT_DEFAULT, MomentsContext } from '../views/moments/MomentsProvider';
+import { MOMENTS_CONTEXT_DEFAULT, MomentPushes } from '../views/moments/MomentsProvider';
 import {
   CallAndMessagingProvider,
   CallState,
@@ -34,6 +33,7 @@ import {
   type CallAndMessagingContextValue,
   type VideoCallParams,
 } from './CallAndMessagingProvider';
+import { ProvideContexts } from '../../test/providers';
 
 const DOCK_TOKEN = 'dock-token';
 const LENA = { id: 'lena', firstName: 'Lena' };
@@ -81,7 +81,13 @@ function Calendar({ children }: { children: ReactNode }) {
     remindersToShow: reminders,
     setRemindersToShow: setReminders,
   };
-  return <CalendarContext.Provider value={calendar}>{children}</CalendarContext.Provider>;
+  // The calendar's own listeners take its pushes.
+  return (
+    <ProvideContexts calendar={calendar}>
+      <CalendarPushes />
+      {children}
+    </ProvideContexts>
+  );
 }
 
 const Stack = createStackNavigator();
@@ -94,10 +100,11 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
   };
   render(
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
         <FCMContext.Provider value={fcm}>
           <Calendar>
-            <MomentsContext.Provider value={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+            <ProvideContexts moments={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+              <MomentPushes />
               <CallAndMessagingProvider>
                 <Probe />
                 <NavigationContainer ref={rootNavigationRef}>
@@ -108,10 +115,10 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </CallAndMessagingProvider>
-            </MomentsContext.Provider>
+            </ProvideContexts>
           </Calendar>
         </FCMContext.Provider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingContext.Provider>,
   );
 }
@@ -126,6 +133,13 @@ const callPush = (from: { id: string; firstName: string }, roomID = `room-${from
   peerUserID: from.id,
   displayName: from.firstName,
   ...extra,
+});
+
+/** A call-state push as the relay hands it on: with its sender, and the room when given. */
+const statePush = (type: string, from: { id: string } = LENA, roomID?: string) => ({
+  type,
+  peerUserID: from.id,
+  ...(roomID === undefined ? {} : { roomID }),
 });
 
 async function deliver(data: Record<string, string>) {
@@ -302,7 +316,10 @@ describe('an incoming call', () => {
     );
     mount();
     await deliver(callPush(LENA, 'room-1'));
-    await deliver({ type: 'KoviCallAborted', roomID: 'room-1' });
+    // Only its caller, naming its room, gives it up.
+    await deliver(statePush('KoviCallAborted', JONAS, 'room-1'));
+    await deliver(statePush('KoviCallAborted', LENA));
+    await deliver(statePush('KoviCallAborted', LENA, 'room-1'));
     answer(family);
     await settle(1000);
     expect(route()?.name).toBe('DashBoard');
@@ -315,7 +332,7 @@ describe('an incoming call', () => {
     mount();
     await deliver(callPush(LENA, 'room-1'));
     await settle(100);
-    await deliver({ type: 'KoviCallAborted', roomID: 'room-1' });
+    await deliver(statePush('KoviCallAborted', LENA, 'room-1'));
     await settle(500);
     expect(ctx.currentCallState).toBe(CallState.PEER_ABORTED);
     expect(ringing()).toBe(false);
@@ -349,7 +366,7 @@ describe('call-state pushes and the end of a call', () => {
   ])('%s ends the call; its screen is marked to close 5000 ms later', async (type, state) => {
     mount();
     await ringingCall('room-1');
-    await deliver({ type, roomID: 'room-1' });
+    await deliver(statePush(type, LENA, 'room-1'));
     expect(ctx).toMatchObject({ currentCallState: state, activeCallEnded: true, callAccepted: false });
     expect(ringing()).toBe(false);
     await settle(4999);
@@ -359,27 +376,37 @@ describe('call-state pushes and the end of a call', () => {
     expect(ctx.toBeClosedRef?.current).toBe(true);
   });
 
-  it('a push of another room, or any while no call is under way, changes nothing', async () => {
+  it('any while no call is under way changes nothing', async () => {
     mount();
-    await deliver({ type: 'KoviCallHangUp' });
-    await deliver({ type: 'KoviCallPeerBusy', roomID: 'room-0' });
+    await deliver(statePush('KoviCallHangUp', LENA));
+    await deliver(statePush('KoviCallPeerBusy', LENA, 'room-0'));
     expect(ctx.currentCallState).toBe(CallState.IDLE);
     await ringingCall('room-1');
-    await deliver({ type: 'KoviCallHangUp', roomID: 'room-0' });
-    await deliver({ type: 'KoviCallAccepted', roomID: 'room-0', calleeDeviceToken: 'other' });
-    expect(ctx).toMatchObject({ currentCallState: CallState.CONNECTING, peerDeviceToken: 'phone-lena' });
-    await deliver({ type: 'KoviCallHangUp' });
-    expect(ctx.currentCallState).toBe(CallState.PEER_HANG_UP);
   });
 
-  it('keeps the dock busy until the screen sets IDLE, which resets the call', async () => {
+  it.each([
+    ['without a room', statePush('KoviCallHangUp', LENA)],
+    ['of another room', statePush('KoviCallHangUp', LENA, 'room-0')],
+    ['from a family member who is not in the call', statePush('KoviCallHangUp', JONAS, 'room-1')],
+    ['from a stranger', statePush('KoviCallHangUp', { id: 'stranger' }, 'room-1')],
+    ['with no sender at all', { type: 'KoviCallHangUp', roomID: 'room-1' }],
+    [
+      'accepting it from another room',
+      { ...statePush('KoviCallAccepted', LENA, 'room-0'), calleeDeviceToken: 'other' },
+    ],
+  ])('one %s leaves the call alone', async (_name, data) => {
     mount();
     await ringingCall('room-1');
-    await deliver({ type: 'KoviCallHangUp', roomID: 'room-1' });
-    await deliver(callPush(JONAS, 'room-2'));
-    await settle();
-    expect(sent.map((m) => [m.type, m.receiverUserID])).toEqual([['KoviCallPeerBusy', 'jonas']]);
+    await deliver(data);
+    await settle(6000);
+    expect(ctx).toMatchObject({ currentCallState: CallState.CONNECTING, peerDeviceToken: 'phone-lena' });
+    expect(ringing()).toBe(true);
+  });
 
+  it('the screen setting IDLE resets the call', async () => {
+    mount();
+    await ringingCall('room-1');
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-1'));
     await act(async () => ctx.setCurrentCallState(CallState.IDLE));
     expect(ctx).toMatchObject({
       peerDeviceToken: null,
@@ -395,10 +422,34 @@ describe('call-state pushes and the end of a call', () => {
     expect(ringing()).toBe(true);
   });
 
+  it('a family call while the ended call’s screen waits to close rings, and that screen gives way', async () => {
+    mount();
+    await ringingCall('room-1');
+    const first = route()?.key;
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-1'));
+    await settle(1000);
+    await deliver(callPush(JONAS, 'room-2'));
+    await settle(200);
+    expect(sent).toEqual([]);
+    expect(callParams()).toMatchObject({ peerUserID: 'jonas', roomID: 'room-2' });
+    expect(route()?.key).not.toBe(first);
+    expect(ctx).toMatchObject({ currentCallState: CallState.CONNECTING, activeCallEnded: false });
+    expect(ringing()).toBe(true);
+    // The ended call's close timer is gone with it; a second delivery of the new call's push changes nothing.
+    await deliver(callPush(JONAS, 'room-2'));
+    await settle(6000);
+    expect(ctx.toBeClosed).toBe(false);
+    expect(callParams()?.roomID).toBe('room-2');
+    // And this call, live now, answers the next caller busy.
+    await deliver(callPush(LENA, 'room-3'));
+    await settle();
+    expect(sent.map((m) => [m.type, m.receiverUserID])).toEqual([['KoviCallPeerBusy', 'lena']]);
+  });
+
   it('clearing the close mark cancels the close timer', async () => {
     mount();
     await ringingCall();
-    await deliver({ type: 'KoviCallHangUp' });
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-lena'));
     await act(async () => ctx.markToBeClosed(false));
     await settle(6000);
     expect(ctx.toBeClosed).toBe(false);
@@ -408,7 +459,7 @@ describe('call-state pushes and the end of a call', () => {
     mount();
     await ringingCall();
     act(() => audio.start({ media: 'video' }));
-    await deliver({ type: 'KoviCallHangUp' });
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-lena'));
     await settle(99);
     expect(audio.getState().active).toBe(true);
     await settle(1);
@@ -450,16 +501,20 @@ describe('an outgoing call', () => {
     expect(sent).toEqual([]);
   });
 
-  it('names its room once the screen learns it, and then takes only that room’s pushes', async () => {
+  it('takes pushes only once the screen names its room, and then only the callee’s of that room', async () => {
     mount();
     const result = start();
     await settle();
     await result;
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-9'));
+    await deliver(statePush('KoviCallHangUp', LENA));
+    expect(ctx.currentCallState).toBe(CallState.CONNECTING);
     act(() => room.setCallRoomID('room-9'));
-    await deliver({ type: 'KoviCallAccepted', roomID: 'room-9', calleeDeviceToken: 'phone-lena' });
-    await deliver({ type: 'KoviCallHangUp', roomID: 'room-8' });
+    await deliver({ ...statePush('KoviCallAccepted', LENA, 'room-9'), calleeDeviceToken: 'phone-lena' });
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-8'));
+    await deliver(statePush('KoviCallHangUp', JONAS, 'room-9'));
     expect(ctx).toMatchObject({ currentCallState: CallState.CONNECTING, peerDeviceToken: 'phone-lena' });
-    await deliver({ type: 'KoviCallRejected', roomID: 'room-9' });
+    await deliver(statePush('KoviCallRejected', LENA, 'room-9'));
     expect(ctx.currentCallState).toBe(CallState.PEER_REJECTED);
     // The caller's screen stays until its card is taken off.
     await settle(10000);
@@ -557,8 +612,8 @@ describe('an outgoing call', () => {
 
   it('is not touched by a call-state push while it is still starting: nobody was asked yet', async () => {
     const { result, release } = await startHeldAtToken();
-    await deliver({ type: 'KoviCallPeerBusy' });
-    await deliver({ type: 'KoviCallHangUp', roomID: 'room-old' });
+    await deliver(statePush('KoviCallPeerBusy', LENA));
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-old'));
     release(DOCK_TOKEN);
     await settle();
     expect(await result).toBe(true);
@@ -570,10 +625,31 @@ describe('an outgoing call', () => {
     });
   });
 
+  it('declined, with its card still on the dock, lets a family call ring; lifting the card then ends nothing', async () => {
+    mount();
+    const result = start();
+    await settle();
+    expect(await result).toBe(true);
+    act(() => room.setCallRoomID('room-9'));
+    await deliver(statePush('KoviCallRejected', LENA, 'room-9'));
+    await settle(10000);
+    expect(ctx.currentCallState).toBe(CallState.PEER_REJECTED);
+    await deliver(callPush(JONAS, 'room-2'));
+    await settle(200);
+    expect(sent).toEqual([]);
+    expect(callParams()).toMatchObject({ peerUserID: 'jonas', roomID: 'room-2' });
+    expect(ctx).toMatchObject({ currentCallState: CallState.CONNECTING, weAreCaller: false });
+    expect(ringing()).toBe(true);
+    act(() => eventBus.publish('cardReleased', { startTimestamp: 0, shouldShowCardFeedback: true }));
+    await settle();
+    expect(ctx.toBeClosed).toBe(false);
+    expect(ctx.currentCallState).toBe(CallState.CONNECTING);
+  });
+
   it("after an incoming call is not ended by that call's close timer", async () => {
     mount();
     await ringingCall('room-1');
-    await deliver({ type: 'KoviCallHangUp', roomID: 'room-1' });
+    await deliver(statePush('KoviCallHangUp', LENA, 'room-1'));
     await act(async () => ctx.setCurrentCallState(CallState.IDLE));
     const result = start();
     await settle();
@@ -588,7 +664,13 @@ describe('an outgoing call', () => {
 });
 
 describe('messages and delivered notifications', () => {
-  const event = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
+  const event = {
+    id: 'e1',
+    summary: 'Pills',
+    dtStart: '2026-12-26T08:00:00.000Z',
+    dtEnd: '2026-12-26T08:10:00.000Z',
+    allDay: false,
+  };
 
   it('listen only once the device has a push token, in front and from a pressed notification', async () => {
     mount({ fcmDeviceToken: null });
@@ -644,6 +726,54 @@ describe('messages and delivered notifications', () => {
     },
   );
 
+  describe('from whom the relay names as sender', () => {
+    const reminder = (type: string) => (n: number) => ({
+      notifee: JSON.stringify({ type, event: JSON.stringify({ ...event, id: `e${n}` }) }),
+    });
+    const messages: Array<[string, (n: number) => Record<string, string>]> = [
+      ['a reminder', reminder('reminder')],
+      ['a card-usage prompt', reminder('cardUsage')],
+      ['new moments', () => ({ type: 'NewMoment', notSeenMomentIds: '["m1"]' })],
+      ['a ring carrying a reminder', (n) => ({ ...callPush(LENA), ...reminder('reminder')(n) })],
+    ];
+    const acted = () => queue.length + moments.setNewUnseenMoments.mock.calls.length;
+    const lookups = () => vi.mocked(BackendService.prototype.getCommunityUsers).mock.calls.length;
+
+    it.each(messages)('%s from a stranger is dropped and reported once', async (_name, data) => {
+      mount();
+      await deliver({ ...data(1), peerUserID: 'stranger' });
+      await deliver({ ...data(2), peerUserID: 'stranger' });
+      await settle(1000);
+      expect(acted()).toBe(0);
+      expect(route()?.name).toBe('DashBoard');
+      expect(logging.logError).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(messages)('%s from the family, or from the backend itself, is taken', async (_name, data) => {
+      mount();
+      await deliver({ ...data(1), peerUserID: JONAS.id });
+      await settle();
+      expect(acted()).toBe(1);
+      const { peerUserID: _, ...unnamed } = data(2);
+      await deliver(unnamed);
+      await settle();
+      expect(acted()).toBe(2);
+    });
+
+    it('asks for the family once for many messages of its members, and again for someone it does not know', async () => {
+      mount();
+      for (let i = 0; i < 20; i += 1) await deliver({ type: 'NewMoment', peerUserID: LENA.id });
+      await settle();
+      expect(moments.setNewUnseenMoments).toHaveBeenCalledTimes(20);
+      expect(lookups()).toBe(1);
+      family = [...family, { id: 'newcomer' }];
+      await deliver({ type: 'NewMoment', peerUserID: 'newcomer' });
+      await settle();
+      expect(moments.setNewUnseenMoments).toHaveBeenCalledTimes(21);
+      expect(lookups()).toBe(2);
+    });
+  });
+
   it('a pushed user change reloads the user record', async () => {
     const loadUser = vi.spyOn(BackendService.prototype, 'loadUser').mockResolvedValue(dockUser);
     mount();
@@ -651,5 +781,23 @@ describe('messages and delivered notifications', () => {
     await settle();
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(setKoviUser).toHaveBeenCalledWith(dockUser);
+  });
+
+  it('a burst of user changes waits for the reload in flight and makes one more after it', async () => {
+    const answers: Array<(user: DockUser) => void> = [];
+    const loadUser = vi
+      .spyOn(BackendService.prototype, 'loadUser')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    mount();
+    for (let n = 0; n < 50; n += 1) await deliver({ notifee: JSON.stringify({ type: 'updateUser' }) });
+    expect(loadUser).toHaveBeenCalledTimes(1);
+    answers[0](dockUser);
+    await settle();
+    expect(loadUser).toHaveBeenCalledTimes(2);
+    const renamed = { ...dockUser, firstName: 'Erna' };
+    answers[1](renamed);
+    await settle();
+    expect(setKoviUser).toHaveBeenLastCalledWith(renamed);
+    expect(loadUser).toHaveBeenCalledTimes(2);
   });
 });

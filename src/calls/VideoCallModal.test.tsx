@@ -9,6 +9,8 @@ import { rootNavigationRef } from '../frame/navigation/RootNavigation';
 import { eventBus } from '../dock/events';
 import { createBrowserVolume, setVolumeForTests, volume } from '../platform/volume';
 import { setWebRtcForTests } from '../platform/webrtc';
+import { createInCallAudio, setInCallAudioForTests } from '../platform/inCallAudio';
+import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { CallState, type VideoCallParams } from './CallAndMessagingProvider';
 import { createCallHarness, type HarnessOptions } from '../../test/callTestHarness';
 import { SocketIOConnection, type InitiateSocketOptions } from './SocketIOConnection';
@@ -134,6 +136,23 @@ describe('joining', () => {
   });
 });
 
+describe('the room of the call', () => {
+  it.each([
+    [
+      'an outgoing call names the room the signalling made for it',
+      OUTGOING,
+      { weAreCaller: true },
+      [['room-9']],
+    ],
+    ['an incoming call keeps the room of its push', INCOMING, { callAccepted: true }, []],
+  ])('%s', async (_name, params, options, named) => {
+    const { calls } = await open(params, options);
+    await advance(200);
+    act(() => connectionOf().callbackRoomCreated?.('room-9'));
+    expect(calls.setCallRoomID.mock.calls).toEqual(named);
+  });
+});
+
 describe('what the connection reports', () => {
   it.each<[string, (c: SocketIOConnection) => void, () => Promise<void>]>([
     [
@@ -230,6 +249,35 @@ describe('the unanswered limit', () => {
 });
 
 describe('closing', () => {
+  it('a screen whose call a newer one replaced leaves that call’s values and sound alone', async () => {
+    const audio = createInCallAudio(createRecordingSoundPlayer());
+    setInCallAudioForTests(audio);
+    const { calls, view, shownCallRef } = await open(INCOMING, { state: CallState.PEER_HANG_UP });
+    calls.setCurrentCallState.mockClear();
+    calls.markToBeClosed.mockClear();
+    shownCallRef.current = {};
+    audio.startRingtone();
+    view.unmount();
+    await advance(200);
+    expect(calls.setCurrentCallState).not.toHaveBeenCalled();
+    expect(calls.markToBeClosed).not.toHaveBeenCalled();
+    expect(audio.getState().ringtone).toBe(true);
+    expect(SocketIOConnection.prototype.disconnectSocket).toHaveBeenCalled();
+    setInCallAudioForTests(null);
+  });
+
+  it('its own screen going sets the call IDLE and stops the sound', async () => {
+    const audio = createInCallAudio(createRecordingSoundPlayer());
+    setInCallAudioForTests(audio);
+    const { calls, view } = await open(INCOMING, { state: CallState.PEER_HANG_UP });
+    audio.startRingtone();
+    view.unmount();
+    await advance(200);
+    expect(calls.setCurrentCallState).toHaveBeenLastCalledWith(CallState.IDLE);
+    expect(audio.getState().ringtone).toBe(false);
+    setInCallAudioForTests(null);
+  });
+
   it('aborts an outgoing call still ringing, with the missed-call texts', async () => {
     const { handle } = await open(OUTGOING, { weAreCaller: true });
     act(() => handle.value.markToBeClosed(true));
@@ -267,5 +315,14 @@ describe('closing', () => {
     expect(routeNames()).toEqual(['DashBoard', 'Other', 'VideoCallModal']);
     await advance(5000);
     expect(rootNavigationRef.getCurrentRoute()?.name).toBe('ReminderModal');
+  });
+
+  it('brings the reminder back over a call that opened within those 5 s, not in its place', async () => {
+    const { handle } = await open(INCOMING, { state: CallState.PEER_HANG_UP }, true);
+    act(() => handle.value.markToBeClosed(true));
+    await advance(1000);
+    act(() => rootNavigationRef.navigate('VideoCallModal', { ...INCOMING, roomID: 'room-8' }));
+    await advance(4000);
+    expect(routeNames()).toEqual(['DashBoard', 'Other', 'VideoCallModal', 'ReminderModal']);
   });
 });

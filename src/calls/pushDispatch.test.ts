@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import {
-  CALL_STATE_PUSH_TYPES,
-  handleRemoteMessage,
-  type DispatchTargets,
-  type PushMessageData,
-} from './pushDispatch';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_UNSEEN_MOMENT_IDS, setRecordProblemReporter } from '../backend/api/records';
+import { createEventBus } from '../platform/eventBus';
+import { CALL_STATE_PUSH_TYPES, handleRemoteMessage, type PushMessageData } from './pushDispatch';
+import type { PushBus, PushMessages } from './pushMessages';
 
+const busOf = new WeakMap<object, PushBus>();
+
+/** What each message asks of the stores, as the subsystems' listeners on a bus of their own do it. */
 function targets() {
   const to = {
     incomingCall: vi.fn(),
@@ -17,14 +18,39 @@ function targets() {
     addReminder: vi.fn(),
     openReminderModal: vi.fn(),
     logError: vi.fn(),
-  } satisfies DispatchTargets;
+  };
+  const bus = createEventBus<PushMessages>();
+  bus.subscribe('incomingCall', (data) => to.incomingCall(data));
+  bus.subscribe('callState', ({ type, data }) => to.callStatePush(type, data));
+  bus.subscribe('newMoments', (ids) => to.setNewUnseenMoments(ids));
+  bus.subscribe('momentDeleted', () => to.reloadDiashow());
+  bus.subscribe('userChanged', () => to.reloadUser());
+  bus.subscribe('calendarChanged', () => to.loadCalendar());
+  bus.subscribe('reminder', (event) => {
+    to.addReminder(event);
+    to.openReminderModal();
+  });
+  busOf.set(to, bus);
   return to;
 }
+const bus = (to: object) => busOf.get(to)!;
 
 type Target = keyof ReturnType<typeof targets>;
 
-const reminder = { id: 'e1', summary: 'Pills', dtStart: '2026-12-26T08:00:00.000Z' };
+const reminder = {
+  id: 'e1',
+  summary: 'Pills',
+  dtStart: '2026-12-26T08:00:00.000Z',
+  dtEnd: '2026-12-26T08:10:00.000Z',
+  allDay: false,
+};
 const notifee = (value: unknown) => JSON.stringify(value);
+
+const reported = vi.fn();
+beforeEach(() => {
+  reported.mockClear();
+  setRecordProblemReporter(reported);
+});
 
 describe('push dispatch', () => {
   it.each<[string, PushMessageData, Partial<Record<Target, unknown[][]>>]>([
@@ -62,32 +88,127 @@ describe('push dispatch', () => {
     ['a notifee that is no object', { notifee: '"updateUser"' }, {}],
   ])('sends %s where it belongs', (_name, data, expected) => {
     const to = targets();
-    handleRemoteMessage({ data }, to);
+    handleRemoteMessage({ data }, bus(to));
     for (const [name, spy] of Object.entries(to)) {
       expect(spy.mock.calls, name).toEqual(expected[name as Target] ?? []);
     }
   });
 
-  it.each<[string, PushMessageData]>([
+  const reminderPush = (event: unknown, type = 'reminder'): PushMessageData => ({
+    notifee: notifee({ type, event: event === undefined ? undefined : JSON.stringify(event) }),
+  });
+  const manyIds = Array.from({ length: 50_000 }, (_, n) => `m${n}`);
+
+  // What reaches the stores of each malformed push, and the one report it makes.
+  it.each<[string, PushMessageData, Partial<Record<Target, unknown[][]>>, RegExp | null]>([
     [
-      'unseen ids that are no JSON',
-      { type: 'NewMoment', notSeenMomentIds: '[m1', notifee: notifee({ type: 'updateCalendar' }) },
+      'a card-usage prompt whose event is null',
+      reminderPush(null, 'cardUsage'),
+      {},
+      /reminder event is not a record/,
     ],
-    ['unseen ids that are no list', { type: 'NewMoment', notSeenMomentIds: '{"a":1}' }],
-    ['a reminder whose event is no JSON', { notifee: notifee({ type: 'reminder', event: '{"id":' }) }],
-    ['a reminder whose event is no object', { notifee: notifee({ type: 'cardUsage', event: 'null' }) }],
-    ['a reminder without event', { notifee: notifee({ type: 'reminder' }) }],
-  ])('logs %s and goes no further', (_name, data) => {
+    [
+      'a card-usage prompt whose event is empty',
+      reminderPush({}, 'cardUsage'),
+      {},
+      /reminder event.id is not a text/,
+    ],
+    [
+      'a reminder whose summary is a number',
+      reminderPush({ ...reminder, summary: 5 }),
+      { addReminder: [[{ ...reminder, summary: '5' }]], openReminderModal: [[]] },
+      /reminder event.summary is not a text/,
+    ],
+    [
+      'a reminder without a start',
+      reminderPush({ ...reminder, dtStart: undefined }),
+      {},
+      /reminder event.dtStart is not a time/,
+    ],
+    [
+      'a reminder whose start is no time',
+      reminderPush({ ...reminder, dtStart: 'morgen' }),
+      {},
+      /dtStart is not a time/,
+    ],
+    [
+      'a reminder whose event is no JSON',
+      { notifee: notifee({ type: 'reminder', event: '{"id":' }) },
+      {},
+      /not JSON/,
+    ],
+    ['a reminder without event', reminderPush(undefined), {}, /reminder event is not a record/],
+    [
+      'a reminder whose options are no texts',
+      reminderPush({ ...reminder, categories: ['survey'], settings: { responseOptions: ['Ja', 7] } }),
+      {
+        addReminder: [[{ ...reminder, categories: ['survey'], settings: { responseOptions: ['Ja'] } }]],
+        openReminderModal: [[]],
+      },
+      /responseOptions holds a broken entry/,
+    ],
+    [
+      'unseen ids that are no JSON, with a notifee',
+      { type: 'NewMoment', notSeenMomentIds: '[m1', notifee: notifee({ type: 'updateCalendar' }) },
+      {},
+      /notSeenMomentIds is not JSON/,
+    ],
+    ['unseen ids that are no list', { type: 'NewMoment', notSeenMomentIds: '{"a":1}' }, {}, /is not a list/],
+    [
+      'unseen ids among records and repeats',
+      { type: 'NewMoment', notSeenMomentIds: '["m1",{"id":"m2"},3,"m1",null]' },
+      { setNewUnseenMoments: [[['m1', '3']]] },
+      /notSeenMomentIds holds a broken entry/,
+    ],
+    [
+      '50,000 unseen ids',
+      { type: 'NewMoment', notSeenMomentIds: JSON.stringify(manyIds) },
+      { setNewUnseenMoments: [[manyIds.slice(0, MAX_UNSEEN_MOMENT_IDS)]] },
+      /notSeenMomentIds is too long/,
+    ],
+    [
+      'an unknown type',
+      { type: 'Whatever', notSeenMomentIds: '[m1', notifee: notifee({ type: 'other' }) },
+      {},
+      null,
+    ],
+    ['a notifee without type', { notifee: notifee({ event: '{}' }) }, {}, /notification data has no type/],
+  ])('drops %s where it enters', (_name, data, expected, problem) => {
     const to = targets();
-    expect(() => handleRemoteMessage({ data }, to)).not.toThrow();
-    expect(to.logError).toHaveBeenCalledTimes(1);
-    const acted = Object.entries(to).filter(([name, spy]) => name !== 'logError' && spy.mock.calls.length);
-    expect(acted).toEqual([]);
+    expect(() => handleRemoteMessage({ data }, bus(to))).not.toThrow();
+    for (const [name, spy] of Object.entries(to)) {
+      expect(spy.mock.calls, name).toEqual(expected[name as Target] ?? []);
+    }
+    expect(reported.mock.calls.map(([error]) => (error as Error).message)).toEqual(
+      problem ? [expect.stringMatching(problem)] : [],
+    );
+  });
+
+  it('reports each kind of fault once, however many pushes bring it', () => {
+    const to = targets();
+    for (let n = 0; n < 1000; n += 1) {
+      handleRemoteMessage({ data: reminderPush(null, 'cardUsage') }, bus(to));
+      handleRemoteMessage({ data: reminderPush({ ...reminder, dtStart: undefined }) }, bus(to));
+      handleRemoteMessage({ data: { type: 'NewMoment', notSeenMomentIds: `[m${n}` } }, bus(to));
+    }
+    expect(reported).toHaveBeenCalledTimes(3);
+    expect(to.addReminder).not.toHaveBeenCalled();
+  });
+
+  it('keeps only the texts of a data map', () => {
+    const to = targets();
+    handleRemoteMessage(
+      { data: { type: 'KoviCall', roomID: 'r1', peerUserID: 7 } as unknown as PushMessageData },
+      bus(to),
+    );
+    expect(to.incomingCall).toHaveBeenCalledWith({ type: 'KoviCall', roomID: 'r1' });
+    handleRemoteMessage({ data: 'KoviCall' as unknown as PushMessageData }, bus(to));
+    expect(to.incomingCall).toHaveBeenCalledTimes(1);
   });
 
   it('takes a message without data as one of type ""', () => {
     const to = targets();
-    handleRemoteMessage({}, to);
+    handleRemoteMessage({}, bus(to));
     expect(Object.values(to).every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 });

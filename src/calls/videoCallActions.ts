@@ -1,11 +1,12 @@
 import type { MutableRefObject } from 'react';
-import type { SocketIOConnection } from '../backend/api/SocketIOConnection';
+import type { SocketIOConnection } from './SocketIOConnection';
 import { MIN_CALL_VOLUME, MIN_RING_VOLUME } from '../backend/storage/constants';
 import { getCustomRingtoneVolume } from '../backend/storage/StorageHelpers';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
 import {
   getCurrentRoute,
   navigate,
+  pushReminderModalOnTop,
   REMINDER_MODAL_ROUTE,
   replace,
   rootNavigationRef,
@@ -64,5 +65,10 @@ export function popVideoCallModal(isCloseToDashboardRef: MutableRefObject<boolea
   }
   if (!rootNavigationRef.isReady() || !rootNavigationRef.canGoBack()) return;
   rootNavigationRef.goBack();
-  if (noted === REMINDER_MODAL_ROUTE) setTimeout(() => replace(REMINDER_MODAL_ROUTE), AUTOMATIC_CLOSE_DELAY);
+  if (noted !== REMINDER_MODAL_ROUTE) return;
+  setTimeout(() => {
+    // A call that opened meanwhile keeps its screen; the reminder comes over it.
+    if (getCurrentRoute() === 'VideoCallModal') pushReminderModalOnTop();
+    else replace(REMINDER_MODAL_ROUTE);
+  }, AUTOMATIC_CLOSE_DELAY);
 }

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { getDockAppStatusUUID, getLastUsedCard } from '../backend/storage';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../frame/logging';
+import { forgetLoginCardsForTests, redactEventData } from '../frame/logging/redact';
 import { createAppStateStandIn, setAppStateForTests, type AppStateStandIn } from '../platform/appState';
 import { createBatteryStandIn, setBatteryForTests, type BatteryStandIn } from '../platform/battery';
 import { createBrowserDeviceInfo, setDeviceInfoForTests } from '../platform/device';
@@ -21,6 +21,7 @@ import { DockConnectionContext, DockConnectionProvider } from './DockConnectionP
 import { resetDockDecoderForTests } from './input/dockDecoder';
 import { setDockAppStatusSocketForTests, type DockAppStatusSocket, type SpeedTestDeps } from './status';
 import type { CardDetectedData, DockConnectionContextValue } from './types';
+import { ProvideContexts } from '../../test/providers';
 
 const FAMILY = 'family-1';
 const userWith = (id: string, communities = [{ id: FAMILY, code: 'CODE', members: [] }]): DockUser => ({
@@ -65,11 +66,11 @@ function Probe() {
 function tree(user: DockUser | null, speedTest?: SpeedTestDeps): ReactNode {
   return (
     <LoggingProvider value={logger}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user }}>
         <DockConnectionProvider speedTest={speedTest}>
           <Probe />
         </DockConnectionProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingProvider>
   );
 }
@@ -126,6 +127,7 @@ afterEach(() => {
   setAppStateForTests(null);
   setDeviceInfoForTests(null);
   setAsyncStorageForTests(null);
+  forgetLoginCardsForTests();
   vi.useRealTimers();
 });
 
@@ -203,6 +205,25 @@ describe('dock actions', () => {
     await act(async () => dock.cardDetected(LOGIN_CARD));
     expect(published).toEqual([['cardDetected', LOGIN_CARD]]);
     expect(await getLastUsedCard()).toEqual({ ...LOGIN_CARD, cardId: '' });
+  });
+
+  it.each([
+    ['signed out: a login attempt, whatever its text', null, '', true],
+    ['signed out, with an NDEF text', null, CARD.ndefText, true],
+    ['signed in', userWith('user-1'), '', false],
+  ])('a card read by its UID, %s', async (_, user, ndefText, secret) => {
+    await mount(user);
+    const card = { ...CARD, cardId: '04D1E2F3', ndefText };
+    await act(async () => dock.cardDetected(card));
+    act(() => dock.cardReleased({ cardId: card.cardId, ndefText }));
+    expect(published[0]).toEqual(['cardDetected', card]);
+    const logged = events
+      .filter(([name]) => name.startsWith('Card '))
+      .map(([, data]) => redactEventData(data!));
+    expect(logged.map((data) => data.cardId)).toEqual(
+      secret ? [undefined, undefined] : [card.cardId, card.cardId],
+    );
+    expect((await getLastUsedCard())?.cardId).toBe(secret ? '' : card.cardId);
   });
 
   it('logs presses and releases with the card chosen for the payload', async () => {

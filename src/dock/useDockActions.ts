@@ -1,5 +1,5 @@
 import { useMemo, type MutableRefObject } from 'react';
-import type { EventData } from '../frame/logging';
+import { rememberLoginCardId, type EventData } from '../frame/logging';
 import { eventBus } from './events';
 import { withoutLoginCardId } from './dockState';
 import type { DockActions, DockDecoderState } from './input/onDockKeyUp';
@@ -17,6 +17,8 @@ export interface DockActionDeps {
   /** Read at each action, so a logger swapped later is used. */
   logEvent?: (category: string, data?: EventData) => unknown;
   storeLastUsedCard?: (card: CardDetectedData) => Promise<void>;
+  /** No dock user is signed in: the signed-out screens are in front. */
+  isSignedOut?: () => boolean;
 }
 
 /**
@@ -34,6 +36,8 @@ export function createDockActions(deps: DockActionDeps): DockActions {
   const log = (category: string, data: EventData) => void deps.logEvent?.(category, data);
   return {
     cardDetected(card) {
+      // Signed out, every card read is a login attempt: its UID is a password, whatever its text says.
+      if (deps.isSignedOut?.()) rememberLoginCardId(card.cardId);
       if (!batteryCriticalRef.current) {
         log('Card Detected', { ...card });
         eventBus.publish('cardDetected', card);

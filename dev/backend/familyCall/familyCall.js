@@ -2,6 +2,8 @@
 // The family member's phone for the local backend: signs in, receives pushes,
 // joins the call's room and runs its side of the WebRTC session.
 (() => {
+  // As long as the dock lets its own calls ring: an unanswered call is given up then.
+  const RING_LIMIT_MS = 60000;
   const $ = (id) => document.getElementById(id);
   const state = {
     status: 'signed out',
@@ -23,6 +25,18 @@
   let pc = null;
   let roomID = '';
   let ringing = null;
+  // A call this phone made that the dock has not answered yet, and its limit.
+  let calling = false;
+  let ringLimit = null;
+
+  function startRingLimit(onExpiry) {
+    clearTimeout(ringLimit);
+    ringLimit = setTimeout(onExpiry, RING_LIMIT_MS);
+  }
+  function stopRingLimit() {
+    clearTimeout(ringLimit);
+    ringLimit = null;
+  }
 
   function setStatus(status) {
     state.status = status;
@@ -91,9 +105,20 @@
     if (data.type === 'KoviCall') {
       ringing = data;
       setStatus(`${data.displayName} is calling`);
-    } else if (data.type === 'KoviCallAborted') {
+      startRingLimit(() => {
+        if (ringing !== data) return;
+        ringing = null;
+        setStatus('missed call: not answered within 60 s');
+      });
+    } else if (data.type === 'KoviCallAborted' && ringing && data.roomID === ringing.roomID) {
+      // The dock gave its call up.
       ringing = null;
+      stopRingLimit();
       setStatus(message.notification?.body || 'missed call');
+    } else if (data.type === 'KoviCallPeerBusy' && calling && data.roomID === roomID) {
+      calling = false;
+      stopRingLimit();
+      end(`${dock.firstName} is currently not available`);
     }
   }
 
@@ -154,6 +179,9 @@
     });
     socket.on('ready', async () => {
       note('ready');
+      // The dock joined: it answered.
+      calling = false;
+      stopRingLimit();
       createPeerConnection();
       const offer = await pc.createOffer();
       await pc.setLocalDescription(offer);
@@ -193,6 +221,7 @@
   }
 
   function end(status, closing) {
+    stopRingLimit();
     const old = socket;
     socket = null;
     roomID = '';
@@ -209,6 +238,7 @@
   async function decline() {
     const call = ringing;
     ringing = null;
+    stopRingLimit();
     if (!call) return;
     try {
       await api('/webRtc/msg-to-other-devices', {
@@ -222,12 +252,31 @@
     }
   }
 
-  function hangUp() {
+  /** Leaves the call: before the dock answered, as a missed call, so the dock stops ringing at once. */
+  function leave(status) {
     const old = socket;
+    const unanswered = calling;
+    calling = false;
     // Disconnecting at once would drop the event: the server acknowledges first.
-    if (old) old.timeout(1000).emit('hang_up', roomID, () => old.disconnect());
-    end('call ended', true);
+    if (old && unanswered) {
+      old.timeout(1000).emit(
+        'abort_call',
+        {
+          roomID,
+          callerDeviceToken: pushToken,
+          callerUserID: me.user.id,
+          peerUserID: dock.id,
+          displayName: me.user.firstName,
+          pushNotificationTitle: 'Missed call',
+          pushNotificationText: `You have missed a call from ${me.user.firstName}.`,
+        },
+        () => old.disconnect(),
+      );
+    } else if (old) old.timeout(1000).emit('hang_up', roomID, () => old.disconnect());
+    end(status, true);
   }
+
+  const hangUp = () => leave('call ended');
 
   $('signIn').addEventListener('submit', (e) => {
     e.preventDefault();
@@ -240,6 +289,8 @@
         callerDeviceToken: pushToken,
       });
       join(room);
+      calling = true;
+      startRingLimit(() => leave('not answered within 60 s'));
       setStatus(`calling ${dock.firstName}`);
     } catch (err) {
       setStatus(String(err.message || err));
@@ -248,6 +299,7 @@
   $('answer').addEventListener('click', () => {
     const call = ringing;
     ringing = null;
+    stopRingLimit();
     if (!call) return;
     join(call.roomID);
     setStatus('connecting');
@@ -265,8 +317,11 @@
     render();
   });
   $('setVolume').addEventListener('click', () => {
-    const value = Math.round(Number($('volume').value));
+    // The dock takes a whole percentage: what it takes is what shows.
+    const value = Math.min(100, Math.max(0, Math.round(Number($('volume').value) || 0)));
     send('rc_data', { type: 'rc_volume', value });
+    state.dockVolume = value;
+    render();
   });
   render();
 })();

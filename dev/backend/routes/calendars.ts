@@ -53,7 +53,7 @@ export function materialiseEvents(events: FixtureEvent[], today: Date = new Date
   });
 }
 
-/** A reminder-demo event: its start counted in minutes from the current minute. */
+/** A reminder-demo event: its start counted in whole minutes after the minute it is dated from. */
 interface NearNowEvent {
   id: string;
   inMinutes: number;
@@ -66,10 +66,14 @@ interface ReminderDemoFixture {
   events?: NearNowEvent[];
 }
 
-/** The reminder-demo events with ISO dates from now; `{{backend}}` in any text becomes the backend's address. */
-export function materialiseNearNowEvents(events: NearNowEvent[], backendUrl: string, now: Date = new Date()) {
-  const minute = new Date(now);
-  minute.setSeconds(0, 0);
+/**
+ * The reminder-demo events with ISO dates from `since`: each starts `inMinutes`
+ * after the first whole minute past it, so none has begun at `since`. `{{backend}}`
+ * in any text becomes the backend's address.
+ */
+export function materialiseNearNowEvents(events: NearNowEvent[], backendUrl: string, since: Date) {
+  const minute = new Date(since);
+  minute.setSeconds(60, 0);
   return events.map(({ inMinutes, minutes, ...event }) => {
     const start = new Date(minute.getTime() + inMinutes * 60_000);
     const end = new Date(start.getTime() + minutes * 60_000);
@@ -83,12 +87,13 @@ export function materialiseNearNowEvents(events: NearNowEvent[], backendUrl: str
   });
 }
 
-const reminderDemoOn = new WeakMap<BackendContext, boolean>();
+/** Whether a test switched the demo on or off, and when. */
+const reminderDemoSwitch = new WeakMap<BackendContext, { enabled: boolean; at: number }>();
 
 export function register(router: Router, ctx: BackendContext): void {
   router.on('POST', '/__test/calendars/reminder-demo', (req) => {
     const enabled = Boolean(req.json<{ enabled?: boolean }>()?.enabled);
-    reminderDemoOn.set(ctx, enabled);
+    reminderDemoSwitch.set(ctx, { enabled, at: Date.now() });
     return json({ enabled });
   });
 
@@ -102,8 +107,13 @@ export function register(router: Router, ctx: BackendContext): void {
       if (!Object.hasOwn(calendars, calendarId)) return json({ message: 'calendar not found' }, 404);
       const events: unknown[] = materialiseEvents(calendars[calendarId].events ?? []);
       const demo = ctx.data.reminderDemo as ReminderDemoFixture | undefined;
-      if ((reminderDemoOn.get(ctx) ?? ctx.options.reminderDemo) && demo?.calendarId === calendarId)
-        events.push(...materialiseNearNowEvents(demo.events ?? [], ctx.url()));
+      const switched = reminderDemoSwitch.get(ctx);
+      // Dated once, from the start, the last reset or the switch: a reload gets the
+      // same events, so what was answered stays answered.
+      if ((switched?.enabled ?? ctx.options.reminderDemo) && demo?.calendarId === calendarId) {
+        const since = new Date(Math.max(ctx.loadedAt, switched?.at ?? 0));
+        events.push(...materialiseNearNowEvents(demo.events ?? [], ctx.url(), since));
+      }
       return json({ id: calendarId, events });
     }),
   );

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { json, type Router } from '../router';
 import type { BackendContext } from '../context';
-import { communityUsers, dockUsers, findUser } from './family';
+import { communityUsers, dockUsers, findUser, inOneFamily } from './family';
 import { deliverPush, registerPushToken } from './push';
 
 // Which push tokens belong to which user: the dock's registered token, and the family's phones.
@@ -62,7 +62,7 @@ interface FamilyPush {
   communityId?: string;
 }
 
-/** The data a family member's app puts into a push of the type. */
+/** The data a family member's app puts into a push of the type; the relay adds the sender. */
 function familyPushData(ctx: BackendContext, body: FamilyPush, phone: string): Record<string, string> | null {
   const type = body.type ?? '';
   const from = body.from ?? '';
@@ -108,17 +108,37 @@ function familyPushData(ctx: BackendContext, body: FamilyPush, phone: string): R
   }
 }
 
+/** Whose device a push token is, or nothing for a token nobody registered. */
+export function ownerOfDevice(ctx: BackendContext, token: string): string | undefined {
+  for (const [userId, tokens] of registry(ctx)) if (tokens.has(token)) return userId;
+  return undefined;
+}
+
+export type RelayOutcome = { delivered: number } | { status: 400 | 403; message: string };
+
 /**
- * A message to other devices, sent on to the receiving user's devices but the one
- * named, and to the caller when asked; how many got it, or null for a malformed one.
+ * A message to other devices from a signed-in user, sent on to the receiving user's
+ * devices but the one named, and to the caller's device when asked. It passes only
+ * within one family, and carries the sender's user id as `peerUserID`, whatever the
+ * message claimed: that is the one sender field the receiving dock can believe.
  */
-export function relayToDevices(ctx: BackendContext, body: Record<string, unknown>): number | null {
+export function relayToDevices(
+  ctx: BackendContext,
+  sender: string,
+  body: Record<string, unknown>,
+): RelayOutcome {
   const { callerDeviceToken, receiverDeviceID, receiverUserID, includeCaller, type, data } = body;
-  if (typeof type !== 'string' || typeof receiverUserID !== 'string') return null;
+  if (typeof type !== 'string' || typeof receiverUserID !== 'string')
+    return { status: 400, message: 'type and receiverUserID required' };
+  if (!inOneFamily(ctx, sender, receiverUserID)) return { status: 403, message: 'not in one family' };
   const to = new Set(devicesOf(ctx, receiverUserID).filter((t) => t !== receiverDeviceID));
-  if (includeCaller === true && typeof callerDeviceToken === 'string') to.add(callerDeviceToken);
-  const texts = asTexts({ ...(data && typeof data === 'object' ? data : {}), type });
-  return [...to].filter((token) => deliverPush(ctx, token, { data: texts })).length;
+  if (includeCaller === true && typeof callerDeviceToken === 'string') {
+    const owner = ownerOfDevice(ctx, callerDeviceToken);
+    if (owner && inOneFamily(ctx, sender, owner)) to.add(callerDeviceToken);
+  }
+  const claimed = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  const texts = asTexts({ ...claimed, type, peerUserID: sender });
+  return { delivered: [...to].filter((token) => deliverPush(ctx, token, { data: texts })).length };
 }
 
 export function register(router: Router, ctx: BackendContext): void {
@@ -127,8 +147,10 @@ export function register(router: Router, ctx: BackendContext): void {
     const body = req.json<FamilyPush>() ?? {};
     if (!body.from) return json({ message: 'from required' }, 400);
     const phone = phoneOf(ctx, body.from);
-    const data = familyPushData(ctx, body, phone);
-    if (!data) return json({ message: `unknown type ${body.type}` }, 400);
+    const written = familyPushData(ctx, body, phone);
+    if (!written) return json({ message: `unknown type ${body.type}` }, 400);
+    // Their app's message reaches the dock through the relay, which names the sender.
+    const data = { ...written, peerUserID: body.from };
     const communityId = body.communityId ?? 'community-demo';
     const docks = communityUsers(ctx, communityId).filter((u) => dockUsers(ctx).some((d) => d.id === u.id));
     const targets = body.to ? [body.to] : docks.flatMap((u) => devicesOf(ctx, u.id));

@@ -59,3 +59,18 @@ export function communityUsers(ctx: BackendContext, communityId: string): UserRe
     .filter((u): u is UserRecord => Boolean(u));
   return [...members, ...docks.map(({ keycloakId: _k, dockId: _d, dockUserInCommunities: _c, ...u }) => u)];
 }
+
+/** The communities a user belongs to: as a family member or as a dock user. */
+export function communitiesOf(ctx: BackendContext, userId: string): CommunityRecord[] {
+  const dock = dockUsers(ctx).find((u) => u.id === userId);
+  return communities(ctx).filter(
+    (c) => c.memberIds?.includes(userId) || dock?.dockUserInCommunities?.some((ref) => ref.id === c.id),
+  );
+}
+
+/** Whether the two users share a family (one user shares it with itself). */
+export function inOneFamily(ctx: BackendContext, a: string, b: string): boolean {
+  if (!findUser(ctx, a) || !findUser(ctx, b)) return false;
+  if (a === b) return true;
+  return communitiesOf(ctx, a).some((c) => communityUsers(ctx, c.id).some((u) => u.id === b));
+}

@@ -146,11 +146,12 @@ export function userIdOfAccessToken(ctx: BackendContext, token: string): string 
   const state = stateOf(ctx);
   const claims = verify(state, token, 'Bearer');
   if (!claims || !state.access.has(claims.jti)) return null;
-  return (
-    dockUserBySub(ctx, claims.sub)?.id ??
-    familyLogins(ctx).logins.find((l) => l.sub === claims.sub)?.userId ??
-    null
-  );
+  return userIdOfSub(ctx, claims.sub);
+}
+
+/** The user id (dock user or family member) of an identity-server subject, or null. */
+export function userIdOfSub(ctx: BackendContext, sub: string): string | null {
+  return dockUserBySub(ctx, sub)?.id ?? familyLogins(ctx).logins.find((l) => l.sub === sub)?.userId ?? null;
 }
 
 function clientOk(ctx: BackendContext, form: URLSearchParams): boolean {

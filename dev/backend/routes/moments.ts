@@ -1,7 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { empty, json, type Router, type Request } from '../router';
 import type { BackendContext } from '../context';
-import { guarded } from './identity';
+import { communitiesOf } from './family';
+import { guarded, userIdOfSub } from './identity';
+import { communityFolderOf, isStored, signedReadAddress } from './obs';
 
 interface MomentRecord {
   id: string;
@@ -14,7 +16,8 @@ interface MomentRecord {
   /** Set once the dock marked it; the fixture's `seen` stands for an earlier mark. */
   momentSeenDate?: string;
   likeUserIds?: string[];
-  mediaFile?: { file?: string; [field: string]: unknown };
+  /** `file` names a demo file under /static/moments/; `object` a stored object of the bucket. */
+  mediaFile?: { file?: string; object?: string; [field: string]: unknown };
   calendarUpdate?: { key: string; title: string; inDays: number; time?: string | null };
   [field: string]: unknown;
 }
@@ -34,23 +37,42 @@ interface UserRecord {
 const IMAGE = 3;
 const MOMENT_TYPES: Record<string, number> = { voice: 1, video: 2, image: 3, comment: 4 };
 
-/** What the feed shows of a created moment: its kind and the stored file it points to. */
-function feedFieldsOf(ctx: BackendContext, request: Record<string, unknown>): Partial<MomentRecord> {
+/** What the feed shows of a created moment: its kind and the stored object it points to. */
+function feedFieldsOf(request: Record<string, unknown>): Partial<MomentRecord> {
   const momentType = MOMENT_TYPES[String(request.type)];
   const { filePath, fileName, contentType, width, height, uploadDate } = request;
   if (typeof filePath !== 'string' || typeof fileName !== 'string') return { momentType };
-  const key = filePath + fileName;
   return {
     momentType,
-    mediaFile: {
-      id: randomUUID(),
-      signedUrl: `${ctx.url()}/s3/${encodeURIComponent(key)}`,
-      contentType,
-      width,
-      height,
-      uploadDate,
-    },
+    mediaFile: { id: randomUUID(), object: filePath + fileName, contentType, width, height, uploadDate },
   };
+}
+
+const FILE_KINDS = new Set(['image', 'video', 'voice']);
+
+/**
+ * Why the user may not create the moment, or nothing: only in one of its own
+ * communities, and a file moment only for an object stored in that community's folder.
+ */
+function refusal(
+  ctx: BackendContext,
+  sub: string,
+  request: Record<string, unknown>,
+): { status: 400 | 403; message: string } | undefined {
+  const userId = userIdOfSub(ctx, sub);
+  const { communityId, filePath, fileName, type } = request;
+  if (!userId || !communitiesOf(ctx, userId).some((c) => c.id === communityId))
+    return { status: 403, message: "not one of the user's communities" };
+  // An emoji reaction: a text comment, no file.
+  if (type === 'comment' && filePath === undefined) return undefined;
+  if (type !== 'comment' && !FILE_KINDS.has(String(type))) return { status: 400, message: 'unknown type' };
+  if (typeof filePath !== 'string' || typeof fileName !== 'string')
+    return { status: 400, message: 'filePath and fileName are required' };
+  const key = filePath + fileName;
+  if (communityFolderOf(key) !== communityId)
+    return { status: 403, message: "the file is not in the community's folder" };
+  if (!isStored(ctx, key)) return { status: 400, message: 'the file was never uploaded' };
+  return undefined;
 }
 const BACKEND_MADE = new Set([5, 6]);
 // Profile pictures of the family by first name, drawn by scripts/make-demo-moments.sh.
@@ -93,11 +115,11 @@ function creatorOf(ctx: BackendContext, id: string | undefined) {
 
 /** A stored record as the backend sends it, with its creator, media address, likes, parent and comments. */
 function expand(ctx: BackendContext, m: MomentRecord, depth = 0): Record<string, unknown> {
-  const { file, ...media } = m.mediaFile ?? {};
+  const { file, object, ...media } = m.mediaFile ?? {};
   const uploaded = new Date(Date.now() - (m.minutesAgo ?? 0) * 60_000).toISOString();
   const mediaFile = {
     id: `file-${m.id}`,
-    signedUrl: file ? signed(ctx, file) : '',
+    signedUrl: file ? signed(ctx, file) : object ? signedReadAddress(ctx, object) : '',
     uploadDate: uploaded,
     ...media,
     ...(m.calendarUpdate ? { message: calendarMessage(m.calendarUpdate) } : {}),
@@ -173,17 +195,22 @@ export function register(router: Router, ctx: BackendContext): void {
     guarded(ctx, (req, who) => {
       const request = req.json<Record<string, unknown>>() ?? {};
       if (typeof request.communityId !== 'string') return json({ message: 'communityId is required' }, 400);
+      const refused = refusal(ctx, who.sub, request);
+      if (refused) {
+        ctx.record('moments', 'create-moment-refused', { request, reason: refused.message });
+        return json({ message: refused.message }, refused.status);
+      }
       const moment: MomentRecord = {
         ...request,
         id: randomUUID(),
         communityId: request.communityId,
         creatorKeycloakId: who.sub,
         creatorId: dockUserId(ctx, who.sub),
-        ...feedFieldsOf(ctx, request),
+        ...feedFieldsOf(request),
       };
       if (request.type !== 'comment') data(ctx).moments.unshift(moment);
       ctx.record('moments', 'create-moment', request);
-      return json(moment, 201);
+      return json(expand(ctx, moment), 201);
     }),
   );
 

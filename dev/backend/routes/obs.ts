@@ -1,10 +1,13 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { empty, json, type Reply, type Request, type Router } from '../router';
 import type { BackendContext } from '../context';
-import { guarded, sameText } from './identity';
+import { communitiesOf } from './family';
+import { guarded, sameText, userIdOfSub } from './identity';
 
 // Object storage: pre-signed upload addresses under /s3/, the PUT they admit,
-// the base64 fallback upload, and GET of what was stored.
+// the base64 fallback upload, and GET of what was stored. Objects are private:
+// written only into a folder of the writer's own community, read only with a
+// signed address.
 
 interface StoredObject {
   contentType: string;
@@ -40,11 +43,55 @@ function objectsOf(ctx: BackendContext): Map<string, StoredObject> {
   return bucket;
 }
 
-/** Binds the address to its path and content type, as a pre-signed address does. */
+const sign = (ctx: BackendContext, text: string) =>
+  createHmac('sha256', storeOf(ctx).key).update(text).digest('hex');
+
+/** Binds the upload address to its path and content type, as a pre-signed address does. */
 const signature = (ctx: BackendContext, path: string, contentType: string) =>
-  createHmac('sha256', storeOf(ctx).key).update(`${path}\n${contentType}`).digest('hex');
+  sign(ctx, `PUT\n${path}\n${contentType}`);
+
+/** How long a signed read address serves, in seconds. */
+export const READ_ADDRESS_SECONDS = 3600;
+
+const readSignature = (ctx: BackendContext, path: string, date: string, expires: string) =>
+  sign(ctx, `GET\n${path}\n${date}\n${expires}`);
+
+/** A time-limited address that reads one stored object, as the feed hands out. */
+export function signedReadAddress(ctx: BackendContext, path: string, now = Date.now()): string {
+  const date = String(Math.floor(now / 1000));
+  const expires = String(READ_ADDRESS_SECONDS);
+  const query = `X-Amz-Date=${date}&X-Amz-Expires=${expires}&X-Amz-Signature=${readSignature(ctx, path, date, expires)}`;
+  return `${ctx.url()}/s3/${encodeURIComponent(path)}?${query}`;
+}
+
+function readAllowed(ctx: BackendContext, req: Request): boolean {
+  const date = req.query.get('X-Amz-Date') ?? '';
+  const expires = req.query.get('X-Amz-Expires') ?? '';
+  const signed = req.query.get('X-Amz-Signature') ?? '';
+  if (!/^\d+$/.test(date) || !/^\d+$/.test(expires) || !signed) return false;
+  if (!sameText(signed, readSignature(ctx, req.params.path, date, expires))) return false;
+  return Date.now() < (Number(date) + Number(expires)) * 1000;
+}
+
+export const isStored = (ctx: BackendContext, path: string) => objectsOf(ctx).has(path);
+
+/** The community folder a storage path lies in ("moments/<community>/…"), or nothing for any other path. */
+export function communityFolderOf(path: string): string | undefined {
+  const [root, community, ...rest] = path.split('/');
+  if (root !== 'moments' || !community || rest.length === 0) return undefined;
+  if ([community, ...rest].some((part) => part === '' || part === '.' || part === '..')) return undefined;
+  return community;
+}
+
+/** Whether the signed-in user may write or remove the path: only in its own communities' folders. */
+function mayWrite(ctx: BackendContext, sub: string, path: string): boolean {
+  const community = communityFolderOf(path);
+  const userId = userIdOfSub(ctx, sub);
+  return !!community && !!userId && communitiesOf(ctx, userId).some((c) => c.id === community);
+}
 
 const s3Error = (status: number, code: string) => json({ code }, status);
+const notYourFolder = () => json({ message: "not a folder of the user's community" }, 403);
 
 function putObject(ctx: BackendContext, req: Request): Reply {
   const path = req.params.path;
@@ -70,9 +117,10 @@ export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'POST',
     '/obs/get-upload-url',
-    guarded(ctx, (req) => {
+    guarded(ctx, (req, who) => {
       const { path, contentType } = req.json<{ path?: string; contentType?: string }>() ?? {};
       if (!path || !contentType) return json({ message: 'path and contentType are required' }, 400);
+      if (!mayWrite(ctx, who.sub, path)) return notYourFolder();
       ctx.record('obs', 'get-upload-url', { path, contentType });
       const query = `X-Amz-Signature=${signature(ctx, path, contentType)}`;
       return { status: 201, body: `${ctx.url()}/s3/${encodeURIComponent(path)}?${query}` };
@@ -82,11 +130,12 @@ export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'PUT',
     '/obs/upload-to-s3',
-    guarded(ctx, (req) => {
+    guarded(ctx, (req, who) => {
       const { path, content, contentType } =
         req.json<{ path?: string; content?: string; contentType?: string }>() ?? {};
       if (!path || typeof content !== 'string' || !contentType)
         return json({ message: 'path, content and contentType are required' }, 400);
+      if (!mayWrite(ctx, who.sub, path)) return notYourFolder();
       const body = Buffer.from(content, 'base64');
       objectsOf(ctx).set(path, { contentType, body });
       ctx.record('obs', 'upload-to-s3', { path, contentType, bytes: body.length });
@@ -107,7 +156,9 @@ export function register(router: Router, ctx: BackendContext): void {
     return json({ failingPuts: count });
   });
 
+  // A private object reads back only through a signed address that has not expired.
   router.on('GET', '/s3/:path', (req) => {
+    if (!readAllowed(ctx, req)) return s3Error(403, 'AccessDenied');
     const object = objectsOf(ctx).get(req.params.path);
     if (!object) return s3Error(404, 'NoSuchKey');
     return { status: 200, body: object.body, headers: { 'content-type': object.contentType } };
@@ -116,7 +167,8 @@ export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'DELETE',
     '/obs/delete-from-s3/:path',
-    guarded(ctx, (req) => {
+    guarded(ctx, (req, who) => {
+      if (!mayWrite(ctx, who.sub, req.params.path)) return notYourFolder();
       if (!objectsOf(ctx).delete(req.params.path)) return json({ message: 'not found' }, 404);
       ctx.record('obs', 'delete-from-s3', { path: req.params.path });
       return empty(200);

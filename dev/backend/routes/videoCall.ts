@@ -188,7 +188,7 @@ export function register(router: Router, ctx: BackendContext): void {
         const callee = room.parties.find((p) => p !== me)!;
         const title = isText(r.pushNotificationTitle) ? r.pushNotificationTitle : '';
         const body = isText(r.pushNotificationText) ? r.pushNotificationText : '';
-        pushTo(ctx, callee, { type: 'KoviCallAborted', roomID: room.id }, { title, body });
+        pushTo(ctx, callee, { type: 'KoviCallAborted', roomID: room.id, peerUserID: me }, { title, body });
         socket.to(room.id).emit('abandoned_room');
         end(room);
       }

@@ -1,11 +1,21 @@
 import { json, type Router } from '../router';
 import type { BackendContext } from '../context';
 
+type Temperatures = Record<string, number>;
+
+/** Temperatures in °C; the answer gives them in the unit asked. */
 interface WeatherFixture {
-  current: unknown;
+  current: { temp: number; [field: string]: unknown };
   minutely: unknown[];
-  daily: Array<{ dayOffset: number; [field: string]: unknown }>;
+  daily: Array<{ dayOffset: number; temp: Temperatures; [field: string]: unknown }>;
 }
+
+// As the service does: "metric" is °C, "imperial" °F, anything else kelvin.
+const fromCelsius: Record<string, (c: number) => number> = {
+  metric: (c) => c,
+  imperial: (c) => Math.round((c * 1.8 + 32) * 100) / 100,
+};
+const toKelvin = (c: number) => Math.round((c + 273.15) * 100) / 100;
 
 /** Noon of today plus the offset, local time, in Unix seconds. */
 function noonIn(days: number): number {
@@ -28,7 +38,13 @@ export function register(router: Router, ctx: BackendContext): void {
       hasKey: q.has('appid'),
     });
     const fixture = ctx.data.weather as WeatherFixture;
-    const daily = fixture.daily.map(({ dayOffset, ...day }) => ({ ...day, dt: noonIn(dayOffset) }));
-    return json({ lat: Number(q.get('lat')), lon: Number(q.get('lon')), ...fixture, daily });
+    const unit = Object.hasOwn(fromCelsius, q.get('units') ?? '') ? fromCelsius[q.get('units')!] : toKelvin;
+    const current = { ...fixture.current, temp: unit(fixture.current.temp) };
+    const daily = fixture.daily.map(({ dayOffset, temp, ...day }) => ({
+      ...day,
+      temp: Object.fromEntries(Object.entries(temp).map(([name, c]) => [name, unit(c)])),
+      dt: noonIn(dayOffset),
+    }));
+    return json({ lat: Number(q.get('lat')), lon: Number(q.get('lon')), ...fixture, current, daily });
   });
 }

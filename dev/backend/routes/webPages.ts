@@ -17,11 +17,32 @@ const bridgeFile = join(
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-const html = (body: string) => ({
+/**
+ * A page of the maker: only the dock app may frame it, and none of its requests names
+ * the page's address (a call page's address carries the access token until it is read).
+ */
+const makerPage = (ctx: BackendContext, body: string) => ({
   status: 200,
   body,
-  headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  headers: {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'content-security-policy': `frame-ancestors ${ctx.options.appOrigins.join(' ') || "'none'"}`,
+    'referrer-policy': 'no-referrer',
+  },
 });
+
+// The call page takes its token from its address once, then drops it from there.
+const TAKE_TOKEN_SCRIPT = `(function () {
+  var address = new URL(location.href);
+  var token = address.searchParams.get('jwt');
+  if (token === null) return;
+  address.searchParams.delete('jwt');
+  history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+  document.addEventListener('DOMContentLoaded', function () {
+    document.querySelector('[data-testid=session]').textContent = token ? 'angemeldet' : '';
+  });
+})();`;
 
 // Shows what reached the page: the arrow keys the dock sent and the focus notices.
 const KEYS_SCRIPT = `
@@ -31,8 +52,18 @@ document.addEventListener('keydown', function (e) {
   line.textContent = (line.textContent ? line.textContent + ' ' : '') + e.key;
 });`;
 
-function layout(title: string, content: string, script: string): string {
-  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>${title}</title>
+interface Layout {
+  title: string;
+  content: string;
+  script: string;
+  headScript?: string;
+  /** The dock app's origins, which alone may speak with the page bridge. */
+  appOrigins: readonly string[];
+}
+
+function layout({ title, content, script, headScript = '', appOrigins }: Layout): string {
+  const head = headScript ? `<script>${headScript}</script>` : '';
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>${title}</title>${head}
 <style>
 body{font-family:sans-serif;margin:0;padding:48px;background:#F7EDE2;color:#28345A}
 h1{font-size:48px;margin:0 0 24px}p{font-size:24px}
@@ -40,15 +71,19 @@ button{font-size:28px;padding:16px 32px;margin:8px 16px 8px 0;border-radius:16px
 #keys{font-size:28px;min-height:36px;font-weight:bold}
 </style></head><body><h1>${title}</h1>${content}
 <p>Tasten: <span id="keys" data-testid="keys"></span></p>
-<script src="/web/kovi-page-bridge.js"></script><script>${KEYS_SCRIPT}${script}</script></body></html>`;
+<script src="/web/kovi-page-bridge.js" data-dock-origins="${escape(appOrigins.join(' '))}"></script>
+<script>${KEYS_SCRIPT}${script}</script></body></html>`;
 }
 
 export function register(router: Router, ctx: BackendContext): void {
-  router.on('GET', '/web/kovi-page-bridge.js', () => ({
-    status: 200,
-    body: readFileSync(bridgeFile),
-    headers: { 'content-type': 'text/javascript', 'cache-control': 'no-store' },
-  }));
+  router.on('GET', '/web/kovi-page-bridge.js', (req) => {
+    ctx.record('web', 'bridge-script', { referer: req.headers.referer ?? null });
+    return {
+      status: 200,
+      body: readFileSync(bridgeFile),
+      headers: { 'content-type': 'text/javascript', 'cache-control': 'no-store' },
+    };
+  });
 
   // The call page lists the family, and one stranger the dock must refuse to call.
   router.on('GET', '/web/call', (req) => {
@@ -67,7 +102,16 @@ export function register(router: Router, ctx: BackendContext): void {
       )
       .join('');
     const sound = `<button data-testid="sound" onclick="new AudioContext().resume()">Ton an</button>`;
-    return html(layout('Videoanruf', `<p>Wen möchtest du anrufen?</p>${buttons}${sound}`, ''));
+    return makerPage(
+      ctx,
+      layout({
+        title: 'Videoanruf',
+        content: `<p data-testid="session"></p><p>Wen möchtest du anrufen?</p>${buttons}${sound}`,
+        script: '',
+        headScript: TAKE_TOKEN_SCRIPT,
+        appOrigins: ctx.options.appOrigins,
+      }),
+    );
   });
 
   // The web service greets the dock user once the dock handed over who it is.
@@ -81,6 +125,6 @@ export function register(router: Router, ctx: BackendContext): void {
     ? 'Hallo ' + info.firstName + (window.koviHeaders['X-Auth-Token'] ? ' (angemeldet)' : '')
     : 'Hallo';
 });`;
-    return html(layout('Dienste', content, script));
+    return makerPage(ctx, layout({ title: 'Dienste', content, script, appOrigins: ctx.options.appOrigins }));
   });
 }

@@ -1,7 +1,7 @@
 import { json, type Router } from '../router';
 import type { BackendContext } from '../context';
 import { relayToDevices } from './devices';
-import { guarded } from './identity';
+import { guarded, userIdOfSub } from './identity';
 
 export function register(router: Router, ctx: BackendContext): void {
   router.on(
@@ -13,13 +13,15 @@ export function register(router: Router, ctx: BackendContext): void {
   router.on(
     'POST',
     '/webRtc/msg-to-other-devices',
-    guarded(ctx, (req) => {
+    guarded(ctx, (req, who) => {
       const body = req.json<Record<string, unknown>>() ?? {};
       ctx.record('webrtc', 'msg-to-other-devices', body);
-      const delivered = relayToDevices(ctx, body);
-      return delivered === null
-        ? json({ message: 'type and receiverUserID required' }, 400)
-        : json({ ok: true, delivered }, 201);
+      const sender = userIdOfSub(ctx, who.sub);
+      if (!sender) return json({ message: 'not in one family' }, 403);
+      const outcome = relayToDevices(ctx, sender, body);
+      return 'status' in outcome
+        ? json({ message: outcome.message }, outcome.status)
+        : json({ ok: true, delivered: outcome.delivered }, 201);
     }),
   );
 }

@@ -130,10 +130,16 @@ window.addEventListener('message', function (event) {
   else if (data.func === 'seekTo') { video.currentTime = Math.max(0, Number(args[0]) || 0); }
   else if (data.func === 'loadVideoById') { load(String(args[0])); }
 });
-captions.textContent = params.get('cc_load_policy') === '1' ? 'Untertitel: ' + params.get('cc_lang_pref') : '';
+// The app asks for captions in its own language: the label speaks it too.
+var lang = params.get('cc_lang_pref') || 'en';
+var label = CAPTIONS_LABEL.hasOwnProperty(lang) ? CAPTIONS_LABEL[lang] : CAPTIONS_LABEL.en;
+captions.textContent = params.get('cc_load_policy') === '1' ? label + ': ' + lang : '';
 load(params.get('videoId') || '');
 post({ event: 'onReady' });
 `;
+
+/** The captions line's word in each language of the app; others get the English one. */
+const CAPTIONS_LABEL: Record<string, string> = { de: 'Untertitel', en: 'Captions', es: 'Subtítulos' };
 
 function registerPlayerPage(router: Router, ctx: BackendContext): void {
   router.on('GET', '/static/youtube-player.html', () => {
@@ -144,7 +150,8 @@ function registerPlayerPage(router: Router, ctx: BackendContext): void {
 <style>html,body{margin:0;height:100%;background:#000;overflow:hidden}video{width:100%;height:100%;object-fit:contain}
 #captions{position:absolute;bottom:4%;width:100%;text-align:center;color:#fff;font:24px sans-serif}</style></head>
 <body><video playsinline></video><div id="captions"></div>
-<script>var NOT_EMBEDDABLE = ${JSON.stringify(notEmbeddable)};${PLAYER_SCRIPT}</script></body></html>`;
+<script>var NOT_EMBEDDABLE = ${JSON.stringify(notEmbeddable)};
+var CAPTIONS_LABEL = ${JSON.stringify(CAPTIONS_LABEL)};${PLAYER_SCRIPT}</script></body></html>`;
     return {
       status: 200,
       body,

@@ -1,9 +1,10 @@
 import type { CalendarEvent, CommunityCalendar, DockUser } from './types';
 
-// The backend's records are checked where they enter the client, so that one
-// malformed field cannot throw in a render far away: a text field that is not a
-// text goes, a list that is not a list goes, a broken list entry is dropped.
-// Each kind of problem is reported once per run.
+// Records from outside (backend answers, pushes, values an earlier run stored)
+// are checked where they enter, so that one malformed field cannot throw in a
+// render far away: a text field that is not a text goes, a list that is not a
+// list goes, a broken list entry is dropped. Each kind of problem is reported
+// once per run, however often it comes.
 
 type Rec = Record<string, unknown>;
 
@@ -13,16 +14,17 @@ const isRecord = (value: unknown): value is Rec =>
 let reporter: (error: Error) => void = () => {};
 const reported = new Set<string>();
 
-/** Where dropped fields and entries are reported; start-up hands in the logger. */
+/** Where dropped fields and entries are reported; start-up hands in the logger. A new reporter starts afresh. */
 export function setRecordProblemReporter(report: (error: Error) => void): void {
   reporter = report;
+  reported.clear();
 }
 
 function problem(what: string): void {
   if (reported.has(what)) return;
   reported.add(what);
   try {
-    reporter(new Error(`Malformed backend record: ${what}`));
+    reporter(new Error(`Malformed record: ${what}`));
   } catch {
     // Reporting must never break the record's way in.
   }
@@ -103,23 +105,48 @@ export function checkDockUser(raw: unknown): DockUser {
   return user as DockUser;
 }
 
-function checkEvent(entry: unknown): entry is CalendarEvent {
-  if (!isRecord(entry)) return false;
-  if (typeof entry.id !== 'string' || typeof entry.dtStart !== 'string' || typeof entry.dtEnd !== 'string')
+const isInstant = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** Checks an event in place; one the screens could not place in time is refused, and why is reported. */
+function checkEventIn(entry: unknown, where: string): entry is CalendarEvent {
+  if (!isRecord(entry)) {
+    problem(`${where} is not a record`);
     return false;
-  if (typeof entry.summary !== 'string') {
-    if (entry.summary != null) problem('event.summary is not a text');
-    entry.summary = '';
   }
-  keepTexts(entry, ['description', 'location', 'rRule'], 'event');
+  if (typeof entry.id !== 'string') {
+    problem(`${where}.id is not a text`);
+    return false;
+  }
+  for (const field of ['dtStart', 'dtEnd']) {
+    if (!isInstant(entry[field])) {
+      problem(`${where}.${field} is not a time`);
+      return false;
+    }
+  }
+  if (typeof entry.summary !== 'string') {
+    if (entry.summary != null) problem(`${where}.summary is not a text`);
+    entry.summary = Number.isFinite(entry.summary) ? String(entry.summary) : '';
+  }
+  keepTexts(entry, ['description', 'location', 'rRule'], where);
   if (entry.rRule === null) delete entry.rRule;
   entry.allDay = entry.allDay === true;
-  keepList(entry, 'categories', 'event', isText);
-  keepRecord(entry, 'organizer', 'event');
-  const settings = keepRecord(entry, 'settings', 'event');
-  if (settings) keepList(settings, 'responseOptions', 'event.settings', isText);
+  keepList(entry, 'categories', where, isText);
+  const organizer = keepRecord(entry, 'organizer', where);
+  if (organizer) keepTexts(organizer, ['firstName'], `${where}.organizer`);
+  const settings = keepRecord(entry, 'settings', where);
+  if (settings) {
+    keepList(settings, 'responseOptions', `${where}.settings`, isText);
+    const trigger = settings.reminderTrigger;
+    if (trigger !== undefined && trigger !== null && !Number.isFinite(trigger)) {
+      delete settings.reminderTrigger;
+      problem(`${where}.settings.reminderTrigger is not a number`);
+    }
+  }
   return true;
 }
+
+const checkEvent = (entry: unknown): entry is CalendarEvent => checkEventIn(entry, 'event');
 
 /** The calendar with a list of well-formed events; broken events are dropped. */
 export function checkCalendar(raw: unknown): CommunityCalendar {
@@ -129,4 +156,91 @@ export function checkCalendar(raw: unknown): CommunityCalendar {
   }
   if (keepList(raw, 'events', 'calendar', checkEvent) === undefined) raw.events = [];
   return raw as CommunityCalendar;
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+/** A value that may come as JSON text: the parsed text, or the value as it is. */
+function fromText(raw: unknown, where: string): unknown {
+  if (typeof raw !== 'string') return raw;
+  const value = parseJson(raw);
+  if (value === NOT_JSON) problem(`${where} is not JSON`);
+  return value;
+}
+
+/** A push message's data map: only its texts, as the push service sends them. */
+export function checkPushData(raw: unknown): Record<string, string> {
+  if (!isRecord(raw)) {
+    if (raw != null) problem('push data is not a record');
+    return {};
+  }
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string') data[key] = value;
+    else if (value != null) problem(`push data.${key} is not a text`);
+  }
+  return data;
+}
+
+/** A local notification's data (also carried by a push as JSON text); null when it is no record with a type. */
+export function checkNotificationData(raw: unknown): { type: string; [key: string]: unknown } | null {
+  const data = fromText(raw, 'notification data');
+  if (data === NOT_JSON) return null;
+  if (!isRecord(data) || typeof data.type !== 'string') {
+    problem('notification data has no type');
+    return null;
+  }
+  return data as { type: string };
+}
+
+/** The event of a reminder or card-usage message, as JSON text or record; null when the modal could not show it. */
+export function checkReminderEvent(raw: unknown): CalendarEvent | null {
+  const event = fromText(raw, 'reminder event');
+  return event !== NOT_JSON && checkEventIn(event, 'reminder event') ? event : null;
+}
+
+/** The reminder queue as an earlier run stored it: only the entries a modal can show. */
+export function checkStoredReminders(raw: unknown): CalendarEvent[] {
+  const list = fromText(raw, 'stored reminders');
+  if (list === NOT_JSON || list == null) return [];
+  if (!Array.isArray(list)) {
+    problem('stored reminders is not a list');
+    return [];
+  }
+  return list.filter((entry): entry is CalendarEvent => checkEventIn(entry, 'stored reminder'));
+}
+
+/** More unseen moments than any family sends; the rest of a longer list goes. */
+export const MAX_UNSEEN_MOMENT_IDS = 1000;
+
+/** The unseen moment ids of a "NewMoment" push, from their JSON text; null when they are no list. */
+export function checkMomentIds(text: string): string[] | null {
+  const list = fromText(text, 'notSeenMomentIds');
+  if (list === NOT_JSON) return null;
+  if (!Array.isArray(list)) {
+    problem('notSeenMomentIds is not a list');
+    return null;
+  }
+  const ids = new Set<string>();
+  for (const id of list) {
+    if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
+      problem('notSeenMomentIds holds a broken entry');
+      continue;
+    }
+    const key = String(id);
+    if (ids.size === MAX_UNSEEN_MOMENT_IDS && !ids.has(key)) {
+      problem('notSeenMomentIds is too long');
+      break;
+    }
+    ids.add(key);
+  }
+  return [...ids];
 }

@@ -17,11 +17,13 @@ import { BackendService } from '../BackendService';
 import {
   getActiveCommunityId,
   getKeycloakRefreshToken,
+  getLastUsedCard,
   getUserID,
   setKeychainCredentials,
   storeDockAppStatusUUID,
   storeFCMToken,
   storeKeycloakRefreshToken,
+  storeLastUsedCard,
   syncStorage,
 } from '../storage';
 import {
@@ -94,6 +96,20 @@ const eventNames = () => events.map(([name]) => name);
 const refreshTokenExpiringAt = (exp: number) =>
   `${btoa(JSON.stringify({ alg: 'none' }))}.${btoa(JSON.stringify({ exp, sub: DEMO.sub }))}.x`;
 
+/** The analytics client's queue of unsent events, as it keeps it in Web Storage. */
+const UNSENT = 'AMP_unsent_0123456789';
+const unsentCardEvent = (cardId: string) => ({
+  event_type: 'Card Detected',
+  time: 1_700_000_000_000,
+  event_properties: { cardId, dockId: DEMO.dockId },
+});
+const uidOnlyFrame = (cardId: string) => ({
+  cardId,
+  dockId: DEMO.dockId,
+  ndefText: '',
+  timestamp: '2026-03-29T08:00:00.000Z',
+});
+
 async function cardLogin(dockId: string = DEMO.dockId, card: string = DEMO.loginCardUid) {
   await act(() => session.credentialsLogin(dockId, card));
 }
@@ -113,6 +129,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  localStorage.removeItem(UNSENT);
   channel.close();
   setNetworkForTests(null);
   setPushForTests(null);
@@ -134,10 +151,12 @@ describe('AuthProvider start', () => {
     expect(eventNames()).toEqual(['DockApp Started']);
   });
 
-  it("knows the keychain's login card from the start, so a card read by its UID alone is never sent", async () => {
+  it("knows the keychain's login card from the start, so a card read by its UID alone is never sent or kept", async () => {
     await setKeychainCredentials(DEMO.dockId, DEMO.loginCardUid);
+    await storeLastUsedCard(uidOnlyFrame(DEMO.loginCardUid));
     mount();
     await until(() => isLoginCardId(DEMO.loginCardUid), 'the remembered UID');
+    await until(async () => (await getLastUsedCard())?.cardId === '', 'the stored card without its UID');
   });
 
   it('outside a provider holds empty values and operations that fail', async () => {
@@ -171,6 +190,20 @@ describe('card login against the local backend', () => {
     expect(events).toContainEqual(['Login', { dockId: DEMO.dockId }]);
     // The card's UID is the password: it never reaches analytics.
     expect(JSON.stringify(events)).not.toContain(DEMO.loginCardUid);
+  });
+
+  it("leaves no copy of the login card's UID an earlier run stored: neither the last used card nor unsent events", async () => {
+    const uid = DEMO.loginCardUid.toUpperCase();
+    await storeLastUsedCard(uidOnlyFrame(uid));
+    localStorage.setItem(UNSENT, JSON.stringify([unsentCardEvent(uid), unsentCardEvent('04c01101')]));
+    mount();
+    await cardLogin();
+    expect(await getLastUsedCard()).toEqual({ ...uidOnlyFrame(uid), cardId: '' });
+    expect(localStorage.getItem(UNSENT)).not.toMatch(new RegExp(DEMO.loginCardUid, 'i'));
+    expect(JSON.parse(localStorage.getItem(UNSENT)!)).toEqual([
+      { ...unsentCardEvent(uid), event_properties: { dockId: DEMO.dockId } },
+      unsentCardEvent('04c01101'),
+    ]);
   });
 
   it('follows a change of the first community at once, and leaves the room at logout', async () => {
@@ -400,16 +433,19 @@ describe('logout', () => {
       clearMemoryCache: async () => void cleared.push('memory'),
     });
     await signedInWithStatus();
+    localStorage.setItem(UNSENT, JSON.stringify([{ ...unsentCardEvent('04c01101'), user_id: DEMO.userId }]));
     errors = [];
     await act(() => session.logout());
     setCrashReportersForTests(null);
+    // The analytics client's unsent events, which name the dock user, go too.
+    expect(localStorage.getItem(UNSENT)).toBeNull();
     expect(cleared).toEqual(['cache', 'disk', 'memory']);
     expect(errors).toEqual([cacheFailure]);
     expect(forgotten).toEqual([null, null]);
-    expect(getAnalytics().records().at(-1)).toEqual({
-      kind: 'identify',
-      properties: { firstName: '', lastName: '', familyIsSetupCompleted: false },
-    });
+    expect(getAnalytics().records().slice(-2)).toEqual([
+      { kind: 'identify', properties: { firstName: '', lastName: '', familyIsSetupCompleted: false } },
+      { kind: 'wipe' },
+    ]);
 
     const unregister = logOf(backend, 'users').find((r) => r.event === 'update-messaging-token');
     expect(unregister?.data).toMatchObject({

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
-import { rememberLoginCardId } from '../../frame/logging/redact';
 import { BackendService } from '../BackendService';
 import { KeycloakAuth } from '../keycloak';
+import { removeLoginCardCopies } from './loginCardCopies';
 import { setKeychainCredentials } from '../storage/keychain';
 import { storeActiveCommunityId, storeKeycloakToken, storeUserID } from '../storage/StorageHelpers';
 import type { SessionStatusChannel } from './statusChannel';
@@ -80,7 +80,8 @@ export function createLogin(deps: LoginDeps) {
     if (first) await storeActiveCommunityId(first.id);
     joinStatusRoom(deps.statusChannel(), first?.id ?? null);
     if (dockId && loginCardId) {
-      rememberLoginCardId(loginCardId);
+      // Not a reason to fail the sign-in: the UID is known from here on and never reported.
+      await removeLoginCardCopies(loginCardId).catch(logError);
       await setKeychainCredentials(dockId, loginCardId);
     }
   };

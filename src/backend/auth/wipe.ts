@@ -48,10 +48,16 @@ export async function removeUserDataAndKeyChain({ logError, statusChannel }: Wip
   }
   await caches.clearDiskCache();
   await caches.clearMemoryCache();
-  // Analytics may be out of reach; a sign-out never waits on it.
-  Promise.resolve()
-    .then(() => getAnalytics().setUserProperties(CLEARED_USER_PROPERTIES))
-    .catch(() => {});
+  // Analytics may be out of reach; a sign-out never waits on it. What the client kept
+  // on the device (its unsent events, the user's id) goes with the session.
+  const analytics = getAnalytics();
+  try {
+    // Handed over before the wipe, so it still goes out under the user who leaves.
+    analytics.setUserProperties(CLEARED_USER_PROPERTIES).catch(() => {});
+    await analytics.wipe();
+  } catch {
+    // Analytics reports no failure of its own.
+  }
   // Waiting reminders belong to this family: none may fire for the next one.
   try {
     const pending = await notifications.getTriggerNotifications();

@@ -101,6 +101,28 @@ export async function getLastUsedCard(): Promise<CardDetectedData | null> {
   }
 }
 
+/**
+ * The stored last used card without the UID `cardId`: where it names that card it keeps
+ * the card without its UID, and a stored text naming it that is no card is removed.
+ */
+export async function removeCardIdFromLastUsedCard(cardId: string): Promise<void> {
+  const text = await asyncStorage.getItem(KEYS.lastUsedCard);
+  if (!cardId || !text?.toLowerCase().includes(cardId.toLowerCase())) return;
+  let card: unknown;
+  try {
+    card = JSON.parse(text);
+  } catch {
+    card = null;
+  }
+  const record =
+    typeof card === 'object' && card !== null && !Array.isArray(card) ? (card as CardDetectedData) : null;
+  if (record && String(record.cardId).toLowerCase() === cardId.toLowerCase()) {
+    await storeJson(KEYS.lastUsedCard, { ...record, cardId: '' });
+  } else {
+    await asyncStorage.removeItem(KEYS.lastUsedCard);
+  }
+}
+
 export const storeDockAppStatusUUID = (statusId: string, userId: string) =>
   asyncStorage.setItem(KEYS.dockAppStatusUUID + userId, statusId);
 export const getDockAppStatusUUID = (userId: string) => asyncStorage.getItem(KEYS.dockAppStatusUUID + userId);

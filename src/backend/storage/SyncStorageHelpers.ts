@@ -1,4 +1,5 @@
 import { fastStorage } from '../../platform/storage';
+import { checkStoredReminders } from '../api/records';
 import type { CalendarEvent } from '../api/types';
 
 /** The one default instance; the casting state keeps a few keys of its own here. */
@@ -9,19 +10,9 @@ export const getDoNotDisturb = () => syncStorage.getBoolean('isDoNotDisturb');
 
 export const storeRemindersToShow = (events: CalendarEvent[]) =>
   syncStorage.set('remindersToShow', JSON.stringify(events));
-export function getRemindersToShow(): CalendarEvent[] {
-  const text = syncStorage.getString('remindersToShow');
-  if (!text) return [];
-  try {
-    const events: unknown = JSON.parse(text);
-    // Entries that are no event record would break every later queue update.
-    return Array.isArray(events)
-      ? (events.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as CalendarEvent[])
-      : [];
-  } catch {
-    return [];
-  }
-}
+/** The stored queue, without the entries a modal could not show (an earlier run may have written them). */
+export const getRemindersToShow = (): CalendarEvent[] =>
+  checkStoredReminders(syncStorage.getString('remindersToShow') || null);
 
 export const storeIsRecordingOngoing = (value: boolean) => syncStorage.set('isRecordingOngoing', value);
 export const getIsRecordingOngoing = () => syncStorage.getBoolean('isRecordingOngoing');

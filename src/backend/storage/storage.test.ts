@@ -50,10 +50,28 @@ describe('reads of an empty store', () => {
 });
 
 describe('codings', () => {
-  it.each([
+  const entry = (extra: Record<string, unknown> = {}) => ({
+    id: 'e',
+    summary: 'Tee',
+    dtStart: '2026-06-01T08:00:00.000Z',
+    dtEnd: '2026-06-01T09:00:00.000Z',
+    allDay: false,
+    ...extra,
+  });
+  const stored = (...entries: unknown[]) => JSON.stringify(entries);
+
+  it.each<[string, string, unknown[]]>([
     ['not JSON', '{', []],
     ['not a list', '{"id":"e"}', []],
-    ['entries that are no record', '[null, 3, "x", [], {"id":"e"}]', [{ id: 'e' }]],
+    ['entries that are no record', stored(null, 3, 'x', [], entry()), [entry()]],
+    ['an entry without a start', stored(entry({ id: 'a', dtStart: undefined }), entry()), [entry()]],
+    ['an entry whose start is no time', stored(entry({ dtStart: 'soon' })), []],
+    ['an entry whose summary is a number', stored(entry({ summary: 5 })), [entry({ summary: '5' })]],
+    [
+      'an entry whose options are no list',
+      stored(entry({ settings: { responseOptions: 'Ja' } })),
+      [entry({ settings: {} })],
+    ],
   ])('reads a stored reminder queue that is %s without failing', (_name, text, expected) => {
     S.syncStorage.set('remindersToShow', text);
     expect(S.getRemindersToShow()).toEqual(expected);
@@ -111,6 +129,21 @@ describe('codings', () => {
     await expect(S.getLastUsedCard()).rejects.toThrow(
       /^Failed to retrieve last used card: \{"name":"SyntaxError"/,
     );
+  });
+
+  it.each([
+    ['naming the UID in another case', '{"cardId":"04A1B2C3","ndefText":""}', '{"cardId":"","ndefText":""}'],
+    [
+      'of another card',
+      '{"cardId":"04c01101","ndefText":"100001"}',
+      '{"cardId":"04c01101","ndefText":"100001"}',
+    ],
+    ['that is no JSON but holds the UID', '{"cardId":"04a1b2c3"', null],
+    ['that names the UID elsewhere', '{"cardId":"x","note":"04a1b2c3"}', null],
+  ])('takes a UID out of a stored last used card %s', async (_name, text, expected) => {
+    await stores.async.setItem('lastUsedCard', text);
+    await S.removeCardIdFromLastUsedCard('04a1b2c3');
+    expect(await stores.async.getItem('lastUsedCard')).toBe(expected);
   });
 
   it('removes the drawer cards and answers true', async () => {

@@ -3,7 +3,6 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCommunity, demoUser } from '../../../test/homeTestHarness';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
 import { eventBus } from '../../dock/events';
 import { CalendarProvider, useCalendarData } from '../CalendarProvider';
@@ -12,6 +11,7 @@ import { addCalendarDays, toDayKey } from '../dateUtils';
 import type { CalendarEvent } from '../types';
 import { Calendar, ROWS_PER_ROUND } from './Calendar';
 import type { CalendarCarouselProps, CarouselHandle } from './CalendarCarousel';
+import { ProvideContexts } from '../../../test/providers';
 
 // What the card laid out off screen, each time, and how many of those rounds had passed when the
 // pager first showed.
@@ -105,13 +105,13 @@ function renderCard({ events: given = calendar, afterLoad = false } = {}) {
     return children;
   }
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
       <CalendarProvider services={services} scheduleReminders={() => Promise.resolve()}>
         <Store>
           <Card afterLoad={afterLoad} />
         </Store>
       </CalendarProvider>
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return {
     /** The family changes the calendar and the dock loads it again. */

@@ -21,6 +21,7 @@ import {
 } from './OffScreenCalendarRender';
 import { Page } from './Page';
 import { splitEvents, type CalendarPage } from './splitEvents';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
   a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;
@@ -51,6 +52,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const [pages, setPages] = useState<CalendarPage[]>([]);
   const [current, setCurrent] = useState<string | null>(null);
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
+  const currentIndexRef = useLatest(currentIndex);
   const [loadingMore, setLoadingMore] = useState(false);
   // The page count the pager was drawn for: a new pager starts again with the still page over it.
   const [pagerDrawn, setPagerDrawn] = useState(0);
@@ -105,12 +107,10 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     return unmeasured.filter(({ event }) => ofFirstDay.has(event.id));
   }, [pages.length, measureRest, unmeasured, eventsMap, firstDay]);
 
-  const currentKey = useRef<string | null>(null);
-  currentKey.current = current;
+  const currentKey = useLatest<string | null>(current);
   // The days the last load at an end asked for: loading more is over once each of them has its pages.
   const wanted = useRef<DayKey[]>([]);
-  const latest = useRef({ eventsMap, measured, setIsLoading });
-  latest.current = { eventsMap, measured, setIsLoading };
+  const latest = useLatest({ eventsMap, measured, setIsLoading });
 
   // Settling after a build runs on the next turn of the event loop, whatever renders come between: a
   // timer cancelled by the next change of the day map or the measurements could leave the still page
@@ -140,7 +140,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
       }
       hideSpinner(false);
     }, 0);
-  }, []);
+  }, [currentKey, latest]);
 
   useEffect(() => {
     if (!pageMeasured) return;
@@ -180,6 +180,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     heights,
     loadingMore,
     settleSoon,
+    currentKey,
   ]);
 
   const onSettle = useCallback(
@@ -200,10 +201,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
         loadEventsAroundDate(page.day);
       }
     },
-    [logEvent, loadEventsAroundDate],
+    [logEvent, loadEventsAroundDate, currentIndexRef],
   );
-  const currentIndexRef = useRef(currentIndex);
-  currentIndexRef.current = currentIndex;
 
   const step = (by: number) => {
     difference.current += by;

@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 4, 4, 9, 0, 0));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   setSoundPlayerForTests(null);
 });
@@ -137,6 +138,27 @@ describe('reminder route', () => {
     await r.add(series);
     expect(deliveredReminders.has(getReminderId(once))).toBe(true);
     expect(deliveredReminders.has(getReminderId(series))).toBe(false);
+  });
+
+  // Entries that reach the queue unchecked, as from a run before the checks: their modals throw.
+  const unshowable = (id: string) => event(id, { summary: 5 as unknown as string });
+
+  it('drops an entry its modal cannot draw, unanswered, reports it once and shows the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = await renderReminders({ queue: [unshowable('bad'), event('b'), unshowable('worse')] });
+    await r.wait(0);
+    expect(shownId()).toBe('Reminder b');
+    expect(r.queue()).toEqual(['b', 'worse']);
+    expect(r.logError).toHaveBeenCalledTimes(1);
+
+    await r.press('right');
+    await r.wait(500);
+    await r.wait(500);
+    expect(r.responses()).toEqual([['b', CONFIRMED]]);
+    expect(r.queue()).toEqual([]);
+    expect(r.route()).toBe('Home');
+    // The same fault again is not reported again.
+    expect(r.logError).toHaveBeenCalledTimes(1);
   });
 
   it('holds do-not-dim while a modal shows', async () => {

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
+import { goBackFrom, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
 import { t } from '../../frame/i18n';
 import { useReminders } from '../CalendarProvider';
 import { formatTime } from '../dateUtils';
@@ -27,6 +28,7 @@ import {
 } from './parts';
 import { SurveyModal } from './SurveyModal';
 import { useNewReminderNotificationSound } from './useNotificationSound';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
 export const SHOW_NEXT_DELAY_MS = 500;
@@ -85,15 +87,13 @@ export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUr
 /** The route's screen: the head of the reminder queue, its sound, and the answers. */
 export function ReminderModalScreen() {
   const navigation = useNavigation();
-  const { remindersToShow, confirmReminder } = useReminders();
+  const { remindersToShow, confirmReminder, dropReminder } = useReminders();
   const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
   const head = remindersToShow[0];
   const [shown, setShown] = useState<CalendarEvent | undefined>(head);
 
-  const queue = useRef(remindersToShow);
-  queue.current = remindersToShow;
-  const current = useRef(shown);
-  current.current = shown;
+  const queue = useLatest(remindersToShow);
+  const current = useLatest(shown);
   const answered = useRef<CalendarEvent | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -146,7 +146,7 @@ export function ReminderModalScreen() {
         }, 0);
       }
     },
-    [confirmReminder, navigation, stopReminderSound],
+    [confirmReminder, navigation, stopReminderSound, current, queue],
   );
 
   const press = useCallback((button: string) => void onConfirm(button), [onConfirm]);
@@ -156,13 +156,39 @@ export function ReminderModalScreen() {
     additionalConditions: () => Boolean(current.current) && buttonsAnswer(current.current!),
   });
 
+  // A modal that fails to draw its entry drops it: the next one shows, or the route closes.
+  const failed = useCallback(() => {
+    const event = current.current;
+    if (!event) return;
+    answered.current = event;
+    dropReminder(event);
+    setShown(undefined);
+  }, [dropReminder, current]);
+
   const Modal = shown ? modalFor(shown) : null;
   return (
     <View testID="ReminderModal" style={{ flex: 1 }}>
       <ExternalKeyboardFocusWorkaroundButton />
       {shown && Modal ? (
-        <Modal key={`${shown.id}_${shown.dtStart}`} event={shown} onConfirm={onConfirm} />
+        <ScreenBoundary key={`${shown.id}_${shown.dtStart}`} name="ReminderModal.Entry" onFail={failed}>
+          <Modal event={shown} onConfirm={onConfirm} />
+        </ScreenBoundary>
       ) : null}
     </View>
+  );
+}
+
+/** The route: a screen that fails outside its modals drops the head of the queue and closes. */
+export function ReminderModalRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { remindersToShow, dropReminder } = useReminders();
+  const head = useLatest(remindersToShow[0]);
+  const failed = useCallback(() => {
+    if (head.current) dropReminder(head.current);
+    goBackFrom(navigation);
+  }, [dropReminder, navigation, head]);
+  return (
+    <ScreenBoundary name="ReminderModal" navigation={navigation} onFail={failed}>
+      <ReminderModalScreen />
+    </ScreenBoundary>
   );
 }

@@ -149,7 +149,8 @@ export const makeReminderModalStyles = ({
       flex: 1,
       minHeight: verticalScale(159),
       borderRadius: spacing.SPACING_MMM,
-      backgroundColor: colors.BACKGROUND_GRAY_GREEN,
+      // Light buttons on the white frame; the dark survey background is behind it.
+      backgroundColor: colors.BACKGROUND,
       alignItems: 'center' as const,
       justifyContent: 'center' as const,
       padding: spacing.SPACING_M,
@@ -168,7 +169,8 @@ export const makeReminderModalStyles = ({
       fontFamily: fontFamilies.INTER_SEMI_BOLD,
       fontSize: fontSizes.BIG,
       lineHeight: lineHeights.BIG,
-      color: colors.SECONDARY,
+      // Straight on the dark survey background.
+      color: colors.WHITE,
     },
     DocContainer: {
       flexDirection: 'row' as const,

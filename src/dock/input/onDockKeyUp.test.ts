@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ButtonEventName, CardDetectedData } from '../types';
-import { clearLaidCard, createDockDecoderState, onDockKeyUp, type DockDecoderState } from './onDockKeyUp';
+import {
+  clearLaidCard,
+  createDockDecoderState,
+  debounceButtonPress,
+  onDockKeyUp,
+  type DockDecoderState,
+} from './onDockKeyUp';
 import { onTextFieldKeyUp } from './onTextFieldKeyUp';
 
 type Seen = ['cardDetected', CardDetectedData] | ['cardReleased'] | ['buttonPressed', ButtonEventName];
@@ -258,5 +264,18 @@ describe('buttons and wheel', () => {
       if (seen.length > before) at.push(t);
     }
     expect(at).toEqual([0, 600, 1200]);
+  });
+
+  // The last accepted press was at 1000; the press comes at `now`.
+  it.each<[string, 'm' | 'n', string, number, boolean]>([
+    ['the same button 500 ms later', 'm', 'm', 1500, false],
+    ['the same button 501 ms later', 'm', 'm', 1501, true],
+    ['the other button at once', 'n', 'm', 1001, true],
+    ['the same button after another character', 'n', 'v', 1001, true],
+  ])('debounceButtonPress: %s', (_name, c, previous, now, performs) => {
+    vi.setSystemTime(now);
+    const press = vi.fn();
+    expect(debounceButtonPress(c, previous, 1000, press)).toBe(performs ? now : 1000);
+    expect(press.mock.calls).toEqual(performs ? [[c === 'm' ? 'right' : 'left']] : []);
   });
 });

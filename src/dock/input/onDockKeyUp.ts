@@ -1,13 +1,21 @@
 import type { ButtonEventName, CardDetectedData } from '../types';
 import { CardIdReader, isHexDigit } from './CardIdReader';
 import { MS_BETWEEN_SAME_BUTTON } from '../constants';
-import { ButtonEventMap, CardInputKeys, DockButtonsKeys, DockWheelEvent, DockWheelKeys } from './keys';
+import {
+  ButtonEventMap,
+  CardInputKeys,
+  DockButtonsKeys,
+  DockWheelEvent,
+  DockWheelKeys,
+  type DockButtonKey,
+} from './keys';
 
 /** The three dock actions the decoder drives. */
 export interface DockActions {
   cardDetected(card: CardDetectedData): void;
   cardReleased(card?: { cardId?: string; ndefText?: string }): void;
-  buttonPressed(button: ButtonEventName): void;
+  // A plain function, not a method: the handler hands it on as the press itself.
+  buttonPressed: (button: ButtonEventName) => void;
 }
 
 /** One set for the whole run, shared by whatever provider instance is mounted. */
@@ -39,6 +47,25 @@ export function clearLaidCard(state: DockDecoderState): void {
   state.reader.reset();
 }
 
+/**
+ * A repeat of the button handled just before, within the window, is the same
+ * press: it is dropped and the old time given back, so a held key yields one
+ * press per window. Otherwise `press` gets the button's event and the current
+ * time comes back as the time of the last accepted press.
+ */
+export function debounceButtonPress(
+  c: DockButtonKey,
+  previousKey: string,
+  lastButtonPressTimestamp: number,
+  press: (button: ButtonEventName) => void,
+): number {
+  const now = Date.now();
+  if (c === previousKey && now - lastButtonPressTimestamp <= MS_BETWEEN_SAME_BUTTON)
+    return lastButtonPressTimestamp;
+  press(ButtonEventMap[c]);
+  return now;
+}
+
 /** Handles one typed character, already in lower case. */
 export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockActions): void {
   const { reader } = state;
@@ -50,16 +77,14 @@ export function onDockKeyUp(c: string, state: DockDecoderState, actions: DockAct
   }
   switch (c) {
     case DockButtonsKeys.RightButton:
-    case DockButtonsKeys.LeftButton: {
-      // A repeat of the same button within the window is one press; a dropped
-      // press keeps the old time, so a held key yields one press per window.
-      const now = Date.now();
-      if (c !== state.previousKey || now - state.lastButtonPressTimestamp > MS_BETWEEN_SAME_BUTTON) {
-        actions.buttonPressed(ButtonEventMap[c]);
-        state.lastButtonPressTimestamp = now;
-      }
+    case DockButtonsKeys.LeftButton:
+      state.lastButtonPressTimestamp = debounceButtonPress(
+        c,
+        state.previousKey,
+        state.lastButtonPressTimestamp,
+        actions.buttonPressed,
+      );
       break;
-    }
     case DockWheelKeys.RotateFront:
       actions.buttonPressed(DockWheelEvent.RotateFront);
       break;

@@ -147,9 +147,9 @@ export const makeLoginStyles = (theme: MainTheme) => {
       textAlign: 'center' as const,
     },
     ConditionsLink: { ...link, fontSize: fontSizes.SMALL },
+    // Small: in the texts' own colour, which reads on the dark background.
     Version: {
       ...text,
-      color: colors.WHITE_50,
       fontSize: fontSizes.SMALLER,
       lineHeight: lineHeights.MEDIUM,
       textAlign: 'center' as const,

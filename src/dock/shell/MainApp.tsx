@@ -6,11 +6,15 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { ReminderModalScreen } from '../../calendar/reminderModal/ReminderModal';
+import { ReminderModalRoute } from '../../calendar/reminderModal/ReminderModal';
+import { containCallScreen } from '../../calls/containCallScreen';
 import { VideoCallModal } from '../../calls/VideoCallModal';
 import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
+import { ProblemScreen } from '../../frame/errors/ErrorBoundary';
+import { containScreen, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
 import type { SettingsRouteParams } from '../../frame/errors/types';
 import { lazyComponent } from '../../frame/components/lazyComponent/lazyComponent';
+import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 import { withProfiler } from '../../platform/crash';
 import { DrawerContent } from '../../settings/drawer/DrawerContent';
@@ -63,17 +67,35 @@ const CARD_STACK_OPTIONS: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
 };
 
+// Each screen is contained on its own: one that fails to draw is left, and the rest of the dock works on.
+// The home screen has nothing behind it: it shows the problem and is drawn again when it is next in front.
+const ContainedDashBoard = containScreen(DashBoard, 'DashBoard', {
+  fallback: <ProblemScreen />,
+  onFail: () => {},
+});
+// A card screen that fails goes home; the card stays on the dock until it is taken off.
+const ContainedCardContainer = containScreen(CardContainer, 'CardContainer', {
+  onFail: () => void navigate('DashBoard'),
+});
+const ContainedMomentTabs = containScreen(MomentTabNavigator, 'MomentTabNavigator');
+const ContainedSettings = containScreen(Settings, 'Settings');
+const ContainedVideoCall = containCallScreen(VideoCallModal);
+
 function CardStackNavigator() {
   return (
     <CardStack.Navigator initialRouteName="DashBoard" screenOptions={CARD_STACK_OPTIONS}>
-      <CardStack.Screen name="DashBoard" component={DashBoard} options={{ headerShown: false }} />
-      <CardStack.Screen name="CardContainer" component={CardContainer} options={{ headerShown: false }} />
+      <CardStack.Screen name="DashBoard" component={ContainedDashBoard} options={{ headerShown: false }} />
       <CardStack.Screen
-        name="MomentTabNavigator"
-        component={MomentTabNavigator}
+        name="CardContainer"
+        component={ContainedCardContainer}
         options={{ headerShown: false }}
       />
-      <CardStack.Screen name="Settings" component={Settings} options={{ headerShown: true }} />
+      <CardStack.Screen
+        name="MomentTabNavigator"
+        component={ContainedMomentTabs}
+        options={{ headerShown: false }}
+      />
+      <CardStack.Screen name="Settings" component={ContainedSettings} options={{ headerShown: true }} />
     </CardStack.Navigator>
   );
 }
@@ -86,12 +108,12 @@ export function DevMenuDrawerScreen() {
       <DevMenu.Screen name="CardStackScreen" component={CardStackScreen} />
       <DevMenu.Screen
         name="VideoCallModal"
-        component={VideoCallModal}
+        component={ContainedVideoCall}
         options={{ presentation: 'modal', ...SLIDE_UP }}
       />
       <DevMenu.Screen
         name="ReminderModal"
-        component={ReminderModalScreen}
+        component={ReminderModalRoute}
         options={{ ...SLIDE_UP, presentation: 'transparentModal', gestureEnabled: false }}
       />
     </DevMenu.Navigator>
@@ -112,7 +134,11 @@ function LaterDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'n
     const timer = setTimeout(() => startTransition(() => setMounted(true)), 0);
     return () => clearTimeout(timer);
   }, []);
-  return mounted ? <StillDrawerContent navigation={navigation} /> : null;
+  return mounted ? (
+    <ScreenBoundary name="DrawerContent">
+      <StillDrawerContent navigation={navigation} />
+    </ScreenBoundary>
+  ) : null;
 }
 
 const drawerContent = ({ navigation }: DrawerContentComponentProps) => (

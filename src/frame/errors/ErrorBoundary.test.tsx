@@ -19,5 +19,8 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByTestId('FullscreenError.Title').textContent).toBe('Unknown problem');
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'greeting is a record' }));
+    // Outside the providers, too, it is legible: drawn at the plain sizes, not at 0.
+    const size = (id: string) => getComputedStyle(screen.getByTestId(id)).fontSize;
+    expect([size('FullscreenError.Title'), size('FullscreenError.Description')]).toEqual(['60px', '32px']);
   });
 });

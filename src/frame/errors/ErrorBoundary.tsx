@@ -1,6 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { t } from '../i18n';
 import { LoggingContext } from '../logging/LoggingProvider';
+import { EnsureMainTheme } from '../theme/MainThemeProvider';
 import { FullscreenError } from './FullscreenError';
 
 interface Props {
@@ -44,5 +45,9 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 export function ProblemScreen() {
-  return <FullscreenError errorTitle={t('PROBLEM_OCCURED')} errorDescription={t('WIFI_UNKNOWN_ERROR')} />;
+  return (
+    <EnsureMainTheme>
+      <FullscreenError errorTitle={t('PROBLEM_OCCURED')} errorDescription={t('WIFI_UNKNOWN_ERROR')} />
+    </EnsureMainTheme>
+  );
 }

@@ -42,6 +42,8 @@ function setUp(options: { refuse?: Error; throwIn?: 'bugsnag' | 'sentry' | 'anal
     },
     setOptOut: async () => {},
     setUserId: async () => {},
+    forgetCardId: async () => {},
+    wipe: async () => {},
     records: () => [],
   };
   const reporters = { bugsnag: reporter('bugsnag'), sentry: reporter('sentry') };

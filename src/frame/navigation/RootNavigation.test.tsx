@@ -4,12 +4,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   getCurrentRoute,
   goBack,
   isReady,
   navigate,
+  openAnew,
   pushReminderModalOnTop,
   replace,
   rootNavigationRef,
@@ -120,6 +121,22 @@ describe('with a mounted container', () => {
     expect(getCurrentRoute()).toBe('DashBoard');
   });
 
+  // Signed out, or the signed-in shell still loading: the reminder waits in its queue.
+  it('pushes no reminder modal where no mounted navigator declares it', async () => {
+    const unhandled = vi.fn();
+    render(
+      <NavigationContainer ref={rootNavigationRef} onUnhandledAction={unhandled}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={screen('Login')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    await act(async () => pushReminderModalOnTop());
+    expect(getCurrentRoute()).toBe('Login');
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('pushes the reminder modal once, also over another modal', async () => {
     await mountTree();
     await act(async () => pushReminderModalOnTop());
@@ -130,6 +147,21 @@ describe('with a mounted container', () => {
     await act(async () => pushReminderModalOnTop());
     expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal', 'VideoCallModal', 'ReminderModal']);
     expect(getCurrentRoute()).toBe('ReminderModal');
+  });
+
+  it('opens a route anew on top: its earlier copy closes, what lay above and below it stays', async () => {
+    await mountTree();
+    await act(async () => navigate('CardContainer', { cardId: 'call card' }));
+    await act(async () => expect(openAnew('VideoCallModal', { room: 'first' })).toBe(true));
+    const first = outerState().routes.at(-1)!.key;
+    await act(async () => pushReminderModalOnTop());
+    await act(async () => expect(openAnew('VideoCallModal', { room: 'second' })).toBe(true));
+    expect(outerStack()).toEqual(['CardStackScreen', 'ReminderModal', 'VideoCallModal']);
+    const second = outerState().routes.at(-1)!;
+    expect(second.key).not.toBe(first);
+    expect(second.params).toEqual({ room: 'second' });
+    expect(getCurrentRoute()).toBe('VideoCallModal');
+    expect(cardStack()).toEqual(['DashBoard', 'CardContainer']);
   });
 
   it('goes back to a route already in its stack instead of adding a copy', async () => {

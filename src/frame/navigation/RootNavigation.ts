@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
@@ -7,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 // The one container reference, for code outside screens. Each helper reads it at
-// the moment of the call; nothing waits for the container or queues for later.
+// the moment of the call; nothing here waits for the container or queues for later.
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
 export type RouteParams = object | undefined;
@@ -59,6 +60,34 @@ export function navigate(name: string, params?: RouteParams): boolean {
   return true;
 }
 
+/** The mounted navigator whose stack holds a route of that name. */
+function stateHolding(state: AnyState, name: string): NavigationState | undefined {
+  if (!state) return undefined;
+  if (state.routes.some((r) => r.name === name)) return state as NavigationState;
+  for (const route of state.routes) {
+    const inner = stateHolding(route.state, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/**
+ * Opens the route with a screen of its own on top of its stack: a route of that name
+ * already there is closed and its screen unmounts; what lay above it stays. Without
+ * one, the same as `navigate`.
+ */
+export function openAnew(name: string, params?: RouteParams): boolean {
+  if (!rootNavigationRef.current || !rootNavigationRef.isReady()) return navigate(name, params);
+  const holder = stateHolding(rootNavigationRef.getRootState(), name);
+  if (!holder) return navigate(name, params);
+  const routes = [...holder.routes.filter((r) => r.name !== name), { name, params }];
+  rootNavigationRef.dispatch({
+    ...CommonActions.reset({ ...holder, index: routes.length - 1, routes }),
+    target: holder.key,
+  });
+  return true;
+}
+
 /** Whether `navigate(name)` can reach the route now: the container is ready and some navigator declares it. */
 export function canReach(name: string): boolean {
   if (!rootNavigationRef.current || !rootNavigationRef.isReady()) return false;
@@ -83,9 +112,14 @@ export function getCurrentRoute(): string {
   return rootNavigationRef.getCurrentRoute()?.name ?? '';
 }
 
-/** Pushes the reminder modal, unless it is already in front: two never stack. */
+/**
+ * Pushes the reminder modal, unless it is already in front: two never stack.
+ * Before a navigator that declares it is mounted (signed out, or the shell still
+ * loading) nothing is pushed: the reminder waits in its queue, and the shell
+ * opens the modal for a waiting reminder once it can.
+ */
 export function pushReminderModalOnTop(params?: RouteParams): void {
-  if (!rootNavigationRef.current) return;
+  if (!canReach(REMINDER_MODAL_ROUTE)) return;
   if (getCurrentRoute() === REMINDER_MODAL_ROUTE) return;
   rootNavigationRef.dispatch(StackActions.push(REMINDER_MODAL_ROUTE, params));
 }

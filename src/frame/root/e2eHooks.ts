@@ -1,11 +1,22 @@
-import { DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { getCurrentRoute, navigate, rootNavigationRef } from '../navigation/RootNavigation';
 import type { PowerState } from '../../platform/battery';
 import { createRecordingSpeech, setSpeechForTests, type RecordingSpeech } from '../../platform/speech';
 import { cast } from '../../platform/cast';
+import { getCrashReporters } from '../../platform/crash';
 import { fastStorage } from '../../platform/storage';
 import type { WifiStandInState } from '../../platform/wifi';
 import { drivenBattery, drivenWifi } from '../../settings/developer/standIns';
+
+/**
+ * A production build drops an action no navigator handles without a word; the
+ * end-to-end build says so on the console, as a development build does, so the
+ * suite sees a navigation that went nowhere.
+ */
+export function sayUnhandledAction(action: NavigationAction): void {
+  const payload = action.payload ? ` with payload ${JSON.stringify(action.payload)}` : '';
+  console.error(`The action '${action.type}'${payload} was not handled by any navigator.`);
+}
 
 /**
  * Offers the end-to-end tests a battery to drive: the first call swaps the
@@ -62,4 +73,10 @@ export function exposeRootTestHooks(target: Window = window): void {
   // The drawer's swipe is a touch gesture the browser build does not have.
   target.__koviTest?.expose('openDrawer', () => rootNavigationRef.dispatch(DrawerActions.openDrawer()));
   target.__koviTest?.expose('wifiJoins', () => drivenWifi().joins.map((j) => ({ ...j })));
+  // What the first crash reporter was handed as errors (it keeps its latest records).
+  target.__koviTest?.expose('reportedErrors', () =>
+    getCrashReporters()
+      .sentry.records()
+      .flatMap((record) => (record.kind === 'error' ? [record.message] : [])),
+  );
 }

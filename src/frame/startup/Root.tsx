@@ -6,6 +6,7 @@ import { setRecordProblemReporter } from '../../backend/api/records';
 import { setImageCaches } from '../../backend/auth/imageCaches';
 import { bugsnag, sentry, SENTRY_CONFIGURATION } from '../../platform/crash';
 import { configureImageCache, imageCache } from '../../platform/imageCache';
+import { setStorageProblemReporter } from '../../platform/storage';
 
 const nothingToClear = async () => {};
 
@@ -19,6 +20,7 @@ export function secondStage(): void {
   bugsnag.startUnlessRunning();
   configureImageCache();
   setRecordProblemReporter(appLogger.logError);
+  setStorageProblemReporter(appLogger.logError);
   // Logout empties the picture cache; the browser keeps the other image caches itself.
   setImageCaches({
     clearCache: () => imageCache.clear(),

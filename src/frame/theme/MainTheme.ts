@@ -127,7 +127,8 @@ export const colors = {
   PRIMARY_20: '#F2848233',
   PRIMARY_40: '#F2848266',
   SECONDARY: '#28345A',
-  SECONDARY_50: '#28345A80',
+  // The subdued text colour: opaque enough to read at 4.5:1 on the light backgrounds.
+  SECONDARY_50: '#28345ABF',
   SECONDARY_20: '#28345A33',
   SECONDARY_TRANSPARENT_50: 'rgba(40, 52, 90, 0.5)',
   TERTIARY: '#F5CAC3',
@@ -137,7 +138,8 @@ export const colors = {
   WHITE_50: '#FFFFFF80',
   WHITE_20: '#FFFFFF33',
   GREY_50: '#8E8E9380',
-  GREY: '#8E8E93',
+  // Small grey texts on white need 4.5:1.
+  GREY: '#6E6E73',
   BLACK: '#000',
   BLACK_20: '#00000033',
   BLACK_30: '#0000004D',
@@ -153,7 +155,8 @@ export const colors = {
   GREEN: '#22D896',
   GREEN_40: '#22D89666',
   TRANSPARENT: 'rgba(0, 0, 0, 0)',
-  BACKGROUND_GRAY_GREEN: '#E6ECE9',
+  // Dark enough for the call screen's white texts (5.8:1).
+  BACKGROUND_GRAY_GREEN: '#4F6B62',
 } as const;
 
 type Table<T> = { [K in keyof T]: number };

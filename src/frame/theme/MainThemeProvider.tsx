@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { createMainTheme, type MainTheme } from './MainTheme';
-import { useTextScaling } from './TextScalingProvider';
+import { scaleFontFor, useTextScaling } from './TextScalingProvider';
 import { installFonts } from './fonts';
 
 installFonts();
@@ -19,6 +19,20 @@ export function useMainTheme(): MainTheme {
   const { scaleFont } = useTextScaling();
   const built = useMemo(() => (provided ? null : createMainTheme(scaleFont)), [provided, scaleFont]);
   return provided ?? (built as MainTheme);
+}
+
+let plainTheme: MainTheme | undefined;
+
+/**
+ * Its children draw with the theme in force, or, where no provider gave one (the
+ * root's problem screen, outside every provider), with the plain sizes: there
+ * the large-text default would draw every text at size 0.
+ */
+export function EnsureMainTheme({ children }: { children: ReactNode }) {
+  const provided = useContext(MainThemeContext);
+  if (provided) return children;
+  plainTheme ??= createMainTheme(scaleFontFor(false));
+  return <MainThemeContext.Provider value={plainTheme}>{children}</MainThemeContext.Provider>;
 }
 
 type StyleFactory<S> = (theme: MainTheme) => S;

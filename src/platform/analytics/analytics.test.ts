@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createAnalytics, type AnalyticsClient } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createAnalytics, type AnalyticsClient, type AnalyticsService } from './index';
+import { createEventQueueStorage } from './queueStorage';
 
 function fakeClient(code = 200) {
   const calls: unknown[][] = [];
@@ -11,14 +12,15 @@ function fakeClient(code = 200) {
       calls.push(['init', key, options]);
       return { promise: Promise.resolve() };
     },
-    track: (name: string, properties?: unknown) => {
-      calls.push(['track', name, properties]);
+    track: (name: string, properties?: unknown, options?: unknown) => {
+      calls.push(['track', name, properties, ...(options ? [options] : [])]);
       return result({ event_type: name });
     },
-    identify: (identify: { getUserProperties(): unknown }) => {
-      calls.push(['identify', identify.getUserProperties()]);
+    identify: (identify: { getUserProperties(): unknown }, options?: unknown) => {
+      calls.push(['identify', identify.getUserProperties(), ...(options ? [options] : [])]);
       return result({});
     },
+    setUserId: (id: string | undefined) => void calls.push(['setUserId', id]),
   } as unknown as AnalyticsClient;
   return { client, calls };
 }
@@ -46,9 +48,28 @@ describe('analytics service', () => {
     await analytics.track('Login', { dockId: 'd' });
     await analytics.setUserProperties({ firstName: 'Ida', familyIsSetupCompleted: true });
     expect(calls).toEqual([
-      ['init', 'key-1', { autocapture: false }],
+      ['init', 'key-1', { autocapture: false, storageProvider: expect.anything() }],
       ['track', 'Login', { dockId: 'd' }],
       ['identify', { $set: { firstName: 'Ida', familyIsSetupCompleted: true } }],
+    ]);
+  });
+
+  it('hands every event over under the user signed in when it was logged, a logout right after included', async () => {
+    const { client, calls } = fakeClient();
+    const analytics = createAnalytics('key-1', client);
+    await analytics.setUserId('user-1');
+    await Promise.all([
+      analytics.setUserProperties({ firstName: '' }),
+      analytics.track('Card Released'),
+      analytics.wipe(),
+    ]);
+    await analytics.track('Login');
+    expect(calls).toEqual([
+      ['setUserId', 'user-1'],
+      ['identify', { $set: { firstName: '' } }, { user_id: 'user-1' }],
+      ['track', 'Card Released', undefined, { user_id: 'user-1' }],
+      ['setUserId', undefined],
+      ['track', 'Login', undefined],
     ]);
   });
 
@@ -82,5 +103,77 @@ describe('analytics service', () => {
     await expect(analytics.setUserProperties({ firstName: 'Ida' })).rejects.toThrow(
       'Analytics refused the user properties: 400 Invalid API key',
     );
+  });
+});
+
+describe('what the analytics client keeps on the device', () => {
+  const KEY = '0123456789abcdef';
+  const QUEUE = 'AMP_unsent_0123456789';
+  const stored = () => localStorage.getItem(QUEUE) ?? '';
+  const identity = () => {
+    const value = document.cookie.match(/(?:^|; )AMP_0123456789=([^;]*)/)?.[1];
+    return value ? (JSON.parse(decodeURIComponent(atob(value))) as { userId?: string }) : {};
+  };
+
+  // The real client, kept off the network: it queues what it is given.
+  async function realAnalytics() {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    const sdk = await import('@amplitude/analytics-browser');
+    const real = sdk.createInstance();
+    const client: AnalyticsClient = {
+      init: (key, options) =>
+        real.init(key, { ...options, offline: true, remoteConfig: { fetchRemoteConfig: false } }),
+      track: (name, properties, options) => real.track(name, properties, options),
+      identify: (identify, options) => real.identify(identify, options),
+      setOptOut: (optOut) => real.setOptOut(optOut),
+      setUserId: (id) => real.setUserId(id),
+    };
+    const analytics = createAnalytics(KEY, client, createEventQueueStorage(localStorage));
+    await analytics.init();
+    return analytics;
+  }
+  const queued = (analytics: AnalyticsService, name: string, properties?: Record<string, unknown>) => {
+    void analytics.track(name, properties).catch(() => {});
+  };
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+    document.cookie = 'AMP_0123456789=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+  });
+
+  it('keeps a forgotten card id out of the stored events, those stored before and those after', async () => {
+    const analytics = await realAnalytics();
+    queued(analytics, 'Card Detected', { cardId: '04A1B2C3', dockId: '0a0b0c' });
+    await vi.waitFor(() => expect(stored()).toContain('04A1B2C3'));
+    await analytics.forgetCardId('04a1b2c3');
+    expect(stored()).not.toMatch(/04a1b2c3/i);
+    queued(analytics, 'Card Released', { cardId: '04a1b2c3', ndefText: '' });
+    queued(analytics, 'Card Detected', { cardId: '04c01101', dockId: '0a0b0c' });
+    await vi.waitFor(() => expect(stored()).toContain('04c01101'));
+    expect(stored()).not.toMatch(/04a1b2c3/i);
+    expect(stored()).toContain('0a0b0c');
+  });
+
+  it('at logout forgets the user and stores nothing of theirs again, until they sign in again', async () => {
+    const analytics = await realAnalytics();
+    await analytics.setUserId('user-1');
+    queued(analytics, 'Login', { dockId: '0a0b0c' });
+    await vi.waitFor(() => expect(stored()).toContain('user-1'));
+    expect(identity().userId).toBe('user-1');
+
+    // The logout clears the user's properties first, as the session's wipe does.
+    void analytics.setUserProperties({ firstName: '' }).catch(() => {});
+    await analytics.wipe();
+    expect(stored()).toBe('');
+    // The client writes its whole queue again at the next event: the user's stay out.
+    queued(analytics, 'DockApp Started');
+    await vi.waitFor(() => expect(stored()).toContain('DockApp Started'));
+    expect(stored()).not.toContain('user-1');
+    expect(identity().userId).toBeUndefined();
+
+    await analytics.setUserId('user-1');
+    queued(analytics, 'Login', { dockId: '0a0b0c' });
+    await vi.waitFor(() => expect(stored()).toContain('user-1'));
   });
 });

@@ -6,7 +6,8 @@ export type AnalyticsRecord =
   | { kind: 'track'; name: string; properties?: AnalyticsProperties }
   | { kind: 'identify'; properties: AnalyticsProperties }
   | { kind: 'optOut'; optOut: boolean }
-  | { kind: 'userId'; userId: string | undefined };
+  | { kind: 'userId'; userId: string | undefined }
+  | { kind: 'wipe' };
 
 export interface AnalyticsService {
   /** False without a key: nothing leaves the device, every call still resolves. */
@@ -21,6 +22,10 @@ export interface AnalyticsService {
   setOptOut(optOut: boolean): Promise<void>;
   /** The user id events are sent under; undefined forgets it. */
   setUserId(id: string | undefined): Promise<void>;
+  /** Takes a card id (a login card's) out of the events kept on the device, now and later. */
+  forgetCardId(cardId: string): Promise<void>;
+  /** At logout: forgets the user and removes the events kept on the device. */
+  wipe(): Promise<void>;
   /** The latest records, oldest first, for tests and the developer section. */
   records(): readonly AnalyticsRecord[];
 }

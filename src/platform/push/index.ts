@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { config } from '../../config';
 import { appState as sharedAppState, type AppStateService } from '../appState';
+import { reportRefusedWrite } from '../storage/refusedWrites';
 import { createSwappable } from '../swappable';
 import type { PushMessagingService, PushStandIn, RemoteMessage, Unsubscribe } from './types';
 
@@ -72,8 +73,13 @@ export function createRelayPush(options: RelayPushOptions = {}): PushMessagingSe
 
   const remember = (next: string | null) => {
     token = next;
-    if (next) store?.setItem(TOKEN_KEY, next);
-    else store?.removeItem(TOKEN_KEY);
+    // A store that refuses the write costs the token only its copy for the next start.
+    try {
+      if (next) store?.setItem(TOKEN_KEY, next);
+      else store?.removeItem(TOKEN_KEY);
+    } catch (error) {
+      reportRefusedWrite('push token', TOKEN_KEY, error);
+    }
   };
 
   function receive(message: RemoteMessage) {

@@ -83,6 +83,22 @@ describe('push relay round trip', () => {
     expect(backend.ctx.log.filter((l) => l.channel === 'push' && l.event === 'register')).toHaveLength(1);
   });
 
+  it('gets and uses its token when the store refuses to keep it', async () => {
+    const full = {
+      ...memoryStore(),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const service = relay({ store: full });
+    const received: RemoteMessage[] = [];
+    service.onMessage((m) => received.push(m));
+    const token = await service.getToken();
+    expect(await service.getToken()).toBe(token);
+    await post({ token, data: { type: 'DeletedMoment' } });
+    await until(() => received.length === 1, 'the message');
+  });
+
   it('follows a token refresh', async () => {
     const service = relay();
     const refreshed: string[] = [];

@@ -1,3 +1,4 @@
+import { reportRefusedWrite } from './refusedWrites';
 import type { AsyncKeyValueStore } from './types';
 
 /** The part of the Web Storage interface the store needs. */
@@ -34,7 +35,9 @@ export function keysUnder(storage: StorageLike, prefix: string): string[] {
 
 /**
  * The asynchronous store over a Web Storage area. Keys carry a prefix so that
- * emptying the store leaves whatever else the origin keeps there.
+ * emptying the store leaves whatever else the origin keeps there. A write the
+ * area refuses (full, or forbidden) does not fail its caller: the value is kept
+ * in memory for this run, the outdated copy in the area goes, and it is reported once.
  */
 export function createAsyncStore(
   storage: StorageLike = createMemoryStorage(),
@@ -51,12 +54,37 @@ export function createAsyncStore(
       work();
     });
   };
+  const kept = new Map<string, string>();
+  const read = (key: string) => kept.get(key) ?? storage.getItem(prefix + key);
+  const write = (key: string, value: string) => {
+    try {
+      storage.setItem(prefix + key, value);
+      kept.delete(key);
+    } catch (error) {
+      kept.set(key, value);
+      try {
+        storage.removeItem(prefix + key);
+      } catch {
+        // The outdated copy stays; this run reads the kept value.
+      }
+      reportRefusedWrite('asynchronous', key, error);
+    }
+  };
+  const keys = () => [...new Set([...keysUnder(storage, prefix), ...kept.keys()])];
   return {
-    getItem: (key) => later(() => storage.getItem(prefix + key)),
-    peekItem: (key) => (changing > 0 ? undefined : storage.getItem(prefix + key)),
-    setItem: (key, value) => change(() => storage.setItem(prefix + key, value)),
-    removeItem: (key) => change(() => storage.removeItem(prefix + key)),
-    getAllKeys: () => later(() => keysUnder(storage, prefix)),
-    clear: () => change(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key))),
+    getItem: (key) => later(() => read(key)),
+    peekItem: (key) => (changing > 0 ? undefined : read(key)),
+    setItem: (key, value) => change(() => write(key, value)),
+    removeItem: (key) =>
+      change(() => {
+        kept.delete(key);
+        storage.removeItem(prefix + key);
+      }),
+    getAllKeys: () => later(keys),
+    clear: () =>
+      change(() => {
+        kept.clear();
+        keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key));
+      }),
   };
 }

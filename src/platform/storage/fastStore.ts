@@ -1,4 +1,5 @@
 import { createMemoryStorage, keysUnder, type StorageLike } from './asyncStore';
+import { reportRefusedWrite } from './refusedWrites';
 import type { FastStore, FastValue } from './types';
 
 function decode(text: string | null): FastValue | undefined {
@@ -27,12 +28,18 @@ export function createFastStore(
     if (value !== undefined) values.set(key, value);
   }
   // A full or refused storage area costs only the copy for the next start:
-  // readers of this run still see the value at once.
-  const persist = (write: () => void) => {
+  // readers of this run still see the value at once. An outdated copy goes, so
+  // the next start does not take it for the latest (an answered reminder, say).
+  const persist = (key: string, write: () => void) => {
     try {
       write();
-    } catch {
-      /* kept in memory */
+    } catch (error) {
+      try {
+        storage.removeItem(prefix + key);
+      } catch {
+        // Nothing more to be done about the copy.
+      }
+      reportRefusedWrite('fast', key, error);
     }
   };
   const listeners = new Set<(key: string) => void>();
@@ -47,7 +54,7 @@ export function createFastStore(
   return {
     set(key, value) {
       values.set(key, value);
-      persist(() => storage.setItem(prefix + key, JSON.stringify(value)));
+      persist(key, () => storage.setItem(prefix + key, JSON.stringify(value)));
       changed(key);
     },
     getString: typed<string>('string'),
@@ -56,14 +63,14 @@ export function createFastStore(
     contains: (key) => values.has(key),
     delete(key) {
       if (!values.delete(key)) return;
-      persist(() => storage.removeItem(prefix + key));
+      persist(key, () => storage.removeItem(prefix + key));
       changed(key);
     },
     getAllKeys: () => [...values.keys()],
     clearAll() {
       const keys = [...values.keys()];
       values.clear();
-      persist(() => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key)));
+      persist('', () => keysUnder(storage, prefix).forEach((key) => storage.removeItem(prefix + key)));
       keys.forEach(changed);
     },
     addOnValueChangedListener(listener) {

@@ -12,6 +12,7 @@ import type { AsyncKeyValueStore, FastStore, Keychain, SecureStore } from './typ
 export * from './types';
 export { createAsyncStore, createMemoryStorage } from './asyncStore';
 export { createFastStore } from './fastStore';
+export { reportRefusedWrite, setStorageProblemReporter } from './refusedWrites';
 export {
   createIndexedDbSecureStore,
   createKeychain,

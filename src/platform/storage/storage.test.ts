@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webcrypto } from 'node:crypto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createAsyncStore, createMemoryStorage } from './asyncStore';
 import { createFastStore } from './fastStore';
+import { setStorageProblemReporter } from './refusedWrites';
 import { createIndexedDbSecureStore, createKeychain, createSecureStoreOrMemory } from './secureStore';
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
@@ -64,18 +65,57 @@ describe('fast store', () => {
   });
 });
 
-describe('fast store over a full storage area', () => {
-  it('still keeps and announces the value for this run', () => {
-    const area = createMemoryStorage();
-    area.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+/** A storage area that holds what an earlier run wrote and now refuses every write. */
+function fullArea(earlier: Record<string, string> = {}) {
+  const area = createMemoryStorage();
+  for (const [key, value] of Object.entries(earlier)) area.setItem(key, value);
+  area.setItem = () => {
+    throw new DOMException('full', 'QuotaExceededError');
+  };
+  return area;
+}
+
+describe('stores over a full storage area', () => {
+  const reported = vi.fn();
+  beforeEach(() => {
+    reported.mockClear();
+    setStorageProblemReporter(reported);
+  });
+  const messages = () => reported.mock.calls.map(([error]) => (error as Error).message);
+
+  it('the fast store still keeps and announces the value for this run, and drops the outdated copy', () => {
+    const area = fullArea({ 'kovi.fast:remindersToShow': '"[]"' });
     const store = createFastStore(area);
     const seen = vi.fn();
     store.addOnValueChangedListener(seen);
     expect(() => store.set('remindersToShow', '[{"id":"e1"}]')).not.toThrow();
     expect(store.getString('remindersToShow')).toBe('[{"id":"e1"}]');
     expect(seen).toHaveBeenCalledWith('remindersToShow');
+    expect(createFastStore(area).contains('remindersToShow')).toBe(false);
+    store.set('remindersToShow', '[]');
+    expect(messages()).toEqual([expect.stringMatching(/fast store refused to keep "remindersToShow"/)]);
+  });
+
+  it('the asynchronous store completes the write, reads it back this run and reports each kind of key once', async () => {
+    const area = fullArea({ 'kovi:@userID': 'someone-before' });
+    const store = createAsyncStore(area);
+    await expect(store.setItem('@userID', 'u1')).resolves.toBeUndefined();
+    expect(await store.getItem('@userID')).toBe('u1');
+    expect(store.peekItem('@userID')).toBe('u1');
+    for (let n = 0; n < 100; n += 1) await store.setItem(`FilePlayedTime_${n}`, String(n));
+    expect(await store.getItem('FilePlayedTime_7')).toBe('7');
+    expect((await store.getAllKeys()).length).toBe(101);
+    // The next start finds no outdated value, and nothing of this run.
+    expect(await createAsyncStore(area).getItem('@userID')).toBeNull();
+    expect(messages()).toEqual([
+      expect.stringMatching(/asynchronous store refused to keep "@userID" \(QuotaExceededError\)/),
+      expect.stringMatching(/"FilePlayedTime_"/),
+    ]);
+
+    await store.removeItem('@userID');
+    expect(await store.getItem('@userID')).toBeNull();
+    await store.clear();
+    expect(await store.getAllKeys()).toEqual([]);
   });
 });
 

@@ -1,21 +1,21 @@
 import { act, renderHook } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MomentType } from '../../backend/api/enums';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import {
   getProfilePictureSignedUrl,
   MomentsProvider,
   shouldShowDiashow,
-  useMomentsContext,
+  MomentsContext,
   usePhotoMoments,
   useUnseenMoments,
   type DiashowConditions,
   type MomentsServices,
 } from './MomentsProvider';
 import type { Moment } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const { IMAGE, VIDEO, VOICE, COMMENT, MISSED_CALL } = MomentType;
 
@@ -33,7 +33,7 @@ const page = (from: number, n: number, serverAt: number[] = []) =>
 function setup(
   pages: Moment[][],
   community: Partial<Community> = {},
-  options: { photosFail?: Error; probe?: ReactNode } = {},
+  options: { photosFail?: Error; probe?: ReactNode; photos?: () => Promise<Moment[]> } = {},
 ) {
   const requested: number[] = [];
   const prefetched: string[][] = [];
@@ -48,6 +48,7 @@ function setup(
     getDiashowMoments: (_c, _l, offset) => {
       photoRequests.push(offset);
       if (options.photosFail) return Promise.reject(options.photosFail);
+      if (options.photos) return options.photos();
       return Promise.resolve(pages.shift() ?? []);
     },
     prefetch: (urls) => prefetched.push(urls),
@@ -62,16 +63,16 @@ function setup(
     };
     return (
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-        <AuthContext.Provider value={auth}>
+        <ProvideContexts auth={auth}>
           <MomentsProvider services={services}>
             {children}
             {options.probe}
           </MomentsProvider>
-        </AuthContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }
-  const hook = renderHook(() => useMomentsContext(), { wrapper: Wrapper });
+  const hook = renderHook(() => useContext(MomentsContext), { wrapper: Wrapper });
   return {
     hook,
     requested,
@@ -202,6 +203,31 @@ describe('slideshow list', () => {
     expect(t.photoRequests).toEqual([0, 20, 0]);
   });
 
+  it('reloads once more after a running reload, however many pushes ask meanwhile', async () => {
+    const answers: Array<(page: Moment[]) => void> = [];
+    const t = setup(
+      [],
+      { communitySettings: { showDiashow: true } },
+      {
+        photos: () => new Promise((resolve) => answers.push(resolve)),
+      },
+    );
+    await act(async () => {});
+    expect(t.photoRequests).toEqual([0]);
+    await act(async () => {
+      for (let n = 1; n <= 100; n += 1) {
+        void t.hook.result.current.getDiashowMoments(true);
+        t.hook.result.current.setNewUnseenMoments(Array.from({ length: n }, (_, i) => `n${i}`));
+      }
+    });
+    expect(t.photoRequests).toEqual([0]);
+    await act(async () => answers[0](page(0, 3)));
+    expect(t.photoRequests).toEqual([0, 0]);
+    await act(async () => answers[1](page(0, 5)));
+    expect(t.photoRequests).toEqual([0, 0]);
+    expect(t.hook.result.current.photoMoments).toHaveLength(5);
+  });
+
   it('reports a failed reload of its own', async () => {
     const failing = new Error('down');
     const t = setup([], { communitySettings: { showDiashow: true } }, { photosFail: failing });
@@ -249,7 +275,7 @@ describe('narrow readers', () => {
   });
 
   it('outside the provider the operations throw', () => {
-    const { result } = renderHook(() => useMomentsContext());
+    const { result } = renderHook(() => useContext(MomentsContext));
     expect(result.current.moments).toEqual([]);
     expect(() => result.current.loadMoments()).toThrow('not wrapped in MomentsProvider');
     expect(() => result.current.setNewUnseenMoments([])).toThrow('not wrapped in MomentsProvider');

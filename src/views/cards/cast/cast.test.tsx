@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { CastContainer } from './CastContainer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCastStandIn, tv } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';
+import { pressOnceDrawn } from '../../../../test/pressOnceDrawn';
 import { syncStorage } from '../../../backend/storage';
 import { brightness, setBrightnessForTests, createBrowserBrightness } from '../../../platform/brightness';
 import { cast } from '../../../platform/cast';
@@ -159,6 +161,18 @@ describe('useKoviCast', () => {
   const mount = () => renderHook(() => useKoviCast(), { wrapper: ctx.Wrapper });
   const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
+  /** A view casting the photo, its session up and the item loaded. */
+  async function casting() {
+    syncStorage.set('castAutoConnect', true);
+    const view = mount();
+    await settle();
+    act(() => view.result.current.setGoogleCastMediaFile(FILE, CARD));
+    await settle();
+    await settle();
+    expect(standIn.calls.loads).toHaveLength(1);
+    return view;
+  }
+
   it('neither starts nor loads with automatic connection off and no session', async () => {
     const { result } = mount();
     act(() => result.current.setGoogleCastMediaFile(FILE, CARD));
@@ -204,12 +218,7 @@ describe('useKoviCast', () => {
   });
 
   it('on close restores the tablet, stops the receiver at once and ends the session 120 s later unless another view casts', async () => {
-    syncStorage.set('castAutoConnect', true);
-    const first = mount();
-    await settle();
-    act(() => first.result.current.setGoogleCastMediaFile(FILE, CARD));
-    await settle();
-    await settle();
+    const first = await casting();
     first.unmount();
     await settle();
     expect(standIn.calls.stops).toBe(1);
@@ -232,6 +241,38 @@ describe('useKoviCast', () => {
     expect(standIn.calls.ends).toBe(1);
   });
 
+  it.each([
+    ['after the tablet darkened', 10000],
+    ['before the tablet darkened', 5000],
+  ])(
+    'a session the receiver ends %s gives the tablet back at once and casts nothing again',
+    async (_name, after) => {
+      await casting();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(after)));
+      act(() => standIn.endFromReceiver());
+      await settle();
+      expect(brightness.getBrightness()).toBe(0.6);
+      expect(await volume.getVolume('music')).toBe(0.7);
+      expect(ctx.dock.setIsDoNotDim).toHaveBeenLastCalledWith(false);
+      // Nothing darkens it later, and the item is not sent to the television again.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(20000)));
+      expect(brightness.getBrightness()).toBe(0.6);
+      expect(standIn.calls.startSession).toEqual(['C']);
+      expect(standIn.calls.loads).toHaveLength(1);
+    },
+  );
+
+  it('a card lifted before the receiver reported any media still ends the session 120 s later', async () => {
+    const view = await casting();
+    standIn.state.mediaStatus = null;
+    view.unmount();
+    await settle();
+    expect(standIn.calls.stops).toBe(0);
+    expect(isEndSessionPending()).toBe(true);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(120000)));
+    expect(standIn.calls.ends).toBe(1);
+  });
+
   it('a view closed before the volume was read leaves the volume alone', async () => {
     const view = mount();
     view.unmount();
@@ -240,12 +281,7 @@ describe('useKoviCast', () => {
   });
 
   it('a view closed within 10 s leaves the screen lit', async () => {
-    syncStorage.set('castAutoConnect', true);
-    const view = mount();
-    await settle();
-    act(() => view.result.current.setGoogleCastMediaFile(FILE, CARD));
-    await settle();
-    await settle();
+    const view = await casting();
     view.unmount();
     await act(async () => void (await vi.advanceTimersByTimeAsync(20000)));
     expect(brightness.getBrightness()).toBe(0.6);
@@ -296,27 +332,70 @@ describe('CastContainer', () => {
   beforeEach(() => installMemoryStoresForTests());
   afterEach(() => cast.set(null));
 
-  // Now and then, in a full parallel run, the disconnect is not seen within the wait; the cause
-  // is not found yet, so the case gets a second try rather than failing the run.
-  it(
-    'lists every device, connects with one and switches automatic connection on, then offers to disconnect',
-    { retry: 2 },
-    async () => {
-      const standIn = createCastStandIn([tv('A'), tv('B', false)]);
-      cast.set(standIn.service);
-      const { Wrapper } = viewContexts();
-      render(<CastContainer />, { wrapper: Wrapper });
-      expect(screen.getByText('Connect to TV A')).toBeTruthy();
-      expect(screen.getByText('Connect to TV B')).toBeTruthy();
-      fireEvent.click(screen.getByText('Connect to TV A'));
-      await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
-      expect(screen.getByText('Cast control')).toBeTruthy();
-      fireEvent.click(screen.getByText('Disconnect from TV A'));
-      await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(standIn.calls.ends).toBe(1);
-    },
-  );
+  it('lists every device, connects with one and switches automatic connection on, then offers to disconnect', async () => {
+    const standIn = createCastStandIn([tv('A'), tv('B', false)]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+    expect(screen.getByText('Connect to TV B')).toBeTruthy();
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
+    expect(screen.getByText('Cast control')).toBeTruthy();
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(standIn.calls.ends).toBe(1);
+  });
+
+  it('a disconnect pressed the moment its button is drawn ends the session', async () => {
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    const disconnected = pressOnceDrawn('Disconnect from TV A');
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await disconnected;
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+  });
+
+  it('a disconnect from the drawer while a card casts is not undone by the card', async () => {
+    syncStorage.set('castAutoConnect', true);
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    function CastingCard({ file }: { file: MediaFile }) {
+      const { setGoogleCastMediaFile } = useKoviCast();
+      useEffect(() => setGoogleCastMediaFile(file, CARD), [file, setGoogleCastMediaFile]);
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <CastContainer />
+        <CastingCard file={FILE} />
+      </>,
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy());
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(1));
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    // The card's next item stays on the tablet too.
+    rerender(
+      <>
+        <CastContainer />
+        <CastingCard file={{ ...FILE, id: 'f2', signedUrl: 'http://h/b.jpg' }} />
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+
+    // Connected again from the drawer, the card casts its item once more.
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(2));
+  });
 
   it('shows only the heading and the search without devices', () => {
     cast.set(createCastStandIn([]).service);

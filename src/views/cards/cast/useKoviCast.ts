@@ -45,6 +45,14 @@ function resetEndSessionTimeout(): void {
 /** Whether an end of session is pending (for tests and the developer section). */
 export const isEndSessionPending = () => endSessionTimeout !== null;
 
+/**
+ * Views open when the dock user ended the session from the drawer. They start no session by
+ * themselves, or automatic connection would undo the disconnect at once; a session started again,
+ * from the drawer or by a view opened since, lifts the hold.
+ */
+const openViews = new Set<object>();
+const heldViews = new Set<object>();
+
 async function endCastSession(): Promise<void> {
   await cast.get().endCurrentSession(true);
   syncStorage.delete(YOUTUBE_READY_KEY);
@@ -83,6 +91,7 @@ export function useKoviCast(): KoviCast {
   // A view that is gone must not start a session after it.
   const reconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({ setIsDoNotDim, ambientLight, showInfoAlert, logEvent, logError, video });
+  const [view] = useState(() => ({}));
 
   const startSession = useCallback(
     async (deviceId?: string): Promise<boolean | undefined> => {
@@ -100,6 +109,7 @@ export function useKoviCast(): KoviCast {
         latest.current.logError(error);
       }
       storeCastDeviceId(target);
+      if (result) heldViews.clear();
       return result;
     },
     [latest],
@@ -107,6 +117,9 @@ export function useKoviCast(): KoviCast {
 
   // Gives the tablet back its light and sound; state is left to the caller.
   const restoreTablet = useCallback(() => {
+    // A darkening still to come would undo it.
+    if (darkTimer.current) clearTimeout(darkTimer.current);
+    darkTimer.current = null;
     latest.current.setIsDoNotDim(false);
     void brightness.setBrightness(latest.current.ambientLight);
     if (musicVolume.current !== null) void volume.setVolume('music', musicVolume.current, QUIET);
@@ -120,6 +133,7 @@ export function useKoviCast(): KoviCast {
   }, [restoreTablet]);
 
   const endSession = useCallback(async () => {
+    openViews.forEach((open) => heldViews.add(open));
     resetCast();
     await endCastSession();
   }, [resetCast]);
@@ -142,6 +156,7 @@ export function useKoviCast(): KoviCast {
   // Mount: the music volume to give back, the receiver's YouTube player readiness.
   useEffect(() => {
     mounted.current = true;
+    openViews.add(view);
     volume.getVolume('music').then(
       (value) => (musicVolume.current = value),
       () => undefined,
@@ -151,8 +166,9 @@ export function useKoviCast(): KoviCast {
     );
     return () => {
       offReady();
+      openViews.delete(view);
+      heldViews.delete(view);
       mounted.current = false;
-      if (darkTimer.current) clearTimeout(darkTimer.current);
       if (reconnectTimer.current) clearTimeout(reconnectTimer.current);
       restoreTablet();
       // The video pending at this moment, not at mount.
@@ -160,30 +176,34 @@ export function useKoviCast(): KoviCast {
       const hadVideo = latest.current.video !== null;
       const client = cast.get().getSession()?.client;
       if (client) {
+        // Started now, not after the receiver answers: a receiver that never reported any media
+        // would otherwise keep the session open for ever, and a late start could end the next view's.
+        resetEndSessionTimeout();
+        endSessionTimeout = setTimeout(() => void endCastSession().catch(() => undefined), AWAKETIME);
         void client
           .getMediaStatus()
           .then((status) => {
-            if (!status) return;
-            client.stop().catch(() => undefined);
-            resetEndSessionTimeout();
-            endSessionTimeout = setTimeout(() => void endCastSession().catch(() => undefined), AWAKETIME);
+            if (status) client.stop().catch(() => undefined);
           })
           .catch(() => undefined);
       }
       if (hadVideo) void endCastSession().catch(() => undefined);
     };
-  }, [latest, restoreTablet]);
+  }, [latest, restoreTablet, view]);
 
   const sessionId = session?.id;
   const mayCast = autoConnect || !!session;
   const startIfNone = useCallback(() => {
+    if (heldViews.has(view)) return;
     // A start already under way is not doubled.
     if (!cast.get().getSession() && cast.get().getState() !== 'CONNECTING') void startSession();
-  }, [startSession]);
+  }, [startSession, view]);
 
+  // A session gone while this view holds the connected mark is not started again by the two
+  // rules below: the connection rule gives the tablet back and drops what was pending.
   // YouTube rule.
   useEffect(() => {
-    if (!mayCast || devices.length === 0 || !video) return;
+    if (!mayCast || devices.length === 0 || !video || (!sessionId && connected.current)) return;
     startIfNone();
     if (!youtubeReady) return;
     resetEndSessionTimeout();
@@ -197,7 +217,7 @@ export function useKoviCast(): KoviCast {
   // Queue rule.
   const items = request?.queueData.items;
   useEffect(() => {
-    if (!mayCast || devices.length === 0 || !items?.length) return;
+    if (!mayCast || devices.length === 0 || !items?.length || (!sessionId && connected.current)) return;
     startIfNone();
     resetEndSessionTimeout();
     void playViaCast(request);
@@ -208,7 +228,16 @@ export function useKoviCast(): KoviCast {
   // Connection rule.
   const pendingItems = items?.length ?? 0;
   useEffect(() => {
-    if (!state || !sessionId) return;
+    if (!sessionId) {
+      // The session went without us (the receiver ended it, or its connection was lost):
+      // give the tablet back at once, and cast nothing again until the view hands over its next item.
+      if (connected.current) {
+        resetCast();
+        syncStorage.delete(YOUTUBE_READY_KEY);
+      }
+      return;
+    }
+    if (!state) return;
     if (!(pendingItems > 0 || (youtubeReady && video))) return;
     if (state === 'CONNECTED' && !connected.current) {
       void volume.setVolume('music', 0, QUIET);

@@ -1,11 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  CallState,
-} from '../../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT, CallState } from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../../test/testSession';
 import { t } from '../../../frame/i18n';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
@@ -13,6 +9,7 @@ import type { NetworkStandIn } from '../../../platform/network/types';
 import { setStreamVideoForTests, type StreamVideoProps } from '../../../platform/streamPlayer';
 import type { Card } from '../types';
 import { Livestream } from './Livestream';
+import { ProvideContexts } from '../../../../test/providers';
 
 const players: StreamVideoProps[] = [];
 let mounts = 0;
@@ -36,9 +33,9 @@ function Screen() {
   const [callState, set] = useState<CallState>(CallState.IDLE);
   setCall = set;
   return (
-    <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: callState }}>
+    <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: callState }}>
       <Livestream card={radio} setIsLoading={setIsLoading} isLoading />
-    </CallAndMessagingContext.Provider>
+    </ProvideContexts>
   );
 }
 
@@ -56,19 +53,6 @@ afterEach(() => {
 });
 
 describe('Livestream', () => {
-  it('pauses for a call and for inactivity; the latest event decides', async () => {
-    const session = await showInStack([{ name: 'CardContainer', component: Screen }]);
-    expect(player().paused).toBe(false);
-    expect(screen.getByTestId('Livestream.AudioTitle').textContent).toBe('Radio');
-    await act(async () => setCall(CallState.IN_PROGRESS));
-    expect(player().paused).toBe(true);
-    await act(async () => session.handle().setDock({ isInactive: true }));
-    expect(player().paused).toBe(true);
-    // The call ends after the dock went inactive: the call state is the latest word.
-    await act(async () => setCall(CallState.IDLE));
-    expect(player().paused).toBe(false);
-  });
-
   it('names the cause of a failure and starts again when the network comes back', async () => {
     await showInStack([{ name: 'CardContainer', component: Screen }]);
     await act(async () => player().onError?.('404 Not Found'));

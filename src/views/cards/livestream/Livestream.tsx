@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IllustrationNoInternet, MusicCover } from '../../../assets/img';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
-import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
@@ -12,6 +9,8 @@ import { LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
 import { network } from '../../../platform/network';
 import { getStreamVideo } from '../../../platform/streamPlayer';
+import { LIVESTREAM_PLAYBACK } from '../media/playbackRules';
+import { usePlaybackPaused } from '../media/usePlaybackPaused';
 import type { ContentViewProps } from '../types';
 import { useCardCasting } from '../useCardCasting';
 import { livestreamError, type LivestreamError } from './livestreamError';
@@ -24,12 +23,9 @@ export const coverKey = (uri: string) => uri.split('?')[0];
 export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const StreamVideo = getStreamVideo();
   const theme = useMainTheme();
-  const navigation = useNavigation();
-  const { isInactive } = useDockConnectionState();
-  const { currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
   const { setGoogleCastLivestream } = useCardCasting();
-  const [paused, setPaused] = useState(false);
+  const paused = usePlaybackPaused(false, LIVESTREAM_PLAYBACK);
   const [error, setError] = useState<LivestreamError | null>(null);
   // Each recovery makes a new player, which starts the stream again.
   const [attempt, setAttempt] = useState(0);
@@ -42,11 +38,6 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
     errorRef.current = null;
     setError(null);
   }, [livestream, setGoogleCastLivestream]);
-
-  useEffect(() => navigation.addListener('beforeRemove', () => setPaused(true)), [navigation]);
-  // The latest of these events decides; at opening the call state comes last.
-  useEffect(() => setPaused(isInactive), [isInactive]);
-  useEffect(() => setPaused(currentCallState !== CallState.IDLE), [currentCallState]);
 
   useEffect(() => {
     let live = true;

@@ -1,10 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, Text, View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
-import { useDockConnectionActions, useDockConnectionState } from '../../../dock/DockConnectionProvider';
-import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
+import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
@@ -27,6 +24,8 @@ import {
   JUMP_DURATION,
   savePlayedTime,
 } from '../media/mediaHelpers';
+import { ON_DEMAND_PLAYBACK } from '../media/playbackRules';
+import { usePlaybackPaused } from '../media/usePlaybackPaused';
 import { makePlayerStyles } from './OnDemandAudioVideoPlayer.styles';
 import { DoubleChevronIcon, GenericMusicCover, PauseIcon, PlayIcon, SubtitlesIcon } from './playerIcons';
 import { SubtitlesView } from './SubtitlesView';
@@ -88,16 +87,16 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const s = useThemedStyles(makePlayerStyles);
   const theme = useMainTheme();
   const active = activeIndex === index;
-  const { isInactive } = useDockConnectionState();
   const { shouldShowCardFeedback } = useDockConnectionActions();
-  const { currentCallState } = useContext(CallAndMessagingContext);
   const { logError } = useContext(LoggingContext);
-  const navigation = useContext(NavigationContext);
-  const focused = useScreenFocus();
   const { session } = useCastState();
   const client = session?.client ?? null;
 
-  const [paused, setPaused] = useState(false);
+  // The player's own pause; the call, the idle dock and the screen come on top of it.
+  const [held, setHeld] = useState(false);
+  const [remoteStarted, setRemoteStarted] = useState(false);
+  const castWaiting = client !== null && !remoteStarted;
+  const paused = usePlaybackPaused(held || !startStopOnFocus || castWaiting, ON_DEMAND_PLAYBACK);
   const [position, setPositionState] = useState<number | null>(null);
   const positionRef = useRef<number | null>(null);
   const [duration, setDuration] = useState<number | null>(null);
@@ -114,10 +113,9 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   const titleOpacity = useRef(new Animated.Value(1)).current;
   const [mediaPath, setMediaPath] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const remoteStarted = useRef(false);
   const video = useRef<VideoElementHandle | null>(null);
   const titleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useLatest({ props, paused, duration, remaining, client, logError });
+  const latest = useLatest({ props, paused, duration, remaining, client, remoteStarted, logError });
 
   const setPosition = useCallback((value: number) => {
     positionRef.current = value;
@@ -131,7 +129,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       setPosition(value);
     },
     getCurrentPosition: () => positionRef.current ?? 0,
-    setPaused,
+    setPaused: setHeld,
   }));
 
   // Start position and media path.
@@ -156,30 +154,14 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
     shouldShowCardFeedback.current = false;
   }, [shouldShowCardFeedback]);
 
-  // Pause rules.
-  useEffect(() => {
-    if (!focused) setPaused(true);
-    else if (latest.current.props.activeIndex === latest.current.props.index) setPaused(false);
-  }, [focused, latest]);
-  useEffect(() => navigation?.addListener('beforeRemove', () => setPaused(true)), [navigation]);
-  useEffect(() => {
-    if (active) setPaused(isInactive);
-    // Only a change of the dock's state acts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isInactive]);
-  useEffect(() => {
-    if (active) setPaused(currentCallState !== CallState.IDLE);
-    // Only a change of the call state acts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentCallState]);
-
   // Becoming the active item.
   useEffect(() => {
     const { remaining: left } = latest.current;
     if (startStopOnFocus && video.current && (!isSavePosition || (left !== null && left < 1))) {
       void video.current.seek(0);
     }
-    setPaused(!startStopOnFocus);
+    // Becoming active or not starts afresh: no earlier pause of the player's own holds.
+    setHeld(false);
     if (titleTimer.current) clearTimeout(titleTimer.current);
     if (startStopOnFocus) {
       // A timer of our own: the animation's delay does not hold on the web.
@@ -200,25 +182,26 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   // Cast mirroring: hold still until the receiver plays, then follow it.
   useEffect(() => {
     if (!client) {
-      remoteStarted.current = false;
+      // A session that went leaves the medium where it was, as the receiver held it.
+      if (latest.current.remoteStarted) setHeld(true);
+      setRemoteStarted(false);
       return;
     }
-    if (!remoteStarted.current) setPaused(true);
     if (!active) return;
     return client.onMediaPlaybackStarted(() => {
       const seconds = (positionRef.current ?? 0) / 1000;
       client
         .seek({ position: seconds, resumeState: 'play' })
         .catch((e: unknown) => latest.current.logError(e));
-      remoteStarted.current = true;
-      setPaused(false);
+      setRemoteStarted(true);
+      setHeld(false);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client]);
   useEffect(() => {
-    if (!client || !remoteStarted.current) return;
+    if (!client || !latest.current.remoteStarted) return;
     (paused ? client.pause() : client.play()).catch(() => undefined);
-  }, [paused, client]);
+  }, [paused, client, latest]);
 
   // Unmount: the platform player is let go.
   useEffect(
@@ -256,7 +239,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
     p.hasVideoEnded(p.index);
     if (p.repeat) return;
     video.current?.unload();
-    setPaused(true);
+    setHeld(true);
     setPosition(0);
     await savePlayedTime(p.fileId, 0, false).catch(() => undefined);
   }, [latest, setPosition, shouldShowCardFeedback]);
@@ -343,7 +326,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
   };
 
   const togglePaused = () => {
-    setPaused((value) => !value);
+    setHeld(!paused);
     showControls();
   };
 

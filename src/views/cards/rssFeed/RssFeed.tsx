@@ -13,7 +13,7 @@ import { CollectionModes, isModeOn, resolveModes } from '../media/collectionMode
 import { MediaCarousel } from '../media/MediaCarousel';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps } from '../types';
-import { readFeed } from './feedReader';
+import { decodeFeed, readFeed } from './feedReader';
 import type { FeedEpisode, FeedRecord } from './types';
 
 const makeStyles = (theme: MainTheme) => ({
@@ -46,7 +46,8 @@ export async function loadFeed(
   filtering?.catch(() => {});
   const response = await fetch(url, { headers: { 'User-Agent': deviceInfo.getUserAgent() } });
   if (!response.ok) throw new Error(`feed answered ${response.status}`);
-  const feed = readFeed(await response.text());
+  const body = new Uint8Array(await response.arrayBuffer());
+  const feed = readFeed(decodeFeed(body, response.headers.get('content-type')));
   const filters = filtering && (await filtering);
   const kept = filters ? filters.applyFilters(feed.items, filters.parseFilters(filterText)) : feed.items;
   return { feed, items: shuffle ? shuffled(kept, random32) : kept };
@@ -106,7 +107,8 @@ export function RssFeed({ card, setIsLoading }: Pick<ContentViewProps, 'card' | 
           <View style={s.Fill}>
             <OnDemandAudioVideoPlayer
               ref={c.setHandle}
-              fileId={episode.id ?? ''}
+              // Without a guid the enclosure names the episode: else every such episode shares one position.
+              fileId={episode.id ?? enclosure.url}
               uri={enclosure.url}
               audioOnly={isAudioEnclosure(enclosure.mimeType)}
               poster={image}

@@ -1,6 +1,10 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { withFixtureServer } from '../../../../test/fixtureServer';
 import { applyFilters, InvalidFilterError, parseFilters } from './filters';
 import { readFeed } from './feedReader';
+import { loadFeed } from './RssFeed';
 import type { FeedEpisode } from './types';
 
 const RSS = `<?xml version="1.0"?>
@@ -45,11 +49,93 @@ describe('reading feeds', () => {
   });
 
   it.each([
+    ['a blank line', '\n'],
+    ['a byte-order mark', '\uFEFF'],
+    ['both', '\uFEFF \r\n'],
+  ])('reads a document that starts with %s before its declaration', (_name, lead) => {
+    expect(readFeed(lead + RSS).items).toHaveLength(3);
+  });
+
+  it.each([
     ['broken XML', '<rss><channel>'],
     ['an entity XML does not know', '<rss><channel><title>a&nbsp;b</title></channel></rss>'],
     ['another document', '<html><body/></html>'],
   ])('fails on %s', (_name, text) => {
     expect(() => readFeed(text)).toThrow();
+  });
+});
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+describe('real feeds over HTTP', () => {
+  const fixtures = withFixtureServer(FIXTURES);
+  const load = (name: string, type: string) => loadFeed(fixtures.url(name, type), undefined, false);
+
+  it.each([
+    [
+      'by its XML declaration',
+      'latin1-declared.xml',
+      'application/rss+xml',
+      'Jornal de Notícias',
+      ['Ação climática em Lisboa', 'Café, pão e ténis'],
+    ],
+    [
+      "by the answer's charset over a stale declaration",
+      'windows1251-misdeclared.xml',
+      'text/xml; charset="windows-1251"',
+      'Новости дня',
+      ['Погода в Москве'],
+    ],
+    [
+      'by its declaration when the answer names a charset no browser knows',
+      'latin1-declared.xml',
+      'text/xml; charset=x-unknown',
+      'Jornal de Notícias',
+      ['Ação climática em Lisboa', 'Café, pão e ténis'],
+    ],
+    [
+      'as UTF-8 after its byte-order mark, whatever the answer says',
+      'utf8-bom.xml',
+      'text/xml; charset=iso-8859-1',
+      'Hörspiel für alle',
+      ['Märchenstunde'],
+    ],
+  ])('decodes a feed %s', async (_name, file, type, title, titles) => {
+    const { feed, items } = await load(file, type);
+    expect(feed?.title).toBe(title);
+    expect(items.map((e) => e.title)).toEqual(titles);
+  });
+
+  it('reads a podcast that starts with a blank line', async () => {
+    const { feed, items } = await load('podcast-leading-newline.xml', 'application/rss+xml; charset=utf-8');
+    expect(feed?.title).toBe('Gartenfunk');
+    expect(items.map((e) => [e.id, e.enclosures[0]?.url])).toEqual([['gf-1', 'http://127.0.0.1/gf1.mp3']]);
+  });
+
+  it('reads a podcast by its own elements, not the iTunes or media ones before them', async () => {
+    const { feed, items } = await load('podcast-itunes-first.xml', 'application/rss+xml');
+    expect(feed).toMatchObject({ title: 'Gartenfunk', image: { url: 'http://127.0.0.1/cover.jpg' } });
+    expect(items).toEqual([
+      expect.objectContaining({
+        id: 'gf-1',
+        title: 'Folge 1: Rosen',
+        categories: [{ name: 'Garten' }],
+        enclosures: [{ url: 'http://127.0.0.1/gf1.mp3', length: 1200, mimeType: 'audio/mpeg' }],
+      }),
+    ]);
+  });
+
+  it('reads an Atom feed written with a prefix', async () => {
+    const { feed, items } = await load('atom-prefixed.xml', 'application/atom+xml');
+    expect(feed).toMatchObject({ title: 'Stadtnachrichten', image: { url: 'http://127.0.0.1/logo.png' } });
+    expect(items).toEqual([
+      expect.objectContaining({
+        id: 'urn:stadt:1',
+        title: 'Neue Brücke eröffnet',
+        categories: [{ name: 'Verkehr' }],
+        enclosures: [{ url: 'http://127.0.0.1/bruecke.mp4', length: 99, mimeType: 'video/mp4' }],
+      }),
+    ]);
   });
 });
 

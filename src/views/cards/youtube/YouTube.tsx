@@ -1,33 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Pressable, Text, View } from 'react-native';
 import { IllustrationYoutubeError } from '../../../assets/img';
 import { YouTubeService } from '../../../backend/api/services/YouTubeService';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
 import { config } from '../../../config';
-import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { getLanguage, t } from '../../../frame/i18n';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { useInterval } from '../../../frame/theme/useInterval';
-import { appState } from '../../../platform/appState';
 import {
   getYoutubePlayer,
   type YoutubePlayerHandle,
   type YoutubePlayerState,
 } from '../../../platform/youtubePlayer';
+import { YOUTUBE_PLAYBACK } from '../media/playbackRules';
+import { usePlaybackPaused } from '../media/usePlaybackPaused';
 import type { ContentViewProps } from '../types';
 import { useCardCasting } from '../useCardCasting';
 import { DoubleChevron, PlayPause } from './controlIcons';
 import { mayRetry, nextVideoCounter, playerBox, startPosition } from './playlistRules';
 import { ProgressSlider } from './ProgressSlider';
 import { makeYouTubeStyles } from './YouTube.styles';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 const FADE_MS = 450;
 const POLL_MS = 1000;
@@ -41,10 +39,6 @@ const timeText = (seconds: number) => YouTubeService.durationToMinutesSeconds(se
 export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   const YoutubePlayer = getYoutubePlayer();
   const s = useThemedStyles(makeYouTubeStyles);
-  const navigation = useNavigation();
-  const focused = useScreenFocus();
-  const { isInactive } = useDockConnectionState();
-  const { currentCallState } = useContext(CallAndMessagingContext);
   const { community } = useAuthState();
   const { logEvent, logError } = useContext(LoggingContext);
   const { setGoogleCastYoutube } = useCardCasting();
@@ -55,7 +49,9 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   });
   const [videoIds, setVideoIds] = useState<string[]>([]);
   const [position, setPosition] = useState(0);
-  const [playing, setPlaying] = useState(false);
+  // The view's own pause (a touch, the list run out); the call, the idle dock and the screen come on top.
+  const [held, setHeld] = useState(false);
+  const playing = !usePlaybackPaused(held, YOUTUBE_PLAYBACK);
   const [retry, setRetry] = useState(0);
   const [failed, setFailed] = useState(false);
   const [times, setTimes] = useState({ elapsed: 0, duration: 0, remaining: 0 });
@@ -74,8 +70,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
 
   // Presses, timers and player events act on the state of now.
   const now = { videoIds, position, playing, retry, overlayShown, times, logEvent, logError, url, websiteId };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   const fail = useCallback(
     (report: string) => {
@@ -83,7 +78,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
       setIsLoading(false);
       latest.current.logError(new Error(report));
     },
-    [setIsLoading],
+    [setIsLoading, latest],
   );
 
   const saveCurrentlyShown = (id: string) => {
@@ -131,13 +126,6 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
     if (videoIds.length > 0) setGoogleCastYoutube(videoIds[position], 0);
   }, [position, videoIds, setGoogleCastYoutube]);
 
-  // The latest of these events decides; at opening the call state comes last.
-  useEffect(() => setPlaying(!isInactive), [isInactive]);
-  useEffect(() => setPlaying(focused), [focused]);
-  useEffect(() => setPlaying(currentCallState === CallState.IDLE), [currentCallState]);
-  useEffect(() => appState.addListener((state) => setPlaying(state === 'active')), []);
-  useEffect(() => navigation.addListener('beforeRemove', () => setPlaying(false)), [navigation]);
-
   const moveTo = (next: number) => {
     setPosition(next);
     setRetry((counter) => nextVideoCounter(counter));
@@ -145,7 +133,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
 
   const onReady = () => {
     setIsLoading(false);
-    setPlaying(true);
+    setHeld(false);
   };
 
   const onChangeState = (state: YoutubePlayerState) => {
@@ -155,7 +143,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
     if (state !== 'ended') return;
     if (at < ids.length - 1) moveTo(at + 1);
     else {
-      setPlaying(false);
+      setHeld(true);
       saveCurrentlyShown('');
     }
   };
@@ -215,7 +203,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
   };
 
   const togglePlaying = () => {
-    setPlaying((p) => !p);
+    setHeld(playing);
     toggleOverlay(false);
   };
 

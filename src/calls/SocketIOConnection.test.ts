@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWebRtc } from '../../../test/fakeWebRtc';
-import { setWebRtcForTests } from '../../platform/webrtc';
+import { fakeWebRtc } from '../../test/fakeWebRtc';
+import { setWebRtcForTests } from '../platform/webrtc';
 import { ACK_TIMEOUT_MS, SocketIOConnection } from './SocketIOConnection';
 
 type Handler = (arg?: unknown) => void;
@@ -94,11 +94,15 @@ describe('SocketIOConnection', () => {
     expect(handlers.has('ready')).toBe(true);
   });
 
-  it('takes the server’s room id as the room’s creator', () => {
+  it('takes the server’s room id as the room’s creator, and tells the call screen', () => {
     const { c, fire } = connected();
+    const told = vi.fn();
+    c.setCallbackRoomCreated(told);
     fire('room_created', 'room-42');
+    fire('room_created', 42);
     fire('room_joined');
     expect([c.roomID, c.isRoomCreator, c.role]).toEqual(['room-42', true, 'ALICE']);
+    expect(told.mock.calls).toEqual([['room-42']]);
   });
 
   it('closes the old peer connection before a second offer makes a new one', async () => {

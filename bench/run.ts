@@ -215,7 +215,8 @@ try {
   }
   if (wants('home')) for (const line of await benchHome(browser, servers)) console.log(line);
   if (wants('heap')) for (const line of await benchHeapAndIdle(browser)) console.log(line);
-  if (wants('calendarcard')) console.log(reportCalendarCard(await benchCalendarCard(browser)));
+  if (wants('calendarcard'))
+    for (const line of reportCalendarCard(await benchCalendarCard(browser))) console.log(line);
   if (wants('collection')) console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   if (wants('inbox')) console.log(reportInboxPage(await benchInboxPage(browser)));
   if (wants('call')) {

@@ -291,7 +291,8 @@ describe("the root's built-in cards in the shell", () => {
         await waitFor(() => expect(getCurrentRoute()).toBe('ReminderModal'));
         const card = laid({ ndefText });
         await layCard(card);
-        expect(getCurrentRoute()).toBe(front);
+        // The selfie's screens come with their code, a moment after the lay.
+        await waitFor(() => expect(getCurrentRoute()).toBe(front));
         expect(stacks().outer).toEqual(['CardStackScreen']);
         if (front === 'CardContainer')
           expect(JSON.parse(screen.getByTestId('CardContainer').textContent!)).toEqual(card);
@@ -302,7 +303,7 @@ describe("the root's built-in cards in the shell", () => {
 
         await layCard(card);
         await layCard(card);
-        expect(getCurrentRoute()).toBe(front);
+        await waitFor(() => expect(getCurrentRoute()).toBe(front));
         expect(stacks().cards).toHaveLength(2);
       } finally {
         stop();

@@ -3,7 +3,6 @@ import { useCallback, useContext, useEffect, useState, type ReactNode } from 're
 import { ActivityIndicator, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
-import { Calendar } from '../../calendar/calendarCard/Calendar';
 import { useCallActions } from '../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { findStandardCard } from '../../dock/standardCards';
@@ -15,12 +14,11 @@ import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { network } from '../../platform/network';
-import { Moments } from '../moments/inbox/Moments';
 import { declineCardLookup, lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
-import { callCards, contentViews, type ContentViewKind } from './contentViews';
+import { CalendarView, callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
 import type { Card } from './types';
 import { useLatest } from '../../frame/hooks/useLatest';
 
@@ -240,12 +238,12 @@ function pickView(
   const { collection } = shown.slots;
   const Collection = contentViews.collection;
   if (collection && Collection) return <Collection card={collection} {...props} />;
-  if (shown.moments) return <Moments {...props} />;
+  if (shown.moments) return <MomentsView {...props} />;
   for (const slot of SLOT_ORDER.slice(1)) {
     const card = shown.slots[slot];
     const ContentView = card ? contentViews[viewKindOf(slot, card)] : undefined;
     if (card && ContentView) return <ContentView card={card} {...props} />;
   }
-  if (shown.calendar) return <Calendar setIsLoading={props.setIsLoading} />;
+  if (shown.calendar) return <CalendarView setIsLoading={props.setIsLoading} />;
   return null;
 }

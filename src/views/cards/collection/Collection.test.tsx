@@ -5,7 +5,8 @@ import { viewContexts } from '../../../../test/contexts';
 import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import type { Card, MediaFile } from '../types';
-import { Collection, preloadOpeningPicture } from './Collection';
+import { Collection } from './Collection';
+import { preloadOpeningPicture } from './openingPicture';
 
 const photo = (id: string): MediaFile => ({
   id,

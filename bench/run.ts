@@ -20,7 +20,14 @@ import { benchHeapAndIdle } from './heapAndIdle';
 import { benchHome } from './home';
 import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { APP_URL, newBenchPage, openBenchApp } from './pages';
-import { BLANK_PAGE, checkHostSettings, guardBrowser, startBenchServers, strayRequests } from './servers';
+import {
+  BLANK_PAGE,
+  checkHostSettings,
+  guardBrowser,
+  ISOLATED,
+  startBenchServers,
+  strayRequests,
+} from './servers';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -153,7 +160,7 @@ function benchDecoder(keys: string[], runs = 5) {
 }
 
 async function benchKeyUp(browser: Browser, frames = 40) {
-  const page = await openBenchApp(browser);
+  const page = await openBenchApp(browser, { url: `${APP_URL}?${ISOLATED}` });
   await page.evaluate(() => {
     const w = window as unknown as { lastKeyUp: number };
     window.addEventListener('keyup', (e) => (w.lastKeyUp = e.timeStamp), true);

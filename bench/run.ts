@@ -12,8 +12,7 @@ import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/
 import { typesOneCharacter } from '../src/platform/keyListener';
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';
-import { benchCardScreen, reportCardScreen } from './cardScreen';
-import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
+import { benchCardContent, reportCardContent } from './cardContent';
 import { benchColdStart } from './coldStart';
 import { benchDayMap } from './dayMap';
 import { benchHeapAndIdle } from './heapAndIdle';
@@ -223,7 +222,6 @@ try {
   if (wants('home')) for (const line of await benchHome(browser, servers)) console.log(line);
   if (wants('heap')) for (const line of await benchHeapAndIdle(browser)) console.log(line);
   if (wants('calendarcard')) console.log(reportCalendarCard(await benchCalendarCard(browser)));
-  if (wants('collection')) console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
   if (wants('inbox')) console.log(reportInboxPage(await benchInboxPage(browser)));
   if (wants('call')) {
     const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
@@ -234,7 +232,8 @@ try {
     }
   }
   servers.serve('production');
-  if (wants('card')) console.log(reportCardScreen(await benchCardScreen(browser)));
+  if (wants('cards'))
+    for (const line of reportCardContent(await benchCardContent(browser, servers))) console.log(line);
   if (wants('cold'))
     for (const line of await benchColdStart(browser, servers.productionDir)) console.log(line);
 } finally {

@@ -51,9 +51,14 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
         target.style.width = `${Math.floor(viewport.width / ratio)}px`;
         target.style.height = `${Math.floor(viewport.height / ratio)}px`;
         target.dataset.page = String(page);
+        delete target.dataset.drawn;
         const task = pdfPage.render({ canvas: target, viewport });
         render = task;
-        task.promise.catch(() => {});
+        // Marks the page as on the canvas, for whoever waits to see it.
+        task.promise.then(
+          () => void (live && (target.dataset.drawn = String(page))),
+          () => {},
+        );
       },
       () => {},
     );

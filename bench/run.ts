@@ -15,7 +15,7 @@ import { benchCallSetup, reportCallSetup } from './callSetup';
 import { benchCardContent, reportCardContent } from './cardContent';
 import { benchColdStart } from './coldStart';
 import { benchDayMap } from './dayMap';
-import { benchHeapAndIdle } from './heapAndIdle';
+import { benchHeap, benchIdle } from './heapAndIdle';
 import { benchHome } from './home';
 import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { APP_URL, newBenchPage, openBenchApp } from './pages';
@@ -220,7 +220,7 @@ try {
     );
   }
   if (wants('home')) for (const line of await benchHome(browser, servers)) console.log(line);
-  if (wants('heap')) for (const line of await benchHeapAndIdle(browser)) console.log(line);
+  if (wants('idle')) console.log(await benchIdle(browser));
   if (wants('calendarcard')) console.log(reportCalendarCard(await benchCalendarCard(browser)));
   if (wants('inbox')) console.log(reportInboxPage(await benchInboxPage(browser)));
   if (wants('call')) {
@@ -232,6 +232,7 @@ try {
     }
   }
   servers.serve('production');
+  if (wants('heap')) console.log(await benchHeap(browser, servers));
   if (wants('cards'))
     for (const line of reportCardContent(await benchCardContent(browser, servers))) console.log(line);
   if (wants('cold'))

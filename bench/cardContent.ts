@@ -56,7 +56,7 @@ async function lift(page: Page) {
   await page.waitForTimeout(300);
 }
 
-export async function benchCardContent(browser: Browser, servers: BenchServers, rounds = 7, coldRuns = 5) {
+export async function benchCardContent(browser: Browser, servers: BenchServers, rounds = 11, coldRuns = 5) {
   const restore = installBenchCards(servers);
   try {
     const page = await signedInPage(browser);

@@ -36,7 +36,29 @@ function installProbe(primary: Record<string, string>) {
   };
   const w = window as unknown as { benchContent: Probe };
   const loadedFrames = new WeakSet<Element>();
-  const decoded = new WeakMap<HTMLImageElement, 'pending' | 'done'>();
+  // Each picture is decoded from the moment it is in the page (a picture the browser
+  // holds decoded already settles at once), so a frame counts from when it could show it.
+  const decoded = new WeakMap<HTMLImageElement, string>();
+  const decode = (img: HTMLImageElement) => {
+    const src = img.src;
+    if (!src || decoded.has(img)) return;
+    decoded.set(img, '');
+    const done = () => void (img.src === src && decoded.set(img, src));
+    img.decode().then(done, done);
+  };
+  const look = (node: Node) => {
+    if (node instanceof HTMLImageElement) decode(node);
+    if (node instanceof Element) node.querySelectorAll('img').forEach(decode);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes' && change.target instanceof HTMLImageElement) {
+        decoded.delete(change.target);
+        decode(change.target);
+      }
+      change.addedNodes.forEach(look);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['src'] });
   document.addEventListener(
     'load',
     (e) => e.target instanceof HTMLIFrameElement && loadedFrames.add(e.target),
@@ -51,14 +73,8 @@ function installProbe(primary: Record<string, string>) {
     );
   };
   const pictureReady = (img: HTMLImageElement) => {
-    const state = decoded.get(img);
-    if (state === 'done') return true;
-    if (!state && img.complete && img.naturalWidth > 0) {
-      decoded.set(img, 'pending');
-      const done = () => decoded.set(img, 'done');
-      img.decode().then(done, done);
-    }
-    return false;
+    decode(img);
+    return decoded.get(img) === img.src && img.complete;
   };
   const ready = (card: Element, kind: string) => {
     if (!card.querySelector(primary[kind])) return false;

@@ -60,12 +60,22 @@ describe('laying and lifting cards', () => {
     for (const card of CARDS) await layAndLift(p, card.frame);
     const before = await settled(p);
 
-    for (let round = 0; round < ROUNDS; round += 1) for (const card of CARDS) await layAndLift(p, card.frame);
-    const after = await held(p);
-
-    // Something kept per lay of any one card would show as one more per round.
-    const kept = { nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
-    expect(kept.nodes, JSON.stringify(kept)).toBeLessThanOrEqual(ROUNDS / 3);
-    expect(kept.listeners, JSON.stringify(kept)).toBeLessThanOrEqual(ROUNDS / 3);
+    // Something kept per lay grows in both halves; something the page adds once, late, in one.
+    const halves: Array<{ nodes: number; listeners: number }> = [];
+    let from = before;
+    for (let half = 0; half < 2; half += 1) {
+      for (let round = 0; round < ROUNDS / 2; round += 1)
+        for (const card of CARDS) await layAndLift(p, card.frame);
+      const now = await held(p);
+      halves.push({ nodes: now.nodes - from.nodes, listeners: now.listeners - from.listeners });
+      from = now;
+    }
+    const kept = {
+      nodes: Math.min(...halves.map((h) => h.nodes)),
+      listeners: Math.min(...halves.map((h) => h.listeners)),
+    };
+    // A card that kept one of either per lay would keep three in each half.
+    expect(kept.nodes, JSON.stringify(halves)).toBeLessThanOrEqual(1);
+    expect(kept.listeners, JSON.stringify(halves)).toBeLessThanOrEqual(1);
   }, 120_000);
 });

@@ -103,6 +103,23 @@ describe('weather and PDF cards', () => {
     await shot(p, 'pdf-page2');
     expect(await inCard(p).getByTestId('FullscreenError.Title').count()).toBe(0);
   }, 60000);
+
+  it('starts the PDF renderer once while the home screen is idle, and draws every PDF card with it', async () => {
+    const p = await app.open();
+    const workers: string[] = [];
+    p.on('worker', (worker) => workers.push(worker.url()));
+    await signInAsDemo(p);
+    await typeDock(p, 'x');
+    await expect.poll(() => workers.length, { timeout: 15000 }).toBe(1);
+    for (let lay = 0; lay < 2; lay += 1) {
+      await typeDock(p, cardFrame(demoCard(6)));
+      await inCard(p).locator('canvas[data-drawn="1"]').waitFor({ timeout: 15000 });
+      await typeDock(p, 'x');
+      await inCard(p).waitFor({ state: 'detached' });
+    }
+    expect(workers).toHaveLength(1);
+    expect(workers[0]).toContain('pdf.worker');
+  }, 60000);
 });
 
 /** The stream's media element: whether it plays and how far it got. */

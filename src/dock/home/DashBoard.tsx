@@ -14,6 +14,7 @@ import { Icon } from '../../frame/icons/Icon';
 import { getCurrentRoute, isReady, pushReminderModalOnTop } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { keepAwake } from '../../platform/keepAwake';
+import { preparePdfViewWhenIdle } from '../../platform/pdf';
 import { AddFamilyButton } from '../../settings/addFamily/AddFamilyButton';
 import { AddFamilyModal } from '../../settings/addFamily/AddFamilyModal';
 import { useShouldShowAddFamilyModal } from '../../settings/addFamily/useShouldShowAddFamilyModal';
@@ -134,6 +135,8 @@ export function DashBoard({ navigation }: DashBoardProps) {
     const timer = setTimeout(() => {
       latest.current.doInitalRequests().catch(() => {});
     }, INITIAL_REQUESTS_DELAY);
+    // The first PDF card of a session need not wait for its renderer.
+    preparePdfViewWhenIdle();
     return () => clearTimeout(timer);
   }, [latest]);
 

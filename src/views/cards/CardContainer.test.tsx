@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackendEndpointsForTests } from '../../backend/api/endpoints';
 import { deadAddress, DEMO, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
@@ -13,6 +13,7 @@ import type { CardDetectedData } from '../../dock/types';
 import { t } from '../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { setPicturePreloaderForTests } from '../../platform/imageCache';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { CALL_AND_MESSAGING_DEFAULT } from '../../calls/CallAndMessagingProvider';
 import { MomentsProvider } from '../moments/MomentsProvider';
@@ -122,7 +123,8 @@ describe('CardContainer lookup', () => {
   });
 
   it('takes the lookup started at the lay; one not taken before the card is lifted is dropped', async () => {
-    const preloaded = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const preloaded = vi.fn(async (_url: string) => {});
+    setPicturePreloaderForTests(preloaded);
     mount();
     const laid = card({ cardId: '04c01101', ndefText: '100001' });
     await act(async () => pushCardOnStack(laid));
@@ -144,7 +146,7 @@ describe('CardContainer lookup', () => {
     await screen.findByTestId('TestView');
     expect(lookups()).toHaveLength(3);
     expect(preloaded).toHaveBeenCalledTimes(1);
-    preloaded.mockRestore();
+    setPicturePreloaderForTests();
   });
 
   it.each([

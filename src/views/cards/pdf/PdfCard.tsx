@@ -13,7 +13,8 @@ import { nextPdfPage } from './pdfPaging';
 const TOP_MARGIN = 25;
 
 export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
-  const PdfView = getPdfView();
+  // Fixed for the card: a renderer that finishes loading meanwhile must not remount the view.
+  const [PdfView] = useState(getPdfView);
   const { logError } = useContext(LoggingContext);
   const [page, setPage] = useState(0);
   const [failed, setFailed] = useState(false);

@@ -7,6 +7,7 @@ import { navigate, rootNavigationRef } from '../../../frame/navigation/RootNavig
 import { t } from '../../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import type { Community, DockUser } from '../../../backend/auth/types';
+import { createMemorySecureStore, setSecureStorageForTests } from '../../../platform/storage';
 import { setWebViewForTests, type WebViewProps } from '../../../platform/webView';
 import type { Card } from '../types';
 import { callPageAudio } from './callPageAudio';
@@ -80,6 +81,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setWebViewForTests();
+  setSecureStorageForTests(null);
   vi.useRealTimers();
 });
 
@@ -109,6 +111,23 @@ describe('Website', () => {
         },
       },
     ]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['without reading the store when it tells the token at once', true, 0],
+    ['once the store has read the token otherwise', false, 1],
+  ])('loads a plain page with the token %s', async (_name, told, reads) => {
+    const store = createMemorySecureStore();
+    await store.setItem('keycloakToken', JSON.stringify('access-2'));
+    const getItem = vi.spyOn(store, 'getItem');
+    setSecureStorageForTests({
+      ...store,
+      getItem,
+      peekItem: (key) => (told ? store.peekItem(key) : undefined),
+    });
+    await open(card('http://127.0.0.1:8787/site/agb/', 'website'));
+    expect(view().source.uri).toBe('http://127.0.0.1:8787/site/agb/?jwt=access-2');
+    expect(getItem.mock.calls.filter(([key]) => key === 'keycloakToken')).toHaveLength(reads);
   });
 
   it('hears nothing from a page elsewhere and gives it neither token nor camera', async () => {

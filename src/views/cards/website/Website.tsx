@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
+import { getKeycloakRefreshToken, getKeycloakToken, peekKeycloakToken } from '../../../backend/storage';
 import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
@@ -33,6 +33,20 @@ interface Prepared {
 
 const CALL_VOLUME_DELAY_MS = 1000;
 
+/**
+ * A page that is not a web service needs only the access token, which the store
+ * often tells at once: then the page loads with the view's first commit.
+ */
+function preparedAtOnce(ready: boolean, webservice: boolean): Prepared | null {
+  if (!ready || webservice) return null;
+  try {
+    const accessToken = peekKeycloakToken();
+    return accessToken === undefined ? null : { accessToken, refreshToken: '', userId: '', communityId: '' };
+  } catch {
+    return null;
+  }
+}
+
 export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
   const { koviUser, community } = useAuthState();
@@ -41,7 +55,6 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();
-  const [prepared, setPrepared] = useState<Prepared | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const page = useRef<WebViewHandle | null>(null);
   const bridged = useRef(false);
@@ -57,6 +70,9 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const userId = koviUser?.id;
   const communityId = community?.id;
 
+  const ready = !!userId && !!communityId && !!website?.id;
+  const [prepared, setPrepared] = useState(() => preparedAtOnce(ready, webservice));
+
   const now = {
     koviUser,
     community,
@@ -71,6 +87,11 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
 
   useEffect(() => {
     if (!userId || !communityId || !website?.id) return;
+    const atOnce = preparedAtOnce(true, webservice);
+    if (atOnce) {
+      setPrepared((shown) => (shown?.accessToken === atOnce.accessToken ? shown : atOnce));
+      return;
+    }
     let live = true;
     setPrepared(null);
     (async () => {

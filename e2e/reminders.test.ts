@@ -257,11 +257,14 @@ describe('reminders on screen', () => {
     const p = await signedIn('en-US', { jumps: true });
     await typeDock(p, cardFrame(ALBUM_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    // The album's view takes the buttons once it is drawn.
+    await p.getByTestId('CardContainer.LoadingSpinner').waitFor({ state: 'detached' });
     for (let i = 0; i < 2; i += 1) {
       await settle(p);
       await typeDock(p, 'm');
     }
     const video = p.getByTestId('CardContainer.Container').getByTestId('ODAVP.VideoElement');
+    await video.waitFor({ timeout: 15000 });
     const paused = () => video.evaluate((el: HTMLVideoElement) => el.paused);
     await expect
       .poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15000 })

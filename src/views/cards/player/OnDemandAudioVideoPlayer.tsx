@@ -330,7 +330,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
     showControls();
   };
 
-  const trackColour = visibleControls ? '#555555' : '#ffffff';
+  const trackColour = visibleControls ? theme.colors.GREY_DARK : theme.colors.WHITE;
   const Video = videoElement.get();
   const Slider = slider.get();
   const known = shownPosition !== null && remaining !== null && duration !== null;
@@ -371,7 +371,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
         value={shownPosition ?? 0}
         minimumTrackTintColor={theme.colors.WHITE}
         maximumTrackTintColor={trackColour}
-        thumbTintColor={known ? theme.colors.WHITE : 'transparent'}
+        thumbTintColor={known ? theme.colors.WHITE : theme.colors.TRANSPARENT}
         onSlidingStart={() => (tracking.current = false)}
         onSlidingComplete={(value) => {
           seekEverywhere(value);
@@ -407,7 +407,7 @@ export function OnDemandAudioVideoPlayer(props: PlayerProps) {
       <View style={s.SoundBody}>
         <View style={s.Cover}>
           {coverSource ? (
-            <CachedImage uri={coverSource.uri} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+            <CachedImage uri={coverSource.uri} style={s.CoverImage} resizeMode="cover" />
           ) : (
             <GenericMusicCover size={320} />
           )}

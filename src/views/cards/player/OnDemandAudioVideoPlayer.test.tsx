@@ -6,6 +6,7 @@ import { viewContexts } from '../../../../test/contexts';
 import { lastVideo, status, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readFilePlayedTime, writeFilePlayedTime } from '../../../backend/storage';
 import { cast } from '../../../platform/cast';
+import { savePlayedTime } from '../media/mediaHelpers';
 import { OnDemandAudioVideoPlayer, type PlayerHandle, type PlayerProps } from './OnDemandAudioVideoPlayer';
 import { parseCues, subtitleKind, cueAt } from './subtitles';
 
@@ -230,6 +231,20 @@ describe('saved positions', () => {
       expect(await readFilePlayedTime('A')).toBeNull();
       expect(await readFilePlayedTime('B')).toBe(2000);
     });
+  });
+
+  it('a late update from the item just swiped away stores nothing', async () => {
+    const props = base({ fileId: 'A', isSavePosition: true });
+    const view = await mount(props);
+    await drive(() => lastVideo().props.onLoad(status()));
+    await drive(() => lastVideo().props.onStatus(status({ positionMillis: 3000 })));
+    await drive(() => lastVideo().props.onStatus(status({ positionMillis: 4000 })));
+    const late = lastVideo().props;
+    view.rerender(<OnDemandAudioVideoPlayer {...props} startStopOnFocus={false} activeIndex={1} />);
+    await drive(() => late.onStatus(status({ positionMillis: 9000 })));
+    // Writes queue up: once this one is done, any earlier one is too.
+    await savePlayedTime('marker', 1, false);
+    expect(await readFilePlayedTime('A')).toBe(4000);
   });
 });
 

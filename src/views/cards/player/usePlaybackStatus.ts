@@ -53,7 +53,7 @@ export function usePlaybackStatus(
     shouldShowCardFeedback.current = false;
   }, [shouldShowCardFeedback]);
 
-  // Becoming the active item starts the medium again, unless it resumes a saved position.
+  // Becoming the active item starts the medium again, unless it resumes a saved position short of its end.
   useEffect(() => {
     const { remaining } = latest.current.progress;
     if (
@@ -62,6 +62,7 @@ export function usePlaybackStatus(
       (!props.isSavePosition || (remaining !== null && remaining < 1))
     )
       void video.current.seek(0);
+    // Only a change of the active item rewinds; the rest is read as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.startStopOnFocus]);
 

@@ -73,14 +73,21 @@ function shownTitle(p: Page): Promise<string> {
 
 const day = (offset: number, locale = 'en') => dayjs().locale(locale).add(offset, 'day').format('dddd, ll');
 
-/** One dock press, past the decoder's 500 ms repeat filter, and the page it comes to. */
+/** One dock press, past the decoder's 500 ms repeat filter, and the page it comes to rest on. */
 async function press(p: Page, key: 'm' | 'n'): Promise<string> {
   await p.clock.fastForward(600);
   const before = await shownTitle(p);
   await typeDock(p, key);
   // Never stuck: the next page comes, with no blank screen on the way.
   await expect.poll(() => shownTitle(p), { timeout: 5000 }).not.toBe(before);
-  const title = await shownTitle(p);
+  let title = before;
+  const atRest = async () => {
+    const now = await shownTitle(p);
+    const same = now === title;
+    title = now;
+    return same;
+  };
+  await expect.poll(atRest, { timeout: 5000, interval: 150 }).toBe(true);
   expect(title).not.toBe('');
   expect(await blanks(p)).toBe(0);
   return title;
@@ -98,16 +105,16 @@ const hint = (p: Page) =>
 describe('the calendar card', () => {
   it("opens today's page and splits the full day into three", async () => {
     const p = await calendarOpen('en-US');
+    await expect.poll(() => shownTitle(p)).toBe(day(0));
     await screenshot(p, 'calendar-today');
-    expect(await shownTitle(p)).toBe(day(0));
 
     for (let i = 1; i <= 3; i += 1) expect(await press(p, 'm')).toBe(day(i));
     expect(await press(p, 'm')).toBe(`${day(4)}  (1 / 3)`);
-    expect(await hint(p)).toMatch(/^\+ \d+ more events - Press the right button$/);
+    await expect.poll(() => hint(p)).toMatch(/^\+ \d+ more events - Press the right button$/);
     await screenshot(p, 'calendar-split');
     expect(await press(p, 'm')).toBe(`${day(4)}  (2 / 3)`);
     expect(await press(p, 'm')).toBe(`${day(4)}  (3 / 3)`);
-    expect(await hint(p)).toBeNull();
+    await expect.poll(() => hint(p)).toBeNull();
 
     expect(await press(p, 'm')).toBe(day(5));
     const empty = await p.getByTestId('NoEventsText').last().textContent();
@@ -150,7 +157,7 @@ describe('the calendar card', () => {
           await route.fulfill({ response: res, json: user });
         });
       });
-      expect((await shownTitle(p)).startsWith(day(0, 'de'))).toBe(true);
+      await expect.poll(async () => (await shownTitle(p)).startsWith(day(0, 'de'))).toBe(true);
       const column = p
         .getByTestId('CalendarPage')
         .filter({ hasText: day(0, 'de') })

@@ -207,8 +207,8 @@ describe('website cards', () => {
     await frame(p).getByTestId(`call-${LENA}`).waitFor();
     await frame(p).getByTestId(`call-${LENA}`).click();
     await expect.poll(() => currentRoute(p)).toBe('VideoCallModal');
-    const screen = await p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
-    expect(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
+    const screen = () => p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
+    await expect.poll(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
   }, 60000);
 
   it('hands the dock user to a trusted web service, and nothing to a page elsewhere', async () => {

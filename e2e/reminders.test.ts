@@ -9,6 +9,7 @@ import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
 import { currentRoute, DEMO_LOGIN_CARD, signInAsDemo, throughOnboarding } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const DOCK_ID = '0a0b0c';
 // A card no other file lays (the backend's log is shared by the whole run), whose screen stays the same as views are added.
@@ -109,8 +110,10 @@ describe('reminders on screen', () => {
     });
     await deliver(p, plain, urgent);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
-    expect(await title(p)).toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
-    expect(await summary(p)).toBe('Pills');
+    await expect
+      .poll(() => title(p))
+      .toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
+    await expect.poll(() => summary(p)).toBe('Pills');
     await expect.poll(() => reminderSounds(p)).toBe(1);
     await picture(p, 'reminder-urgent');
     await p.clock.fastForward(URGENT_REPEAT_MS);
@@ -126,7 +129,7 @@ describe('reminders on screen', () => {
     // The waiting entry comes back after a restart.
     await p.reload();
     await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('ReminderModal');
-    expect(await summary(p)).toBe('plain');
+    await expect.poll(() => summary(p)).toBe('plain');
     await settle(p);
     await typeDock(p, 'n');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
@@ -163,10 +166,11 @@ describe('reminders on screen', () => {
     await deliver(p, plain, survey, mood, cardUsage, urgentSurvey);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
 
-    expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
+    await expect.poll(() => title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await picture(p, 'reminder-survey-urgent');
     await typeDock(p, 'm');
     await settle(p);
+    await aMoment(p);
     expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await modal(p).getByText('Nein', { exact: true }).click();
     await settle(p);
@@ -183,7 +187,9 @@ describe('reminders on screen', () => {
     await settle(p);
 
     await expect.poll(() => title(p)).toBe('Was möchtest du am Sonntag essen?');
-    expect(await modal(p).getByTestId('ReminderModal.OrganizerName').textContent()).toBe('Frage von Lena');
+    await expect
+      .poll(() => modal(p).getByTestId('ReminderModal.OrganizerName').textContent())
+      .toBe('Frage von Lena');
     await picture(p, 'reminder-survey');
     await modal(p).getByText('Braten mit Klößen').click();
     await settle(p);

@@ -8,6 +8,7 @@ import { cardFrame, typeDock } from './support/dock';
 import { APP_URL, BACKEND_URL } from './support/env';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 // Both sides in one Chromium: the dock page and the family call page.
 const app = setupBrowser({ chromiumArgs: callChromiumArgs() });
@@ -98,8 +99,8 @@ describe('video calls between the dock and a family phone', () => {
 
     await phone.click('#call');
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await currentRoute(dock)).toBe('VideoCallModal');
-    expect(await statusLine(dock)).toBe('Lena is calling');
+    await expect.poll(() => currentRoute(dock)).toBe('VideoCallModal');
+    await expect.poll(() => statusLine(dock)).toBe('Lena is calling');
     await screenshot(dock, 'call-ringing');
 
     await typeDock(dock, 'm');
@@ -142,7 +143,7 @@ describe('video calls between the dock and a family phone', () => {
 
     await typeDock(dock, cardFrame(CALL_CARD));
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Ringing at Lena');
+    await expect.poll(() => statusLine(dock)).toBe('Ringing at Lena');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('Erika is calling');
 
     await phone.click('#answer');
@@ -152,6 +153,7 @@ describe('video calls between the dock and a family phone', () => {
     await expect
       .poll(() => familyEvents(phone, 'hang_up'), { timeout: 2000, interval: 50 })
       .toEqual(['hang_up']);
+    await aMoment(dock);
     expect(await familyEvents(phone, 'abandoned_room')).toEqual([]);
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
   });
@@ -202,7 +204,7 @@ describe('video calls between the dock and a family phone', () => {
     await phone.clock.fastForward('00:01');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('not answered within 60 s');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
-    expect(await ringing(dock)).toBe(false);
+    await expect.poll(() => ringing(dock)).toBe(false);
   });
 
   it("the family page lets the dock's call ring no longer than 60 s either", async () => {
@@ -236,8 +238,9 @@ describe('video calls between the dock and a family phone', () => {
 
     await phone.click('#call');
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Lena is calling');
+    await expect.poll(() => statusLine(dock)).toBe('Lena is calling');
     await dock.clock.fastForward('00:55');
+    await aMoment(dock);
     expect(await statusLine(dock)).toBe('Lena is calling');
     await dock.clock.fastForward('00:05');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');

@@ -3,7 +3,6 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCommunity, demoUser } from '../../../test/homeTestHarness';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
 import { eventBus } from '../../dock/events';
 import { CalendarProvider, useCalendarData } from '../CalendarProvider';
@@ -12,6 +11,7 @@ import { addCalendarDays, toDayKey } from '../dateUtils';
 import type { CalendarEvent } from '../types';
 import { Calendar } from './Calendar';
 import type { CalendarCarouselProps, CarouselHandle } from './CalendarCarousel';
+import { ProvideContexts } from '../../../test/providers';
 
 // Layout and scrolling are the browser's: rows measure as they are drawn, and the pager stands in
 // with the page it is at, settling a little after each move as the real one does.
@@ -89,13 +89,13 @@ function renderCard() {
     return children;
   }
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
       <CalendarProvider services={services} scheduleReminders={() => Promise.resolve()}>
         <Store>
           <Calendar setIsLoading={vi.fn()} />
         </Store>
       </CalendarProvider>
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return {
     /** The family changes the calendar and the dock loads it again. */

@@ -16,6 +16,7 @@ import { CalendarCarousel, pageKey, type CarouselHandle } from './CalendarCarous
 import { distinctEvents, OffScreenCalendarRender, type Measurements } from './OffScreenCalendarRender';
 import { Page } from './Page';
 import { splitEvents, type CalendarPage } from './splitEvents';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
   a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;
@@ -38,6 +39,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const [pages, setPages] = useState<CalendarPage[]>([]);
   const [current, setCurrent] = useState<string | null>(null);
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
+  const currentIndexRef = useLatest(currentIndex);
   const [loadingMore, setLoadingMore] = useState(false);
   // The page count the pager was drawn for: a new pager starts again with the still page over it.
   const [pagerDrawn, setPagerDrawn] = useState(0);
@@ -61,12 +63,10 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
 
   // Days keep the pages first built for them while the card lies on the dock.
   const built = useRef<CalendarPage[]>([]);
-  const currentKey = useRef<string | null>(null);
-  currentKey.current = current;
+  const currentKey = useLatest<string | null>(current);
   // The days the last load at an end asked for: loading more is over once each of them has its pages.
   const wanted = useRef<DayKey[]>([]);
-  const latest = useRef({ eventsMap, measured, setIsLoading });
-  latest.current = { eventsMap, measured, setIsLoading };
+  const latest = useLatest({ eventsMap, measured, setIsLoading });
 
   // Settling after a build runs on the next turn of the event loop, whatever renders come between: a
   // timer cancelled by the next change of the day map or the measurements could leave the still page
@@ -96,7 +96,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
       }
       hideSpinner(false);
     }, 0);
-  }, []);
+  }, [currentKey, latest]);
 
   useEffect(() => {
     if (!measured) return;
@@ -118,7 +118,7 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     } else if (!loadingMore) return;
     // While more days are loading, every change may be the one that brings them (or none comes at all).
     settleSoon();
-  }, [measured, eventsMap, containerHeight, splitHeight, heights, loadingMore, settleSoon]);
+  }, [measured, eventsMap, containerHeight, splitHeight, heights, loadingMore, settleSoon, currentKey]);
 
   const onSettle = useCallback(
     (index: number) => {
@@ -138,10 +138,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
         loadEventsAroundDate(page.day);
       }
     },
-    [logEvent, loadEventsAroundDate],
+    [logEvent, loadEventsAroundDate, currentIndexRef],
   );
-  const currentIndexRef = useRef(currentIndex);
-  currentIndexRef.current = currentIndex;
 
   const step = (by: number) => {
     difference.current += by;

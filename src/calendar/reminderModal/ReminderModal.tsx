@@ -28,6 +28,7 @@ import {
 } from './parts';
 import { SurveyModal } from './SurveyModal';
 import { useNewReminderNotificationSound } from './useNotificationSound';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
 export const SHOW_NEXT_DELAY_MS = 500;
@@ -91,10 +92,8 @@ export function ReminderModalScreen() {
   const head = remindersToShow[0];
   const [shown, setShown] = useState<CalendarEvent | undefined>(head);
 
-  const queue = useRef(remindersToShow);
-  queue.current = remindersToShow;
-  const current = useRef(shown);
-  current.current = shown;
+  const queue = useLatest(remindersToShow);
+  const current = useLatest(shown);
   const answered = useRef<CalendarEvent | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -147,7 +146,7 @@ export function ReminderModalScreen() {
         }, 0);
       }
     },
-    [confirmReminder, navigation, stopReminderSound],
+    [confirmReminder, navigation, stopReminderSound, current, queue],
   );
 
   const press = useCallback((button: string) => void onConfirm(button), [onConfirm]);
@@ -164,7 +163,7 @@ export function ReminderModalScreen() {
     answered.current = event;
     dropReminder(event);
     setShown(undefined);
-  }, [dropReminder]);
+  }, [dropReminder, current]);
 
   const Modal = shown ? modalFor(shown) : null;
   return (
@@ -182,12 +181,11 @@ export function ReminderModalScreen() {
 /** The route: a screen that fails outside its modals drops the head of the queue and closes. */
 export function ReminderModalRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { remindersToShow, dropReminder } = useReminders();
-  const head = useRef(remindersToShow[0]);
-  head.current = remindersToShow[0];
+  const head = useLatest(remindersToShow[0]);
   const failed = useCallback(() => {
     if (head.current) dropReminder(head.current);
     goBackFrom(navigation);
-  }, [dropReminder, navigation]);
+  }, [dropReminder, navigation, head]);
   return (
     <ScreenBoundary name="ReminderModal" navigation={navigation} onFail={failed}>
       <ReminderModalScreen />

@@ -17,6 +17,7 @@ import { createTestSession } from '../../../test/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
 import { MainApp } from './MainApp';
+import { ProvideContexts } from '../../../test/providers';
 
 vi.mock('../home/DashBoard', () => ({ DashBoard: () => <Text testID="DashBoard">home</Text> }));
 vi.mock('../../views/cards/CardContainer', async () => {
@@ -91,7 +92,7 @@ function mount({ statusId = STATUS_ID, reminders = [], batteryCritical = false }
       () => ({ ...outside, remindersToShow: queue, setRemindersToShow: setQueue }),
       [outside, queue],
     );
-    return <CalendarContext.Provider value={value}>{children}</CalendarContext.Provider>;
+    return <ProvideContexts calendar={value}>{children}</ProvideContexts>;
   }
   render(
     <TestSession

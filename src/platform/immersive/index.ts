@@ -3,10 +3,15 @@ import type { ImmersiveService } from './types';
 
 export * from './types';
 
+// The events that count as a gesture: a mouse's press, a touch's lift, a key (the dock types).
+const GESTURES = ['pointerdown', 'pointerup', 'keydown'] as const;
+
 export function createBrowserImmersive(doc: Document | undefined = globalThis.document): ImmersiveService {
   let wanted = false;
   const request = async () => {
     if (!doc?.documentElement?.requestFullscreen || doc.fullscreenElement) return;
+    // Without a gesture the browser refuses, and says so in the console each time.
+    if (doc.defaultView?.navigator.userActivation?.isActive === false) return;
     try {
       await doc.documentElement.requestFullscreen({ navigationUI: 'hide' });
     } catch {
@@ -14,9 +19,10 @@ export function createBrowserImmersive(doc: Document | undefined = globalThis.do
     }
   };
   // Sticky: a gesture after leaving full screen brings it back.
-  doc?.addEventListener('pointerdown', () => {
-    if (wanted) void request();
-  });
+  for (const gesture of GESTURES)
+    doc?.addEventListener(gesture, () => {
+      if (wanted) void request();
+    });
   return {
     async enter() {
       wanted = true;

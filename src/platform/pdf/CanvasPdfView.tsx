@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewProps } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 
@@ -11,10 +12,7 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const callbacks = useRef({ onLoadComplete, onError });
-  useEffect(() => {
-    callbacks.current = { onLoadComplete, onError };
-  });
+  const callbacks = useLatest({ onLoadComplete, onError });
 
   useEffect(() => {
     let live = true;
@@ -31,7 +29,7 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
       live = false;
       void task.destroy();
     };
-  }, [source.uri]);
+  }, [source.uri, callbacks]);
 
   useEffect(() => {
     if (!doc || page < 1 || page > doc.numPages || !canvas.current || !box.current) return;

@@ -14,13 +14,14 @@ import { t } from '../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
-import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT } from '../../calls/CallAndMessagingProvider';
 import { MomentsProvider } from '../moments/MomentsProvider';
 import { pushCardOnStack, popCard } from '../../dock/shell/cardRouting';
 import { CardContainer } from './CardContainer';
 import { dropCardLookup, startCardLookup } from './cardLookup';
 import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 const websiteView = contentViews.website;
@@ -43,7 +44,7 @@ function mount(
     <TestSession options={{ dock: { setIsDoNotDim, ...dock } }}>
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
         <MomentsProvider>
-          <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+          <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
             <NavigationContainer ref={rootNavigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
@@ -51,7 +52,7 @@ function mount(
                 <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
               </Stack.Navigator>
             </NavigationContainer>
-          </CallAndMessagingContext.Provider>
+          </ProvideContexts>
         </MomentsProvider>
       </LoggingContext.Provider>
     </TestSession>,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeKeycloakRefreshToken, storeKeycloakToken } from '../../../backend/storage';
-import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT } from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../../test/testSession';
 import { navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { t } from '../../../frame/i18n';
@@ -11,6 +11,7 @@ import { setWebViewForTests, type WebViewProps } from '../../../platform/webView
 import type { Card } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { Website } from './Website';
+import { ProvideContexts } from '../../../../test/providers';
 
 const views: WebViewProps[] = [];
 const sent: unknown[] = [];
@@ -51,9 +52,9 @@ async function open(laid: Card) {
   function Screen() {
     return (
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-        <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+        <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
           <Website card={laid} setIsLoading={setIsLoading} isLoading />
-        </CallAndMessagingContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
@@ -13,6 +13,7 @@ import type { ContentViewProps } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { carriesCredentialsSafely, constructUri, isTrustedPage, pageOrigin, withoutJwt } from './pageAddress';
 import { callMemberOf, pageKeyAction, parsePageMessage } from './pageMessages';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
 export interface WebserviceUserInfo {
@@ -36,7 +37,8 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
   const { koviUser, community } = useAuthState();
   const { cardReleased, buttonPressed } = useDockConnectionActions();
-  const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall } = useCallActions();
+  const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();
   const [prepared, setPrepared] = useState<Prepared | null>(null);
@@ -63,10 +65,9 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     startOutgoingCall,
     cardReleased,
     buttonPressed,
-    currentCallState,
+    callActive,
   };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   useEffect(() => {
     if (!userId || !communityId || !website?.id) return;
@@ -98,10 +99,11 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     return () => {
       timers.forEach(clearTimeout);
       timers.clear();
-      // A call started from the page keeps its sound; the call ends it.
-      if (audioRouted.current && latest.current.currentCallState === CallState.IDLE) callPageAudio.end();
+      // A call started from the page keeps its sound; the call ends it. Read as it stands when the page goes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (audioRouted.current && !latest.current.callActive) callPageAudio.end();
     };
-  }, []);
+  }, [latest]);
 
   const injectKeyboardEvent = useCallback((key: string, keyCode: number) => {
     if (bridged.current) page.current?.postMessage({ kovi: 'key', key, keyCode });

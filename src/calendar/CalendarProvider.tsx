@@ -37,7 +37,7 @@ export const FETCH_ERROR = 'Failed to fetch calendar events.';
 
 type QueueUpdate = CalendarEvent[] | ((previous: CalendarEvent[]) => CalendarEvent[]);
 
-export interface CalendarState {
+interface CalendarState {
   loading: boolean;
   error: string | null;
   events: CalendarEvent[];
@@ -45,7 +45,7 @@ export interface CalendarState {
   remindersToShow: CalendarEvent[];
 }
 
-export interface CalendarActions {
+interface CalendarActions {
   fetchInterval: (first: Date, last: Date) => void;
   fetchEventsAroundDate: (date: Date) => void;
   loadCalendar: () => Promise<void>;
@@ -78,7 +78,7 @@ export const CalendarStore = createSplitContext('Calendar', {
 
 export const CalendarContext = CalendarStore.Context;
 export const useCalendarState = CalendarStore.useState;
-export const useCalendarActions = CalendarStore.useActions;
+const useCalendarActions = CalendarStore.useActions;
 
 interface DerivedCalendar {
   loadedDates: DayKey[];
@@ -121,7 +121,7 @@ const emptyDays = (loadedDates: DayKey[]): DerivedCalendar => ({
 const DerivedCalendarContext = createContext<DerivedCalendar>({ loadedDates: [], eventsMap: {} });
 const ServicesContext = createContext<CalendarServices>(defaultCalendarServices);
 
-export interface CalendarProviderProps {
+interface CalendarProviderProps {
   children: ReactNode;
   /** Backend and fast-store access; tests hand in their own. */
   services?: CalendarServices;

@@ -4,8 +4,6 @@ import { dayNumberOfEvent, eventLengthInDays, formatTime, isMultipleDays } from 
 import { DEFAULT_EMOJIS, type DisplayKind } from './eventKinds';
 import type { CalendarEvent } from './types';
 
-export type { Translate };
-
 // One emoji sequence (with its variation selector, skin tone, joined parts, a
 // flag or a keycap) at the very start; a bare \p{Emoji} would take digits too.
 const leadingEmoji = new RegExp(`^(?:${emojiRegex().source})`, emojiRegex().flags.replace('g', ''));

@@ -23,10 +23,8 @@ import { usePushMessage } from './pushMessages';
 import { useCallStarts, type CallSession } from './useCallStarts';
 import { useFamilyRoster } from './useFamilyRoster';
 import { usePushReception } from './usePushReception';
-
-export type { KoviCallPushData, LocalNotificationData, PushMessageData } from './pushDispatch';
-export { CallState, ENDED_CALL_STATES, VIDEO_CALL_ROUTE } from './callState';
-export type { OutgoingCallRequest, VideoCallParams } from './callState';
+export { CallState } from './callState';
+export type { VideoCallParams } from './callState';
 export {
   CALL_AND_MESSAGING_DEFAULT,
   CallAndMessagingContext,
@@ -34,10 +32,8 @@ export {
   useCallActive,
   useCallAndMessaging,
   useCallRoom,
-  useCallState,
   type CallAndMessagingContextValue,
 } from './callContext';
-export { checkPermissions } from './useCallStarts';
 
 const noop = () => {};
 

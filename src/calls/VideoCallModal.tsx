@@ -34,8 +34,8 @@ import { useLatest } from '../frame/hooks/useLatest';
 type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
 
 export { DISCONNECTED_GRACE_MS, UNANSWERED_TIMEOUT_MS } from './callOwner';
-export const PLACEHOLDER_ROOM = 'ZumiCall';
-export const VIDEO_CALL_PATH = '/videoCall/';
+const PLACEHOLDER_ROOM = 'ZumiCall';
+const VIDEO_CALL_PATH = '/videoCall/';
 const ACCEPT_STEP_MS = 100;
 const IOS_RING_VOLUME_DELAY_MS = 3000;
 

@@ -6,7 +6,7 @@ import { NO_CALL_SCREEN, type CallOwner, type CallScreenHandle, type CallScreenS
 import { CallState, type OutgoingCallRequest } from './callState';
 
 /** The call as screens draw it. */
-export type CallStateValue = Pick<
+type CallStateValue = Pick<
   CallValues,
   | 'peerDeviceToken'
   | 'weAreCaller'
@@ -19,7 +19,7 @@ export type CallStateValue = Pick<
   | 'callRoomID'
 >;
 
-export interface CallActions {
+interface CallActions {
   /** Sets the close mark; clearing it also cancels the close timer. */
   markToBeClosed: (flag: boolean) => void;
   isCloseToDashboardRef?: MutableRefObject<boolean>;

@@ -48,7 +48,7 @@ export const NO_CALL_SCREEN: CallScreenHandle = {
   gone: noop,
 };
 
-export type CallListener = (values: CallValues, before: CallValues) => void;
+type CallListener = (values: CallValues, before: CallValues) => void;
 
 export interface CallOwner {
   get(): CallValues;

@@ -25,7 +25,7 @@ export interface CallSession extends Pick<FCMContextValue, 'fcmDeviceToken' | 'g
  * Asks for the camera and the microphone and reads the notification permission,
  * in parallel; true only when all three are granted.
  */
-export async function checkPermissions(): Promise<boolean> {
+async function checkPermissions(): Promise<boolean> {
   const [media, notification] = await Promise.all([
     permissions.requestMultiple(['camera', 'microphone']),
     permissions.checkNotifications(),

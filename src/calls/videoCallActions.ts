@@ -51,7 +51,7 @@ export async function sendVolumeInfo(connection: SocketIOConnection): Promise<vo
   sendVolumeToPeer(connection, Math.max(level, MIN_CALL_VOLUME));
 }
 
-export function maybeNavigateToReminderModal(delay: number): void {
+function maybeNavigateToReminderModal(delay: number): void {
   setTimeout(() => navigate(REMINDER_MODAL_ROUTE), delay);
 }
 

@@ -23,8 +23,6 @@ export {
   useDockConnectionState,
   useLastActionTimestamp,
 } from './context';
-export { AMBIENT_LIGHT_WITHOUT_SENSOR } from './connection/useAmbientLight';
-export { INACTIVITY_CHECK_MS } from './connection/useInactivity';
 
 export function DockConnectionProvider({
   children,

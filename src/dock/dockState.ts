@@ -21,7 +21,7 @@ export function toLightLevel(lux: number): number {
 }
 
 /** New levels apply at their eleventh reading in a row; a steady level again every ten more. */
-export const READINGS_TO_APPLY = 10;
+const READINGS_TO_APPLY = 10;
 
 export interface LightFilter {
   level: number | null;
@@ -60,10 +60,10 @@ export function getBatteryStateText(state?: string | null): string {
 export { getBatteryIcon } from '../frame/errors/batteryIcon';
 
 /** The level in whole percent, halves up. */
-export const batteryPercent = (level: number) => Math.floor(level * 100 + 0.5);
+const batteryPercent = (level: number) => Math.floor(level * 100 + 0.5);
 
-export const CRITICAL_BATTERY_PERCENT = 16;
-export const BATTERY_RECOVERED_PERCENT = 30;
+const CRITICAL_BATTERY_PERCENT = 16;
+const BATTERY_RECOVERED_PERCENT = 30;
 
 /** The critical-battery flag after a reading; between the two thresholds it keeps its value. */
 export function judgeBattery(level: number, wasCritical: boolean): boolean {

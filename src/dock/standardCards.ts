@@ -1,6 +1,6 @@
 export type StandardCardType = 'LOGIN' | 'DO_NOT_DISTURB' | 'MOMENT' | 'CALENDAR' | 'SELFIE';
 
-export interface StandardCard {
+interface StandardCard {
   ndef: string;
   type: StandardCardType;
 }

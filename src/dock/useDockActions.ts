@@ -6,7 +6,7 @@ import type { DockActions, DockDecoderState } from './input/onDockKeyUp';
 import { clearLaidCard } from './input/onDockKeyUp';
 import type { CardDetectedData, CardReleasedData } from './types';
 
-export interface DockActionDeps {
+interface DockActionDeps {
   decoder: () => DockDecoderState;
   inactiveRef: MutableRefObject<boolean>;
   batteryCriticalRef: MutableRefObject<boolean>;

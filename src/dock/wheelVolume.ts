@@ -1,7 +1,7 @@
 import { volume as systemVolume, type VolumeService } from '../platform/volume';
 import type { ButtonPress } from './types';
 
-export type WheelStream = 'music' | 'call';
+type WheelStream = 'music' | 'call';
 
 // Per-stream steps; louder ("dreh_w") and quieter ("dreh_v") differ on purpose.
 const STEPS: Record<WheelStream, { dreh_w: number; dreh_v: number }> = {

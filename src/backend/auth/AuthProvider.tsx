@@ -32,8 +32,6 @@ import {
 } from './types';
 import { useStableValue } from '../../frame/hooks/useStableValue';
 import { useLatest } from '../../frame/hooks/useLatest';
-
-export type { AuthContextValue } from './types';
 export { decodeBase64Text } from './login';
 export { AuthContext, useAuthActions, useAuthState, useInfoAlert, useInfoAlertActions } from './context';
 
@@ -47,7 +45,7 @@ const HANDSHAKE_MARGIN_MS = 10_000;
  * would, so that a reconnect after a long quiet spell is not refused its room;
  * after a refusal it is renewed whatever its age.
  */
-export async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
+async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
   const token = await getKeycloakToken().catch(() => null);
   if (!token) return null;
   try {

@@ -14,7 +14,7 @@ export interface FCMContextValue {
   getNewToken: (skipStore?: boolean) => Promise<string | undefined>;
 }
 
-export const FCM_CONTEXT_DEFAULT: FCMContextValue = {
+const FCM_CONTEXT_DEFAULT: FCMContextValue = {
   fcmDeviceToken: null,
   getNewToken: () => Promise.reject(new Error('outside FCMProvider')),
 };

@@ -3,7 +3,7 @@ import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
 import { makeEventStyles } from './calendarCard.styles';
 
-export interface EventItemProps {
+interface EventItemProps {
   emoji: string;
   time: string;
   title: string;
@@ -12,7 +12,7 @@ export interface EventItemProps {
 }
 
 // The date and summary columns share the row 1.2 to 3, with large text 1.5 to 3.
-export const DATE_COLUMN = { normal: 1.2, largeText: 1.5 };
+const DATE_COLUMN = { normal: 1.2, largeText: 1.5 };
 const SUMMARY_COLUMN = 3;
 
 /** One rounded row: the emoji circle, the time and place, the title and description. */

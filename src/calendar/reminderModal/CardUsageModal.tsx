@@ -12,7 +12,7 @@ import {
   type ModalProps,
 } from './parts';
 
-export const HEART_ANSWER = '\u2764\uFE0F';
+const HEART_ANSWER = '\u2764\uFE0F';
 
 /** Asks whether the card just used was liked: the heart answers, a dock button skips. */
 export function CardUsageModal({ event, onConfirm }: ModalProps) {

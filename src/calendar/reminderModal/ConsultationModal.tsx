@@ -19,11 +19,11 @@ import {
 } from './parts';
 import { useNewReminderNotificationSound } from './useNotificationSound';
 
-export const CONSULTATION_CARD_NDEF = '300003';
+const CONSULTATION_CARD_NDEF = '300003';
 const MINUTE_MS = 60_000;
 
 /** Whole minutes from now to the start, never below 0. */
-export const minutesUntil = (start: string, now = Date.now()) =>
+const minutesUntil = (start: string, now = Date.now()) =>
   Math.max(0, Math.floor((new Date(start).getTime() - now) / MINUTE_MS));
 
 function countdownText(minutes: number): string {

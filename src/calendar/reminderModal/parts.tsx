@@ -11,7 +11,7 @@ import type { CalendarEvent } from '../types';
 import { BACKGROUNDS, makeReminderModalStyles } from './reminderModal.styles';
 
 export type Answer = string;
-export type OnConfirm = (answer: Answer) => void | Promise<void>;
+type OnConfirm = (answer: Answer) => void | Promise<void>;
 
 export interface ModalProps {
   event: CalendarEvent;
@@ -70,7 +70,7 @@ export function EmojiBackdrop({ children }: { children: ReactNode }) {
 const DOCK_SIZE = { width: 320, height: 80 } as const;
 
 /** The dock seen from the front with its two buttons lit; only a picture. */
-export function DockOutline() {
+function DockOutline() {
   const s = useReminderStyles();
   return (
     <View testID="ReminderModal.DockOutline" style={s.DockOutline} pointerEvents="none">

@@ -12,7 +12,7 @@ export interface PictureUser {
   profilePictureMedium?: SignedUrl | null;
 }
 
-export interface CallProfilePictureProps {
+interface CallProfilePictureProps {
   picturePath?: string;
   user?: PictureUser | null;
   width: number;
@@ -21,10 +21,7 @@ export interface CallProfilePictureProps {
   marginRight?: number;
 }
 
-export function pictureAddress(
-  picturePath: string | undefined,
-  user: PictureUser | null | undefined,
-): string {
+function pictureAddress(picturePath: string | undefined, user: PictureUser | null | undefined): string {
   return picturePath || user?.profilePicture?.signedUrl || user?.profilePictureMedium?.signedUrl || '';
 }
 

@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 
-export interface PlaceholderProfilePictureProps {
+interface PlaceholderProfilePictureProps {
   width: number;
   height: number;
   borderRadius: number;

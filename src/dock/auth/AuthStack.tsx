@@ -8,7 +8,7 @@ import { PrivacyTermsWebview, type PrivacyTermsWebviewParams } from '../network/
 import { OnboardingAnim } from '../onboarding/OnboardingAnim';
 import { SplashScreen } from './SplashScreen';
 
-export type AuthStackParamList = {
+type AuthStackParamList = {
   SplashScreen: undefined;
   Onboarding: undefined;
   Login: undefined;

@@ -4,7 +4,7 @@ import { readLight, type LightFilter } from '../dockState';
 import { DOCK_CONNECTION_DEFAULT } from '../types';
 
 /** Brightness where the platform has no light sensor. */
-export const AMBIENT_LIGHT_WITHOUT_SENSOR = 0.7;
+const AMBIENT_LIGHT_WITHOUT_SENSOR = 0.7;
 
 /** The screen brightness the light around the dock asks for. */
 export function useAmbientLight(): number {

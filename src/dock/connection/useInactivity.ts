@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { INACTIVITYTIME } from '../constants';
 
-export const INACTIVITY_CHECK_MS = 1000;
+const INACTIVITY_CHECK_MS = 1000;
 
 /** Whether the dock has gone unused for a while: checked every second, and at once after each dock action. */
 export function useInactivity(lastActionRef: MutableRefObject<number>, lastActionTimestamp: number) {

@@ -3,7 +3,7 @@ import { appState } from '../../platform/appState';
 import { getDockAppStatusSocket, useSpeedTest, type SpeedTestDeps, type StatusIds } from '../status';
 import { useLatest } from '../../frame/hooks/useLatest';
 
-export interface StatusReportDeps {
+interface StatusReportDeps {
   dockAppStatusUUID: string;
   /** The signed-in community, read when a report is sent. */
   roomRef: MutableRefObject<string | null>;

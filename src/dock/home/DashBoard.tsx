@@ -35,8 +35,8 @@ import { useNewMessageNotificationSound } from './useNewMessageNotificationSound
 import { useTimeAndDateAsString } from './useTimeAndDateAsString';
 import { useLatest } from '../../frame/hooks/useLatest';
 
-export const DASHBOARD_ROUTE = 'DashBoard';
-export const INITIAL_REQUESTS_DELAY = 1000;
+const DASHBOARD_ROUTE = 'DashBoard';
+const INITIAL_REQUESTS_DELAY = 1000;
 
 interface DrawerOpener {
   dispatch: (action: ReturnType<typeof DrawerActions.openDrawer>) => void;
@@ -73,7 +73,7 @@ function useInFront(navigation: FocusSource | undefined): boolean {
   return inFront;
 }
 
-export interface DashBoardProps {
+interface DashBoardProps {
   /** The card stack's navigation handle; only used to open the settings drawer. */
   navigation?: DrawerOpener;
 }

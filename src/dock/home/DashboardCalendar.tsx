@@ -8,7 +8,7 @@ import { makeDashboardCalendarStyles } from './DashboardCalendar.styles';
 import { EventListDashboard } from './EventListDashboard';
 import { moreEventsText, splitDashboardEvents } from './dashboardEvents';
 
-export interface DashboardCalendarProps {
+interface DashboardCalendarProps {
   eventsToday: CalendarEvent[];
   eventsTomorrow: CalendarEvent[];
 }

@@ -9,7 +9,7 @@ import { makeEventListStyles } from './EventList.styles';
 import { useShrinkToFit } from './useShrinkToFit';
 import { getEventText, getTimeTextDashboard } from './dashboardEvents';
 
-export interface EventListDashboardProps {
+interface EventListDashboardProps {
   title: string;
   /** A moment within the day the block stands for. */
   date: Date;

@@ -4,7 +4,7 @@ import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvid
 import { makeNewMessageDisplayStyles } from './NewMessageDisplay.styles';
 import { useTimeAndDateAsString } from './useTimeAndDateAsString';
 
-export const ENVELOPE_WIDTH_DIVISOR = 4.5;
+const ENVELOPE_WIDTH_DIVISOR = 4.5;
 
 /** Date and time in one line above a large envelope: family moments wait. */
 export function NewMessageDisplay({ nightTime }: { nightTime: boolean }) {

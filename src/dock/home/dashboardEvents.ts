@@ -12,9 +12,9 @@ import type { CalendarEvent, EventsMap } from '../../calendar/types';
 import type { Translate } from '../../frame/i18n';
 
 /** Event rows of the preview over today and tomorrow together. */
-export const DASHBOARD_EVENT_LIMIT = 3;
+const DASHBOARD_EVENT_LIMIT = 3;
 
-export interface DashboardSelection {
+interface DashboardSelection {
   eventsToday: CalendarEvent[];
   eventsTomorrow: CalendarEvent[];
 }
@@ -31,7 +31,7 @@ export function selectDashboardEvents(eventsMap: EventsMap, now: Date = new Date
   };
 }
 
-export interface DashboardSplit {
+interface DashboardSplit {
   rowsToday: CalendarEvent[];
   hiddenToday: number;
   rowsTomorrow: CalendarEvent[];

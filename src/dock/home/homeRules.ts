@@ -8,7 +8,7 @@ export function isQuiet(hour: number, isDoNotDisturb: boolean): boolean {
   return isDoNotDisturb || hour < 7 || hour > 22;
 }
 
-export type HomeView = 'black' | 'slideshow' | 'night' | 'awake';
+type HomeView = 'black' | 'slideshow' | 'night' | 'awake';
 
 export function chooseHomeView(isSleepMode: boolean, quiet: boolean, showDiashow: boolean): HomeView {
   if (!isSleepMode) return 'awake';
@@ -16,7 +16,7 @@ export function chooseHomeView(isSleepMode: boolean, quiet: boolean, showDiashow
   return showDiashow ? 'slideshow' : 'night';
 }
 
-export interface PromptInputs {
+interface PromptInputs {
   connected: boolean;
   batteryCritical: boolean;
   prompt: string | null | undefined;
@@ -35,7 +35,7 @@ export function promptText(
   return translate(unseen ? 'LAY_MOMENT_CARD' : 'LAY_CARD');
 }
 
-export interface GreetingInputs {
+interface GreetingInputs {
   greeting: string | null | undefined;
   firstName: string | undefined;
   isSetupCompleted: boolean | undefined;
@@ -51,7 +51,7 @@ export function greetingText(
   return translate('GREETING', { context: daytime, dockUser });
 }
 
-export interface HomeColours {
+interface HomeColours {
   backgroundColor: string;
   primaryColor: string;
   secondaryColor: string;

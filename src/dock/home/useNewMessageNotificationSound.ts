@@ -5,7 +5,7 @@ import notification3 from '../../../assets/sound/notification3.wav';
 import { useAuthState } from '../../backend/auth/AuthProvider';
 import { soundPlayer, type Sound } from '../../platform/soundPlayer';
 
-export const NEW_MOMENT_SOUNDS: readonly string[] = [notification1, notification2, notification3];
+const NEW_MOMENT_SOUNDS: readonly string[] = [notification1, notification2, notification3];
 
 /** Plays the family's chosen new-moment sound once; a newer sound replaces one still playing. */
 export function useNewMessageNotificationSound(): { createAndPlayNotificationSound: () => Promise<void> } {

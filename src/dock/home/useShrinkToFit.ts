@@ -5,7 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 const EM_PER_CHARACTER = 0.64;
 
 /** The font size at which a one-line text fits the width its box was laid out with, never above `wanted`. */
-export function fittingFontSize(wanted: number, text: string, width: number): number {
+function fittingFontSize(wanted: number, text: string, width: number): number {
   if (!(width > 0) || text.length === 0) return wanted;
   return Math.min(wanted, width / (text.length * EM_PER_CHARACTER));
 }

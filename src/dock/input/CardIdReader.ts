@@ -1,7 +1,7 @@
 import type { CardDetectedData } from '../types';
 import { CardInputKeys } from './keys';
 
-export type CharType = 'ndefText' | 'cardId' | 'dockId';
+type CharType = 'ndefText' | 'cardId' | 'dockId';
 
 // The decoder runs for every character the dock types: no lists, closures or
 // dynamic fields on its way.

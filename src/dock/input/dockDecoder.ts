@@ -2,7 +2,7 @@ import { getCurrentRoute, navigate } from '../../frame/navigation/RootNavigation
 import { createDockDecoderState, type DockDecoderState } from './onDockKeyUp';
 
 /** A card without NDEF text opens its screen at once; the full frame fills it in. Not during a call. */
-export function openCardScreenEarly(): void {
+function openCardScreenEarly(): void {
   if (getCurrentRoute() === 'VideoCallModal') return;
   navigate('CardContainer');
 }

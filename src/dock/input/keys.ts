@@ -4,7 +4,6 @@ import type { ButtonEventName } from '../types';
 
 export const DockButtonsKeys = { RightButton: 'm', LeftButton: 'n' } as const;
 export const DockWheelKeys = { RotateFront: 'v', RotateBack: 'w' } as const;
-export const DockKeys = { ...DockButtonsKeys, ...DockWheelKeys } as const;
 export const CardInputKeys = {
   BeginNdefText: 'u',
   BeginCardId: 't',
@@ -12,16 +11,14 @@ export const CardInputKeys = {
   EndCardInput: 'q',
   CardRelease: 'x',
 } as const;
-export const DockInputs = { ...DockKeys, ...CardInputKeys } as const;
 
-export const DockButtonEvent = { Right: 'right', Left: 'left' } as const;
+const DockButtonEvent = { Right: 'right', Left: 'left' } as const;
 /** "dreh_v" is a wheel step to the front, "dreh_w" one to the back. */
 export const DockWheelEvent = { RotateFront: 'dreh_v', RotateBack: 'dreh_w' } as const;
-export const ButtonEvents = { ...DockButtonEvent, ...DockWheelEvent } as const;
 
 export type DockButtonKey = (typeof DockButtonsKeys)[keyof typeof DockButtonsKeys];
-export type DockWheelKey = (typeof DockWheelKeys)[keyof typeof DockWheelKeys];
-export type DockKey = DockButtonKey | DockWheelKey;
+type DockWheelKey = (typeof DockWheelKeys)[keyof typeof DockWheelKeys];
+type DockKey = DockButtonKey | DockWheelKey;
 
 export const ButtonEventMap: Readonly<Record<DockKey, ButtonEventName>> = {
   [DockButtonsKeys.RightButton]: DockButtonEvent.Right,
@@ -29,11 +26,3 @@ export const ButtonEventMap: Readonly<Record<DockKey, ButtonEventName>> = {
   [DockWheelKeys.RotateFront]: DockWheelEvent.RotateFront,
   [DockWheelKeys.RotateBack]: DockWheelEvent.RotateBack,
 };
-
-export function isButtonKey(c: string): c is DockButtonKey {
-  return c === DockButtonsKeys.RightButton || c === DockButtonsKeys.LeftButton;
-}
-
-export function isWheelKey(c: string): c is DockWheelKey {
-  return c === DockWheelKeys.RotateFront || c === DockWheelKeys.RotateBack;
-}

@@ -1,9 +1,9 @@
 import { config } from '../../config';
 
 /** A status update never waits longer than this for the kiosk browser. */
-export const KIOSK_TIMEOUT_MS = 3000;
+const KIOSK_TIMEOUT_MS = 3000;
 
-export interface KioskOptions {
+interface KioskOptions {
   baseUrl?: string;
   password?: string;
   timeoutMs?: number;

@@ -1,6 +1,1 @@
-export {
-  getFullyHardwareInfos,
-  isKioskRequestUrl,
-  KIOSK_TIMEOUT_MS,
-  type KioskOptions,
-} from './getFullyHardwareInfos';
+export { getFullyHardwareInfos } from './getFullyHardwareInfos';

@@ -3,7 +3,7 @@ import { OUTLINE_DOCK_CARD_SIZE } from '../../assets/img';
 import { WELCOME_BAND_SHARE } from '../onboarding/WelcomeBackdrop';
 
 // Drawn at 0.6 of its own size.
-export const CARD_PICTURE_SCALE = 0.6;
+const CARD_PICTURE_SCALE = 0.6;
 
 /** The room the title has between the welcome band and the card picture, as a share of the screen's height. */
 export const TITLE_HEIGHT_SHARE = 0.155;

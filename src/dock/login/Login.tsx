@@ -39,7 +39,7 @@ import { useLatest } from '../../frame/hooks/useLatest';
 const NO_ERROR = { error: '', dockId: '' } as const;
 
 /** The German outline for "de", the English one for every other language. */
-export function cardPictureFor(language: string) {
+function cardPictureFor(language: string) {
   return language === 'de' ? OutlineDockCard : OutlineDockCardEng;
 }
 

@@ -1,6 +1,6 @@
 import type { InfoAlertIconName, LoginError } from '../../backend/auth/types';
 
-export type ManualLoginAction = 'BATTERY_CRITICAL' | 'MAIL_IDENTIFIER' | 'SIGN_IN' | 'NONE';
+type ManualLoginAction = 'BATTERY_CRITICAL' | 'MAIL_IDENTIFIER' | 'SIGN_IN' | 'NONE';
 
 /** What the manual form's submit does; the first rule that applies decides. */
 export function manualLoginAction(input: {
@@ -35,7 +35,7 @@ export const MAIL_IDENTIFIER_ALERT: AlertContent = {
 
 export type LoginView = 'card' | 'manual';
 
-export interface LoginErrorPresentation {
+interface LoginErrorPresentation {
   /** Alert raised with the error's dock id (card view). */
   alert: AlertContent | null;
   /** The card view's login-problems link becomes visible. */

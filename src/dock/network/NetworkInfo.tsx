@@ -6,7 +6,7 @@ import { makeNetworkInfoStyles } from './NetworkInfo.styles';
 import { useNetworkLine, type NetworkLineState } from './useNetworkLine';
 import { WifiIcon } from './WifiIcon';
 
-export interface NetworkInfoProps {
+interface NetworkInfoProps {
   fontSize: number;
 }
 

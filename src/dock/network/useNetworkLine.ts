@@ -16,7 +16,7 @@ export interface NetworkLineState {
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-export function toNetworkLine(state: NetworkState): NetworkLineState {
+function toNetworkLine(state: NetworkState): NetworkLineState {
   const details = state.details ?? {};
   return {
     isConnected: state.isConnected,

@@ -27,7 +27,7 @@ interface CurrentPage {
 }
 
 /** The page keys; "add-wifi" only when the internet is known to be unreachable. */
-export function onboardingPages(internetReachable: boolean | null | undefined): OnboardingPageKey[] {
+function onboardingPages(internetReachable: boolean | null | undefined): OnboardingPageKey[] {
   const pages: OnboardingPageKey[] = ['welcome', 'dock-tablet-connection_1', 'dock-tablet-connection_2'];
   if (internetReachable === false) pages.splice(1, 0, 'add-wifi');
   return pages;

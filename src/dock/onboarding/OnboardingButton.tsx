@@ -5,7 +5,7 @@ import { t } from '../../frame/i18n';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeOnboardingStyles } from './OnboardingAnim.styles';
 
-export interface OnboardingButtonProps {
+interface OnboardingButtonProps {
   isLoading: boolean;
   scrollForward: () => void;
   scrollBack: () => void;

@@ -2,7 +2,7 @@ import { Animated, View, useWindowDimensions } from 'react-native';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeOnboardingStyles } from './OnboardingAnim.styles';
 
-export interface OnboardingPaginatorProps {
+interface OnboardingPaginatorProps {
   /** Only the number of pages counts. */
   data: readonly unknown[];
   /** Horizontal scroll position in points. */

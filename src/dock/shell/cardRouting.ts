@@ -3,8 +3,8 @@ import { getCurrentRoute, navigate, rootNavigationRef } from '../../frame/naviga
 import { dropCardLookup, startCardLookup } from '../../views/cards/cardLookup';
 import type { CardDetectedData } from '../types';
 
-export const CARD_STACK = 'CardStackScreen';
-export const DASHBOARD = 'DashBoard';
+const CARD_STACK = 'CardStackScreen';
+const DASHBOARD = 'DashBoard';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -23,7 +23,7 @@ function cardStackKey(state: AnyState): string | undefined {
  * is in the stack already (with the new parameters), else on top; modals over the
  * card stack close.
  */
-export function navigateInCardStack(screen: string, params?: object): boolean {
+function navigateInCardStack(screen: string, params?: object): boolean {
   if (!rootNavigationRef.isReady()) return false;
   return navigate(screen, params);
 }

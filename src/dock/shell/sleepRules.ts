@@ -1,11 +1,11 @@
 import { AWAKETIME, INACTIVITYTIME } from '../constants';
 
 /** Idle time under do-not-disturb during which its notice shows at ambient brightness. */
-export const DND_NOTICE_MS = 15_000;
+const DND_NOTICE_MS = 15_000;
 /** Idle time beyond inactivity after which the screen dims to its deep-sleep level. */
 export const DEEP_SLEEP_MS = INACTIVITYTIME + 10_000;
-export const DEEP_SLEEP_BRIGHTNESS = 0.05;
-export const NIGHT_AWAKE_BRIGHTNESS = 0.15;
+const DEEP_SLEEP_BRIGHTNESS = 0.05;
+const NIGHT_AWAKE_BRIGHTNESS = 0.15;
 
 /** Routes on which the loop leaves brightness and sleep mode alone. */
 const HANDS_OFF_ROUTES = ['VideoCallModal', 'FotoVideo', 'Audio'];
@@ -23,7 +23,7 @@ export interface SleepInputs {
   shouldShowDiashow: boolean;
 }
 
-export type AlertAction = 'hide' | 'doNotDisturb';
+type AlertAction = 'hide' | 'doNotDisturb';
 
 export interface SleepDecision {
   brightness: number;
@@ -32,7 +32,7 @@ export interface SleepDecision {
 }
 
 /** 22:00 to 05:59 local time. */
-export const isNight = (now: number) => {
+const isNight = (now: number) => {
   const hour = new Date(now).getHours();
   return hour < 6 || hour > 21;
 };

@@ -9,7 +9,7 @@ import type { CardDetectedData, CardReleasedData } from '../types';
 export type { StatusIds };
 
 /** The system's version from the browser's description of itself, "" when it does not say. */
-export function osVersionOf(userAgent: string): string {
+function osVersionOf(userAgent: string): string {
   const match = /Android ([\d.]+)|(?:iPhone|CPU) OS ([\d_]+)|Windows NT ([\d.]+)|Mac OS X ([\d_.]+)/.exec(
     userAgent,
   );
@@ -17,7 +17,7 @@ export function osVersionOf(userAgent: string): string {
   return version ? version.replace(/_/g, '.') : '';
 }
 
-export interface StatusUpdateInputs extends StatusIds {
+interface StatusUpdateInputs extends StatusIds {
   dockUserId: string;
   isDoNotDisturb: boolean;
   isLastUsedCardActive: boolean;

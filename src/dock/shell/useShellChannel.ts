@@ -15,7 +15,7 @@ import { getDockAppStatusSocket } from '../status';
 import { popCard, pushCardOnStack } from './cardRouting';
 import { buildStatusUpdate, cardDataMessage, cardReleasedMessage, type StatusIds } from './statusMessages';
 
-export const CRITICAL_BATTERY_ALERT_DELAY_MS = 1000;
+const CRITICAL_BATTERY_ALERT_DELAY_MS = 1000;
 /** How often the shell looks whether the navigator can show a route yet. */
 const NAVIGATOR_POLL_MS = 50;
 

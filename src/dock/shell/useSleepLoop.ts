@@ -13,7 +13,7 @@ import {
 } from '../DockConnectionProvider';
 import { decideSleep, type SleepInputs } from './sleepRules';
 
-export const SLEEP_LOOP_MS = 1000;
+const SLEEP_LOOP_MS = 1000;
 
 /**
  * The once-a-second sleep and brightness pass. Returns `updateInterval`, which also

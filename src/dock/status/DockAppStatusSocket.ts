@@ -2,19 +2,19 @@ import { io, type Socket } from 'socket.io-client';
 import { config } from '../../config';
 import type { DockStatusIncoming, DockStatusOutgoing } from './messages';
 
-export const STATUS_CHANNEL_PATH = '/dock-app-status/';
+const STATUS_CHANNEL_PATH = '/dock-app-status/';
 /** After any disconnect the channel asks for a connect this often until one succeeds. */
 export const RECONNECT_INTERVAL_MS = 10000;
 
 type MaybePromise<T> = T | Promise<T>;
 
-export type ChannelEvent = keyof DockStatusIncoming | 'connect' | 'disconnect';
+type ChannelEvent = keyof DockStatusIncoming | 'connect' | 'disconnect';
 type HandlerArg<E extends ChannelEvent> = E extends keyof DockStatusIncoming
   ? DockStatusIncoming[E]
   : E extends 'disconnect'
     ? string
     : void;
-export type ChannelHandler<E extends ChannelEvent> = (arg: HandlerArg<E>) => void;
+type ChannelHandler<E extends ChannelEvent> = (arg: HandlerArg<E>) => void;
 
 export interface DockAppStatusSocketOptions {
   /** Backend base address; the channel lives under it at STATUS_CHANNEL_PATH. */

@@ -1,10 +1,9 @@
 import { DockAppStatusSocket } from './DockAppStatusSocket';
 
 export * from './messages';
-export { DockAppStatusSocket, RECONNECT_INTERVAL_MS, STATUS_CHANNEL_PATH } from './DockAppStatusSocket';
-export type { ChannelEvent, ChannelHandler, DockAppStatusSocketOptions } from './DockAppStatusSocket';
-export { runSpeedTest, speedOf, SPEEDTEST_PAYLOAD_PATH, type SpeedTestDeps } from './speedTest';
-export { useSpeedTest, type SpeedTest } from './useSpeedTest';
+export { DockAppStatusSocket } from './DockAppStatusSocket';
+export { type SpeedTestDeps } from './speedTest';
+export { useSpeedTest } from './useSpeedTest';
 
 let channel: DockAppStatusSocket | undefined;
 

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 
 export const SPEEDTEST_PAYLOAD_PATH = '/speedtest/500000/__down';
-export const SPEEDTEST_DOWNLOADS = 5;
-export const SPEEDTEST_PAUSE_MS = 1000;
+const SPEEDTEST_DOWNLOADS = 5;
+const SPEEDTEST_PAUSE_MS = 1000;
 const MAX_PROGRESS_REPORTS = 10;
 
 /** Reports (received, total) while a download runs; gives the "content-length" once done. */
@@ -18,7 +18,7 @@ export interface SpeedTestDeps {
   now?: () => number;
 }
 
-export interface SpeedTestListener {
+interface SpeedTestListener {
   /** Share of the whole test done, 0 to 1. */
   onProgress(fraction: number): void;
   /** Mbit/s of the download just finished. */
@@ -34,7 +34,7 @@ export function speedOf(bytes: number | undefined, seconds: number): number {
 }
 
 /** Plain GET read to the end; at most ten progress reports, one per tenth of the total. */
-export const fetchDownload: Downloader = async (url, onProgress) => {
+const fetchDownload: Downloader = async (url, onProgress) => {
   const response = await fetch(url, { cache: 'no-store' });
   if (!response.ok) throw new Error(`download failed with ${response.status}`);
   const header = response.headers.get('content-length');

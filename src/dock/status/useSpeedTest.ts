@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { runSpeedTest, type SpeedTestDeps } from './speedTest';
 
-export interface SpeedTest {
+interface SpeedTest {
   runDownloadSpeedTest: () => Promise<number>;
   /** Whole percent, 0 to 100. */
   progress: number;

@@ -13,12 +13,12 @@ import { ProgressBar } from './ProgressBar';
 import { useLatest } from '../hooks/useLatest';
 
 /** How long the screen stays lit after the last use of the dock. */
-export const CRITICAL_SCREEN_LIT_MS = 10000;
+const CRITICAL_SCREEN_LIT_MS = 10000;
 const CHECK_MS = 1000;
 // The bar is as good as full at 30 %, where the critical state ends.
 const FILL_PER_LEVEL = 3.333;
 
-export interface FullscreenCriticalBatteryErrorProps {
+interface FullscreenCriticalBatteryErrorProps {
   /** When the dock was last used; the screen stays lit for a while after it. */
   lastActionTimestamp: number;
   /** A touch counts as a use of the dock. */

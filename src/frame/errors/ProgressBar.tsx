@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export interface ProgressBarProps {
+interface ProgressBarProps {
   /** Share filled, 0 to 1; more shows a full bar. */
   fill: number;
   color: string;
   testID?: string;
 }
 
-export function clampFill(fill: number): number {
+function clampFill(fill: number): number {
   if (!Number.isFinite(fill) || fill <= 0) return 0;
   return Math.min(fill, 1);
 }

@@ -9,7 +9,7 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | '
 const reported = new Set<string>();
 
 /** Reports a screen's fault the first time it is seen. */
-export function reportScreenFault(name: string, error: Error, logError: (error: unknown) => void): void {
+function reportScreenFault(name: string, error: Error, logError: (error: unknown) => void): void {
   const key = `${name}: ${error?.message}`;
   if (reported.has(key)) return;
   reported.add(key);
@@ -21,7 +21,7 @@ export function goBackFrom(navigation: Navigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-export interface ScreenBoundaryProps {
+interface ScreenBoundaryProps {
   /** The screen's name in reports. */
   name: string;
   navigation?: Navigation;

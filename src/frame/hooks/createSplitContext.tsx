@@ -25,7 +25,7 @@ export interface SplitContext<S extends object, A extends object, W extends obje
   defaults: { state: S; actions: A; whole: W };
 }
 
-export interface WholeSplitContext<
+interface WholeSplitContext<
   S extends object,
   A extends object,
   W extends object = NoMore,

@@ -13,7 +13,7 @@ import { createLookup, type TOptions, type Translate } from './lookup';
 
 export type { TOptions, Translate } from './lookup';
 export type { LanguageCode } from './languages';
-export { LANGUAGES, FALLBACK_LANGUAGE, chooseLanguage } from './languages';
+export { chooseLanguage } from './languages';
 export { countryName } from './countryNames';
 export { CALENDAR_UPDATE_KEYS, CONTEXT_BASE_KEYS, KEY_CATALOGUE } from './keys';
 

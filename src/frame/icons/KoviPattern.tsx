@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export const KOVI_PATTERN_SIZE = { width: 536, height: 363 };
+const KOVI_PATTERN_SIZE = { width: 536, height: 363 };
 
 interface Props {
   color?: string;

@@ -20,7 +20,7 @@ export interface Logger {
   updateUserAmplitude: (user: AnalyticsUser) => void;
 }
 
-export interface LoggerServices {
+interface LoggerServices {
   analytics: () => AnalyticsService;
   reporters: () => CrashReporters;
 }

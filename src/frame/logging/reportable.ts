@@ -2,7 +2,7 @@ import { scrubText } from '../../platform/crash';
 import type { CrashMetadata } from '../../platform/crash';
 import { redactEventData } from './redact';
 
-export interface Reportable {
+interface Reportable {
   error: Error | string;
   metadata?: CrashMetadata;
 }

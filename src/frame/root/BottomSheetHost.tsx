@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface BottomSheetHostValue {
+interface BottomSheetHostValue {
   /** Shows one sheet at the bottom, over the screens; a new one takes its place. */
   present: (content: ReactNode) => void;
   dismiss: () => void;

@@ -1,7 +1,7 @@
 import type { AlertContent } from '../../dock/login/loginRules';
 import { findStandardCard, type StandardCardType } from '../../dock/standardCards';
 
-export type RootAlert = AlertContent;
+type RootAlert = AlertContent;
 
 export const FINISH_ONBOARDING_ALERT: RootAlert = {
   title: 'INFO_ALERT_TITLE_FINISH_ONBOARDING',
@@ -73,7 +73,7 @@ export function builtInCardAction(
   }
 }
 
-export type WheelStreamChoice = 'music' | 'call' | null;
+type WheelStreamChoice = 'music' | 'call' | null;
 
 /** The stream a wheel step changes on a route; null leaves every volume alone. */
 export function wheelStreamFor(route: string): WheelStreamChoice {

@@ -4,7 +4,7 @@ import type { CardDetectedData } from '../../dock/types';
 import { cardLoginRefusal } from '../../dock/login/loginRules';
 import type { NetworkState } from '../../platform/network';
 
-export interface CardLoginBackend {
+interface CardLoginBackend {
   existUsername(username: string, cardId?: string): Promise<boolean>;
   setupDockUser(request: SetupDockUserRequest): Promise<void>;
 }

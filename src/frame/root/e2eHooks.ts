@@ -22,7 +22,7 @@ export function sayUnhandledAction(action: NavigationAction): void {
  * Offers the end-to-end tests a battery to drive: the first call swaps the
  * platform's battery for a stand-in that starts from the present readings.
  */
-export async function setTestBattery(next: Partial<PowerState>): Promise<void> {
+async function setTestBattery(next: Partial<PowerState>): Promise<void> {
   (await drivenBattery()).set(next);
 }
 

@@ -3,7 +3,7 @@ import { getAnalytics, type AnalyticsService } from '../../platform/analytics';
 import { getCrashReporters, type CrashReporters } from '../../platform/crash';
 import type { AnalyticsUser } from '../logging';
 
-export interface IdentifyServices {
+interface IdentifyServices {
   analytics: () => AnalyticsService;
   reporters: () => CrashReporters;
   updateUserAmplitude: (user: AnalyticsUser) => void;

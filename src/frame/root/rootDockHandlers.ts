@@ -25,7 +25,7 @@ export interface RootDockDeps {
   translate: (key: string) => string;
 }
 
-export interface RootDockHandlers {
+interface RootDockHandlers {
   cardDetected(card: CardDetectedData): Promise<void>;
   cardReleased(): void;
   buttonPressed(press: ButtonPress): void;

@@ -26,7 +26,7 @@ const SILENCED: readonly VolumeStream[] = ['notification', 'system', 'ring'];
 const QUIET = { playSound: false, showUI: false };
 
 /** The alarm stream carries the ringtone: never silent, so a call is always heard. */
-export function ringVolumeFrom(percent: number): number {
+function ringVolumeFrom(percent: number): number {
   const fraction = percent / 100;
   return fraction === 0 || !Number.isFinite(fraction) ? MIN_RING_VOLUME : fraction;
 }

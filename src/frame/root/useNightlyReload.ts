@@ -3,9 +3,9 @@ import type { DockUser } from '../../backend/auth/types';
 import { useInterval } from '../theme/useInterval';
 
 export const NIGHTLY_CHECK_MS = 1800000;
-export const RELOAD_HOUR = 3;
+const RELOAD_HOUR = 3;
 
-export interface NightlyReloadDeps {
+interface NightlyReloadDeps {
   loadUser: () => Promise<DockUser>;
   setKoviUser: (user: DockUser) => void;
   loadCalendar: () => Promise<unknown> | unknown;
@@ -13,7 +13,7 @@ export interface NightlyReloadDeps {
 }
 
 /** Reloads the user record, the calendar and the feature flags; the first failure ends it quietly. */
-export async function nightlyReload(deps: NightlyReloadDeps): Promise<void> {
+async function nightlyReload(deps: NightlyReloadDeps): Promise<void> {
   try {
     deps.setKoviUser(await deps.loadUser());
     await deps.loadCalendar();

@@ -1,7 +1,7 @@
 import { notifications, type NotificationChannel } from '../../platform/notifications';
 import { handleBackgroundNotification } from './backgroundNotifications';
 
-export const SILENT_CHANNEL: NotificationChannel = {
+const SILENT_CHANNEL: NotificationChannel = {
   id: 'kovi-silent',
   name: 'kovi Silent',
   importance: 'high',

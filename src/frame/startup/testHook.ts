@@ -10,7 +10,7 @@ export interface RecordedBusEvent {
 }
 
 /** What the end-to-end tests read in the page. */
-export interface KoviTestHook {
+interface KoviTestHook {
   events: RecordedBusEvent[];
   eventsNamed(name: string): RecordedBusEvent[];
   clear(): void;

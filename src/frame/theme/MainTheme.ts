@@ -1,6 +1,6 @@
 import { WINDOW, type WindowSize } from './scaling';
 
-export type ScaleFont = (size: number) => number;
+type ScaleFont = (size: number) => number;
 
 const FONT_SIZES = {
   VERY_SMALL: 10,

@@ -14,7 +14,7 @@ import { saveFontScaling as defaultSave, type SaveFontScaling } from './fontScal
 
 export const LARGE_TEXT_FACTOR = 1.4;
 
-export interface TextScalingContextValue {
+interface TextScalingContextValue {
   isScalingEnabled: boolean;
   /** Flips large-text mode. */
   setIsScalingEnabled: () => void;

@@ -30,7 +30,7 @@ interface Face {
 
 // Each theme name is a family of its own, so a view picks a weight by name alone;
 // the full weight range keeps the browser from synthesising bold over it.
-export const FONT_FACES: Face[] = [
+const FONT_FACES: Face[] = [
   { family: F.INTER_THIN, url: inter100 },
   { family: F.INTER_EXTRA_LIGHT, url: inter200 },
   { family: F.INTER_LIGHT, url: inter300 },
@@ -63,7 +63,7 @@ export const FONT_FACES: Face[] = [
   { family: F.SENTIENT_VARIABLE_ITALIC, url: serif700I, weight: 700, italic: true },
 ];
 
-export function fontFaceCss(faces: Face[] = FONT_FACES): string {
+function fontFaceCss(faces: Face[] = FONT_FACES): string {
   return faces
     .map(
       (f) =>

@@ -1,15 +1,15 @@
 import { Dimensions } from 'react-native';
 
 /** The design size of the dock's tablet screen. */
-export const GUIDELINEBASEWIDTH = 1280;
-export const GUIDELINEBASEHEIGHT = 752;
+const GUIDELINEBASEWIDTH = 1280;
+const GUIDELINEBASEHEIGHT = 752;
 
 export interface WindowSize {
   width: number;
   height: number;
 }
 
-export interface Scaling {
+interface Scaling {
   scale: (x: number) => number;
   verticalScale: (x: number) => number;
   moderateScale: (x: number, factor?: number) => number;
@@ -32,4 +32,4 @@ export const WINDOW: WindowSize = (() => {
   return { width, height };
 })();
 
-export const { scale, verticalScale, moderateScale, transformedScale } = createScaling(WINDOW);
+export const { verticalScale, moderateScale, transformedScale } = createScaling(WINDOW);

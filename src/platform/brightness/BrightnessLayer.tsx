@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { brightness } from './service';
 
 /** The level at which the window shows its colours unveiled: the brightest the app sets while awake. */
-export const FULL_LEVEL = 0.8;
+const FULL_LEVEL = 0.8;
 
 /**
  * The window sits under the tablet's own backlight, so a level is not laid on

@@ -31,7 +31,7 @@ export function sandboxFor(src: string, appOrigin = globalThis.location?.origin)
 }
 
 /** The frame's permissions: camera and microphone only when asked for. */
-export function framePermissions(camera: boolean, autoplay: boolean): string {
+function framePermissions(camera: boolean, autoplay: boolean): string {
   const allowed = [autoplay ? 'autoplay' : '', camera ? 'camera' : '', camera ? 'microphone' : ''];
   return allowed.filter(Boolean).join('; ');
 }

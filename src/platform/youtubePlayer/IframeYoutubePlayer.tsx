@@ -20,9 +20,9 @@ const ERRORS: Record<number, string> = {
   150: 'embed_not_allowed',
 };
 
-export const playerStateOf = (code: unknown): YoutubePlayerState | null =>
+const playerStateOf = (code: unknown): YoutubePlayerState | null =>
   typeof code === 'number' ? (STATES[code] ?? null) : null;
-export const playerErrorOf = (code: unknown): string =>
+const playerErrorOf = (code: unknown): string =>
   typeof code === 'number' ? (ERRORS[code] ?? `error_${code}`) : 'unknown_error';
 
 function hostAddress(

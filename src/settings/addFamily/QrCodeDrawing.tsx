@@ -4,7 +4,7 @@ type Shape =
   | { kind: 'path'; d: string; fill?: string; stroke?: string; strokeWidth?: number }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; fill?: string };
 
-export interface QrCodeShapes {
+interface QrCodeShapes {
   viewBox: string;
   shapes: Shape[];
 }

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 
-export interface TileProps {
+interface TileProps {
   label?: string;
   cardColor?: string;
   lineColor?: string;
@@ -11,7 +11,7 @@ export interface TileProps {
 }
 
 /** The proportions of the printed card. */
-export const CARD_RATIO = 2067 / 1323;
+const CARD_RATIO = 2067 / 1323;
 
 /** A card-shaped tile. */
 export function CardIcon({ label, cardColor, lineColor = 'white', height, fontSize, testID }: TileProps) {

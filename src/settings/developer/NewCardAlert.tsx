@@ -3,7 +3,7 @@ import { Button } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 
-export interface CodeAlertProps {
+interface CodeAlertProps {
   testID?: string;
   alertVisible: boolean;
   setAlertVisible: (value: boolean) => void;

@@ -21,7 +21,7 @@ import {
 } from './drawerCards';
 import { useLatest } from '../../frame/hooks/useLatest';
 
-export interface ActiveCard {
+interface ActiveCard {
   label: string;
   cardColor: string;
   height: number;
@@ -30,7 +30,7 @@ export interface ActiveCard {
   ndefText?: string;
 }
 
-export const VIRTUAL_DOCK_ID = 'virtualdock';
+const VIRTUAL_DOCK_ID = 'virtualdock';
 
 const lower = (card: { cardId: string; ndefText?: string }) => ({
   cardId: card.cardId.toLowerCase(),

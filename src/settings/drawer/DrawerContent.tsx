@@ -35,13 +35,13 @@ import { usePowerState } from './usePowerState';
 import { useLatest } from '../../frame/hooks/useLatest';
 
 /** The access rule that opens the developer section. */
-export const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
+const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
 
 /** How far the list is pulled down, at its top, to show or hide the developer section. */
-export const PULL_DISTANCE = 80;
+const PULL_DISTANCE = 80;
 
 /** "Battery level 87% - Charging"; halves round up. */
-export function batteryLine(level: number, stateText: string): string {
+function batteryLine(level: number, stateText: string): string {
   return `${t('BATTERY_LEVEL')} ${Math.round(level * 100)}% - ${stateText}`;
 }
 

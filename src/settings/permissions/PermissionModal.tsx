@@ -63,7 +63,7 @@ interface Line {
 }
 
 /** The request text by which permissions the caller needs. */
-export function permissionRequestKey(microphone?: boolean, notifications?: boolean): string {
+function permissionRequestKey(microphone?: boolean, notifications?: boolean): string {
   if (microphone && notifications) return 'KOVI_PERMISSIONS_TEXT';
   if (microphone) return 'KOVI_MIC_CAM_PERMISSIONS_TEXT';
   return 'KOVI_CAM_PERMISSIONS_TEXT';

@@ -7,9 +7,9 @@ import { appState } from '../../platform/appState';
 import { popUpRule, type PermissionStatus, type WatchedPermission } from './permissionStatus';
 import { usePermissionRequests, type PermissionSink } from './usePermissionRequests';
 
-export { toPermissionStatus, type PermissionStatus } from './permissionStatus';
+export { type PermissionStatus } from './permissionStatus';
 
-export interface PermissionState {
+interface PermissionState {
   cameraPermissionStatus: PermissionStatus | '';
   microphonePermissionStatus: PermissionStatus | '';
   notificationPermissionStatus: PermissionStatus | '';
@@ -22,7 +22,7 @@ export interface PermissionState {
   showLibraryPopUp: boolean;
 }
 
-export interface PermissionActions {
+interface PermissionActions {
   setPermissions: (value: boolean) => void;
   doInitalRequests: () => Promise<void>;
   updatePermissionStates: () => Promise<void>;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-export interface SliderProps {
+interface SliderProps {
   value: number;
   minimumValue: number;
   maximumValue: number;

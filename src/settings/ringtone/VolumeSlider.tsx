@@ -5,7 +5,7 @@ import { SettingsIcon } from '../icons/SettingsIcons';
 import { clampVolume, initialRingtoneVolume, RINGTONE_DEPS, type RingtoneDeps } from './ringtoneVolume';
 import { Slider } from './Slider';
 
-export interface VolumeSliderProps {
+interface VolumeSliderProps {
   displayVolume?: boolean;
   minimumValue: number;
   maximumValue: number;
@@ -17,7 +17,7 @@ export interface VolumeSliderProps {
   deps?: RingtoneDeps;
 }
 
-export const VOLUME_BUTTON_STEP = 5;
+const VOLUME_BUTTON_STEP = 5;
 
 /** The ringtone volume in percent: it is only stored; the call screen rings at it. */
 export function VolumeSlider(props: VolumeSliderProps) {

@@ -3,8 +3,6 @@ import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeade
 import type { SettingsRouteParams } from '../../frame/errors/types';
 import { WifiSetting } from './WifiSetting';
 
-export type { SettingsRouteParams } from '../../frame/errors/types';
-
 interface Props {
   navigation: { setOptions(options: Record<string, unknown>): void; goBack(): void };
   route: { params?: SettingsRouteParams };

@@ -13,7 +13,7 @@ import { loadWifiInfo, wifiIconForLevel, type WifiInfoDeps, type WifiSection } f
 import { WifiSettingAlert } from './WifiSettingAlert';
 import { useLatest } from '../../frame/hooks/useLatest';
 
-export interface WifiSettingProps {
+interface WifiSettingProps {
   onSuccess: () => void;
   /** The radio and the location grant; the platform's when not given. */
   deps?: WifiInfoDeps;

@@ -8,9 +8,9 @@ import type { MainTheme } from '../../frame/theme/MainTheme';
 import type { WifiEntry } from '../../platform/wifi';
 import { DialogFrame } from '../dialog/DialogFrame';
 
-export const WIFI_ALERT_FOCUS_DELAY = 500;
+const WIFI_ALERT_FOCUS_DELAY = 500;
 
-export interface WifiSettingAlertProps {
+interface WifiSettingAlertProps {
   alertVisible: boolean;
   setAlertVisible: (value: boolean) => void;
   primaryButtonAction: () => void;

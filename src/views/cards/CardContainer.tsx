@@ -58,7 +58,7 @@ interface Session {
   reported: boolean;
 }
 
-export type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
+type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
 
 export function CardContainer() {
   const { params } = useRoute<CardContainerRoute>();

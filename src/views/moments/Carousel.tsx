@@ -8,7 +8,7 @@ export interface CarouselHandle {
   scrollTo(options: { index: number }): void;
 }
 
-export interface CarouselProps<T> {
+interface CarouselProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string;

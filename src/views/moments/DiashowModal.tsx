@@ -10,7 +10,7 @@ import type { Moment } from './types';
 
 export const DIASHOW_INTERVAL_MS = 10000;
 /** Photos from the end at which the next page of photos is asked for. */
-export const DIASHOW_LOAD_AT_FROM_END = 3;
+const DIASHOW_LOAD_AT_FROM_END = 3;
 
 function Photo({ moment }: { moment: Moment | undefined }) {
   const media = moment?.mediaFile;

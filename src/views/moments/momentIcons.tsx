@@ -36,7 +36,7 @@ const DRAWINGS = {
   ),
 } satisfies Record<string, ReactNode>;
 
-export type MomentIconName = keyof typeof DRAWINGS;
+type MomentIconName = keyof typeof DRAWINGS;
 
 export const MomentIcon = memo(function MomentIcon({
   name,

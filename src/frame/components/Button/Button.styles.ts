@@ -3,7 +3,7 @@ import type { MainTheme } from '../../theme/MainTheme';
 
 // Far off the screen on the tablet. A browser scrolls a focused element into view, even
 // through overflow-hidden boxes, so there it waits invisibly in the screen's corner instead.
-export const FOCUS_TARGET_OFFSET = Platform.OS === 'android' ? 999999 : 0;
+const FOCUS_TARGET_OFFSET = Platform.OS === 'android' ? 999999 : 0;
 
 export const makeButtonStyles = (theme: MainTheme) => {
   const { colors, heights, borderRadius, fontSizes, lineHeights, spacing, fontFamilies } = theme;

@@ -5,8 +5,7 @@ import type { MainTheme } from '../../theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
 import { makeButtonStyles } from './Button.styles';
 
-export type ButtonIcon =
-  'User-Add' | 'Plus' | 'Minus' | 'Close' | 'Wifi' | 'Arrow-Right' | 'Plus-SM' | 'Chromecast';
+type ButtonIcon = 'User-Add' | 'Plus' | 'Minus' | 'Close' | 'Wifi' | 'Arrow-Right' | 'Plus-SM' | 'Chromecast';
 
 const BUTTON_ICONS: Record<ButtonIcon, { drawing: IconName; size: keyof MainTheme['fontSizes'] }> = {
   'User-Add': { drawing: 'userPlus', size: 'BIG' },
@@ -19,7 +18,7 @@ const BUTTON_ICONS: Record<ButtonIcon, { drawing: IconName; size: keyof MainThem
   Chromecast: { drawing: 'cast', size: 'BIG' },
 };
 
-export interface ButtonProps {
+interface ButtonProps {
   title?: string;
   icon?: ButtonIcon | string;
   isPrimaryButton?: boolean;

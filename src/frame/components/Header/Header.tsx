@@ -7,7 +7,7 @@ import { HeaderButton, type HeaderButtonIcon } from '../HeaderButton/HeaderButto
 import { MyStatusBar } from '../MyStatusBar/MyStatusBar';
 import { makeHeaderStyles } from './Header.styles';
 
-export interface HeaderProps {
+interface HeaderProps {
   title?: string;
   hasNoBackButton?: boolean;
   customContentLeft?: ReactNode;

@@ -19,7 +19,7 @@ const PICTURES: Record<HeaderButtonIcon, IconName> = {
   close: 'close',
 };
 
-export interface HeaderButtonProps {
+interface HeaderButtonProps {
   icon: HeaderButtonIcon | string;
   goTo?: () => void;
   onPress?: () => void;

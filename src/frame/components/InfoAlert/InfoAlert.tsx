@@ -9,7 +9,7 @@ import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
 import { Button } from '../Button/Button';
 import { makeInfoAlertStyles } from './InfoAlert.styles';
 
-export type InfoAlertIcon = InfoAlertIconName;
+type InfoAlertIcon = InfoAlertIconName;
 
 // The browser stands in for the Android tablet, so it takes the tablet's column view too.
 const takesColumnView = () => Platform.OS === 'android' || Platform.OS === 'web';

@@ -6,7 +6,7 @@ import { useThemedStyles } from '../../theme/MainThemeProvider';
 import { useScreenFocus } from '../focus/useScreenFocus';
 import { makeMyStatusBarStyles } from './MyStatusBar.styles';
 
-export interface MyStatusBarProps {
+interface MyStatusBarProps {
   backgroundColor?: string;
   barStyle?: BarStyle;
   hidden?: boolean;

@@ -5,7 +5,7 @@ import { keyboard } from '../../../platform/keyboard';
 import { t } from '../../i18n';
 import { useLatest } from '../../hooks/useLatest';
 
-export const KEYBOARD_CHECK_DELAY = 300;
+const KEYBOARD_CHECK_DELAY = 300;
 
 // The inputs handed to the platform's field unchanged; nothing else is.
 const PASSED = [
@@ -31,7 +31,7 @@ const PASSED = [
 
 type Passed = Pick<TextInputProps, (typeof PASSED)[number]>;
 
-export interface SmartTextInputProps extends Passed {
+interface SmartTextInputProps extends Passed {
   onChangeText: (text: string) => void;
   maskedEntry?: boolean;
   innerRef?: Ref<TextInput>;

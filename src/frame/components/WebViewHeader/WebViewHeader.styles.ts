@@ -1,6 +1,6 @@
 import type { MainTheme } from '../../theme/MainTheme';
 
-export const WEB_VIEW_HEADER_HEIGHT = 72;
+const WEB_VIEW_HEADER_HEIGHT = 72;
 
 export const makeWebViewHeaderStyles = ({ colors }: MainTheme) => ({
   HeaderBar: {

@@ -8,7 +8,7 @@ interface StackNavigationLike {
   goBack(): void;
 }
 
-export interface WebViewHeaderProps {
+interface WebViewHeaderProps {
   navigation: StackNavigationLike;
   renderCustomContent?: () => ReactNode;
 }

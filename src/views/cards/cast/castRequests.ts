@@ -4,8 +4,6 @@ import type { CastLoadRequest, CastMediaInfo } from '../../../platform/cast';
 import type { RssFeedEpisodeLike } from './castTypes';
 import type { Card, CardLivestream, MediaFile } from '../types';
 
-export type { CastLoadRequest } from '../../../platform/cast';
-
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 const record = (value: unknown): Record<string, unknown> =>

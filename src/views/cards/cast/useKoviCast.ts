@@ -21,10 +21,8 @@ import type { RssFeedEpisodeLike } from './castTypes';
 import { getStoredOrFirstCompatibleDeviceId } from './chooseDevice';
 import { useCastState, useFastBoolean } from './useCastState';
 
-export type { CastLoadRequest } from '../../../platform/cast';
-
 export const CAST_AUTO_CONNECT_KEY = 'castAutoConnect';
-export const YOUTUBE_READY_KEY = 'youtubeReady';
+const YOUTUBE_READY_KEY = 'youtubeReady';
 const RETRIES = 3;
 const RETRY_DELAY_MS = 500;
 const DARKEN_AFTER_MS = 10000;

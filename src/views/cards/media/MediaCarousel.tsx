@@ -23,7 +23,7 @@ import { useMediaNavigation } from './useMediaNavigation';
 const FAILED_MEDIUM_DELAY_MS = 4000;
 const SETTLE_DEBOUNCE_MS = 120;
 
-export interface CarouselItemContext {
+interface CarouselItemContext {
   index: number;
   activeIndex: number;
   setHandle: (handle: PlayerHandle | null) => void;
@@ -31,7 +31,7 @@ export interface CarouselItemContext {
   onVideoError: (activeIndex: number) => void;
 }
 
-export interface MediaCarouselProps<T> {
+interface MediaCarouselProps<T> {
   items: T[];
   modes: number;
   /** Where the last shown item is remembered. */

@@ -4,7 +4,7 @@ import { DockButtonsOutline } from '../../../assets/img/DockButtonsOutline';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import type { MainTheme } from '../../../frame/theme/MainTheme';
 
-export interface MediaOverlayAlertProps {
+interface MediaOverlayAlertProps {
   alertVisible: boolean;
   alertTitle: string;
   alertDescription: string;

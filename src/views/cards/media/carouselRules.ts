@@ -2,7 +2,7 @@ import { RESTART_THRESHOLD } from '../../../dock/standardCards';
 import { CollectionModes, isModeOn } from './collectionModes';
 import type { MediaOverlayState } from './types';
 
-export type PressAction =
+type PressAction =
   | 'resumeAndClose'
   | 'closeAndNext'
   | 'first'

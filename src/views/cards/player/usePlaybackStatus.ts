@@ -5,7 +5,7 @@ import { audioMode, type MediaStatus, type VideoElementHandle } from '../../../p
 import { countBuffering, startOfLoaded } from './playerRules';
 import type { SavedPosition } from './useSavedPosition';
 
-export interface PlaybackStatusProps {
+interface PlaybackStatusProps {
   index: number;
   activeIndex: number;
   repeat: boolean;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../../frame/hooks/useLatest';
 import { getMediaPath, getSavedDuration, savePlayedTime } from '../media/mediaHelpers';
 
-export interface SavedPositionProps {
+interface SavedPositionProps {
   fileId: string;
   uri?: string;
   isSavePosition: boolean;

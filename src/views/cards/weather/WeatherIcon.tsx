@@ -23,7 +23,7 @@ const KIND_OF: Record<string, Kind> = {
 };
 
 /** The picture kind of a service icon code, or null for a code without a picture. */
-export function weatherIconKind(code: string | undefined): { kind: Kind; night: boolean } | null {
+function weatherIconKind(code: string | undefined): { kind: Kind; night: boolean } | null {
   const m = code ? /^(\d\d)([dn])$/.exec(code) : null;
   const kind = m ? KIND_OF[m[1]] : undefined;
   return kind && m ? { kind, night: m[2] === 'n' } : null;

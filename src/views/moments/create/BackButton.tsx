@@ -3,7 +3,7 @@ import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { MomentIcon } from './MomentIcon';
 
-export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
 interface Props {
   goBack: () => void;

@@ -5,7 +5,7 @@ import hearts from '../../../assets/animations/hearts.json';
 import smiley from '../../../assets/animations/smiley.json';
 import thumbs from '../../../assets/animations/thumbs.json';
 
-export const REACTION_ANIMATIONS = { hearts, smiley, thumbs };
+const REACTION_ANIMATIONS = { hearts, smiley, thumbs };
 export type ReactionAnimation = keyof typeof REACTION_ANIMATIONS;
 
 type LoadPlayer = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;

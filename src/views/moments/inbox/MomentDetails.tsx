@@ -33,7 +33,7 @@ const makeStyles = ({ colors, fontSizes, fontFamilies, spacing }: MainTheme) => 
   },
 });
 
-export interface MomentDetailsProps {
+interface MomentDetailsProps {
   momentSeenDate: string | null | undefined;
   uploadDate: string | undefined;
   profilePictureUrl: string | null;

@@ -84,7 +84,7 @@ function ReactionButton({
   );
 }
 
-export interface ReactionBarProps {
+interface ReactionBarProps {
   item: Moment;
   onPressLike: OnPressLike;
   onPressReaction: OnPressReaction;

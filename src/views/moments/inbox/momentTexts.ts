@@ -44,7 +44,7 @@ export function splitAtFirstSpace(text: string): string {
 }
 
 /** Reads a formatted date as a sentence: "on …", in German "am <weekday>, den <date>, um <time>". */
-export function formatDateTimeStringTts(formatted: string, translate: Translate): string {
+function formatDateTimeStringTts(formatted: string, translate: Translate): string {
   if (getLanguage() !== 'de') return `${translate('ON')} ${formatted}`;
   const [weekday, date, time] = formatted.split(', ');
   const base = `${translate('ON')} ${weekday}, ${translate('THE')} ${date ?? ''}`;

@@ -8,8 +8,7 @@ import type { InboxServices } from './inboxServices';
 import type { ReactionAnimation } from './LottieReactionView';
 
 export const LIKE_EMOJI = '\u2764\uFE0F';
-export const REACTION_EMOJIS = ['😃', '👍'] as const;
-export const CONFIRMATION_MS = 4500;
+const CONFIRMATION_MS = 4500;
 // The web has no native animation driver; asking for it there only warns.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

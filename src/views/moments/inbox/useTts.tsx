@@ -8,11 +8,11 @@ import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { speech, type SpeechService, type Voice } from '../../../platform/speech';
 import { MomentIcon } from '../momentIcons';
 
-export const PREFERRED_ENGINE = 'com.google.android.tts';
-export const SPEECH_RATE = 0.5;
-export const SPEECH_PITCH = 1;
+const PREFERRED_ENGINE = 'com.google.android.tts';
+const SPEECH_RATE = 0.5;
+const SPEECH_PITCH = 1;
 
-export const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
+const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
 
 /** The best installed offline voice of the language, else the platform's first voice. */
 export function chooseVoice(voices: Voice[], language: string): Voice | undefined {
@@ -73,7 +73,7 @@ const makeStyles = ({ colors, fontSizes, fontFamilies, spacing, icons }: MainThe
   },
 });
 
-export function ReadButton({ onPress }: { onPress: () => void }) {
+function ReadButton({ onPress }: { onPress: () => void }) {
   const s = useThemedStyles(makeStyles);
   const theme = useMainTheme();
   return (

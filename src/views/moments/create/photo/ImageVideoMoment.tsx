@@ -20,11 +20,7 @@ import { useMomentUpload } from '../upload/useMomentUpload';
 import { OnDemandVideo } from './OnDemandVideo';
 import { TakePictureOrVideo } from './TakePictureOrVideo';
 
-export function imageVideoDescription(o: {
-  capture: boolean;
-  recording: boolean;
-  videoMode: boolean;
-}): string {
+function imageVideoDescription(o: { capture: boolean; recording: boolean; videoMode: boolean }): string {
   if (o.capture) return t('MOMENT_SEND_TEXT');
   if (o.recording) return t('VIDEO_RECORDING_ONGOING');
   return t(o.videoMode ? 'MOMENT_VIDEO_TEXT' : 'MOMENT_IMAGE_TEXT');

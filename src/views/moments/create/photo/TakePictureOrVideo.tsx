@@ -20,13 +20,13 @@ import { useCountdown } from '../timers/useCountdown';
 import { useStopWatch } from '../timers/useStopWatch';
 import { useLatest } from '../../../../frame/hooks/useLatest';
 
-export const SELF_TIMER_STEPS = [0, 3, 5, 10];
+const SELF_TIMER_STEPS = [0, 3, 5, 10];
 const ZOOM_STEP = 0.05;
 
-export const PHOTO_TAKING_FAILED = 'Photo TakingFailed';
-export const RECORDING_START_FAILED = 'Recording StartFailed';
+const PHOTO_TAKING_FAILED = 'Photo TakingFailed';
+const RECORDING_START_FAILED = 'Recording StartFailed';
 
-export const nextSelfTimer = (s: number) =>
+const nextSelfTimer = (s: number) =>
   SELF_TIMER_STEPS[(SELF_TIMER_STEPS.indexOf(s) + 1) % SELF_TIMER_STEPS.length];
 const clampZoom = (z: number) => Math.round(Math.min(1, Math.max(0, z)) * 100) / 100;
 

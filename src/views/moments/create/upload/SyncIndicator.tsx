@@ -7,8 +7,8 @@ import { MomentIcon } from '../MomentIcon';
 import type { UploadState } from './useMomentUpload';
 import { useLatest } from '../../../../frame/hooks/useLatest';
 
-export const AUTO_HIDE_MS = 4000;
-export const BAR_STEP_MS = 2000;
+const AUTO_HIDE_MS = 4000;
+const BAR_STEP_MS = 2000;
 const BAR_STEPS = [25, 50, 75];
 const START_WIDTH = 3;
 const WAKE_TAG = 'SyncIndicator';

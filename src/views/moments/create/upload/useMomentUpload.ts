@@ -22,7 +22,7 @@ export interface UploadState {
 export const SUCCESS_STEP_MS = 3000;
 const RECORDING_TABS = ['FotoVideo', 'Audio'];
 
-export const initialUploadState = (): UploadState => ({
+const initialUploadState = (): UploadState => ({
   isVisible: false,
   updating: false,
   failed: false,
@@ -32,7 +32,7 @@ export const initialUploadState = (): UploadState => ({
 });
 
 /** A fresh query; a reachability without a value counts as unreachable. */
-export async function checkConnectivity(): Promise<boolean> {
+async function checkConnectivity(): Promise<boolean> {
   const state = await network.fetch().catch(() => null);
   return state?.isInternetReachable === true;
 }

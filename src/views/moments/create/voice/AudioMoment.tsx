@@ -28,7 +28,7 @@ import { useLatest } from '../../../../frame/hooks/useLatest';
 
 const RESTART_WAVE_MS = 1000;
 
-export function audioDescription(o: { preview: boolean; recording: boolean }): string {
+function audioDescription(o: { preview: boolean; recording: boolean }): string {
   if (o.preview) return t('MOMENT_SEND_TEXT');
   return t(o.recording ? 'RECORDING_ONGOING' : 'MOMENT_AUDIO_TEXT');
 }

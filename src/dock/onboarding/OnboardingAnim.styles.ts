@@ -1,6 +1,6 @@
 import type { MainTheme } from '../../frame/theme/MainTheme';
 
-// One element per visual part of the onboarding, its pages, controls and dots.
+// One element per visual part of the onboarding, its pages and controls.
 export const makeOnboardingStyles = (theme: MainTheme) => {
   const { colors, fontSizes, lineHeights, spacing, widths, fontFamilies, borderRadius } = theme;
   const heading = {
@@ -109,8 +109,5 @@ export const makeOnboardingStyles = (theme: MainTheme) => {
     },
     StyledBackIcon: {},
     StyledActivityIndicator: {},
-    // Dots
-    DotContainer: { flexDirection: 'row' as const, alignItems: 'center' as const, height: 20 },
-    DotStyleAnim: { height: 4, borderRadius: 2, marginHorizontal: 2, backgroundColor: colors.WHITE },
   };
 };

@@ -1,6 +1,6 @@
 import { Animated, View, useWindowDimensions } from 'react-native';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { makeOnboardingStyles } from './OnboardingAnim.styles';
+import { makePaginatorStyles } from './OnboardingPaginator.styles';
 
 interface OnboardingPaginatorProps {
   /** Only the number of pages counts. */
@@ -11,7 +11,7 @@ interface OnboardingPaginatorProps {
 
 /** One dot per page; the dot of the page in view is a long opaque bar. */
 export function OnboardingPaginator({ data, scrollX }: OnboardingPaginatorProps) {
-  const s = useThemedStyles(makeOnboardingStyles);
+  const s = useThemedStyles(makePaginatorStyles);
   const { width } = useWindowDimensions();
   if (data.length === 1) return null;
   return (

@@ -1,8 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewProps } from './types';
+import { canvasPdfViewStyles } from './CanvasPdfView.styles';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 
@@ -64,7 +65,7 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
   }, [doc, page]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[canvasPdfViewStyles.Frame, style]}>
       {createElement(
         'div',
         {
@@ -77,5 +78,3 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

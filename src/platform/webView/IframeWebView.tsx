@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { WebViewProps } from './types';
+import { iframeWebViewStyles } from './IframeWebView.styles';
 
 const BLANK = 'about:blank';
 
@@ -113,7 +114,7 @@ export function IframeWebView({
   }, [keepKeyboard]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[iframeWebViewStyles.Frame, style]}>
       {createElement('iframe', {
         ref: frame,
         src,
@@ -128,5 +129,3 @@ export function IframeWebView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -52,7 +52,7 @@ export function OffScreenCalendarRender({
           <View style={s.DummyView} onLayout={(e) => measurements.onContainerHeight(height(e))} />
         </View>
       </View>
-      <View style={{ alignSelf: 'flex-start' }} onLayout={(e) => measurements.onSplitTextHeight(height(e))}>
+      <View style={s.SplitTextMeasure} onLayout={(e) => measurements.onSplitTextHeight(height(e))}>
         <Text style={s.SplitDayText}>DummySplit</Text>
       </View>
       {distinctEvents(eventsMap).map(({ day, event }) => (

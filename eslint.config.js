@@ -10,32 +10,44 @@ import theme from './scripts/lint/themeValues.js';
 const KIT = [
   'src/frame/components',
   'src/frame/errors',
-  'src/frame/hooks',
   'src/frame/i18n',
   'src/frame/icons',
   'src/frame/navigation',
   'src/frame/theme',
   'src/assets',
 ];
-const BELOW_KIT = ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'assets'];
+const BELOW_KIT = [
+  'src/backend',
+  'src/frame/logging',
+  'src/platform',
+  'src/config',
+  'src/frame/hooks',
+  'assets',
+];
 
 // Import zones, lowest first; a file belongs to the zone with its longest prefix.
 const ZONES = [
-  // Build settings: the bottom layer; only the package's version.
+  // React helpers that know nothing of the app (latest value, stable value, split contexts): every layer uses them.
+  { name: 'hooks', files: ['src/frame/hooks'], allowed: ['src/frame/hooks'] },
+  // Build settings: only the package's version.
   { name: 'config', files: ['src/config'], allowed: ['src/config', 'package.json'] },
-  // Device and browser services: nothing from the rest of src.
-  { name: 'platform', files: ['src/platform'], allowed: ['src/platform', 'src/config', 'assets'] },
+  // Device and browser services: nothing from the rest of src but the React helpers.
+  {
+    name: 'platform',
+    files: ['src/platform'],
+    allowed: ['src/platform', 'src/config', 'src/frame/hooks', 'assets'],
+  },
   // Logging and analytics: every layer logs (its provider is the outermost), so it sits on the platform.
   {
     name: 'logging',
     files: ['src/frame/logging'],
-    allowed: ['src/frame/logging', 'src/platform', 'src/config', 'assets'],
+    allowed: ['src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
   },
   // Backend client and session: the platform and logging only.
   {
     name: 'backend',
     files: ['src/backend'],
-    allowed: ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'assets'],
+    allowed: ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
   },
   // Shared kit: itself, the backend, logging and the platform.
   { name: 'shared kit', files: KIT, allowed: [...KIT, ...BELOW_KIT] },

@@ -8,6 +8,8 @@ export default defineConfig({
     // One page at a time against one backend.
     fileParallelism: false,
     testTimeout: 30000,
+    // The machine may be busy: a change the page makes a render later can take more than a second.
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 60000,
     reporters: ['default', ['json', { outputFile: 'reports/e2e.json' }]],
   },

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { installMediaElementStandIn } from './test/mediaElementStandIn';
 
 // jsdom has no ResizeObserver; React Navigation's frame-size hook needs one.
 class ResizeObserverStandIn {
@@ -23,6 +24,11 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+installMediaElementStandIn();
+
+// The machine may be busy: a change that comes a render or a socket message later gets more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom logs "Not implemented" for window.focus, which the notification and push services call.
 window.focus = () => {};

@@ -56,7 +56,7 @@ async function once(browser: Browser) {
   }
 }
 
-export async function benchHome(browser: Browser, servers: BenchServers, rounds = 3): Promise<string[]> {
+export async function benchHome(browser: Browser, servers: BenchServers, rounds = 10): Promise<string[]> {
   const data = servers.backend.ctx.data as {
     calendars: { calendars: Record<string, { events: FixtureEvent[] }> };
   };

@@ -12,15 +12,21 @@ import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/
 import { typesOneCharacter } from '../src/platform/keyListener';
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';
-import { benchCardScreen, reportCardScreen } from './cardScreen';
-import { benchCollectionPicture, reportCollectionPicture } from './collectionPicture';
+import { benchCardContent, reportCardContent } from './cardContent';
 import { benchColdStart } from './coldStart';
 import { benchDayMap } from './dayMap';
-import { benchHeapAndIdle } from './heapAndIdle';
+import { benchHeap, benchIdle } from './heapAndIdle';
 import { benchHome } from './home';
 import { benchInboxPage, reportInboxPage } from './inboxPage';
 import { APP_URL, newBenchPage, openBenchApp } from './pages';
-import { BLANK_PAGE, checkHostSettings, guardBrowser, startBenchServers, strayRequests } from './servers';
+import {
+  BLANK_PAGE,
+  checkHostSettings,
+  guardBrowser,
+  ISOLATED,
+  startBenchServers,
+  strayRequests,
+} from './servers';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -153,7 +159,7 @@ function benchDecoder(keys: string[], runs = 5) {
 }
 
 async function benchKeyUp(browser: Browser, frames = 40) {
-  const page = await openBenchApp(browser);
+  const page = await openBenchApp(browser, { url: `${APP_URL}?${ISOLATED}` });
   await page.evaluate(() => {
     const w = window as unknown as { lastKeyUp: number };
     window.addEventListener('keyup', (e) => (w.lastKeyUp = e.timeStamp), true);
@@ -214,9 +220,9 @@ try {
     );
   }
   if (wants('home')) for (const line of await benchHome(browser, servers)) console.log(line);
-  if (wants('heap')) for (const line of await benchHeapAndIdle(browser)) console.log(line);
-  if (wants('calendarcard')) console.log(reportCalendarCard(await benchCalendarCard(browser)));
-  if (wants('collection')) console.log(reportCollectionPicture(await benchCollectionPicture(browser)));
+  if (wants('idle')) console.log(await benchIdle(browser));
+  if (wants('calendarcard'))
+    for (const line of reportCalendarCard(await benchCalendarCard(browser))) console.log(line);
   if (wants('inbox')) console.log(reportInboxPage(await benchInboxPage(browser)));
   if (wants('call')) {
     const callBrowser = guardBrowser(await launchChromium(callChromiumArgs()));
@@ -227,7 +233,9 @@ try {
     }
   }
   servers.serve('production');
-  if (wants('card')) console.log(reportCardScreen(await benchCardScreen(browser)));
+  if (wants('heap')) console.log(await benchHeap(browser, servers));
+  if (wants('cards'))
+    for (const line of reportCardContent(await benchCardContent(browser, servers))) console.log(line);
   if (wants('cold'))
     for (const line of await benchColdStart(browser, servers.productionDir)) console.log(line);
 } finally {

@@ -22,9 +22,14 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.mp3': 'audio/mpeg',
+  '.mjs': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
 };
 
 export const BLANK_PAGE = '__bench-blank.html';
+/** The query that makes a page of the app server cross-origin isolated. */
+export const ISOLATED = 'bench-isolated';
 const OWN_ORIGINS = new Set([`${HOST}:${APP_PORT}`, `${HOST}:${BACKEND_PORT}`]);
 
 export interface BenchServers {
@@ -54,6 +59,9 @@ export async function startBenchServers(): Promise<BenchServers> {
   process.env.KEY_CLOCK_API_URL = `${BACKEND_URL}/auth`;
   process.env.PUSH_RELAY_URL = `${BACKEND_URL}/push`;
   process.env.CLIENT_SECRET ||= randomBytes(16).toString('hex');
+  // The stand-ins of the outside services want a key, as the real ones do.
+  process.env.YOUTUBE_API_KEY ||= randomBytes(8).toString('hex');
+  process.env.OPEN_WEATHER_API_KEY ||= randomBytes(8).toString('hex');
   const dirs = { e2e: resolve(APP_DIR), production: resolve(`${APP_DIR}-production`) };
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: dirs.e2e, emptyOutDir: true } });
   await build({
@@ -77,9 +85,11 @@ export async function startBenchServers(): Promise<BenchServers> {
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-      // Cross-origin isolated, so the page's clock is not coarsened to 0.1 ms.
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'credentialless',
+      // Only a page that asks is cross-origin isolated (its clock is not coarsened to
+      // 0.1 ms): isolation keeps frames of other origins, websites and players, from loading.
+      ...(new URL(req.url ?? '/', 'http://local').searchParams.has(ISOLATED)
+        ? { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'credentialless' }
+        : {}),
     });
     createReadStream(file).pipe(res);
   });

@@ -13,8 +13,13 @@ dayjs.extend(localizedFormat);
 const CALENDAR_CARD = { ndefText: '555555', cardId: '04ca1e00', dockId: '0a0b0c' };
 const app = setupBrowser();
 
-/** The shell's brightness veil dims the screen by the ambient light; hidden for the pictures. */
+/**
+ * The page as it rests: no copy of it lies over the pager (its half-transparent hint would show
+ * twice), and the shell's brightness veil, which dims the screen by the ambient light, is hidden.
+ */
 async function screenshot(p: Page, name: string): Promise<void> {
+  const overPager = '[data-testid="Calendar.StillPage"], [data-testid="CalendarCarousel.Cover"]';
+  await expect.poll(() => p.locator(overPager).count(), { timeout: 10000 }).toBe(0);
   await p.evaluate(() => {
     const style = document.createElement('style');
     style.textContent = '[data-testid="BrightnessLayer"] { display: none !important; }';
@@ -73,14 +78,21 @@ function shownTitle(p: Page): Promise<string> {
 
 const day = (offset: number, locale = 'en') => dayjs().locale(locale).add(offset, 'day').format('dddd, ll');
 
-/** One dock press, past the decoder's 500 ms repeat filter, and the page it comes to. */
+/** One dock press, past the decoder's 500 ms repeat filter, and the page it comes to rest on. */
 async function press(p: Page, key: 'm' | 'n'): Promise<string> {
   await p.clock.fastForward(600);
   const before = await shownTitle(p);
   await typeDock(p, key);
   // Never stuck: the next page comes, with no blank screen on the way.
   await expect.poll(() => shownTitle(p), { timeout: 5000 }).not.toBe(before);
-  const title = await shownTitle(p);
+  let title = before;
+  const atRest = async () => {
+    const now = await shownTitle(p);
+    const same = now === title;
+    title = now;
+    return same;
+  };
+  await expect.poll(atRest, { timeout: 5000, interval: 150 }).toBe(true);
   expect(title).not.toBe('');
   expect(await blanks(p)).toBe(0);
   return title;
@@ -98,16 +110,16 @@ const hint = (p: Page) =>
 describe('the calendar card', () => {
   it("opens today's page and splits the full day into three", async () => {
     const p = await calendarOpen('en-US');
+    await expect.poll(() => shownTitle(p)).toBe(day(0));
     await screenshot(p, 'calendar-today');
-    expect(await shownTitle(p)).toBe(day(0));
 
     for (let i = 1; i <= 3; i += 1) expect(await press(p, 'm')).toBe(day(i));
     expect(await press(p, 'm')).toBe(`${day(4)}  (1 / 3)`);
-    expect(await hint(p)).toMatch(/^\+ \d+ more events - Press the right button$/);
+    await expect.poll(() => hint(p)).toMatch(/^\+ \d+ more events - Press the right button$/);
     await screenshot(p, 'calendar-split');
     expect(await press(p, 'm')).toBe(`${day(4)}  (2 / 3)`);
     expect(await press(p, 'm')).toBe(`${day(4)}  (3 / 3)`);
-    expect(await hint(p)).toBeNull();
+    await expect.poll(() => hint(p)).toBeNull();
 
     expect(await press(p, 'm')).toBe(day(5));
     const empty = await p.getByTestId('NoEventsText').last().textContent();
@@ -135,6 +147,37 @@ describe('the calendar card', () => {
     for (let i = 3; i >= -4; i -= 1) expect(await press(p, 'n')).toBe(day(i));
   });
 
+  it('with a full calendar opens on today and pages on to the days around it at once', async () => {
+    // 30 events on each loaded day: more rows than are laid out in one go.
+    const start = new Date();
+    start.setHours(7, 0, 0, 0);
+    const events = Array.from({ length: 330 }, (_, i) => {
+      const at = new Date(start.getTime() + ((i % 11) - 3) * 86_400_000 + Math.floor(i / 11) * 1_200_000);
+      return {
+        id: `full-${i}`,
+        summary: `Event ${i}`,
+        dtStart: at.toISOString(),
+        dtEnd: new Date(at.getTime() + 1_200_000).toISOString(),
+        allDay: false,
+      };
+    });
+    const p = await calendarOpen('en-US', async (page) => {
+      await page.route(/\/calendars\/calendar-demo$/, (r) =>
+        r.fulfill({ json: { id: 'calendar-demo', events } }),
+      );
+    });
+    const today = await shownTitle(p);
+    expect(today).toMatch(/ {2}\(1 \/ \d+\)$/);
+    expect(today.startsWith(day(0))).toBe(true);
+    // Right away, while the other days are still being measured: the last page of the day before.
+    const before = await press(p, 'n');
+    const [, seen, total] = / {2}\((\d+) \/ (\d+)\)$/.exec(before) ?? [];
+    expect(before.startsWith(day(-1))).toBe(true);
+    expect(Number(total)).toBeGreaterThan(1);
+    expect(seen).toBe(total);
+    expect(await press(p, 'm')).toBe(today);
+  });
+
   it('titles the pages in German and widens the date column with large text', async () => {
     const widths: number[] = [];
     for (const largeText of [false, true]) {
@@ -150,7 +193,7 @@ describe('the calendar card', () => {
           await route.fulfill({ response: res, json: user });
         });
       });
-      expect((await shownTitle(p)).startsWith(day(0, 'de'))).toBe(true);
+      await expect.poll(async () => (await shownTitle(p)).startsWith(day(0, 'de'))).toBe(true);
       const column = p
         .getByTestId('CalendarPage')
         .filter({ hasText: day(0, 'de') })

@@ -131,11 +131,13 @@ describe('calls', () => {
 
     await familyPush({ from: LENA, type: 'KoviCall', roomID: 'room-1' });
     await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
-    expect(await call(page)).toMatchObject({
-      state: 'CALLSTATE_CONNECTING',
-      room: 'room-1',
-      screen: { peerUserID: LENA, peerName: 'Lena', roomID: 'room-1' },
-    });
+    await expect
+      .poll(() => call(page))
+      .toMatchObject({
+        state: 'CALLSTATE_CONNECTING',
+        room: 'room-1',
+        screen: { peerUserID: LENA, peerName: 'Lena', roomID: 'room-1' },
+      });
     await expect.poll(() => ringing(page)).toBe(true);
     await screenshot(page, 'call-incoming');
 
@@ -158,7 +160,7 @@ describe('calls', () => {
     await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-0' });
     await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-1' });
     await expect.poll(() => callState(page)).toBe('CALLSTATE_PEER_HANG_UP');
-    expect(await ringing(page)).toBe(false);
+    await expect.poll(() => ringing(page)).toBe(false);
   });
 
   it("refuses a stranger's dock: its ring, hang-up and reminder change nothing, while Lena's still work", async () => {
@@ -213,7 +215,7 @@ describe('calls', () => {
       .toBe('Pills with water');
     await familyPush({ from: LENA, type: 'KoviCallHangUp', roomID: 'room-1' });
     await expect.poll(() => callState(page)).toBe('CALLSTATE_PEER_HANG_UP');
-    expect(await ringing(page)).toBe(false);
+    await expect.poll(() => ringing(page)).toBe(false);
   });
 
   it('rings for a family call that comes while an ended call waits to close; a live call answers busy', async () => {
@@ -263,13 +265,14 @@ describe('calls', () => {
 
     await typeDock(page, CALL_CARD);
     await expect.poll(() => currentRoute(page)).toBe('VideoCallModal');
-    const outgoing = await call(page);
-    expect(outgoing.state).toBe('CALLSTATE_CONNECTING');
-    expect(outgoing.screen).toEqual({
-      ownDeviceToken: expect.any(String),
-      peerUserID: LENA,
-      peerName: 'Lena',
-    });
+    await expect.poll(async () => (await call(page)).state).toBe('CALLSTATE_CONNECTING');
+    await expect
+      .poll(async () => (await call(page)).screen)
+      .toEqual({
+        ownDeviceToken: expect.any(String),
+        peerUserID: LENA,
+        peerName: 'Lena',
+      });
   });
 
   it('reloads the calendar, shows new moments and opens a delivered reminder over the home screen', async () => {
@@ -293,7 +296,7 @@ describe('calls', () => {
 
     await page.clock.fastForward('06:00');
     await page.getByTestId('ReminderModal').waitFor({ state: 'visible' });
-    expect(await currentRoute(page)).toBe('ReminderModal');
+    await expect.poll(() => currentRoute(page)).toBe('ReminderModal');
     await screenshot(page, 'call-reminder-over-home');
   });
 });

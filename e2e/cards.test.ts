@@ -24,15 +24,17 @@ async function signedIn(): Promise<Page> {
   await signInAsDemo(p);
   // The reader takes no card over another.
   await typeDock(p, 'x');
+  // The status channel tells of cards once the dock stands in its room, which it reports first.
+  await expect.poll(async () => (await logged('status', 'dock-app-status-update')).length).toBeGreaterThan(0);
   return p;
 }
 
-/** The card screen's error title, once the container has settled on one. */
+/** The card screen's error title, once it draws one. */
 const errorTitle = (p: Page) =>
   p
     .getByTestId('CardContainer.Container')
     .getByTestId('FullscreenError.Title')
-    .textContent({ timeout: 10000 });
+    .textContent({ timeout: 2000 });
 
 describe('laid cards in the signed-in shell', () => {
   it('opens the card screen for a content card, returns home on "x", and reports both ways', async () => {
@@ -96,7 +98,7 @@ describe('laid cards in the signed-in shell', () => {
   it('gives the not-found screen for an unknown card', async () => {
     const page = await signedIn();
     await typeDock(page, cardFrame({ ndefText: '999999', cardId: '04eeeeee', dockId: DOCK_ID }));
-    expect(await errorTitle(page)).toBe(en.CARD_NOT_FOUND);
+    await expect.poll(() => errorTitle(page)).toBe(en.CARD_NOT_FOUND);
   }, 60000);
 
   // Each fault has its one screen: the reachability check comes before the lookup.
@@ -113,7 +115,7 @@ describe('laid cards in the signed-in shell', () => {
       const page = await signedIn();
       await fault(page);
       await typeDock(page, cardFrame(COLLECTION_CARD));
-      expect(await errorTitle(page)).toBe(title);
+      await expect.poll(() => errorTitle(page)).toBe(title);
     },
     60000,
   );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_TIME_ZONE, type OpenOptions } from './support/browser';
@@ -102,6 +103,23 @@ describe('weather and PDF cards', () => {
     await shot(p, 'pdf-page2');
     expect(await inCard(p).getByTestId('FullscreenError.Title').count()).toBe(0);
   }, 60000);
+
+  it('starts the PDF renderer once while the home screen is idle, and draws every PDF card with it', async () => {
+    const p = await app.open();
+    const workers: string[] = [];
+    p.on('worker', (worker) => workers.push(worker.url()));
+    await signInAsDemo(p);
+    await typeDock(p, 'x');
+    await expect.poll(() => workers.length, { timeout: 15000 }).toBe(1);
+    for (let lay = 0; lay < 2; lay += 1) {
+      await typeDock(p, cardFrame(demoCard(6)));
+      await inCard(p).locator('canvas[data-drawn="1"]').waitFor({ timeout: 15000 });
+      await typeDock(p, 'x');
+      await inCard(p).waitFor({ state: 'detached' });
+    }
+    expect(workers).toHaveLength(1);
+    expect(workers[0]).toContain('pdf.worker');
+  }, 60000);
 });
 
 /** The stream's media element: whether it plays and how far it got. */
@@ -115,7 +133,7 @@ const mediaState = (p: Page) =>
 
 describe('livestream cards', () => {
   it('plays the radio under its cover and pauses when the dock becomes inactive', async () => {
-    const p = await withCard(4, { beforeLoad: (page) => page.clock.install() });
+    const p = await withCard(4, { beforeLoad: (page) => installJumpingClock(page) });
     await spinnerGone(p);
     await expect.poll(async () => (await mediaState(p)).time, { timeout: 15000 }).toBeGreaterThan(0);
     expect(await inCard(p).getByTestId('Livestream.AudioTitle').textContent()).toBe('Radio');
@@ -207,8 +225,8 @@ describe('website cards', () => {
     await frame(p).getByTestId(`call-${LENA}`).waitFor();
     await frame(p).getByTestId(`call-${LENA}`).click();
     await expect.poll(() => currentRoute(p)).toBe('VideoCallModal');
-    const screen = await p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
-    expect(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
+    const screen = () => p.evaluate(() => (window.__koviTest!.calls as () => { screen: unknown })().screen);
+    await expect.poll(screen).toMatchObject({ peerUserID: LENA, peerName: 'Lena' });
   }, 60000);
 
   it('hands the dock user to a trusted web service, and nothing to a page elsewhere', async () => {

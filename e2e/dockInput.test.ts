@@ -39,9 +39,8 @@ describe('the dock typed on the keyboard', () => {
     }
     // The other button in between makes the next press count at once.
     await typeDock(page, 'nm');
-    const presses = (await busEvents(page, 'buttonPressed')).map(
-      (e) => (e.data as { button: string }).button,
-    );
-    expect(presses).toEqual(['right', 'right', 'right', 'left', 'right']);
+    const presses = async () =>
+      (await busEvents(page, 'buttonPressed')).map((e) => (e.data as { button: string }).button);
+    await expect.poll(presses).toEqual(['right', 'right', 'right', 'left', 'right']);
   });
 });

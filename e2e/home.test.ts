@@ -6,6 +6,7 @@ import { AWAKETIME } from '../src/dock/constants';
 import { BACKEND_TIME_ZONE } from './support/browser';
 import { signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const DEMO_FIRST_NAME = 'Erika';
 
@@ -57,6 +58,7 @@ describe('home screen of the demo family', () => {
     expect(await text(page, 'DayTimeDisplay.ClockText')).toBe('9:05 AM');
     expect(await text(page, 'DayTimeDisplay.DateText')).toBe(longDate(at, 'en-US'));
     expect(await text(page, 'DashBoard.CardText')).toBe(en.LAY_CARD);
+    await aMoment(page);
     expect(await page.getByTestId('DashboardCalendar.Container').count()).toBe(0);
 
     // Ten hours later the screen sleeps; a touch wakes it to the evening greeting.
@@ -79,7 +81,7 @@ describe('home screen of the demo family', () => {
     await page.getByTestId('DashboardCalendar.Container').waitFor({ state: 'visible' });
     expect(await text(page, 'DayTimeDisplay.ClockText')).toBe('16:30');
     expect(await text(page, 'DayTimeDisplay.DateText')).toBe(longDate(at, 'de-DE'));
-    expect(await texts(page, 'EventListDashboard.Title')).toEqual([de.TODAY, de.TOMORROW]);
+    await expect.poll(() => texts(page, 'EventListDashboard.Title')).toEqual([de.TODAY, de.TOMORROW]);
 
     // Today the walk and the coffee are over and the pills are a plain reminder;
     // tomorrow's all-day market comes first, and the gym and the visit are left out.
@@ -89,11 +91,12 @@ describe('home screen of the demo family', () => {
       const bodies = await container.getByTestId('EventListDashboard.EventText').allTextContents();
       return bodies.map((body, i) => `${times[i] ?? ''}${body}`);
     };
-    expect(await rows('DashboardCalendar.Today')).toEqual(['17:30 - 18:00: Sprechstunde per Video']);
-    expect(await rows('DashboardCalendar.Tomorrow')).toEqual([
-      `${de.ALL_DAY_EVENT}:  Wochenmarkt`,
-      '10:30 - 11:15: 🚶 Spaziergang im Park',
-    ]);
+    await expect
+      .poll(() => rows('DashboardCalendar.Today'))
+      .toEqual(['17:30 - 18:00: Sprechstunde per Video']);
+    await expect
+      .poll(() => rows('DashboardCalendar.Tomorrow'))
+      .toEqual([`${de.ALL_DAY_EVENT}:  Wochenmarkt`, '10:30 - 11:15: 🚶 Spaziergang im Park']);
     expect(await page.getByTestId('DashboardCalendar.MoreEventsToday').count()).toBe(0);
     expect(await text(page, 'DashboardCalendar.MoreEventsTomorrow')).toBe(
       de.DASHBOARD_MORE_EVENTS_MULTIPLE.replace('{{num}}', '2'),
@@ -106,18 +109,19 @@ describe('home screen of the demo family', () => {
     await page.getByTestId('Dashboard.isSleepMode').waitFor({ state: 'visible' });
     await page.getByTestId('DayTimeDisplay.ClockText').waitFor({ state: 'visible' });
     expect(await text(page, 'DashBoard.CardText')).toBe(de.LAY_CARD);
-    expect(await page.getByTestId('DashboardCalendar.Container').count()).toBe(0);
-    const clockColour = await page
-      .getByTestId('DayTimeDisplay.ClockText')
-      .evaluate((el) => getComputedStyle(el).color);
-    expect(clockColour).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => page.getByTestId('DashboardCalendar.Container').count()).toBe(0);
+    const clockColour = () =>
+      page.getByTestId('DayTimeDisplay.ClockText').evaluate((el) => getComputedStyle(el).color);
+    await expect.poll(clockColour).toBe('rgb(255, 255, 255)');
     await hideVeil(page);
     await screenshot(page, 'home-night');
 
     // From 23:00 the sleeping screen is black with nothing on it.
     await page.clock.fastForward('06:30:00');
     await expect.poll(() => page.getByTestId('DayTimeDisplay.ClockText').count()).toBe(0);
-    expect(await page.getByTestId('Dashboard.isSleepMode').evaluate((el) => el.childElementCount)).toBe(0);
+    await expect
+      .poll(() => page.getByTestId('Dashboard.isSleepMode').evaluate((el) => el.childElementCount))
+      .toBe(0);
     await screenshot(page, 'home-sleep');
   });
 });

@@ -20,11 +20,14 @@ describe('how the signed-out screens sit on the tablet', () => {
     async (locale) => {
       const page = await app.open({ locale });
       await throughOnboarding(page);
-      const title = (await page.getByTestId('Login.Title').first().boundingBox())!;
-      const picture = (await page.getByTestId('Login.SVGContainer').first().boundingBox())!;
+      const box = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!;
       // The band reaches down to 19 % of the screen's height at its lowest.
-      expect(title.y).toBeGreaterThanOrEqual(0.19 * 752 - 1);
-      expect(title.y + title.height).toBeLessThanOrEqual(picture.y + 1);
+      await expect.poll(async () => (await box('Login.Title')).y).toBeGreaterThanOrEqual(0.19 * 752 - 1);
+      const titleBelowPicture = async () => {
+        const title = await box('Login.Title');
+        return title.y + title.height - (await box('Login.SVGContainer')).y;
+      };
+      await expect.poll(titleBelowPicture).toBeLessThanOrEqual(1);
     },
   );
 });

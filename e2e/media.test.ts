@@ -45,7 +45,7 @@ const shownItemText = (p: Page, container: string) =>
 const waitShown = (p: Page, container: string, part: string) =>
   expect.poll(() => shownItemText(p, container), { timeout: 10000 }).toContain(part);
 
-const hintTitle = (p: Page) => p.getByTestId('MediaOverlayAlert.Container').textContent({ timeout: 5000 });
+const hintTitle = (p: Page) => p.getByTestId('MediaOverlayAlert.Container').textContent({ timeout: 2000 });
 
 const videoTime = (p: Page) =>
   p.evaluate(
@@ -70,7 +70,7 @@ describe('the album card', () => {
     await screenshot(p, 'album-photo');
 
     await press(p, 'n');
-    expect(await hintTitle(p)).toContain(en.FIRST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.FIRST_ITEM_COLLECTION_TITLE);
     await screenshot(p, 'album-first-hint');
     await press(p, 'm');
     await p.getByTestId('MediaOverlayAlert.Container').waitFor({ state: 'detached' });
@@ -105,7 +105,7 @@ describe('the album card', () => {
     expect(Date.now() - failedAt).toBeGreaterThan(2500);
 
     await press(p, 'm');
-    expect(await hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
   }, 90000);
 });
 
@@ -121,7 +121,7 @@ describe('the podcast card', () => {
     await press(p, 'm');
     await waitShown(p, 'RssFeed.Container', 'Folge 2: Tomaten');
     await press(p, 'm');
-    expect(await hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
+    await expect.poll(() => hintTitle(p)).toContain(en.LAST_ITEM_COLLECTION_TITLE);
     const feeds = (await backendLog('feeds')).map((r) => r.data as { name: string });
     expect(feeds).toContainEqual(expect.objectContaining({ name: 'podcast' }));
   }, 60000);

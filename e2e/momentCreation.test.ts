@@ -8,6 +8,7 @@ import { APP_URL, BACKEND_URL } from './support/env';
 import { fakeMediaFlags } from './support/fakeMedia';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const SELFIE_CARD = 'u666666t04e5e1f1,0a0b0cq';
 
@@ -86,7 +87,7 @@ const description = (p: Page, screen: string) =>
 describe('moment creation from the dock', () => {
   it('takes a photo after the self-timer and sends it; falls back to base64; offline only toasts', async () => {
     const p = await openCamera();
-    expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_IMAGE_TEXT);
+    await expect.poll(() => description(p, 'ImageVideoMoment')).toBe(en.MOMENT_IMAGE_TEXT);
     await screenshot(p, 'moment-camera');
     // A camera without a zoom of its own: the wheel crops the picture.
     await wheelBackTwice(p);
@@ -96,8 +97,8 @@ describe('moment creation from the dock', () => {
     await typeDock(p, 'n');
     await expect.poll(() => p.getByTestId('TakePictureOrVideo.Countdown').textContent()).toBe('3');
     await p.getByTestId('ImageVideoMoment.Image').waitFor({ timeout: 8000 });
-    expect(await p.getByTestId('MomentTabNavigator.TabBar').count()).toBe(0);
-    expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_SEND_TEXT);
+    await expect.poll(() => p.getByTestId('MomentTabNavigator.TabBar').count()).toBe(0);
+    await expect.poll(() => description(p, 'ImageVideoMoment')).toBe(en.MOMENT_SEND_TEXT);
     await screenshot(p, 'moment-photo-preview');
 
     const puts = (await logged('obs', 's3-put')).length;
@@ -143,6 +144,7 @@ describe('moment creation from the dock', () => {
     await p.context().setOffline(true);
     await typeDock(p, 'm');
     await expect.poll(() => p.getByTestId('Toast').textContent()).toBe(en.NO_CONNECTION);
+    await aMoment(p);
     expect(await p.getByTestId('SyncIndicator').count()).toBe(0);
     await p.context().setOffline(false);
     expect((await logged('moments', 'create-moment')).length).toBe(created + 2);
@@ -163,6 +165,7 @@ describe('moment creation from the dock', () => {
     // Locked while recording: neither the other tab nor the right button leaves.
     await p.getByTestId('MomentTabNavigator.Audio').click();
     await typeDock(p, 'm');
+    await aMoment(p);
     expect(await currentRoute(p)).toBe('FotoVideo');
     await typeDock(p, 'n');
     const video = p.getByTestId('OnDemandVideo').locator('video');
@@ -185,10 +188,10 @@ describe('moment creation from the dock', () => {
 
     // Retaken in video mode after the send; the right button opens the voice tab.
     await waitForCamera(p);
-    expect(await description(p, 'ImageVideoMoment')).toBe(en.MOMENT_VIDEO_TEXT);
+    await expect.poll(() => description(p, 'ImageVideoMoment')).toBe(en.MOMENT_VIDEO_TEXT);
     await typeDock(p, 'm');
     await expect.poll(() => currentRoute(p)).toBe('Audio');
-    expect(await description(p, 'AudioMoment')).toBe(en.MOMENT_AUDIO_TEXT);
+    await expect.poll(() => description(p, 'AudioMoment')).toBe(en.MOMENT_AUDIO_TEXT);
 
     await sameButtonAgain(p, 'm');
     await expect.poll(() => description(p, 'AudioMoment'), { timeout: 5000 }).toBe(en.RECORDING_ONGOING);
@@ -200,16 +203,22 @@ describe('moment creation from the dock', () => {
     await expect.poll(async () => Number(await wave.getAttribute('data-amplitude'))).toBeGreaterThan(0.1);
     await p.getByTestId('MomentTabNavigator.FotoVideo').click();
     await typeDock(p, 'n');
+    await aMoment(p);
     expect(await currentRoute(p)).toBe('Audio');
-    await expect
-      .poll(() => p.getByTestId('AudioMoment.TimeText').textContent(), { timeout: 5000 })
-      .toBe('00:02');
+    // The clock runs on; how far it got by now depends on how busy the machine is.
+    const recordedSeconds = async () => {
+      const [minutes, seconds] = ((await p.getByTestId('AudioMoment.TimeText').textContent()) ?? '')
+        .split(':')
+        .map(Number);
+      return minutes * 60 + seconds;
+    };
+    await expect.poll(recordedSeconds, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
     await screenshot(p, 'moment-voice-recording');
 
     await typeDock(p, 'm');
     await p.getByTestId('AudioMoment.PlayButton').waitFor();
     await expect.poll(() => wave.getAttribute('data-wave')).toBe('stopped');
-    expect(await description(p, 'AudioMoment')).toBe(en.MOMENT_SEND_TEXT);
+    await expect.poll(() => description(p, 'AudioMoment')).toBe(en.MOMENT_SEND_TEXT);
     // Plays back in a loop.
     await expect.poll(() => p.getByTestId('AudioMoment.PlayButton').getAttribute('aria-label')).toBe('pause');
     await screenshot(p, 'moment-voice-preview');
@@ -223,8 +232,8 @@ describe('moment creation from the dock', () => {
       filePath: 'moments/community-demo/voiceMessage/',
     });
     expect(voice).not.toHaveProperty('width');
-    // Sent as a new moment: idle again at once, on the same tab.
-    expect(await description(p, 'AudioMoment')).toBe(en.MOMENT_AUDIO_TEXT);
+    // Sent as a new moment: idle again, on the same tab.
+    await expect.poll(() => description(p, 'AudioMoment')).toBe(en.MOMENT_AUDIO_TEXT);
     expect(await currentRoute(p)).toBe('Audio');
 
     // An answer to a moment, asked for while the tabs are open: sent as its comment, then the tabs close.

@@ -68,7 +68,7 @@ describe('the moments inbox', () => {
     const p = await signedIn(() => app.open({ locale: 'en-US' }));
     await typeDock(p, INBOX_CARD);
     await shown(p).waitFor({ state: 'visible', timeout: 10000 });
-    expect(await shownIndex(p)).toBe('0');
+    await expect.poll(() => shownIndex(p)).toBe('0');
     await inShown(p, 'ImageOrVideo.StyledCachedImage').waitFor();
     expect(await inShown(p, 'MomentDetails.NameText').textContent()).toBe('Lena');
     await expect.poll(() => logged('set-moment-seen-date')).toEqual([{ momentId: 'moment-001' }]);
@@ -89,9 +89,9 @@ describe('the moments inbox', () => {
       await inShown(p, container).waitFor();
       await screenshot(p, shot);
     }
-    expect(await inShown(p, 'Moments.PlainMessage').textContent()).toMatch(
-      new RegExp(`^${en.NEW_EVENT}\n\n🩺 Doctor's appointment\n`),
-    );
+    await expect
+      .poll(() => inShown(p, 'Moments.PlainMessage').textContent())
+      .toMatch(new RegExp(`^${en.NEW_EVENT}\n\n🩺 Doctor's appointment\n`));
     await expect
       .poll(async () => (await logged('set-moment-seen-date')).map((d) => d.momentId))
       .toEqual(['moment-001', 'moment-002', 'moment-003', 'moment-004', 'moment-005', 'moment-006']);
@@ -113,7 +113,9 @@ describe('the moments inbox', () => {
       .poll(() => logged('create-moment'))
       .toEqual([expect.objectContaining({ type: 'comment', message: '😃', parentId: 'moment-001' })]);
     const opacity = (id: string) => inShown(p, id).evaluate((el) => getComputedStyle(el).opacity);
-    expect([await opacity('ReactionBar.Like'), await opacity('ReactionBar.Smiley')]).toEqual(['1', '1']);
+    await expect
+      .poll(async () => [await opacity('ReactionBar.Like'), await opacity('ReactionBar.Smiley')])
+      .toEqual(['1', '1']);
 
     // A like the backend refuses is taken back.
     await pageTo(p, 'm', 1);
@@ -148,9 +150,9 @@ describe('the moments inbox in German', () => {
     const weekday = day.toLocaleDateString('de', { weekday: 'long' });
     const long = day.toLocaleDateString('de', { day: 'numeric', month: 'long', year: 'numeric' });
     const numeric = `${day.getDate()}.${day.getMonth() + 1}.${day.getFullYear()}`;
-    expect(await inShown(p, 'Moments.PlainMessage').textContent()).toBe(
-      `${de.NEW_EVENT}\n\n🩺 Doctor's appointment\n${weekday}, ${long} um 10:30`,
-    );
+    await expect
+      .poll(() => inShown(p, 'Moments.PlainMessage').textContent())
+      .toBe(`${de.NEW_EVENT}\n\n🩺 Doctor's appointment\n${weekday}, ${long} um 10:30`);
     await inShown(p, 'ReadButton').click();
     await expect
       .poll(() => p.evaluate(() => (window.__koviTest!.spokenTexts as () => string[])()))
@@ -185,7 +187,7 @@ describe('the sleep-mode slideshow', () => {
     await p.clock.fastForward(AWAKETIME + 2000);
     const current = p.locator('[data-testid="DiashowModal.Carousel"] [data-current="true"]');
     await current.getByTestId('DiashowModal.StyledCachedImage').waitFor({ timeout: 5000 });
-    expect(await current.getAttribute('data-page')).toBe('0');
+    await expect.poll(() => current.getAttribute('data-page')).toBe('0');
     await hideVeil(p);
     await screenshot(p, 'slideshow');
     await p.clock.fastForward(10_000);
@@ -196,6 +198,6 @@ describe('the sleep-mode slideshow', () => {
     // A new moment from the family ends it: the sleeping screen tells of unseen messages.
     await post('/__test/family/push', { from: LENA, type: 'NewMoment', notSeenMomentIds: ['moment-001'] });
     await p.getByTestId('DashBoard.UnseenMessages').first().waitFor({ timeout: 5000 });
-    expect(await p.getByTestId('DiashowModal').count()).toBe(0);
+    await expect.poll(() => p.getByTestId('DiashowModal').count()).toBe(0);
   });
 });

@@ -5,10 +5,12 @@ import { INACTIVITYTIME } from '../src/dock/constants';
 import { de } from '../src/frame/i18n/dictionaries/de';
 import { en } from '../src/frame/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';
 import { currentRoute, DEMO_LOGIN_CARD, signInAsDemo, throughOnboarding } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const DOCK_ID = '0a0b0c';
 // A card no other file lays (the backend's log is shared by the whole run), whose screen stays the same as views are added.
@@ -42,12 +44,16 @@ function reminder(name: string, inMinutes: number, patch: Partial<CalendarEvent>
   };
 }
 
-/** Signed in as the demo dock at the real time, with a clock the test can move and the sound starts counted. */
-async function signedIn(locale = 'en-US'): Promise<Page> {
+/**
+ * Signed in as the demo dock at the real time, with a clock the test can move and the sound
+ * starts counted; a clock that jumps by hours reads the calendar without its reminders.
+ */
+async function signedIn(locale = 'en-US', { jumps = false } = {}): Promise<Page> {
   const p = await app.open({
     locale,
     beforeLoad: async (page) => {
-      await page.clock.install({ time: new Date() });
+      if (jumps) await installJumpingClock(page, new Date());
+      else await page.clock.install({ time: new Date() });
       await page.addInitScript(() => {
         const w = window as unknown as { __plays: string[] };
         w.__plays = [];
@@ -109,8 +115,10 @@ describe('reminders on screen', () => {
     });
     await deliver(p, plain, urgent);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
-    expect(await title(p)).toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
-    expect(await summary(p)).toBe('Pills');
+    await expect
+      .poll(() => title(p))
+      .toBe(`❗️ ${en.REMINDER_MODAL_ORGANIZER_NAME.replace('{{name}}', 'Lena')}`);
+    await expect.poll(() => summary(p)).toBe('Pills');
     await expect.poll(() => reminderSounds(p)).toBe(1);
     await picture(p, 'reminder-urgent');
     await p.clock.fastForward(URGENT_REPEAT_MS);
@@ -126,7 +134,7 @@ describe('reminders on screen', () => {
     // The waiting entry comes back after a restart.
     await p.reload();
     await expect.poll(() => currentRoute(p), { timeout: 10000 }).toBe('ReminderModal');
-    expect(await summary(p)).toBe('plain');
+    await expect.poll(() => summary(p)).toBe('plain');
     await settle(p);
     await typeDock(p, 'n');
     await expect.poll(() => currentRoute(p)).toBe('DashBoard');
@@ -163,10 +171,11 @@ describe('reminders on screen', () => {
     await deliver(p, plain, survey, mood, cardUsage, urgentSurvey);
     await expect.poll(() => currentRoute(p)).toBe('ReminderModal');
 
-    expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
+    await expect.poll(() => title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await picture(p, 'reminder-survey-urgent');
     await typeDock(p, 'm');
     await settle(p);
+    await aMoment(p);
     expect(await title(p)).toBe('❗️ Hast du heute schon etwas getrunken?');
     await modal(p).getByText('Nein', { exact: true }).click();
     await settle(p);
@@ -183,7 +192,9 @@ describe('reminders on screen', () => {
     await settle(p);
 
     await expect.poll(() => title(p)).toBe('Was möchtest du am Sonntag essen?');
-    expect(await modal(p).getByTestId('ReminderModal.OrganizerName').textContent()).toBe('Frage von Lena');
+    await expect
+      .poll(() => modal(p).getByTestId('ReminderModal.OrganizerName').textContent())
+      .toBe('Frage von Lena');
     await picture(p, 'reminder-survey');
     await modal(p).getByText('Braten mit Klößen').click();
     await settle(p);
@@ -243,14 +254,17 @@ describe('reminders on screen', () => {
   });
 
   it('keeps a video the idle dock paused still under the next reminder after the press that woke the dock, and plays it on after the last', async () => {
-    const p = await signedIn();
+    const p = await signedIn('en-US', { jumps: true });
     await typeDock(p, cardFrame(ALBUM_CARD));
     await expect.poll(() => currentRoute(p)).toBe('CardContainer');
+    // The album's view takes the buttons once it is drawn.
+    await p.getByTestId('CardContainer.LoadingSpinner').waitFor({ state: 'detached' });
     for (let i = 0; i < 2; i += 1) {
       await settle(p);
       await typeDock(p, 'm');
     }
     const video = p.getByTestId('CardContainer.Container').getByTestId('ODAVP.VideoElement');
+    await video.waitFor({ timeout: 15000 });
     const paused = () => video.evaluate((el: HTMLVideoElement) => el.paused);
     await expect
       .poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15000 })

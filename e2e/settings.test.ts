@@ -8,6 +8,7 @@ import { busEvents, clearBusEvents, waitForBusEvents } from './support/hook';
 import { currentRoute, signInAsDemo } from './support/session';
 import { offlineFromNextLoad } from './support/offline';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 const app = setupBrowser();
 
@@ -92,11 +93,12 @@ describe('settings drawer', () => {
     await signInAsDemo(p);
     await openDrawer(p);
 
-    const order = await p.evaluate(() =>
-      [...document.querySelectorAll('[data-testid^="DrawerContent."], [data-testid="CastContainer"]')].map(
-        (el) => el.getAttribute('data-testid'),
-      ),
-    );
+    const order = () =>
+      p.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="DrawerContent."], [data-testid="CastContainer"]')].map(
+          (el) => el.getAttribute('data-testid'),
+        ),
+      );
     const sections = [
       'DrawerContent.NetworkInfo',
       'DrawerContent.WifiSettingsButton',
@@ -107,9 +109,11 @@ describe('settings drawer', () => {
       'DrawerContent.LogoutButton',
       'DrawerContent.VersionText',
     ];
-    expect(order.filter((id) => sections.includes(id!))).toEqual(sections);
-    expect(await text(p, 'DrawerContent.VersionText')).toMatch(/^\d+\.\d+\.\d+ \(\d+\)$/);
-    expect(await text(p, 'DrawerContent.BatteryText')).toMatch(new RegExp(`^${en.BATTERY_LEVEL} \\d+% - `));
+    await expect.poll(async () => (await order()).filter((id) => sections.includes(id!))).toEqual(sections);
+    await expect.poll(() => text(p, 'DrawerContent.VersionText')).toMatch(/^\d+\.\d+\.\d+ \(\d+\)$/);
+    await expect
+      .poll(() => text(p, 'DrawerContent.BatteryText'))
+      .toMatch(new RegExp(`^${en.BATTERY_LEVEL} \\d+% - `));
     await expect.poll(() => text(p, 'VolumeSlider.VolumeText')).toBe('50%');
     await shot(p, 'settings-drawer');
 
@@ -119,8 +123,9 @@ describe('settings drawer', () => {
     const track = (await p.getByTestId('VolumeSlider.VolumeSlider').boundingBox())!;
     await p.mouse.click(track.x + track.width - 2, track.y + track.height / 2);
     await expect.poll(() => storedRingtone(p)).toBe('100');
-    expect(await text(p, 'VolumeSlider.VolumeText')).toBe('100%');
+    await expect.poll(() => text(p, 'VolumeSlider.VolumeText')).toBe('100%');
     await p.getByTestId('VolumeSlider.VolumeIconContainer[1]').click();
+    await aMoment(p);
     expect(await storedRingtone(p)).toBe('100');
 
     // Large text for the family, recorded by the backend.
@@ -134,7 +139,7 @@ describe('settings drawer', () => {
 
     await p.getByTestId('DrawerContent.LogoutButton').click();
     await visible(p, 'Login.Container');
-    expect(await currentRoute(p)).toBe('Login');
+    await expect.poll(() => currentRoute(p)).toBe('Login');
   });
 
   it('joins a network of the Wi-Fi stand-in with its password; the network line shows it', async () => {
@@ -146,10 +151,9 @@ describe('settings drawer', () => {
     await visible(p, 'WifiSetting.SectionList');
     await expect.poll(() => drawerX(p)).toBeLessThan(-200);
     await expect.poll(() => leftOf(p, 'Settings.Container')).toBe(0);
-    expect(await p.getByTestId('WifiSetting.AvailableRow').allTextContents()).toEqual([
-      'Sommerhaus',
-      'Nachbar',
-    ]);
+    await expect
+      .poll(() => p.getByTestId('WifiSetting.AvailableRow').allTextContents())
+      .toEqual(['Sommerhaus', 'Nachbar']);
     await shot(p, 'settings-wifi');
 
     await p.getByTestId('WifiSetting.AvailableRow').first().click();
@@ -255,13 +259,13 @@ describe('join-family prompt', () => {
     });
     await signInAsDemo(p);
     await visible(p, 'AddFamilyModal.Page');
-    expect(await text(p, 'AddFamilyModal.Code')).toBe('SOMMER24');
-    expect(await p.getByTestId('AddFamilyModal.SkipButton').count()).toBe(1);
+    await expect.poll(() => text(p, 'AddFamilyModal.Code')).toBe('SOMMER24');
+    await expect.poll(() => p.getByTestId('AddFamilyModal.SkipButton').count()).toBe(1);
     expect(await p.getByTestId('AddFamilyModal.OkButton').count()).toBe(0);
-    const qr = (await p.getByTestId('AddFamilyModal.QrCode').boundingBox())!;
-    expect(qr.width).toBeGreaterThan(100);
+    const qrWidth = async () => (await p.getByTestId('AddFamilyModal.QrCode').boundingBox())?.width;
+    await expect.poll(qrWidth).toBeGreaterThan(100);
     // The code the family's phone reads from the drawing itself.
-    expect(await readQrCode(p, 'AddFamilyModal.QrCode')).toBe('SOMMER24');
+    await expect.poll(() => readQrCode(p, 'AddFamilyModal.QrCode')).toBe('SOMMER24');
     await shot(p, 'settings-join-family');
 
     // The first member joins; the half-hourly reload of the night brings the news.
@@ -281,8 +285,8 @@ describe('developer section', () => {
     await shot(p, 'settings-drawer-de');
     await pullDrawer(p);
     await visible(p, 'DrawerContent.DeveloperSection');
-    expect(await p.getByTestId('DrawerContent.Logo').count()).toBe(0);
-    expect(await p.locator('[data-testid^="DrawerContent.VirtualCard."]').count()).toBe(4);
+    await expect.poll(() => p.getByTestId('DrawerContent.Logo').count()).toBe(0);
+    await expect.poll(() => p.locator('[data-testid^="DrawerContent.VirtualCard."]').count()).toBe(4);
     await shot(p, 'settings-developer');
 
     await clearBusEvents(p);
@@ -310,8 +314,8 @@ describe('developer section', () => {
     await p.getByTestId('DrawerContent.WheelBack').click();
     await shot(p, 'settings-developer-keys');
 
-    const presses = (await busEvents(p, 'buttonPressed')).map((e) => e.data);
-    expect(presses).toEqual([
+    const presses = async () => (await busEvents(p, 'buttonPressed')).map((e) => e.data);
+    await expect.poll(presses).toEqual([
       { button: 'right', isInactive: false },
       { button: 'right', isInactive: false },
       { button: 'dreh_w', isInactive: false },

@@ -59,17 +59,18 @@ describe('from first start to signed in', () => {
     await waitForPage(p, 2);
     await typeDock(p, 'm');
     await visible(p, 'Login.Container');
-    expect(await route(p)).toBe('Login');
+    await expect.poll(() => route(p)).toBe('Login');
     await p.waitForTimeout(400);
     await screenshot(p, 'login');
     // The card picture at 0.6 of its 1189 x 536 inside a touch area of 60 % by 50 % of the screen.
     const touchArea = p.getByTestId('Login.SVGContainer');
-    expect(await touchArea.boundingBox()).toMatchObject({ width: 768, height: 376 });
-    const picture = await touchArea.evaluate((el) => {
-      const box = el.firstElementChild!.getBoundingClientRect();
-      return { width: Math.round(box.width), height: Math.round(box.height) };
-    });
-    expect(picture).toEqual({ width: 713, height: 322 });
+    await expect.poll(() => touchArea.boundingBox()).toMatchObject({ width: 768, height: 376 });
+    const picture = () =>
+      touchArea.evaluate((el) => {
+        const box = el.firstElementChild!.getBoundingClientRect();
+        return { width: Math.round(box.width), height: Math.round(box.height) };
+      });
+    await expect.poll(picture).toEqual({ width: 713, height: 322 });
 
     const passwordGrants = await identityGrants('password');
     await typeDock(p, DEMO_LOGIN_CARD);
@@ -90,7 +91,9 @@ describe('from first start to signed in', () => {
     await p.waitForTimeout(300);
     await screenshot(p, 'splash');
     // The browser takes the tablet's forms: the logo at the Android size.
-    expect(await p.getByTestId('SplashScreen.Logo').boundingBox()).toMatchObject({ width: 300, height: 90 });
+    await expect
+      .poll(() => p.getByTestId('SplashScreen.Logo').boundingBox())
+      .toMatchObject({ width: 300, height: 90 });
     release();
     await expect.poll(() => route(p), { timeout: 10000 }).toBe('DashBoard');
     expect(await identityGrants('refresh_token')).toBe(refreshGrants + 1);
@@ -107,10 +110,10 @@ describe('from first start to signed in', () => {
     await typeDock(page, DEMO_LOGIN_CARD);
     await visible(page, 'InfoAlert.TitleText');
     await expect.poll(() => page.getByTestId('InfoAlert.DockIdText').textContent()).toBe(DEMO_DOCK_ID);
-    expect(await page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
-    expect(await page.getByTestId('InfoAlert.DescriptionText').textContent()).toBe(
-      en.SERVER_ERROR_DESCRIPTION,
-    );
+    await expect.poll(() => page.getByTestId('InfoAlert.TitleText').textContent()).toBe(en.SERVER_ERROR);
+    await expect
+      .poll(() => page.getByTestId('InfoAlert.DescriptionText').textContent())
+      .toBe(en.SERVER_ERROR_DESCRIPTION);
     // The tablet's form: a view over the whole screen, the login screen kept behind it.
     expect(await page.getByTestId('InfoAlert.AndroidView').boundingBox()).toMatchObject({
       width: 1280,

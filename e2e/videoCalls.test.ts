@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { INACTIVITYTIME } from '../src/dock/constants';
 import { backendLog } from './support/backend';
+import { installJumpingClock } from './support/clock';
 import { waitForBusEvents } from './support/hook';
 import { callChromiumArgs } from './support/browser';
 import { cardFrame, typeDock } from './support/dock';
 import { APP_URL, BACKEND_URL } from './support/env';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';
+import { aMoment } from './support/wait';
 
 // Both sides in one Chromium: the dock page and the family call page.
 const app = setupBrowser({ chromiumArgs: callChromiumArgs() });
@@ -41,7 +43,7 @@ async function dockReady(options: { clock?: boolean } = {}): Promise<Page> {
   const dock = await app.open({
     beforeLoad: async (p) => {
       await p.context().grantPermissions([...DEVICES, 'notifications'], { origin: new URL(APP_URL).origin });
-      if (options.clock) await p.clock.install();
+      if (options.clock) await installJumpingClock(p);
     },
   });
   await signInAsDemo(dock);
@@ -98,8 +100,8 @@ describe('video calls between the dock and a family phone', () => {
 
     await phone.click('#call');
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await currentRoute(dock)).toBe('VideoCallModal');
-    expect(await statusLine(dock)).toBe('Lena is calling');
+    await expect.poll(() => currentRoute(dock)).toBe('VideoCallModal');
+    await expect.poll(() => statusLine(dock)).toBe('Lena is calling');
     await screenshot(dock, 'call-ringing');
 
     await typeDock(dock, 'm');
@@ -142,7 +144,7 @@ describe('video calls between the dock and a family phone', () => {
 
     await typeDock(dock, cardFrame(CALL_CARD));
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Ringing at Lena');
+    await expect.poll(() => statusLine(dock)).toBe('Ringing at Lena');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('Erika is calling');
 
     await phone.click('#answer');
@@ -152,6 +154,7 @@ describe('video calls between the dock and a family phone', () => {
     await expect
       .poll(() => familyEvents(phone, 'hang_up'), { timeout: 2000, interval: 50 })
       .toEqual(['hang_up']);
+    await aMoment(dock);
     expect(await familyEvents(phone, 'abandoned_room')).toEqual([]);
     await expect.poll(() => currentRoute(dock)).toBe('DashBoard');
   });
@@ -202,7 +205,7 @@ describe('video calls between the dock and a family phone', () => {
     await phone.clock.fastForward('00:01');
     await expect.poll(() => family(phone).then((s) => s.status)).toBe('not answered within 60 s');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');
-    expect(await ringing(dock)).toBe(false);
+    await expect.poll(() => ringing(dock)).toBe(false);
   });
 
   it("the family page lets the dock's call ring no longer than 60 s either", async () => {
@@ -236,8 +239,9 @@ describe('video calls between the dock and a family phone', () => {
 
     await phone.click('#call');
     await callUI(dock).waitFor({ timeout: 15000 });
-    expect(await statusLine(dock)).toBe('Lena is calling');
+    await expect.poll(() => statusLine(dock)).toBe('Lena is calling');
     await dock.clock.fastForward('00:55');
+    await aMoment(dock);
     expect(await statusLine(dock)).toBe('Lena is calling');
     await dock.clock.fastForward('00:05');
     await expect.poll(() => statusLine(dock)).toBe('Lena has canceled the call');

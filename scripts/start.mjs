@@ -1,13 +1,10 @@
 // Installs what is missing, then starts the local backend and the app's dev
 // server together, and prints the address to open.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { installPackages } from './installMissing.mjs';
 
-if (!existsSync('node_modules/.bin/vite')) {
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+if (!installPackages()) process.exit(1);
 
 // The identity-server stand-in and the app must agree on the client secret;
 // without one given, each run makes its own.

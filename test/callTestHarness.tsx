@@ -1,21 +1,21 @@
-// Test support for the call screen and interface: the call state held in React
-// state, moved as the call provider moves it, with every other context they read.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+// Test support for the call screen and interface: the call held by the real call
+// owner, started in the state a test asks for, with every other context they read.
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../src/backend/auth/types';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
 import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  CallRoomContext,
-  CallState,
-  ENDED_CALL_STATES,
+  callActionsOf,
+  ProvideCall,
+  useCallStateOf,
   type CallAndMessagingContextValue,
-} from '../src/calls/CallAndMessagingProvider';
+} from '../src/calls/callContext';
+import { createCallOwner } from '../src/calls/callOwner';
+import { CallState, ENDED_CALL_STATES } from '../src/calls/callState';
+import { ProvideContexts } from './providers';
 
 export const DEMO_DOCK_USER: DockUser = {
   id: 'dock-user',
@@ -28,9 +28,7 @@ export const DEMO_DOCK_USER: DockUser = {
 
 export interface CallHandle {
   value: CallAndMessagingContextValue;
-  set(
-    patch: Partial<Pick<CallAndMessagingContextValue, 'weAreCaller' | 'callAccepted' | 'failureReason'>>,
-  ): void;
+  set(patch: Partial<Pick<CallAndMessagingContextValue, 'callAccepted' | 'failureReason'>>): void;
   setState(state: CallState): void;
 }
 
@@ -53,70 +51,43 @@ export function createCallHarness(options: HarnessOptions = {}) {
     setFailureReason: vi.fn(),
     setCallRoomID: vi.fn(),
   };
+  const state = options.state ?? CallState.CONNECTING;
+  const owner = createCallOwner({
+    currentCallState: state,
+    weAreCaller: options.weAreCaller ?? false,
+    callAccepted: options.callAccepted ?? !!options.weAreCaller,
+    activeCallEnded: ENDED_CALL_STATES.has(state),
+    CLOSE_GUI_MANUALLY: !!options.closeManually,
+  });
+  owner.isCloseToDashboardRef.current = !!options.cardTakenOff;
+  // What the call's values became, as the spies of the operations that moved them.
+  owner.subscribe((now, before) => {
+    if (now.currentCallState !== before.currentCallState) calls.setCurrentCallState(now.currentCallState);
+    if (now.toBeClosed !== before.toBeClosed) calls.markToBeClosed(now.toBeClosed);
+    if (now.failureReason !== before.failureReason) calls.setFailureReason(now.failureReason);
+    if (now.callRoomID !== before.callRoomID) calls.setCallRoomID(now.callRoomID);
+  });
+  const actions = callActionsOf(owner, CALL_AND_MESSAGING_DEFAULT.startOutgoingCall);
   /** The call shown now: a test that opens a newer call sets it to something else. */
-  const shownCallRef: { current: object | null } = { current: {} };
-  const handle = {} as CallHandle;
+  const shownCallRef = {
+    set current(call: object) {
+      owner.show(call, () => true);
+    },
+  };
+  const handle = {
+    setState: actions.setCurrentCallState,
+    set(patch) {
+      if (patch.callAccepted !== undefined) actions.setCallAccepted(patch.callAccepted);
+      if (patch.failureReason !== undefined) actions.setFailureReason(patch.failureReason);
+    },
+  } as CallHandle;
   const theme = createMainTheme((n) => n, { width: 1280, height: 752 });
 
   function Harness({ children }: { children: ReactNode }) {
-    const [state, setState] = useState<CallState>(options.state ?? CallState.CONNECTING);
-    const [weAreCaller, setWeAreCaller] = useState<boolean | undefined>(options.weAreCaller ?? false);
-    const [callAccepted, setCallAccepted] = useState(options.callAccepted ?? !!options.weAreCaller);
-    const [activeCallEnded, setEnded] = useState(
-      ENDED_CALL_STATES.has(options.state ?? CallState.CONNECTING),
-    );
-    const [toBeClosed, setToBeClosed] = useState(false);
-    const [failureReason, setFailureReason] = useState('');
-    const toBeClosedRef = useRef(false);
-    const isCloseToDashboardRef = useRef(!!options.cardTakenOff);
-
-    const value = useMemo<CallAndMessagingContextValue>(() => {
-      const moveTo = (next: CallState) => {
-        calls.setCurrentCallState(next);
-        setState(next);
-        if (ENDED_CALL_STATES.has(next)) {
-          setEnded(true);
-          setCallAccepted(false);
-        }
-        if (next === CallState.IDLE) {
-          setEnded(false);
-          setCallAccepted(false);
-          toBeClosedRef.current = false;
-          setToBeClosed(false);
-        }
-      };
-      return {
-        ...CALL_AND_MESSAGING_DEFAULT,
-        weAreCaller,
-        callAccepted,
-        currentCallState: state,
-        activeCallEnded,
-        toBeClosed,
-        CLOSE_GUI_MANUALLY: !!options.closeManually,
-        markToBeClosed: (flag) => {
-          calls.markToBeClosed(flag);
-          toBeClosedRef.current = flag;
-          setToBeClosed(flag);
-        },
-        isCloseToDashboardRef,
-        setCallAccepted,
-        setCurrentCallState: moveTo,
-        toBeClosedRef,
-        failureReason,
-        setFailureReason: (reason) => {
-          calls.setFailureReason(reason);
-          setFailureReason(reason);
-        },
-      };
-    }, [state, weAreCaller, callAccepted, activeCallEnded, toBeClosed, failureReason]);
-
-    handle.value = value;
-    handle.setState = value.setCurrentCallState;
-    handle.set = (patch) => {
-      if ('weAreCaller' in patch) setWeAreCaller(patch.weAreCaller);
-      if (patch.callAccepted !== undefined) setCallAccepted(patch.callAccepted);
-      if (patch.failureReason !== undefined) setFailureReason(patch.failureReason);
-    };
+    const values = useSyncExternalStore(owner.subscribe, owner.get);
+    useEffect(() => () => owner.dispose(), []);
+    const callState = useCallStateOf(values);
+    handle.value = { ...callState, ...actions };
 
     const auth = useMemo(
       () => ({
@@ -127,7 +98,6 @@ export function createCallHarness(options: HarnessOptions = {}) {
       }),
       [],
     );
-    const room = useMemo(() => ({ callRoomID: null, setCallRoomID: calls.setCallRoomID, shownCallRef }), []);
     const dock = useMemo(
       () => ({
         ...DOCK_CONNECTION_DEFAULT,
@@ -138,13 +108,11 @@ export function createCallHarness(options: HarnessOptions = {}) {
     );
     return (
       <MainThemeProvider theme={theme}>
-        <AuthContext.Provider value={auth}>
-          <DockConnectionContext.Provider value={dock}>
-            <CallAndMessagingContext.Provider value={value}>
-              <CallRoomContext.Provider value={room}>{children}</CallRoomContext.Provider>
-            </CallAndMessagingContext.Provider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
+        <ProvideContexts auth={auth} dock={dock}>
+          <ProvideCall state={callState} actions={actions}>
+            {children}
+          </ProvideCall>
+        </ProvideContexts>
       </MainThemeProvider>
     );
   }

@@ -7,6 +7,8 @@ import type {
   CastState,
 } from '../src/platform/cast';
 
+type CastSeekRequest = { position: number; resumeState?: 'play' | 'pause' };
+
 /** A cast sender that keeps its state in memory and records what it was asked. */
 export function createCastStandIn(devices: CastDevice[] = []) {
   const listeners = new Set<() => void>();
@@ -19,7 +21,9 @@ export function createCastStandIn(devices: CastDevice[] = []) {
     stops: number;
     ends: number;
     youtube: string[];
-  } = { startSession: [], loads: [], stops: 0, ends: 0, youtube: [] };
+    /** What the receiver was told of the medium it plays, in order. */
+    remote: (CastSeekRequest | 'play' | 'pause')[];
+  } = { startSession: [], loads: [], stops: 0, ends: 0, youtube: [], remote: [] };
   const state = {
     devices,
     connecting: false,
@@ -38,9 +42,15 @@ export function createCastStandIn(devices: CastDevice[] = []) {
       };
     },
     getMediaStatus: async () => state.mediaStatus,
-    seek: async () => undefined,
-    play: async () => undefined,
-    pause: async () => undefined,
+    async seek(request: CastSeekRequest) {
+      calls.remote.push(request);
+    },
+    async play() {
+      calls.remote.push('play');
+    },
+    async pause() {
+      calls.remote.push('pause');
+    },
     async stop() {
       calls.stops += 1;
       state.mediaStatus = null;

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
-import {
-  CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  type CallState,
-} from '../src/calls/CallAndMessagingProvider';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { CALL_AND_MESSAGING_DEFAULT, type CallState } from '../src/calls/CallAndMessagingProvider';
 import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
+import { ProvideContexts } from './providers';
 
 interface States {
   isInactive?: boolean;
@@ -35,15 +30,13 @@ export function viewContexts() {
   }: States & { children: ReactNode }) {
     return (
       <LoggingContext.Provider value={logging}>
-        <AuthContext.Provider value={auth}>
-          <DockConnectionContext.Provider value={{ ...dock, isInactive }}>
-            <CallAndMessagingContext.Provider
-              value={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: currentCallState as CallState }}
-            >
-              {children}
-            </CallAndMessagingContext.Provider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
+        <ProvideContexts auth={auth} dock={{ ...dock, isInactive }}>
+          <ProvideContexts
+            call={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: currentCallState as CallState }}
+          >
+            {children}
+          </ProvideContexts>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }

@@ -6,7 +6,6 @@ import { render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
   type AuthContextValue,
@@ -21,17 +20,12 @@ import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import {
   PERMISSION_CONTEXT_DEFAULT,
-  PermissionContext,
   type PermissionContextValue,
 } from '../src/settings/permissions/PermissionProvider';
-import {
-  MOMENTS_CONTEXT_DEFAULT,
-  MomentsValueProvider,
-  type MomentsContextValue,
-} from '../src/views/moments/MomentsProvider';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
+import { MOMENTS_CONTEXT_DEFAULT, type MomentsContextValue } from '../src/views/moments/MomentsProvider';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
 import { DashBoard } from '../src/dock/home/DashBoard';
+import { ProvideContexts } from './providers';
 
 export interface HomeOptions {
   user?: Partial<DockUser>;
@@ -124,15 +118,13 @@ export function renderHome(options: HomeOptions = {}) {
     );
     return (
       <MainThemeProvider theme={theme}>
-        <AuthContext.Provider value={auth}>
-          <DockConnectionContext.Provider value={dock}>
-            <PermissionContext.Provider value={permission}>
-              <CalendarProvider services={services}>
-                <MomentsValueProvider value={moments}>{children}</MomentsValueProvider>
-              </CalendarProvider>
-            </PermissionContext.Provider>
-          </DockConnectionContext.Provider>
-        </AuthContext.Provider>
+        <ProvideContexts auth={auth} dock={dock}>
+          <ProvideContexts permission={permission}>
+            <CalendarProvider services={services}>
+              <ProvideContexts moments={moments}>{children}</ProvideContexts>
+            </CalendarProvider>
+          </ProvideContexts>
+        </ProvideContexts>
       </MainThemeProvider>
     );
   }

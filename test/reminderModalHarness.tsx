@@ -5,9 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../src/dock/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
 import { getCurrentRoute, rootNavigationRef } from '../src/frame/navigation/RootNavigation';
@@ -26,6 +24,7 @@ import type { CalendarServices } from '../src/calendar/calendarServices';
 import type { CalendarEvent } from '../src/calendar/types';
 import { ReminderModalRoute } from '../src/calendar/reminderModal/ReminderModal';
 import { REMINDER_SOUND } from '../src/calendar/reminderModal/useNotificationSound';
+import { ProvideContexts } from './providers';
 
 const Stack = createStackNavigator();
 const Home = () => <Text>home</Text>;
@@ -77,25 +76,24 @@ export async function renderReminders(options: ReminderOptions = {}) {
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
       <TextScalingContext.Provider value={scaling}>
         <MainThemeProvider theme={theme}>
-          <AuthContext.Provider
-            value={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible: { current: options.infoAlert ?? false } }}
+          <ProvideContexts
+            auth={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible: { current: options.infoAlert ?? false } }}
+            dock={{ ...DOCK_CONNECTION_DEFAULT, setIsDoNotDim }}
           >
-            <DockConnectionContext.Provider value={{ ...DOCK_CONNECTION_DEFAULT, setIsDoNotDim }}>
-              <CalendarProvider services={services} scheduleReminders={async () => {}}>
-                <Capture />
-                <NavigationContainer ref={rootNavigationRef}>
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name="Home" component={Home} />
-                    <Stack.Screen
-                      name="ReminderModal"
-                      component={ReminderModalRoute}
-                      options={{ presentation: 'transparentModal' }}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </CalendarProvider>
-            </DockConnectionContext.Provider>
-          </AuthContext.Provider>
+            <CalendarProvider services={services} scheduleReminders={async () => {}}>
+              <Capture />
+              <NavigationContainer ref={rootNavigationRef}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="Home" component={Home} />
+                  <Stack.Screen
+                    name="ReminderModal"
+                    component={ReminderModalRoute}
+                    options={{ presentation: 'transparentModal' }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </CalendarProvider>
+          </ProvideContexts>
         </MainThemeProvider>
       </TextScalingContext.Provider>
     </LoggingContext.Provider>,

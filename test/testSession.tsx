@@ -6,7 +6,6 @@ import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { AuthContext } from '../src/backend/auth/AuthProvider';
 import {
   AUTH_CONTEXT_DEFAULT,
   EMPTY_INFO_ALERT,
@@ -14,12 +13,12 @@ import {
   type InfoAlertState,
   type LoginError,
 } from '../src/backend/auth/types';
-import { DockConnectionContext } from '../src/dock/DockConnectionProvider';
 import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
 import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
 import { createMainTheme } from '../src/frame/theme/MainTheme';
 import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../src/frame/theme/TextScalingProvider';
 import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
+import { ProvideContexts } from './providers';
 
 export interface TestSessionHandle {
   auth: AuthContextValue;
@@ -128,13 +127,11 @@ export function createTestSession() {
     );
     const theme = useMemo(() => createMainTheme(scaling.scaleFont), [scaling]);
     return (
-      <AuthContext.Provider value={auth}>
-        <DockConnectionContext.Provider value={dock}>
-          <TextScalingContext.Provider value={scaling}>
-            <MainThemeProvider theme={theme}>{children}</MainThemeProvider>
-          </TextScalingContext.Provider>
-        </DockConnectionContext.Provider>
-      </AuthContext.Provider>
+      <ProvideContexts auth={auth} dock={dock}>
+        <TextScalingContext.Provider value={scaling}>
+          <MainThemeProvider theme={theme}>{children}</MainThemeProvider>
+        </TextScalingContext.Provider>
+      </ProvideContexts>
     );
   }
 

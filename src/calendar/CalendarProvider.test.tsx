@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
 import { resetLocalisationForTests } from '../frame/i18n';
@@ -18,6 +17,7 @@ import {
 } from './CalendarProvider';
 import { mapEventsBetweenDates } from './eventsMap';
 import type { CalendarEvent, CommunityCalendar, EventsMap } from './types';
+import { ProvideContexts } from '../../test/providers';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 // Friday before the spring clock change: the loaded range runs across it.
@@ -95,11 +95,11 @@ function setup({
   let koviUser: DockUser | null = signedOut ? null : user(calendarId);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
         <CalendarProvider services={fake.services} scheduleReminders={scheduleReminders}>
           {children}
         </CalendarProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingContext.Provider>
   );
   const hook = renderHook(

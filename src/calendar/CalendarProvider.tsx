@@ -9,10 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
+import { createSplitContext } from '../frame/hooks/createSplitContext';
+import { useStableValue } from '../frame/hooks/useStableValue';
 import { coalesce } from '../backend/coalesce';
 import { LoggingContext } from '../frame/logging/LoggingProvider';
 import { t } from '../frame/i18n';
 import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
+import { usePushMessage } from '../calls/pushMessages';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
 import { eventsMapSteps, getDatesInInterval } from './eventsMap';
@@ -26,6 +29,7 @@ import { deliveredReminders } from './reminders/deliveredReminders';
 import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import { runFor, runInSlices } from './timeSlices';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
+import { useLatest } from '../frame/hooks/useLatest';
 
 export const LOAD_RANGE_PAST = 3;
 export const LOAD_RANGE_FUTURE = 7;
@@ -33,34 +37,48 @@ export const FETCH_ERROR = 'Failed to fetch calendar events.';
 
 type QueueUpdate = CalendarEvent[] | ((previous: CalendarEvent[]) => CalendarEvent[]);
 
-export interface CalendarContextValue {
+export interface CalendarState {
   loading: boolean;
   error: string | null;
   events: CalendarEvent[];
   loadedRange: LoadedRange;
   remindersToShow: CalendarEvent[];
+}
+
+export interface CalendarActions {
   fetchInterval: (first: Date, last: Date) => void;
   fetchEventsAroundDate: (date: Date) => void;
   loadCalendar: () => Promise<void>;
   setRemindersToShow: (listOrUpdate: QueueUpdate) => void;
 }
 
+export type CalendarContextValue = CalendarState & CalendarActions;
+
 export type ScheduleReminders = (events: CalendarEvent[]) => Promise<void>;
 
 const noop = () => {};
 
 // Outside the provider: nothing loaded, nothing waiting, operations that do nothing.
-export const CalendarContext = createContext<CalendarContextValue>({
-  loading: false,
-  error: null,
-  events: [],
-  loadedRange: { start: new Date(0), end: new Date(0) },
-  remindersToShow: [],
-  fetchInterval: noop,
-  fetchEventsAroundDate: noop,
-  loadCalendar: () => Promise.resolve(),
-  setRemindersToShow: noop,
+export const CalendarStore = createSplitContext('Calendar', {
+  state: {
+    loading: false,
+    error: null,
+    events: [],
+    loadedRange: { start: new Date(0), end: new Date(0) },
+    remindersToShow: [],
+  } as CalendarState,
+  actions: {
+    fetchInterval: noop,
+    fetchEventsAroundDate: noop,
+    loadCalendar: () => Promise.resolve(),
+    setRemindersToShow: noop,
+  } as CalendarActions,
+  whole: {},
 });
+
+export const CalendarContext = CalendarStore.Context;
+export const useCalendarState = CalendarStore.useState;
+export const useCalendarActions = CalendarStore.useActions;
 
 interface DerivedCalendar {
   loadedDates: DayKey[];
@@ -133,15 +151,14 @@ export function CalendarProvider({
 
   // Latest values for the asynchronous load, so a load started before a
   // re-render still uses the current id, logger and scheduler.
-  const latest = useRef({ calendarId, services, scheduleReminders, logError });
-  latest.current = { calendarId, services, scheduleReminders, logError };
+  const latest = useLatest({ calendarId, services, scheduleReminders, logError });
 
   const storedQueue = useRef(remindersToShow);
   useEffect(() => {
     if (storedQueue.current === remindersToShow) return;
     storedQueue.current = remindersToShow;
     latest.current.services.storeRemindersToShow(remindersToShow);
-  }, [remindersToShow]);
+  }, [remindersToShow, latest]);
 
   const setRemindersToShow = useCallback((listOrUpdate: QueueUpdate) => setQueue(listOrUpdate), []);
 
@@ -207,7 +224,7 @@ export function CalendarProvider({
       }
     }
     fetchEventsAroundDate(new Date());
-  }, [fetchEventsAroundDate]);
+  }, [fetchEventsAroundDate, latest]);
   const loadCalendar = useMemo(() => coalesce(loadOnce), [loadOnce]);
 
   useEffect(() => {
@@ -273,42 +290,27 @@ export function CalendarProvider({
     shown.current = derived;
   }, [derived]);
 
-  const value = useMemo<CalendarContextValue>(
-    () => ({
-      loading,
-      error,
-      events,
-      loadedRange,
-      remindersToShow,
-      fetchInterval,
-      fetchEventsAroundDate,
-      loadCalendar,
-      setRemindersToShow,
-    }),
-    [
-      loading,
-      error,
-      events,
-      loadedRange,
-      remindersToShow,
-      fetchInterval,
-      fetchEventsAroundDate,
-      loadCalendar,
-      setRemindersToShow,
-    ],
-  );
+  const state = useStableValue<CalendarState>({ loading, error, events, loadedRange, remindersToShow });
+  const actions = useStableValue<CalendarActions>({
+    fetchInterval,
+    fetchEventsAroundDate,
+    loadCalendar,
+    setRemindersToShow,
+  });
 
   return (
     <ServicesContext.Provider value={services}>
-      <CalendarContext.Provider value={value}>
+      <CalendarStore.Provider state={state} actions={actions}>
+        <CalendarPushes />
         <DerivedCalendarContext.Provider value={derived}>{children}</DerivedCalendarContext.Provider>
-      </CalendarContext.Provider>
+      </CalendarStore.Provider>
     </ServicesContext.Provider>
   );
 }
 
 export function useCalendarData() {
-  const { loadedRange, loadCalendar, fetchEventsAroundDate } = useContext(CalendarContext);
+  const { loadedRange } = useCalendarState();
+  const { loadCalendar, fetchEventsAroundDate } = useCalendarActions();
   const { loadedDates, eventsMap } = useContext(DerivedCalendarContext);
 
   const dateIsLoaded = useCallback(
@@ -334,7 +336,8 @@ export function useCalendarData() {
 const RESPONSE_KEYS = new Set(['CALENDAR_REMINDER_RESPONSE_DONE', 'CALENDAR_REMINDER_RESPONSE_TOUCH']);
 
 export function useReminders() {
-  const { remindersToShow, setRemindersToShow } = useContext(CalendarContext);
+  const { remindersToShow } = useCalendarState();
+  const { setRemindersToShow } = useCalendarActions();
   const services = useContext(ServicesContext);
 
   const addReminder = useCallback(
@@ -374,4 +377,16 @@ export function useReminders() {
     confirmReminder,
     dropReminder,
   };
+}
+
+/** The calendar's push messages: a changed calendar loads anew; a reminder joins the queue and opens over any screen. */
+export function CalendarPushes() {
+  const { loadCalendar } = useCalendarActions();
+  const { addReminder } = useReminders();
+  usePushMessage('calendarChanged', () => void loadCalendar().catch(noop));
+  usePushMessage('reminder', (event) => {
+    addReminder(event);
+    pushReminderModalOnTop();
+  });
+  return null;
 }

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
 import { DEMO, logOf, withLocalBackend } from '../../test/testBackend';
 import { KeycloakAuth } from '../backend/keycloak';
@@ -9,6 +8,7 @@ import { getRemindersToShow, storeKeycloakToken, storeUserID } from '../backend/
 import { createNotificationsStandIn, setNotificationsForTests } from '../platform/notifications';
 import { CalendarContext, CalendarProvider, useCalendarData, useReminders } from './CalendarProvider';
 import { toDayKey } from './dateUtils';
+import { ProvideContexts } from '../../test/providers';
 
 const local = withLocalBackend();
 afterEach(() => setNotificationsForTests(null));
@@ -25,9 +25,9 @@ function wrapper({ children }: { children: ReactNode }) {
     ],
   };
   return (
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
       <CalendarProvider>{children}</CalendarProvider>
-    </AuthContext.Provider>
+    </ProvideContexts>
   );
 }
 

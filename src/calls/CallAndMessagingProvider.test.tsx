@@ -5,11 +5,10 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommunityUser, DockUser, MsgToOtherDevicesRequest } from '../backend/api/types';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../backend/auth/types';
 import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
-import { CalendarContext } from '../calendar/CalendarProvider';
+import { CalendarContext, CalendarPushes } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
 import { eventBus } from '../dock/events';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
@@ -25,7 +24,7 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../platfor
 import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
 import { setKeepAwakeForTests } from '../platform/keepAwake';
 import { installMemoryStoresForTests } from '../platform/storage';
-import { MOMENTS_CONTEXT_DEFAULT, MomentsContext } from '../views/moments/MomentsProvider';
+import { MOMENTS_CONTEXT_DEFAULT, MomentPushes } from '../views/moments/MomentsProvider';
 import {
   CallAndMessagingProvider,
   CallState,
@@ -34,6 +33,7 @@ import {
   type CallAndMessagingContextValue,
   type VideoCallParams,
 } from './CallAndMessagingProvider';
+import { ProvideContexts } from '../../test/providers';
 
 const DOCK_TOKEN = 'dock-token';
 const LENA = { id: 'lena', firstName: 'Lena' };
@@ -81,7 +81,13 @@ function Calendar({ children }: { children: ReactNode }) {
     remindersToShow: reminders,
     setRemindersToShow: setReminders,
   };
-  return <CalendarContext.Provider value={calendar}>{children}</CalendarContext.Provider>;
+  // The calendar's own listeners take its pushes.
+  return (
+    <ProvideContexts calendar={calendar}>
+      <CalendarPushes />
+      {children}
+    </ProvideContexts>
+  );
 }
 
 const Stack = createStackNavigator();
@@ -94,10 +100,11 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
   };
   render(
     <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: dockUser, community, setKoviUser }}>
         <FCMContext.Provider value={fcm}>
           <Calendar>
-            <MomentsContext.Provider value={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+            <ProvideContexts moments={{ ...MOMENTS_CONTEXT_DEFAULT, ...moments }}>
+              <MomentPushes />
               <CallAndMessagingProvider>
                 <Probe />
                 <NavigationContainer ref={rootNavigationRef}>
@@ -108,10 +115,10 @@ function mount(options: { fcmDeviceToken?: string | null } = {}) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </CallAndMessagingProvider>
-            </MomentsContext.Provider>
+            </ProvideContexts>
           </Calendar>
         </FCMContext.Provider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingContext.Provider>,
   );
 }

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { DockUser } from '../backend/api/types';
 import { useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
@@ -16,40 +16,36 @@ import { inCallAudio } from '../platform/inCallAudio';
 import { systemAlert } from '../platform/systemAlert';
 import { volume } from '../platform/volume';
 import type { RemoteStreamEvent } from '../platform/webrtc';
-import {
-  CallAndMessagingContext,
-  CallState,
-  ENDED_CALL_STATES,
-  useCallRoom,
-  type VideoCallParams,
-} from './CallAndMessagingProvider';
+import { useCallActions, useCallState } from './callContext';
+import { NO_CALL_SCREEN, type CallScreenHandle } from './callOwner';
+import { CallState, type VideoCallParams } from './callState';
 import { CallUI } from './callUI/CallUI';
 import { SocketIOConnection } from './SocketIOConnection';
 import { makeVideoCallModalStyles } from './VideoCallModal.styles';
 import {
   callStream,
-  popVideoCallModal,
   sendVolumeInfo,
   sendVolumeToPeer,
   setRingVolume,
   startLocalStream,
 } from './videoCallActions';
+import { useLatest } from '../frame/hooks/useLatest';
 
 type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
 
+export { DISCONNECTED_GRACE_MS, UNANSWERED_TIMEOUT_MS } from './callOwner';
 export const PLACEHOLDER_ROOM = 'ZumiCall';
 export const VIDEO_CALL_PATH = '/videoCall/';
-export const UNANSWERED_TIMEOUT_MS = 60000;
-/** How long a "disconnected" peer connection may take to come back. */
-export const DISCONNECTED_GRACE_MS = 10000;
 const ACCEPT_STEP_MS = 100;
 const IOS_RING_VOLUME_DELAY_MS = 3000;
-const CALL_FAILED_INVALID = 'CALL_FAILED_INVALID';
-const NO_VALID_DEVICE = 'No valid device found';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The screen of one call, from the moment it is opened until it returns. */
+/**
+ * The screen of one call, from the moment it is opened until it returns. It draws
+ * the call and sends on its connection; what a report means for the call is the
+ * call owner's to decide.
+ */
 export function VideoCallModal() {
   const { params } = useRoute<VideoCallRoute>();
   const s = useThemedStyles(makeVideoCallModalStyles);
@@ -58,18 +54,8 @@ export function VideoCallModal() {
   const { logEvent, logError } = useLogging();
   const { koviUser } = useAuthState();
   const { hideInfoAlert } = useInfoAlertActions();
-  const call = useContext(CallAndMessagingContext);
-  const {
-    currentCallState,
-    setCurrentCallState,
-    activeCallEnded,
-    toBeClosed,
-    toBeClosedRef,
-    callAccepted,
-    markToBeClosed,
-    isCloseToDashboardRef,
-    setFailureReason,
-  } = call;
+  const { currentCallState, callAccepted } = useCallState();
+  const { openCallScreen } = useCallActions();
 
   const outgoing = !params?.roomID;
   const room = outgoing ? PLACEHOLDER_ROOM : params.roomID!;
@@ -77,10 +63,7 @@ export function VideoCallModal() {
   const isIos = deviceInfo.getSystemName() === 'ios';
 
   const [connection] = useState(() => new SocketIOConnection());
-  const { setCallRoomID, shownCallRef } = useCallRoom();
-  // The call this screen opened for; a newer call's screen may take its place.
-  const [ownCall] = useState(() => shownCallRef.current);
-  const isShownCall = useCallback(() => shownCallRef.current === ownCall, [shownCallRef, ownCall]);
+  const call = useRef<CallScreenHandle>(NO_CALL_SCREEN);
   const [localStream, setLocalStream] = useState<MediaStream | null>(null);
   const [peerUser, setPeerUser] = useState<DockUser | null>(null);
   const [ready, setReady] = useState(false);
@@ -90,19 +73,12 @@ export function VideoCallModal() {
   const [microphoneOn, setMicrophoneOn] = useState(true);
   const [remoteVideoEnabled, setRemoteVideoEnabled] = useState(true);
 
-  const timers = useRef({
-    unanswered: undefined as Timer | undefined,
-    grace: undefined as Timer | undefined,
-    iosRing: undefined as Timer | undefined,
-    accept: [] as Timer[],
-  });
+  const timers = useRef({ iosRing: undefined as Timer | undefined, accept: [] as Timer[] });
   const cleanedUp = useRef(false);
   const stream = useRef<MediaStream | null>(null);
   const wheelTurned = useRef(false);
-  const currentStateRef = useRef(currentCallState);
-  currentStateRef.current = currentCallState;
-  const latest = useRef({ koviUser, callAccepted, logEvent, logError, t });
-  latest.current = { koviUser, callAccepted, logEvent, logError, t };
+  const currentStateRef = useLatest(currentCallState);
+  const latest = useLatest({ koviUser, callAccepted, logEvent, logError, t });
 
   const missedCallTexts = useCallback((): [string, string] => {
     const { t: tr, koviUser: user } = latest.current;
@@ -110,33 +86,43 @@ export function VideoCallModal() {
       tr('CALL_PUSHMSG_MISSED_CALL_TITLE'),
       tr('CALL_PUSHMSG_MISSED_CALL_TEXT', { peername: user?.firstName ?? '' }),
     ];
-  }, []);
+  }, [latest]);
 
-  const cancelUnanswered = () => {
-    clearTimeout(timers.current.unanswered);
-    timers.current.unanswered = undefined;
-  };
-
-  // Opening.
+  // Opening: the owner takes the screen's reports and asks it to send.
   useEffect(() => {
     hideInfoAlert();
-    markToBeClosed(false);
-    if (isCloseToDashboardRef) isCloseToDashboardRef.current = false;
+    const handle = openCallScreen(outgoing, {
+      abortCall: () => connection.abortOutgoingCall(...missedCallTexts()),
+      disconnect: () => connection.disconnectSocket(),
+    });
+    call.current = handle;
+    const report = handle.report;
+    connection.setCallbackAbandonedRoom(() => report({ kind: 'abandonedRoom' }));
+    connection.setCallbackError((error) => {
+      if (!error) return;
+      report({ kind: 'error', message: error.message ?? '' });
+      latest.current.logError(error.message);
+    });
+    connection.setCallbackFullRoom(() => systemAlert.show('Room is full, please try another one'));
+    connection.setCallbackRemoteStream((event) => {
+      setRemoteEvent(event);
+      inCallAudio.stopRingback();
+    });
+    connection.setCallbackRemoteControlCamera(setCameraOn);
+    connection.setCallbackRemoteControlMic(setMicrophoneOn);
+    connection.setCallbackRemoteControlVolume((value) => {
+      void volume.setVolume(callStream(), value / 100, { playSound: false, showUI: true });
+    });
+    connection.setCallbackRemoteMicToggled(() => {});
+    connection.setCallbackRemoteCamToggled(setRemoteVideoEnabled);
+    connection.setCallbackHangUp((reason) => report({ kind: 'hangUp', reason }));
+    connection.setCallbackSetWebRTCConnectionState((state) => report({ kind: 'connection', state }));
     if (outgoing) {
       inCallAudio.start({ media: 'video' });
       inCallAudio.startRingback();
       // Pushes about an outgoing call are believed only for the room the signalling made for it.
-      connection.setCallbackRoomCreated((roomID) => {
-        if (isShownCall()) setCallRoomID(roomID);
-      });
+      connection.setCallbackRoomCreated((roomID) => handle.roomCreated(roomID));
     }
-    timers.current.unanswered = setTimeout(() => {
-      timers.current.unanswered = undefined;
-      if (outgoing) {
-        connection.abortOutgoingCall(...missedCallTexts());
-        setCurrentCallState(CallState.UNANSWERED);
-      } else setCurrentCallState(CallState.PEER_ABORTED);
-    }, UNANSWERED_TIMEOUT_MS);
 
     startLocalStream().then(
       (media) => {
@@ -171,7 +157,7 @@ export function VideoCallModal() {
       if (currentStateRef.current === CallState.CONNECTING) void setRingVolume().catch(() => {});
     }, IOS_RING_VOLUME_DELAY_MS);
     return () => clearTimeout(all.iosRing);
-  }, [isIos, outgoing, ready]);
+  }, [isIos, outgoing, ready, currentStateRef]);
 
   const joinRoom = useCallback(async () => {
     const { koviUser: user, logEvent: log, logError: report } = latest.current;
@@ -204,7 +190,7 @@ export function VideoCallModal() {
       });
       report(err);
     }
-  }, [connection, outgoing, params, room]);
+  }, [connection, outgoing, params, room, latest]);
 
   // Accepting: the ringtone stops, then two short steps before joining.
   useEffect(() => {
@@ -224,64 +210,6 @@ export function VideoCallModal() {
     }, ACCEPT_STEP_MS);
     timers.current.accept.push(first);
   }, [ready, connection, callAccepted, isIos, joinRoom]);
-
-  // The connection's callbacks act on the present call state.
-  useEffect(() => {
-    const state = currentCallState;
-    connection.setCallbackAbandonedRoom(() => setCurrentCallState(CallState.PEER_ABORTED));
-    connection.setCallbackError((error) => {
-      if (!error) return;
-      setCurrentCallState(CallState.FAILED);
-      latest.current.logError(error.message);
-      if (error.message === NO_VALID_DEVICE) setFailureReason(CALL_FAILED_INVALID);
-    });
-    connection.setCallbackFullRoom(() => systemAlert.show('Room is full, please try another one'));
-    connection.setCallbackRemoteStream((event) => {
-      setRemoteEvent(event);
-      inCallAudio.stopRingback();
-    });
-    connection.setCallbackRemoteControlCamera(setCameraOn);
-    connection.setCallbackRemoteControlMic(setMicrophoneOn);
-    connection.setCallbackRemoteControlVolume((value) => {
-      void volume.setVolume(callStream(), value / 100, { playSound: false, showUI: true });
-    });
-    connection.setCallbackRemoteMicToggled(() => {});
-    connection.setCallbackRemoteCamToggled(setRemoteVideoEnabled);
-    connection.setCallbackHangUp((reason) => {
-      if (state === CallState.IDLE) return;
-      if (reason === 'failed') setCurrentCallState(CallState.FAILED);
-      else if (reason !== 'closed') setCurrentCallState(CallState.PEER_HANG_UP);
-    });
-    connection.setCallbackSetWebRTCConnectionState((pcState) => {
-      if (pcState === 'connected') {
-        clearTimeout(timers.current.grace);
-        timers.current.grace = undefined;
-        if (state === CallState.CONNECTING) {
-          cancelUnanswered();
-          setCurrentCallState(CallState.IN_PROGRESS);
-        }
-      } else if (pcState === 'disconnected') {
-        // A short network gap often heals by itself.
-        if (!timers.current.grace)
-          timers.current.grace = setTimeout(() => {
-            timers.current.grace = undefined;
-            setCurrentCallState(CallState.DISCONNECTED);
-          }, DISCONNECTED_GRACE_MS);
-      } else if (pcState === 'failed') {
-        clearTimeout(timers.current.grace);
-        timers.current.grace = undefined;
-        setCurrentCallState(CallState.FAILED);
-      }
-    });
-  }, [connection, currentCallState, setCurrentCallState, setFailureReason]);
-
-  // Every ended state stops the clock that would otherwise rename it.
-  useEffect(() => {
-    if (!ENDED_CALL_STATES.has(currentCallState)) return;
-    cancelUnanswered();
-    clearTimeout(timers.current.grace);
-    timers.current.grace = undefined;
-  }, [currentCallState]);
 
   // The remote stream.
   useEffect(() => {
@@ -308,62 +236,20 @@ export function VideoCallModal() {
       sendVolumeToPeer(connection, level);
     });
     return off;
-  }, [connection]);
+  }, [connection, latest]);
 
-  // Ending.
-  useEffect(() => {
-    if (activeCallEnded) connection.disconnectSocket();
-  }, [activeCallEnded, connection]);
-
-  // Closing.
-  useEffect(() => {
-    if (currentCallState === CallState.IDLE || !toBeClosedRef?.current) return;
-    if (outgoing && currentCallState === CallState.CONNECTING) {
-      connection.abortOutgoingCall(...missedCallTexts());
-      connection.disconnectSocket();
-    } else if (currentCallState === CallState.IN_PROGRESS) connection.disconnectSocket();
-    setCurrentCallState(CallState.IDLE);
-    popVideoCallModal(isCloseToDashboardRef);
-  }, [
-    toBeClosed,
-    toBeClosedRef,
-    currentCallState,
-    outgoing,
-    connection,
-    setCurrentCallState,
-    isCloseToDashboardRef,
-    missedCallTexts,
-  ]);
-
-  // Clean-up.
-  const latestCall = useRef(call);
-  latestCall.current = call;
+  // Clean-up: the owner ends the call this screen was for, unless a newer call's screen took its place.
   useEffect(
     () => () => {
       cleanedUp.current = true;
       const all = timers.current;
-      cancelUnanswered();
-      clearTimeout(all.grace);
       clearTimeout(all.iosRing);
       all.accept.splice(0).forEach(clearTimeout);
-      // A screen replaced by a newer call's leaves the call values and the sound to that call.
-      if (isShownCall()) {
-        const {
-          setCurrentCallState: setState,
-          setFailureReason: setReason,
-          markToBeClosed: mark,
-        } = latestCall.current;
-        setState(CallState.IDLE);
-        setReason('');
-        mark(false);
-        inCallAudio.stopRingback();
-        inCallAudio.stopRingtone();
-        setTimeout(() => inCallAudio.stop(), 100);
-      }
+      call.current.gone();
       connection.disconnectSocket();
       stream.current?.getTracks().forEach((track) => track.stop());
     },
-    [connection, isShownCall],
+    [connection],
   );
 
   if (!ready)

@@ -1,8 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { goBackFrom, ScreenBoundary } from '../frame/errors/ScreenBoundary';
-import { inCallAudio } from '../platform/inCallAudio';
-import { CallState, useCallAndMessaging } from './CallAndMessagingProvider';
+import { useCallActions } from './callContext';
 
 /**
  * The call screen in a boundary of its own. One that fails before its own clean-up
@@ -13,14 +12,12 @@ export function containCallScreen<P extends { navigation: NavigationProp<ParamLi
   Screen: ComponentType<P>,
 ) {
   function ContainedCallScreen(props: P) {
-    const { setCurrentCallState } = useCallAndMessaging();
+    const { failCallScreen } = useCallActions();
     const { navigation } = props;
     const failed = useCallback(() => {
-      inCallAudio.stopRingtone();
-      inCallAudio.stopRingback();
-      setCurrentCallState(CallState.IDLE);
+      failCallScreen();
       goBackFrom(navigation);
-    }, [navigation, setCurrentCallState]);
+    }, [navigation, failCallScreen]);
     return (
       <ScreenBoundary name="VideoCallModal" navigation={navigation} onFail={failed}>
         <Screen {...props} />

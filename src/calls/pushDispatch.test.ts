@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAX_UNSEEN_MOMENT_IDS, setRecordProblemReporter } from '../backend/api/records';
-import {
-  CALL_STATE_PUSH_TYPES,
-  handleRemoteMessage,
-  type DispatchTargets,
-  type PushMessageData,
-} from './pushDispatch';
+import { createEventBus } from '../platform/eventBus';
+import { CALL_STATE_PUSH_TYPES, handleRemoteMessage, type PushMessageData } from './pushDispatch';
+import type { PushBus, PushMessages } from './pushMessages';
 
+const busOf = new WeakMap<object, PushBus>();
+
+/** What each message asks of the stores, as the subsystems' listeners on a bus of their own do it. */
 function targets() {
   const to = {
     incomingCall: vi.fn(),
@@ -18,9 +18,22 @@ function targets() {
     addReminder: vi.fn(),
     openReminderModal: vi.fn(),
     logError: vi.fn(),
-  } satisfies DispatchTargets;
+  };
+  const bus = createEventBus<PushMessages>();
+  bus.subscribe('incomingCall', (data) => to.incomingCall(data));
+  bus.subscribe('callState', ({ type, data }) => to.callStatePush(type, data));
+  bus.subscribe('newMoments', (ids) => to.setNewUnseenMoments(ids));
+  bus.subscribe('momentDeleted', () => to.reloadDiashow());
+  bus.subscribe('userChanged', () => to.reloadUser());
+  bus.subscribe('calendarChanged', () => to.loadCalendar());
+  bus.subscribe('reminder', (event) => {
+    to.addReminder(event);
+    to.openReminderModal();
+  });
+  busOf.set(to, bus);
   return to;
 }
+const bus = (to: object) => busOf.get(to)!;
 
 type Target = keyof ReturnType<typeof targets>;
 
@@ -75,7 +88,7 @@ describe('push dispatch', () => {
     ['a notifee that is no object', { notifee: '"updateUser"' }, {}],
   ])('sends %s where it belongs', (_name, data, expected) => {
     const to = targets();
-    handleRemoteMessage({ data }, to);
+    handleRemoteMessage({ data }, bus(to));
     for (const [name, spy] of Object.entries(to)) {
       expect(spy.mock.calls, name).toEqual(expected[name as Target] ?? []);
     }
@@ -162,7 +175,7 @@ describe('push dispatch', () => {
     ['a notifee without type', { notifee: notifee({ event: '{}' }) }, {}, /notification data has no type/],
   ])('drops %s where it enters', (_name, data, expected, problem) => {
     const to = targets();
-    expect(() => handleRemoteMessage({ data }, to)).not.toThrow();
+    expect(() => handleRemoteMessage({ data }, bus(to))).not.toThrow();
     for (const [name, spy] of Object.entries(to)) {
       expect(spy.mock.calls, name).toEqual(expected[name as Target] ?? []);
     }
@@ -174,9 +187,9 @@ describe('push dispatch', () => {
   it('reports each kind of fault once, however many pushes bring it', () => {
     const to = targets();
     for (let n = 0; n < 1000; n += 1) {
-      handleRemoteMessage({ data: reminderPush(null, 'cardUsage') }, to);
-      handleRemoteMessage({ data: reminderPush({ ...reminder, dtStart: undefined }) }, to);
-      handleRemoteMessage({ data: { type: 'NewMoment', notSeenMomentIds: `[m${n}` } }, to);
+      handleRemoteMessage({ data: reminderPush(null, 'cardUsage') }, bus(to));
+      handleRemoteMessage({ data: reminderPush({ ...reminder, dtStart: undefined }) }, bus(to));
+      handleRemoteMessage({ data: { type: 'NewMoment', notSeenMomentIds: `[m${n}` } }, bus(to));
     }
     expect(reported).toHaveBeenCalledTimes(3);
     expect(to.addReminder).not.toHaveBeenCalled();
@@ -186,16 +199,16 @@ describe('push dispatch', () => {
     const to = targets();
     handleRemoteMessage(
       { data: { type: 'KoviCall', roomID: 'r1', peerUserID: 7 } as unknown as PushMessageData },
-      to,
+      bus(to),
     );
     expect(to.incomingCall).toHaveBeenCalledWith({ type: 'KoviCall', roomID: 'r1' });
-    handleRemoteMessage({ data: 'KoviCall' as unknown as PushMessageData }, to);
+    handleRemoteMessage({ data: 'KoviCall' as unknown as PushMessageData }, bus(to));
     expect(to.incomingCall).toHaveBeenCalledTimes(1);
   });
 
   it('takes a message without data as one of type ""', () => {
     const to = targets();
-    handleRemoteMessage({}, to);
+    handleRemoteMessage({}, bus(to));
     expect(Object.values(to).every((spy) => spy.mock.calls.length === 0)).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import {
   checkPushData,
   checkReminderEvent,
 } from '../backend/api/records';
-import type { CalendarEvent } from '../calendar/types';
+import { pushBus, type PushBus } from './pushMessages';
 
 /** The data map of a push message; every value is a text. */
 export interface PushMessageData {
@@ -49,55 +49,36 @@ export const CALL_STATE_PUSH_TYPES: readonly CallStatePushType[] = [
 ];
 const CALL_STATE_PUSHES: ReadonlySet<string> = new Set(CALL_STATE_PUSH_TYPES);
 
-/** Where the messages go; the provider wires these to the stores. */
-export interface NotifeeTargets {
-  reloadUser(): void;
-  loadCalendar(): void;
-  addReminder(event: CalendarEvent): void;
-  openReminderModal(): void;
-  logError(error: unknown): void;
-}
-
-export interface DispatchTargets extends NotifeeTargets {
-  /** Not awaited: the message's other parts go on at once. */
-  incomingCall(data: PushMessageData): void;
-  callStatePush(type: CallStatePushType, data: PushMessageData): void;
-  setNewUnseenMoments(ids: string[] | undefined): void;
-  reloadDiashow(): void;
-}
-
 /** One push message, by its type, then its local-notification part; malformed parts are dropped where they enter. */
-export function handleRemoteMessage(message: { data?: PushMessageData }, to: DispatchTargets): void {
+export function handleRemoteMessage(message: { data?: PushMessageData }, bus: PushBus = pushBus): void {
   const data: PushMessageData = checkPushData(message?.data);
   const type = data.type ?? '';
-  if (type === 'KoviCall') to.incomingCall(data);
-  else if (CALL_STATE_PUSHES.has(type)) to.callStatePush(type as CallStatePushType, data);
+  if (type === 'KoviCall') bus.publish('incomingCall', data);
+  else if (CALL_STATE_PUSHES.has(type)) bus.publish('callState', { type: type as CallStatePushType, data });
   else if (type === 'NewMoment') {
-    if (data.notSeenMomentIds === undefined) to.setNewUnseenMoments(undefined);
+    if (data.notSeenMomentIds === undefined) bus.publish('newMoments', undefined);
     else {
       const ids = checkMomentIds(data.notSeenMomentIds);
       if (!ids) return;
-      to.setNewUnseenMoments(ids);
+      bus.publish('newMoments', ids);
     }
-  } else if (type === 'DeletedMoment') to.reloadDiashow();
+  } else if (type === 'DeletedMoment') bus.publish('momentDeleted', undefined);
 
-  if (data.notifee !== undefined) handleNotifeeMessage(data.notifee, to);
+  if (data.notifee !== undefined) handleNotifeeMessage(data.notifee, bus);
 }
 
 /** A local notification's data (or a push's `notifee` text), delivered in front or carried by a push. */
-export function handleNotifeeMessage(raw: unknown, to: NotifeeTargets): void {
+export function handleNotifeeMessage(raw: unknown, bus: PushBus = pushBus): void {
   const data = checkNotificationData(raw);
   switch (data?.type) {
     case 'updateUser':
-      return to.reloadUser();
+      return bus.publish('userChanged', undefined);
     case 'updateCalendar':
-      return to.loadCalendar();
+      return bus.publish('calendarChanged', undefined);
     case 'reminder':
     case 'cardUsage': {
       const event = checkReminderEvent(data.event);
-      if (!event) return;
-      to.addReminder(event);
-      return to.openReminderModal();
+      if (event) bus.publish('reminder', event);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { MutableRefObject } from 'react';
-import type { SocketIOConnection } from '../backend/api/SocketIOConnection';
+import type { SocketIOConnection } from './SocketIOConnection';
 import { MIN_CALL_VOLUME, MIN_RING_VOLUME } from '../backend/storage/constants';
 import { getCustomRingtoneVolume } from '../backend/storage/StorageHelpers';
 import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
 import { getDockAppStatusUUID, getLastUsedCard } from '../backend/storage';
 import { LoggingProvider, type EventData, type LoggingContextValue } from '../frame/logging';
@@ -22,6 +21,7 @@ import { DockConnectionContext, DockConnectionProvider } from './DockConnectionP
 import { resetDockDecoderForTests } from './input/dockDecoder';
 import { setDockAppStatusSocketForTests, type DockAppStatusSocket, type SpeedTestDeps } from './status';
 import type { CardDetectedData, DockConnectionContextValue } from './types';
+import { ProvideContexts } from '../../test/providers';
 
 const FAMILY = 'family-1';
 const userWith = (id: string, communities = [{ id: FAMILY, code: 'CODE', members: [] }]): DockUser => ({
@@ -66,11 +66,11 @@ function Probe() {
 function tree(user: DockUser | null, speedTest?: SpeedTestDeps): ReactNode {
   return (
     <LoggingProvider value={logger}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: user }}>
         <DockConnectionProvider speedTest={speedTest}>
           <Probe />
         </DockConnectionProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingProvider>
   );
 }

@@ -1,24 +1,19 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
 import { storeLastUsedCard } from '../backend/storage/StorageHelpers';
 import { getDoNotDisturb } from '../backend/storage/SyncStorageHelpers';
-import { useStableValue } from '../backend/useStableValue';
 import { useLatest } from '../frame/hooks/useLatest';
+import { useStableValue } from '../frame/hooks/useStableValue';
 import { useLogging } from '../frame/logging/LoggingProvider';
 import { useAmbientLight } from './connection/useAmbientLight';
 import { useInactivity } from './connection/useInactivity';
 import { useCriticalBattery, usePowerState } from './connection/usePowerState';
 import { useStatusId } from './connection/useStatusId';
 import { useStatusReports } from './connection/useStatusReports';
-import {
-  DockConnectionActionsContext,
-  DockConnectionContext,
-  DockConnectionStateContext,
-  LastActionTimestampContext,
-} from './context';
+import { DockConnection, LastActionTimestampContext } from './context';
 import { getDockDecoder } from './input/dockDecoder';
 import type { SpeedTestDeps, StatusIds } from './status';
-import type { DockConnectionActions, DockConnectionContextValue, DockConnectionState } from './types';
+import type { DockConnectionActions, DockConnectionState } from './types';
 import { useDockActions } from './useDockActions';
 import { useDockKeyInput } from './useDockKeyInput';
 
@@ -42,11 +37,13 @@ export function DockConnectionProvider({
   const { logEvent, logError } = useLogging();
   const { koviUser } = useAuthState();
   const signedOut = useLatest(!koviUser);
-  const logRef = useRef(logEvent);
-  logRef.current = logEvent;
-  const log = useCallback((category: string, data?: Parameters<typeof logEvent>[1]) => {
-    void logRef.current(category, data);
-  }, []);
+  const logRef = useLatest(logEvent);
+  const log = useCallback(
+    (category: string, data?: Parameters<typeof logEvent>[1]) => {
+      void logRef.current(category, data);
+    },
+    [logRef],
+  );
 
   const [lastActionTimestamp, setLastAction] = useState(() => Date.now());
   const lastActionRef = useRef(lastActionTimestamp);
@@ -61,14 +58,13 @@ export function DockConnectionProvider({
 
   const userId = koviUser?.id;
   const room = koviUser?.dockUserInCommunities?.[0]?.id ?? null;
-  const roomRef = useRef<string | null>(room);
-  roomRef.current = room;
+  const roomRef = useLatest<string | null>(room);
   const { dockAppStatusUUID, statusIdRef } = useStatusId(userId, logError);
   const statusIds = useCallback((): StatusIds | null => {
     const roomId = roomRef.current;
     const dockAppStatusId = statusIdRef.current;
     return roomId && dockAppStatusId ? { roomId, dockAppStatusId } : null;
-  }, [statusIdRef]);
+  }, [statusIdRef, roomRef]);
 
   const { isInactive, inactiveRef } = useInactivity(lastActionRef, lastActionTimestamp);
   const ambientLight = useAmbientLight();
@@ -109,20 +105,11 @@ export function DockConnectionProvider({
     batteryCriticalRef,
     shouldShowCardFeedback,
   });
-  const value = useMemo<DockConnectionContextValue>(
-    () => ({ ...setters, ...state, lastActionTimestamp }),
-    [setters, state, lastActionTimestamp],
-  );
-
   return (
-    <DockConnectionContext.Provider value={value}>
-      <DockConnectionStateContext.Provider value={state}>
-        <LastActionTimestampContext.Provider value={lastActionTimestamp}>
-          <DockConnectionActionsContext.Provider value={setters}>
-            {children}
-          </DockConnectionActionsContext.Provider>
-        </LastActionTimestampContext.Provider>
-      </DockConnectionStateContext.Provider>
-    </DockConnectionContext.Provider>
+    <DockConnection.Provider state={state} actions={setters} whole={{ lastActionTimestamp }}>
+      <LastActionTimestampContext.Provider value={lastActionTimestamp}>
+        {children}
+      </LastActionTimestampContext.Provider>
+    </DockConnection.Provider>
   );
 }

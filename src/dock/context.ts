@@ -1,31 +1,26 @@
-import { createContext, use, useContext } from 'react';
-import {
-  DOCK_CONNECTION_DEFAULT,
-  type DockConnectionActions,
-  type DockConnectionContextValue,
-  type DockConnectionState,
-} from './types';
+import { createContext, useContext } from 'react';
+import { createSplitContext } from '../frame/hooks/createSplitContext';
+import { DOCK_ACTIONS_DEFAULT, DOCK_STATE_DEFAULT, type DockConnectionActions } from './types';
+
+/** The dock connection; its whole value also carries the last action, which changes with every press. */
+export const DockConnection = createSplitContext('DockConnection', {
+  state: DOCK_STATE_DEFAULT,
+  actions: DOCK_ACTIONS_DEFAULT,
+  whole: { lastActionTimestamp: 0 },
+});
 
 /** The whole dock connection in one value; it changes with every dock action. */
-export const DockConnectionContext = createContext<DockConnectionContextValue>(DOCK_CONNECTION_DEFAULT);
+export const DockConnectionContext = DockConnection.Context;
 
-// Empty outside a `DockConnectionProvider`: the hooks then read the whole value,
-// so a tree that provides only `DockConnectionContext` still works.
-export const DockConnectionStateContext = createContext<DockConnectionState | null>(null);
-export const LastActionTimestampContext = createContext<number | null>(null);
-export const DockConnectionActionsContext = createContext<DockConnectionActions | null>(null);
+export const LastActionTimestampContext = createContext(0);
 
 /** Sleep, do-not-disturb, battery, light and status id; not the last action. */
-export function useDockConnectionState(): DockConnectionState {
-  return useContext(DockConnectionStateContext) ?? use(DockConnectionContext);
-}
+export const useDockConnectionState = DockConnection.useState;
 
 /** When the dock was last used: changes with every press, card and wheel turn. */
 export function useLastActionTimestamp(): number {
-  return useContext(LastActionTimestampContext) ?? use(DockConnectionContext).lastActionTimestamp;
+  return useContext(LastActionTimestampContext);
 }
 
 /** The dock actions and setters; they keep their identity for the life of the provider. */
-export function useDockConnectionActions(): DockConnectionActions {
-  return useContext(DockConnectionActionsContext) ?? use(DockConnectionContext);
-}
+export const useDockConnectionActions: () => DockConnectionActions = DockConnection.useActions;

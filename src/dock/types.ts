@@ -59,23 +59,32 @@ export type DockConnectionActions = Omit<
 
 const noop = () => {};
 
-export const DOCK_CONNECTION_DEFAULT: DockConnectionContextValue = {
-  cardDetected: noop,
-  cardReleased: noop,
-  buttonPressed: noop,
-  lastActionTimestamp: 0,
-  setLastActionTimestamp: noop,
+// Outside a provider: awake, nothing laid, actions that do nothing.
+export const DOCK_STATE_DEFAULT: DockConnectionState = {
   isSleepMode: false,
-  setIsSleepMode: noop,
   isDoNotDisturb: false,
-  setIsDoNotDisturb: noop,
   isDoNotDim: false,
-  setIsDoNotDim: noop,
   isCriticalBattery: false,
-  batteryCriticalRef: undefined,
   isInactive: false,
   ambientLight: 0.6,
   renderBatteryState: () => '',
   dockAppStatusUUID: '',
+};
+
+export const DOCK_ACTIONS_DEFAULT: DockConnectionActions = {
+  cardDetected: noop,
+  cardReleased: noop,
+  buttonPressed: noop,
+  setLastActionTimestamp: noop,
+  setIsSleepMode: noop,
+  setIsDoNotDisturb: noop,
+  setIsDoNotDim: noop,
+  batteryCriticalRef: undefined,
   shouldShowCardFeedback: { current: true },
+};
+
+export const DOCK_CONNECTION_DEFAULT: DockConnectionContextValue = {
+  ...DOCK_STATE_DEFAULT,
+  ...DOCK_ACTIONS_DEFAULT,
+  lastActionTimestamp: 0,
 };

@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { AuthContext } from '../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../backend/auth/types';
 import { eventBus } from './events';
 import type { ButtonPress } from './types';
 import { useDockButtonsListener, type DockButtonsListenerOptions } from './useDockButtonsListener';
+import { ProvideContexts } from '../../test/providers';
 
 function Listener(options: DockButtonsListenerOptions) {
   useDockButtonsListener(options);
@@ -21,9 +21,9 @@ function mount(options: Omit<DockButtonsListenerOptions, 'buttonCallbacks'>, ale
   const right = vi.fn();
   const infoAlertVisible = { current: alertShown };
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible }}>
       <Listener {...options} buttonCallbacks={{ right }} />
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return right;
 }
@@ -99,9 +99,9 @@ describe('useDockButtonsListener filters', () => {
     const infoAlertVisible = { current: false };
     const right = vi.fn();
     render(
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, infoAlertVisible }}>
         <Listener buttonCallbacks={{ right }} />
-      </AuthContext.Provider>,
+      </ProvideContexts>,
     );
     infoAlertVisible.current = true;
     press();

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DockUser } from '../backend/auth/types';
-import { CalendarContext, type CalendarContextValue } from '../calendar/CalendarProvider';
+import type { CalendarContextValue } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
 import { createTestSession, type TestSessionOptions } from '../../test/testSession';
 import { createAppStateStandIn, setAppStateForTests } from '../platform/appState';
@@ -17,6 +17,7 @@ import { App } from './App';
 import { LoggingProvider } from './logging/LoggingProvider';
 import { createLogger } from './logging/logger';
 import { getCurrentRoute } from './navigation/RootNavigation';
+import { ProvideContexts } from '../../test/providers';
 
 vi.mock('../dock/shell/MainApp', () => ({ MainApp: () => <Text testID="MainApp.StandIn">shell</Text> }));
 
@@ -71,9 +72,9 @@ async function start(options: TestSessionOptions = {}, reminders = 0, wrap = (c:
   const view = render(
     wrap(
       <session.TestSession options={options}>
-        <CalendarContext.Provider value={calendar(reminders)}>
+        <ProvideContexts calendar={calendar(reminders)}>
           <App />
-        </CalendarContext.Provider>
+        </ProvideContexts>
       </session.TestSession>,
     ),
   );

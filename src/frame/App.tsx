@@ -7,7 +7,6 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
-  useRef,
   type ComponentType,
 } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -45,6 +44,7 @@ import { useNightlyReload } from './root/useNightlyReload';
 import { createMainTheme } from './theme/MainTheme';
 import { MainThemeProvider, useThemedStyles } from './theme/MainThemeProvider';
 import { useTextScaling } from './theme/TextScalingProvider';
+import { useLatest } from './hooks/useLatest';
 
 const KEEP_AWAKE_TAG = 'App';
 
@@ -126,8 +126,7 @@ export function App() {
 
   // Long-lived listeners read what is current when they run.
   const alert = useInfoAlertActions();
-  const latest = useRef({ auth, alert, dock, logError });
-  latest.current = { auth, alert, dock, logError };
+  const latest = useLatest({ auth, alert, dock, logError });
 
   useEffect(() => {
     void initLogger();
@@ -144,7 +143,7 @@ export function App() {
       latest.current.dock.setLastActionTimestamp(Date.now());
       if (state === 'active') void setup();
     });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const handlers = createRootDockHandlers({
@@ -181,7 +180,7 @@ export function App() {
       eventBus.subscribe('buttonPressed', (press) => handlers.buttonPressed(press)),
     ];
     return () => ids.forEach((id) => eventBus.unsubscribe(id));
-  }, []);
+  }, [latest]);
 
   const loadUser = useCallback(() => new BackendService().loadUser(), []);
   useNightlyReload({ loadUser, setKoviUser, loadCalendar, getAllFeatureFlags });

@@ -3,8 +3,8 @@ import { AuthProvider } from '../backend/auth/AuthProvider';
 import { ABACProvider } from '../backend/abac/ABACProvider';
 import { DockConnectionProvider } from '../dock/DockConnectionProvider';
 import { getDockAppStatusSocket } from '../dock/status';
-import { useContext, type ReactNode } from 'react';
-import { PermissionContext, PermissionProvider } from '../settings/permissions/PermissionProvider';
+import type { ReactNode } from 'react';
+import { PermissionProvider, usePermissionState } from '../settings/permissions/PermissionProvider';
 import { FCMProvider } from '../backend/fcm/FCMProvider';
 import { CalendarProvider } from '../calendar/CalendarProvider';
 import { MomentsProvider } from '../views/moments/MomentsProvider';
@@ -15,7 +15,7 @@ import { handleNoInternetError } from './errors/handleNoInternetError';
 
 // The push token waits for the notification permission, which the settings hold.
 function PushTokenProvider({ children }: { children: ReactNode }) {
-  const { notificationPermissionStatus } = useContext(PermissionContext);
+  const { notificationPermissionStatus } = usePermissionState();
   return <FCMProvider notificationPermissionStatus={notificationPermissionStatus}>{children}</FCMProvider>;
 }
 

@@ -125,7 +125,10 @@ describe('who may write and read the bucket', () => {
     const otherObject = signedReadAddress(local.current.ctx, `${FOLDER}other.jpg`);
     for (const address of [
       bare,
-      good.replace(/X-Amz-Signature=\w/, 'X-Amz-Signature=0'),
+      good.replace(
+        /X-Amz-Signature=(\w)/,
+        (_all, first: string) => `X-Amz-Signature=${first === '0' ? '1' : '0'}`,
+      ),
       good.replace(/X-Amz-Expires=\d+/, 'X-Amz-Expires=999999'),
       expired,
       `${bare}${otherObject.slice(otherObject.indexOf('?'))}`,

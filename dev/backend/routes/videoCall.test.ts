@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeStream, fakeWebRtc, type FakePeerConnection } from '../../../test/fakeWebRtc';
-import { SocketIOConnection } from '../../../src/backend/api/SocketIOConnection';
+import { SocketIOConnection } from '../../../src/calls/SocketIOConnection';
 import { demoAccessToken, DEMO, logOf, withLocalBackend } from '../../../test/testBackend';
 import { setWebRtcForTests } from '../../../src/platform/webrtc';
 import { PLACEHOLDER_ROOM, VIDEO_CALL_NAMESPACE } from './videoCall';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
-import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser, type FeatureFlag } from '../auth/types';
 import { ABACContext, ABACProvider, type ABACContextValue } from './ABACProvider';
+import { ProvideContexts } from '../../../test/providers';
 
 const community: Community = {
   id: 'c1',
@@ -27,13 +27,11 @@ function setup(load: () => Promise<FeatureFlag[]>) {
     return null;
   }
   const ui = (koviUser: DockUser | null, ownCommunity: Community = community) => (
-    <AuthContext.Provider
-      value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? ownCommunity : null }}
-    >
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community: koviUser ? ownCommunity : null }}>
       <ABACProvider loadFeatureFlags={load}>
         <Probe />
       </ABACProvider>
-    </AuthContext.Provider>
+    </ProvideContexts>
   );
   const view = render(ui(null));
   return { seen, rerender: (u: DockUser | null, c?: Community) => view.rerender(ui(u, c)) };

@@ -17,16 +17,9 @@ import { createRestore } from './restore';
 import { removeLoginCardCopies } from './loginCardCopies';
 import { logoutAndWipe } from './wipe';
 import { NO_STATUS_CHANNEL, type SessionStatusChannel } from './statusChannel';
+import { InfoAlerts, infoAlertActionsOver, Session } from './context';
 import {
-  AuthActionsContext,
-  AuthContext,
-  AuthStateContext,
-  InfoAlertActionsContext,
-  InfoAlertContext,
-  infoAlertActionsOver,
-} from './context';
-import {
-  AUTH_CONTEXT_DEFAULT,
+  AUTH_STATE_DEFAULT,
   EMPTY_INFO_ALERT,
   type AddFamilyModalState,
   type AuthActions,
@@ -37,7 +30,8 @@ import {
   type LoginError,
   type SetInfoAlert,
 } from './types';
-import { useStableValue } from '../useStableValue';
+import { useStableValue } from '../../frame/hooks/useStableValue';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export type { AuthContextValue } from './types';
 export { decodeBase64Text } from './login';
@@ -81,10 +75,8 @@ export function AuthProvider({
   onNoInternet?: () => void;
 }) {
   const { logEvent, logError } = useLogging();
-  const channelRef = useRef(statusChannel);
-  channelRef.current = statusChannel;
-  const noInternetRef = useRef(onNoInternet);
-  noInternetRef.current = onNoInternet;
+  const channelRef = useLatest(statusChannel);
+  const noInternetRef = useLatest(onNoInternet);
   const [koviUser, setKoviUserState] = useState<DockUser | null>(null);
   const koviUserRef = useRef<DockUser | null>(null);
   const [isLoggingIn, setIsLoggingIn] = useState(false);
@@ -94,7 +86,7 @@ export function AuthProvider({
   const [infoAlert, setInfoAlertState] = useState<InfoAlertState>(EMPTY_INFO_ALERT);
   const infoAlertVisible = useRef(false);
   const [addFamilyModal, setAddFamilyModalState] = useState<AddFamilyModalState>(
-    AUTH_CONTEXT_DEFAULT.addFamilyModal,
+    AUTH_STATE_DEFAULT.addFamilyModal,
   );
   const [qrCodeData, setQrCodeData] = useState('');
   const onboardingWritten = useRef(false);
@@ -115,7 +107,7 @@ export function AuthProvider({
     const channel = channelRef.current();
     channel.setAccessTokenGetter(accessTokenForStatusChannel);
     channel.setStoredRoomReader(getActiveCommunityId);
-  }, []);
+  }, [channelRef]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -147,7 +139,7 @@ export function AuthProvider({
     if (!userId) return;
     if (communityId) storeActiveCommunityId(communityId).catch(logError);
     channelRef.current().setRoom(communityId ?? null);
-  }, [userId, communityId, logError]);
+  }, [userId, communityId, logError, channelRef]);
 
   // The session's operations, made once per logger; the setters they call keep their identity.
   const { logout, login, credentialsLogin, loadCredentials } = useMemo(() => {
@@ -176,7 +168,7 @@ export function AuthProvider({
       onNoInternet: () => noInternetRef.current(),
     });
     return { logout, login: signIn.login, credentialsLogin: signIn.credentialsLogin, loadCredentials };
-  }, [logEvent, logError, setKoviUser]);
+  }, [logEvent, logError, setKoviUser, channelRef, noInternetRef]);
 
   const writeViewedOnboardingState = useCallback(async (value: boolean) => {
     onboardingWritten.current = true;
@@ -236,23 +228,12 @@ export function AuthProvider({
     setAddFamilyModal,
     setQrCodeData,
   });
-  const value = useMemo<AuthContextValue>(
-    () => ({ ...state, ...actions, infoAlert }),
-    [state, actions, infoAlert],
-  );
-
   return (
-    <AuthContext.Provider value={value}>
-      <AuthStateContext.Provider value={state}>
-        <AuthActionsContext.Provider value={actions}>
-          <InfoAlertContext.Provider value={infoAlert}>
-            <InfoAlertActionsContext.Provider value={infoAlertActionsOver(setInfoAlert)}>
-              {children}
-            </InfoAlertActionsContext.Provider>
-          </InfoAlertContext.Provider>
-        </AuthActionsContext.Provider>
-      </AuthStateContext.Provider>
-    </AuthContext.Provider>
+    <Session.Provider state={state} actions={actions} whole={{ infoAlert }}>
+      <InfoAlerts.Provider state={infoAlert} actions={infoAlertActionsOver(setInfoAlert)}>
+        {children}
+      </InfoAlerts.Provider>
+    </Session.Provider>
   );
 }
 

@@ -1,24 +1,23 @@
-import { createContext, use, useContext } from 'react';
+import { createSplitContext } from '../../frame/hooks/createSplitContext';
 import {
-  AUTH_CONTEXT_DEFAULT,
+  AUTH_ACTIONS_DEFAULT,
+  AUTH_STATE_DEFAULT,
+  EMPTY_INFO_ALERT,
   type AuthActions,
-  type AuthContextValue,
-  type AuthState,
   type InfoAlertActions,
   type InfoAlertContent,
-  type InfoAlertState,
   type SetInfoAlert,
 } from './types';
 
-/** The whole session in one value; every change of any member reaches every reader. */
-export const AuthContext = createContext<AuthContextValue>(AUTH_CONTEXT_DEFAULT);
+/** The session; its whole value also carries what the one information alert shows. */
+export const Session = createSplitContext('Auth', {
+  state: AUTH_STATE_DEFAULT,
+  actions: AUTH_ACTIONS_DEFAULT,
+  whole: { infoAlert: EMPTY_INFO_ALERT },
+});
 
-// The narrow contexts are empty outside an `AuthProvider`: their hooks then read
-// the whole value, so a tree that provides only `AuthContext` still works.
-export const AuthStateContext = createContext<AuthState | null>(null);
-export const AuthActionsContext = createContext<AuthActions | null>(null);
-export const InfoAlertContext = createContext<InfoAlertState | null>(null);
-export const InfoAlertActionsContext = createContext<InfoAlertActions | null>(null);
+/** The whole session in one value; every change of any member reaches every reader. */
+export const AuthContext = Session.Context;
 
 const overSetters = new WeakMap<SetInfoAlert, InfoAlertActions>();
 
@@ -41,22 +40,20 @@ export function infoAlertActionsOver(setInfoAlert: SetInfoAlert): InfoAlertActio
   return actions;
 }
 
+/** The one information alert apart from the session, so a shown alert draws only its readers. */
+export const InfoAlerts = createSplitContext('InfoAlert', {
+  state: EMPTY_INFO_ALERT,
+  actions: infoAlertActionsOver(AUTH_ACTIONS_DEFAULT.setInfoAlert),
+});
+
 /** The session's state; changes with it, never with the alert or a dock action. */
-export function useAuthState(): AuthState {
-  return useContext(AuthStateContext) ?? use(AuthContext);
-}
+export const useAuthState = Session.useState;
 
 /** The session's operations; they keep their identity for the life of the provider. */
-export function useAuthActions(): AuthActions {
-  return useContext(AuthActionsContext) ?? use(AuthContext);
-}
+export const useAuthActions: () => AuthActions = Session.useActions;
 
 /** What the one information alert shows. */
-export function useInfoAlert(): InfoAlertState {
-  return useContext(InfoAlertContext) ?? use(AuthContext).infoAlert;
-}
+export const useInfoAlert = InfoAlerts.useState;
 
 /** Shows or hides the one information alert; stable. */
-export function useInfoAlertActions(): InfoAlertActions {
-  return useContext(InfoAlertActionsContext) ?? infoAlertActionsOver(use(AuthContext).setInfoAlert);
-}
+export const useInfoAlertActions = InfoAlerts.useActions;

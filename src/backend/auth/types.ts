@@ -175,31 +175,40 @@ export const EMPTY_INFO_ALERT: InfoAlertState = {
 const noop = () => {};
 const failNow = () => Promise.reject(new Error('outside AuthProvider'));
 
-export const AUTH_CONTEXT_DEFAULT: AuthContextValue = {
+// Outside a provider: nobody signed in, nothing shown, operations that do nothing.
+export const AUTH_STATE_DEFAULT: AuthState = {
   koviUser: null,
-  setKoviUser: noop,
   community: null,
-  loadCredentials: () => Promise.resolve(),
-  credentialsLogin: failNow,
-  login: () => Promise.resolve(),
   isLoggingIn: false,
-  setIsLoggingIn: noop,
-  logout: failNow,
   loginError: { error: '', dockId: '' },
-  setLoginError: noop,
   viewedOnboarding: false,
-  writeViewedOnboardingState: failNow,
   viewSplashScreen: true,
-  infoAlert: EMPTY_INFO_ALERT,
-  setInfoAlert: noop,
-  infoAlertVisible: { current: false },
   addFamilyModal: {
     showAddFamilyModal: false,
     showModalOKButton: false,
     showModalSkipButton: false,
     animationTypeModal: 'fade',
   },
-  setAddFamilyModal: noop,
   qrCodeData: '',
+};
+
+export const AUTH_ACTIONS_DEFAULT: AuthActions = {
+  setKoviUser: noop,
+  loadCredentials: () => Promise.resolve(),
+  credentialsLogin: failNow,
+  login: () => Promise.resolve(),
+  setIsLoggingIn: noop,
+  logout: failNow,
+  setLoginError: noop,
+  writeViewedOnboardingState: failNow,
+  setInfoAlert: noop,
+  infoAlertVisible: { current: false },
+  setAddFamilyModal: noop,
   setQrCodeData: noop,
+};
+
+export const AUTH_CONTEXT_DEFAULT: AuthContextValue = {
+  ...AUTH_STATE_DEFAULT,
+  ...AUTH_ACTIONS_DEFAULT,
+  infoAlert: EMPTY_INFO_ALERT,
 };

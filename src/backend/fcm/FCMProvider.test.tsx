@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
@@ -7,13 +7,13 @@ import { createPushStandIn, setPushForTests, type PushStandIn } from '../../plat
 import type { PermissionStatus } from '../../settings/permissions/PermissionProvider';
 import { setBackendEndpointsForTests } from '../api/endpoints';
 import { DEMO, deadAddress, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
-import { AuthContext } from '../auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../auth/types';
 import { BackendService } from '../BackendService';
 import { KeycloakAuth } from '../keycloak';
 import { until } from '../../../test/until';
 import { getFCMToken, storeKeycloakToken } from '../storage';
 import { FCMContext, FCMProvider, sendFcmMsgToOthers, type FCMContextValue } from './FCMProvider';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 let backend: Backend;
@@ -45,11 +45,11 @@ function Probe() {
 function tree(koviUser: DockUser | null, status: PermissionStatus | ''): ReactNode {
   return (
     <LoggingProvider value={logger}>
-      <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+      <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
         <FCMProvider notificationPermissionStatus={status}>
           <Probe />
         </FCMProvider>
-      </AuthContext.Provider>
+      </ProvideContexts>
     </LoggingProvider>
   );
 }
@@ -103,8 +103,7 @@ describe('FCMProvider', () => {
 
   it('fetches, stores and registers the token once notifications are authorized for a signed-in user', async () => {
     render(tree(user(), 'authorized'));
-    await settle();
-    expect(fcm.fcmDeviceToken).toBe('token-a');
+    await waitFor(() => expect(fcm.fcmDeviceToken).toBe('token-a'));
     expect(await getFCMToken()).toBe('token-a');
     expect(await registered(1)).toEqual([
       { deviceToken: 'token-a', deleteToken: false, platform: 'dock', tokenType: 'fcmToken' },
@@ -127,8 +126,7 @@ describe('FCMProvider', () => {
     const view = render(tree(user(), 'authorized'));
     await registered(1);
     act(() => push.refresh('token-b'));
-    await settle();
-    expect(fcm.fcmDeviceToken).toBe('token-b');
+    await waitFor(() => expect(fcm.fcmDeviceToken).toBe('token-b'));
     expect(await getFCMToken()).toBe('token-b');
 
     const getToken = vi.spyOn(push, 'getToken');
@@ -174,17 +172,18 @@ describe('sendFcmMsgToOthers', () => {
   it('hands the request to the relay field for field and returns at once', async () => {
     const returned = sendFcmMsgToOthers('caller', 'receiver', 'KoviCall', 'user-9', true, { roomID: 'r-1' });
     expect(returned).toBeUndefined();
-    await settle();
-    expect(logOf(backend, 'webrtc').map((r) => r.data)).toEqual([
-      {
-        callerDeviceToken: 'caller',
-        receiverDeviceID: 'receiver',
-        type: 'KoviCall',
-        receiverUserID: 'user-9',
-        includeCaller: true,
-        data: { roomID: 'r-1' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(logOf(backend, 'webrtc').map((r) => r.data)).toEqual([
+        {
+          callerDeviceToken: 'caller',
+          receiverDeviceID: 'receiver',
+          type: 'KoviCall',
+          receiverUserID: 'user-9',
+          includeCaller: true,
+          data: { roomID: 'r-1' },
+        },
+      ]),
+    );
   });
 
   it('a failing backend changes nothing', async () => {

@@ -5,6 +5,7 @@ import { useAuthState } from '../auth/AuthProvider';
 import { BackendService } from '../BackendService';
 import { retry } from '../storage/retry';
 import { storeFCMToken } from '../storage/StorageHelpers';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface FCMContextValue {
   /** The device's push token; null until fetched. */
@@ -51,8 +52,7 @@ export function FCMProvider({
   const { koviUser } = useAuthState();
   const [fcmDeviceToken, setFcmDeviceToken] = useState<string | null>(null);
   const userId = koviUser?.id ?? null;
-  const userIdRef = useRef(userId);
-  userIdRef.current = userId;
+  const userIdRef = useLatest(userId);
 
   const updateStoredToken = useCallback(
     async (token: string) => {
@@ -68,7 +68,7 @@ export function FCMProvider({
         logError(error);
       }
     },
-    [logError],
+    [logError, userIdRef],
   );
 
   const fetchToken = useCallback(async () => {

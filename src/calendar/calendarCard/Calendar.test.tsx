@@ -3,29 +3,36 @@ import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } 
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCommunity, demoUser } from '../../../test/homeTestHarness';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
 import { eventBus } from '../../dock/events';
 import { CalendarProvider, useCalendarData } from '../CalendarProvider';
 import type { CalendarServices } from '../calendarServices';
 import { addCalendarDays, toDayKey } from '../dateUtils';
 import type { CalendarEvent } from '../types';
-import { Calendar } from './Calendar';
+import { Calendar, ROWS_PER_ROUND } from './Calendar';
 import type { CalendarCarouselProps, CarouselHandle } from './CalendarCarousel';
+import { ProvideContexts } from '../../../test/providers';
 
-// Layout and scrolling are the browser's: rows measure as they are drawn, and the pager stands in
-// with the page it is at, settling a little after each move as the real one does.
+// What the card laid out off screen, each time, and how many of those rounds had passed when the
+// pager first showed.
+const seen = vi.hoisted(() => ({ rounds: [] as string[][], pagerAfter: [] as number[] }));
+
+// Layout and scrolling are the browser's: the rows drawn together report in a later task, and the
+// pager stands in with the page it is at, settling a little after each move as the real one does.
 vi.mock('./OffScreenCalendarRender', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./OffScreenCalendarRender')>();
   function OffScreenCalendarRender({
-    eventsMap,
+    rows,
     measurements,
   }: Parameters<typeof actual.OffScreenCalendarRender>[0]) {
     useEffect(() => {
-      measurements.onContainerHeight(600);
-      measurements.onSplitTextHeight(30);
-      for (const { event } of actual.distinctEvents(eventsMap)) measurements.onRowHeight(event.id, 100);
-    }, [eventsMap, measurements]);
+      if (rows.length > 0) seen.rounds.push(rows.map(({ event }) => event.id));
+      const report = (measure: () => void) => setTimeout(measure, 0);
+      report(() => measurements.onContainerHeight(600));
+      report(() => measurements.onSplitTextHeight(30));
+      if (rows.length > 0)
+        report(() => measurements.onRowHeights(new Map(rows.map(({ event }) => [event.id, 100]))));
+    }, [rows, measurements]);
     return null;
   }
   return { ...actual, OffScreenCalendarRender };
@@ -48,7 +55,10 @@ vi.mock('./CalendarCarousel', async (importOriginal) => {
       }),
       [pages.length, onSettle],
     );
-    useEffect(() => onReady(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    useEffect(() => {
+      seen.pagerAfter.push(seen.rounds.length);
+      onReady();
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
     return <Text testID="Pager">{pages[index].day}</Text>;
   });
   return { ...actual, CalendarCarousel };
@@ -72,11 +82,17 @@ const event = (id: string, offset: number, extra: Partial<CalendarEvent> = {}): 
 // A weekly series from six days ago: its next copy, on today + 8, is a row not measured yet.
 const calendar = [event('coffee', 0), event('gym', -6, { rRule: 'FREQ=WEEKLY' })];
 
+function Card({ afterLoad }: { afterLoad: boolean }) {
+  const loaded = Object.keys(useCalendarData().eventsMap).length > 1;
+  return !afterLoad || loaded ? <Calendar setIsLoading={vi.fn()} /> : null;
+}
+
 const community = demoCommunity();
 const koviUser = demoUser(community);
 
-function renderCard() {
-  let events = calendar;
+/** The card on the dock; `afterLoad`: laid once the calendar is in, as on the dock. */
+function renderCard({ events: given = calendar, afterLoad = false } = {}) {
+  let events = given;
   const services: CalendarServices = {
     getCalendar: vi.fn(async () => ({ events })),
     sendEventResponse: vi.fn(async () => undefined),
@@ -89,13 +105,13 @@ function renderCard() {
     return children;
   }
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser, community }}>
       <CalendarProvider services={services} scheduleReminders={() => Promise.resolve()}>
         <Store>
-          <Calendar setIsLoading={vi.fn()} />
+          <Card afterLoad={afterLoad} />
         </Store>
       </CalendarProvider>
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return {
     /** The family changes the calendar and the dock loads it again. */
@@ -108,16 +124,21 @@ function renderCard() {
 
 const pager = () => screen.queryByTestId('Pager')?.textContent ?? null;
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-/** The calendar loaded, its pages built and the pager on today's. */
-async function opened() {
-  for (let i = 0; i < 3; i += 1) await wait(0);
+/** The turns of the event loop that measuring, building and settling take (a timer set while timers
+ * run waits a millisecond under the fake clock). */
+async function settled() {
+  for (let i = 0; i < 6; i += 1) await wait(1);
 }
+/** The calendar loaded, its pages built and the pager on today's. */
+const opened = settled;
 async function pressRight() {
   act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
   await wait(150);
 }
 
 beforeEach(() => {
+  seen.rounds = [];
+  seen.pagerAfter = [];
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(NOW);
 });
@@ -144,7 +165,7 @@ describe('the calendar card past its last loaded day', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     await card.reload(next);
 
-    await wait(0);
+    await settled();
     expect(pager()).toBe(day(7));
     await pressRight();
     expect(pager()).toBe(day(8));
@@ -160,7 +181,34 @@ describe('the calendar card past its last loaded day', () => {
     act(() => eventBus.publish('buttonPressed', { button: 'right', isInactive: false }));
     await wait(after);
     await pressRight();
-    await wait(0);
+    await settled();
     expect(pager()).toBe(day(8));
+  });
+});
+
+describe('the calendar card with a full calendar', () => {
+  // Ten events today, forty on each of the other loaded days.
+  const full = [-3, -2, -1, 0, 1, 2, 3, 4, 5, 6, 7].flatMap((offset) =>
+    Array.from({ length: offset === 0 ? 10 : 40 }, (_, i) => event(`e${offset}_${i}`, offset)),
+  );
+  const todays = full.filter((e) => e.id.startsWith('e0_')).map((e) => e.id);
+
+  it("shows today's page from today's rows alone, then measures the rest a round at a time", async () => {
+    renderCard({ events: full, afterLoad: true });
+    await settled();
+    expect(pager()).toBe(day(0));
+    expect(seen.rounds[0]).toEqual(todays);
+    expect(seen.pagerAfter).toEqual([1]);
+
+    for (let i = 0; i < 8; i += 1) await settled();
+    const later = seen.rounds.slice(1);
+    expect(later.length).toBeGreaterThan(1);
+    expect(later.every((round) => round.length <= ROWS_PER_ROUND)).toBe(true);
+    expect(new Set(seen.rounds.flat())).toEqual(new Set(full.map((e) => e.id)));
+
+    // The other days have their pages: the day before today is one press away.
+    act(() => eventBus.publish('buttonPressed', { button: 'left', isInactive: false }));
+    await settled();
+    expect(pager()).toBe(day(-1));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { IllustrationError } from '../../assets/img';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
@@ -13,15 +13,29 @@ import { addCalendarDays, dayKeyToDate, toDayKey } from '../dateUtils';
 import type { DayKey, EventsMap } from '../types';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { CalendarCarousel, pageKey, type CarouselHandle } from './CalendarCarousel';
-import { distinctEvents, OffScreenCalendarRender, type Measurements } from './OffScreenCalendarRender';
+import {
+  distinctEvents,
+  OffScreenCalendarRender,
+  type MeasuredRow,
+  type Measurements,
+} from './OffScreenCalendarRender';
 import { Page } from './Page';
 import { splitEvents, type CalendarPage } from './splitEvents';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
   a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;
 
-function isMeasured(eventsMap: EventsMap, heights: Record<string, number>, container: number, split: number) {
-  return container > 0 && split > 0 && distinctEvents(eventsMap).every(({ event }) => heights[event.id] > 0);
+/**
+ * Rows laid out off screen at a time once today's page shows: enough to finish
+ * a large calendar in a few rounds, few enough that a round is a short task.
+ */
+export const ROWS_PER_ROUND = 120;
+
+/** The day the card opens on: today, or the first loaded day when today is not loaded. */
+function firstDayOf(eventsMap: EventsMap): DayKey | undefined {
+  const today = toDayKey(new Date());
+  return today in eventsMap ? today : Object.keys(eventsMap).sort()[0];
 }
 
 /** The calendar card: a day a page, days too full for one screen split into numbered pages. */
@@ -38,9 +52,12 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const [pages, setPages] = useState<CalendarPage[]>([]);
   const [current, setCurrent] = useState<string | null>(null);
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
+  const currentIndexRef = useLatest(currentIndex);
   const [loadingMore, setLoadingMore] = useState(false);
   // The page count the pager was drawn for: a new pager starts again with the still page over it.
   const [pagerDrawn, setPagerDrawn] = useState(0);
+  // Set once the first page is drawn: the rows of the other days are measured from then on.
+  const [measureRest, setMeasureRest] = useState(false);
   const difference = useRef(0);
   // Where the pager goes, ahead of the render that follows its settling: a press right after one still counts.
   const target = useRef<number | null>(null);
@@ -48,25 +65,52 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   const queued = useRef(0);
   const carousel = useRef<CarouselHandle>(null);
 
+  // Days keep the pages first built for them while the card lies on the dock.
+  const built = useRef<CalendarPage[]>([]);
+
+  // A set of rows is reported together, one update for them all. Once a page
+  // shows, the update waits behind whatever the dock user does.
   const measurements = useMemo<Measurements>(
     () => ({
       onContainerHeight: (h) => setContainerHeight(h),
       onSplitTextHeight: (h) => setSplitHeight(h),
-      onRowHeight: (id, h) => setHeights((before) => (before[id] === h ? before : { ...before, [id]: h })),
+      onRowHeights: (reported) => {
+        const update = () =>
+          setHeights((before) => {
+            let next = before;
+            for (const [id, h] of reported) {
+              if (next[id] === h) continue;
+              if (next === before) next = { ...before };
+              next[id] = h;
+            }
+            return next;
+          });
+        if (built.current.length > 0) startTransition(update);
+        else update();
+      },
     }),
     [],
   );
 
-  const measured = isMeasured(eventsMap, heights, containerHeight, splitHeight);
+  const rows = useMemo(() => distinctEvents(eventsMap), [eventsMap]);
+  const unmeasured = useMemo(() => rows.filter(({ event }) => !(heights[event.id] > 0)), [rows, heights]);
+  const firstDay = firstDayOf(eventsMap);
+  const pageMeasured = containerHeight > 0 && splitHeight > 0;
+  const measured = pageMeasured && unmeasured.length === 0;
+  // Today's page needs only today's rows: they are measured first, the rest once it shows.
+  const firstDayMeasured =
+    pageMeasured && firstDay !== undefined && eventsMap[firstDay].every((event) => heights[event.id] > 0);
+  const toMeasure = useMemo((): readonly MeasuredRow[] => {
+    if (pages.length > 0) return measureRest ? unmeasured.slice(0, ROWS_PER_ROUND) : [];
+    if (unmeasured.length <= ROWS_PER_ROUND || firstDay === undefined) return unmeasured;
+    const ofFirstDay = new Set(eventsMap[firstDay].map((event) => event.id));
+    return unmeasured.filter(({ event }) => ofFirstDay.has(event.id));
+  }, [pages.length, measureRest, unmeasured, eventsMap, firstDay]);
 
-  // Days keep the pages first built for them while the card lies on the dock.
-  const built = useRef<CalendarPage[]>([]);
-  const currentKey = useRef<string | null>(null);
-  currentKey.current = current;
+  const currentKey = useLatest<string | null>(current);
   // The days the last load at an end asked for: loading more is over once each of them has its pages.
   const wanted = useRef<DayKey[]>([]);
-  const latest = useRef({ eventsMap, measured, setIsLoading });
-  latest.current = { eventsMap, measured, setIsLoading };
+  const latest = useLatest({ eventsMap, measured, setIsLoading });
 
   // Settling after a build runs on the next turn of the event loop, whatever renders come between: a
   // timer cancelled by the next change of the day map or the measurements could leave the still page
@@ -96,29 +140,48 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
       }
       hideSpinner(false);
     }, 0);
-  }, []);
+  }, [currentKey, latest]);
 
   useEffect(() => {
-    if (!measured) return;
+    if (!pageMeasured) return;
     const days = new Set(built.current.map((p) => p.day));
-    const added = Object.keys(eventsMap)
+    const unbuilt = Object.keys(eventsMap)
       .sort()
-      .filter((day) => !days.has(day))
-      .flatMap((day) => splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights));
+      .filter((day) => !days.has(day));
+    // The first day's pages as soon as its rows are in; every other day's once all rows are.
+    const ready = measured
+      ? unbuilt
+      : built.current.length === 0 && firstDayMeasured && firstDay !== undefined
+        ? [firstDay]
+        : [];
+    const added = ready.flatMap((day) =>
+      splitEvents(day, eventsMap[day], containerHeight, splitHeight, heights),
+    );
     if (added.length > 0) {
       const next = [...built.current, ...added].sort(byDayAndSplit);
       built.current = next;
       if (currentKey.current === null) {
-        const today = toDayKey(new Date());
-        const key = pageKey(next.find((p) => p.day === today) ?? next[0]);
+        const key = pageKey(next.find((p) => p.day === firstDay) ?? next[0]);
         currentKey.current = key;
         setCurrent(key);
       }
       setPages(next);
-    } else if (!loadingMore) return;
+    } else if (!loadingMore || !measured) return;
     // While more days are loading, every change may be the one that brings them (or none comes at all).
     settleSoon();
-  }, [measured, eventsMap, containerHeight, splitHeight, heights, loadingMore, settleSoon]);
+  }, [
+    pageMeasured,
+    measured,
+    firstDayMeasured,
+    firstDay,
+    eventsMap,
+    containerHeight,
+    splitHeight,
+    heights,
+    loadingMore,
+    settleSoon,
+    currentKey,
+  ]);
 
   const onSettle = useCallback(
     (index: number) => {
@@ -138,10 +201,8 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
         loadEventsAroundDate(page.day);
       }
     },
-    [logEvent, loadEventsAroundDate],
+    [logEvent, loadEventsAroundDate, currentIndexRef],
   );
-  const currentIndexRef = useRef(currentIndex);
-  currentIndexRef.current = currentIndex;
 
   const step = (by: number) => {
     difference.current += by;
@@ -196,20 +257,16 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
     </View>
   ) : null;
   const pageCount = pages.length;
-  const onPagerReady = () => setPagerDrawn(pageCount);
+  const onPagerReady = () => {
+    setPagerDrawn(pageCount);
+    // Behind the first page's paint and whatever the dock user does next.
+    startTransition(() => setMeasureRest(true));
+  };
   const pagerReady =
     currentIndex !== null && pages[currentIndex] !== undefined && pageKey(pages[currentIndex]) === current;
 
   let content;
-  if (!measured)
-    // While new rows are measured, the page in view stays on screen above the measuring render.
-    content = (
-      <>
-        <OffScreenCalendarRender eventsMap={eventsMap} measurements={measurements} pageHeight={height} />
-        {stillPage}
-      </>
-    );
-  else if (loadingMore || !pagerReady) content = stillPage;
+  if (loadingMore || !pagerReady) content = stillPage;
   else
     content = (
       <>
@@ -231,6 +288,10 @@ export function Calendar({ setIsLoading }: Pick<BuiltInViewProps, 'setIsLoading'
   return (
     <View testID="Calendar" style={s.Container}>
       <MyStatusBar hidden noSafeAreaView />
+      {/* Beneath the page in view while rows wait to be measured. */}
+      {pageMeasured && toMeasure.length === 0 ? null : (
+        <OffScreenCalendarRender rows={toMeasure} measurements={measurements} pageHeight={height} />
+      )}
       {content}
     </View>
   );

@@ -66,6 +66,16 @@ describe('the calendar pager', () => {
     expect(onReady).toHaveBeenCalledTimes(1);
   });
 
+  it('goes to a near page only once the list has drawn it, so a scroll the browser makes meanwhile settles nowhere', () => {
+    const { ref, onSettle, scrolledTo } = renderCarousel(0);
+    act(() => ref.current?.goTo(1));
+    // The browser snaps a scroll to a cell it has: here back to the one page the list drew.
+    act(() => scrolledTo(0));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onSettle).not.toHaveBeenCalled();
+    expect(cover()).toContain(title(1));
+  });
+
   it('settles only on the page it is at, not on one a press has since left', () => {
     const { ref, onSettle, scrolledTo } = renderCarousel(1);
     act(() => scrolledTo(1));

@@ -12,6 +12,7 @@ import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { Page } from './Page';
 import type { CalendarPage } from './splitEvents';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface CarouselHandle {
   /** Goes to the page at the index, if there is one. */
@@ -31,6 +32,9 @@ export interface CalendarCarouselProps {
 
 // The browser reports no end of a scroll; a pause in the scroll events stands for it.
 const SETTLE_MS = 120;
+// Screens the list draws: the one in view and two on either side.
+const WINDOW_SIZE = 5;
+const DRAWN_AROUND = (WINDOW_SIZE - 1) / 2;
 
 export const pageKey = (page: CalendarPage) => `${page.day}_${page.splitNumber ?? ''}`;
 
@@ -70,8 +74,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
   const pendingScroll = useRef<number | null>(null);
   const [cover, setCover] = useState<number | null>(startIndex);
   const ready = useRef(false);
-  const readyRef = useRef(onReady);
-  readyRef.current = onReady;
+  const readyRef = useLatest(onReady);
 
   const check = useCallback(() => {
     const drawn = mounted.current.has(at.current) && scrolledTo.current === at.current;
@@ -79,7 +82,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
     if (!drawn || ready.current) return;
     ready.current = true;
     readyRef.current();
-  }, []);
+  }, [readyRef]);
 
   const scrollNow = useCallback(
     (index: number) => {
@@ -91,19 +94,28 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
     [check],
   );
 
-  // A scroll to a page not drawn yet waits until the page over the list is on screen.
-  useEffect(() => {
+  // A scroll to a page not drawn yet waits, with that page drawn over the list, until the list has
+  // drawn its cell: the browser snaps a scroll to the nearest cell or spacer it has, so a scroll to a
+  // cell not there yet comes to rest on another page. A page further off than the list draws around
+  // its position is scrolled to at once.
+  const scrollWhenDrawn = useCallback(() => {
     const index = pendingScroll.current;
-    if (index !== null && cover === index && scrolledTo.current !== null) scrollNow(index);
-  }, [cover, scrollNow]);
+    const from = scrolledTo.current;
+    if (index === null || from === null) return;
+    if (mounted.current.has(index) || Math.abs(index - from) > DRAWN_AROUND) scrollNow(index);
+  }, [scrollNow]);
+  useEffect(() => {
+    if (cover !== null && cover === pendingScroll.current) scrollWhenDrawn();
+  }, [cover, scrollWhenDrawn]);
 
   const onMounted = useCallback(
     (index: number, isMounted: boolean) => {
       if (isMounted) mounted.current.add(index);
       else mounted.current.delete(index);
+      if (isMounted && index === pendingScroll.current) scrollWhenDrawn();
       check();
     },
-    [check],
+    [check, scrollWhenDrawn],
   );
 
   useImperativeHandle(
@@ -128,7 +140,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
       const offset = event.nativeEvent.contentOffset.x;
       const index = Math.round(offset / width);
       scrolledTo.current = index;
-      if (pendingScroll.current !== null) scrollNow(pendingScroll.current);
+      if (pendingScroll.current !== null) scrollWhenDrawn();
       else {
         at.current = index;
         check();
@@ -139,7 +151,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
         if (index === at.current) onSettle(index);
       }, SETTLE_MS);
     },
-    [onSettle, width, scrollNow, check],
+    [onSettle, width, scrollWhenDrawn, check],
   );
 
   const renderPage = (item: CalendarPage) => {
@@ -168,7 +180,7 @@ export const CalendarCarousel = forwardRef<CarouselHandle, CalendarCarouselProps
         keyExtractor={pageKey}
         initialScrollIndex={startIndex}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        windowSize={5}
+        windowSize={WINDOW_SIZE}
         initialNumToRender={1}
         maxToRenderPerBatch={2}
         onScroll={onScroll}

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSoundPlayerForTests } from '../../platform/soundPlayer';
 import { deliveredReminders } from '../reminders/deliveredReminders';
@@ -6,6 +7,7 @@ import { getReminderId } from '../reminders/reminderScheduling';
 import type { CalendarEvent } from '../types';
 import { reminderEvent as event, renderReminders } from '../../../test/reminderModalHarness';
 import { URGENT_REPEAT_MS } from './useNotificationSound';
+import { rootNavigationRef } from '../../frame/navigation/RootNavigation';
 
 const CONFIRMED = '✅ Confirmed';
 const urgent = { settings: { urgent: true } };
@@ -159,6 +161,17 @@ describe('reminder route', () => {
     expect(r.route()).toBe('Home');
     // The same fault again is not reported again.
     expect(r.logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a second copy of the route that comes back in front with nothing left to show', async () => {
+    const r = await renderReminders({ queue: [event('a')] });
+    // Two pushes that raced each other leave one copy under the other.
+    await act(async () => rootNavigationRef.dispatch(StackActions.push('ReminderModal')));
+    await r.press('right');
+    expect(r.responses()).toEqual([['a', CONFIRMED]]);
+    await r.wait(0);
+    await r.wait(500);
+    expect(r.route()).toBe('Home');
   });
 
   it('holds do-not-dim while a modal shows', async () => {

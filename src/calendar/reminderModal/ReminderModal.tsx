@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
@@ -28,6 +33,7 @@ import {
 } from './parts';
 import { SurveyModal } from './SurveyModal';
 import { useNewReminderNotificationSound } from './useNotificationSound';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
 export const SHOW_NEXT_DELAY_MS = 500;
@@ -92,10 +98,8 @@ export function ReminderModalScreen() {
   const head = remindersToShow[0];
   const [shown, setShown] = useState<CalendarEvent | undefined>(head);
 
-  const queue = useRef(remindersToShow);
-  queue.current = remindersToShow;
-  const current = useRef(shown);
-  current.current = shown;
+  const queue = useLatest(remindersToShow);
+  const current = useLatest(shown);
   const answered = useRef<CalendarEvent | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -105,14 +109,19 @@ export function ReminderModalScreen() {
     };
   }, []);
 
-  // Opened with nothing to show: an invisible modal must not stay and take the buttons.
+  // In front with nothing to show (opened so, or a copy under another that answered the
+  // last entry): an invisible modal must not stay and take the buttons.
+  // (Answered by the consultation card, it stays: the card's own screen takes over.)
+  const focused = useIsFocused();
+  const waiting = Boolean(shown && remindersToShow.some((entry) => sameEntry(entry, shown)));
+  const leftForCard = useRef(false);
   useEffect(() => {
-    if (head || shown) return undefined;
+    if (head || waiting || !focused || leftForCard.current) return undefined;
     const timer = setTimeout(() => {
       if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     }, SHOW_NEXT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [head, shown, navigation]);
+  }, [head, waiting, focused, navigation]);
 
   // The answered modal stays for a moment; the timer goes with the screen and with each change.
   useEffect(() => {
@@ -139,6 +148,7 @@ export function ReminderModalScreen() {
       if (!event || answered.current === event) return;
       if (!queue.current.some((entry) => sameEntry(entry, event))) return;
       answered.current = event;
+      leftForCard.current = answer === CONSULTATION_CARD_ANSWER;
       await stopReminderSound();
       const count = queue.current.length;
       confirmReminder(event, answer);
@@ -148,7 +158,7 @@ export function ReminderModalScreen() {
         }, 0);
       }
     },
-    [confirmReminder, navigation, stopReminderSound],
+    [confirmReminder, navigation, stopReminderSound, current, queue],
   );
 
   const press = useCallback((button: string) => void onConfirm(button), [onConfirm]);
@@ -165,7 +175,7 @@ export function ReminderModalScreen() {
     answered.current = event;
     dropReminder(event);
     setShown(undefined);
-  }, [dropReminder]);
+  }, [dropReminder, current]);
 
   const Modal = shown ? modalFor(shown) : null;
   return (
@@ -183,12 +193,11 @@ export function ReminderModalScreen() {
 /** The route: a screen that fails outside its modals drops the head of the queue and closes. */
 export function ReminderModalRoute({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { remindersToShow, dropReminder } = useReminders();
-  const head = useRef(remindersToShow[0]);
-  head.current = remindersToShow[0];
+  const head = useLatest(remindersToShow[0]);
   const failed = useCallback(() => {
     if (head.current) dropReminder(head.current);
     goBackFrom(navigation);
-  }, [dropReminder, navigation]);
+  }, [dropReminder, navigation, head]);
   return (
     <ScreenBoundary name="ReminderModal" navigation={navigation} onFail={failed}>
       <ReminderModalScreen />

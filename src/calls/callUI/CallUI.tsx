@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
@@ -8,10 +8,12 @@ import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { battery } from '../../platform/battery';
 import { brightness } from '../../platform/brightness';
 import { RTCView } from '../../platform/webrtc';
-import { CallAndMessagingContext, CallState } from '../CallAndMessagingProvider';
+import { useCallActions, useCallState } from '../callContext';
+import { CallState } from '../callState';
 import { CallProfilePicture, type PictureUser } from './CallProfilePicture';
 import { makeCallUIStyles } from './CallUI.styles';
 import { callPromptKey, callStatusKey, controlsEnabled as controlsEnabledFor } from './callUIRules';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface CallUIProps {
   peerName: string;
@@ -33,16 +35,9 @@ export function CallUI({
 }: CallUIProps) {
   const s = useThemedStyles(makeCallUIStyles);
   const { t } = useTranslation();
-  const {
-    callAccepted,
-    weAreCaller,
-    currentCallState,
-    activeCallEnded,
-    CLOSE_GUI_MANUALLY,
-    failureReason,
-    setCallAccepted,
-    markToBeClosed,
-  } = useContext(CallAndMessagingContext);
+  const { callAccepted, weAreCaller, currentCallState, activeCallEnded, CLOSE_GUI_MANUALLY, failureReason } =
+    useCallState();
+  const { setCallAccepted, markToBeClosed } = useCallActions();
   const { ambientLight } = useDockConnectionState();
   const { setLastActionTimestamp } = useDockConnectionActions();
 
@@ -51,14 +46,13 @@ export function CallUI({
   const [endCallHidden, setEndCallHidden] = useState(true);
   const connectingSeen = useRef(false);
 
-  const latest = useRef({ activeCallEnded, markToBeClosed, setCallAccepted, enabled });
-  latest.current = { activeCallEnded, markToBeClosed, setCallAccepted, enabled };
+  const latest = useLatest({ activeCallEnded, markToBeClosed, setCallAccepted, enabled });
 
   const acceptOrQuitCallAction = useCallback(() => {
     const now = latest.current;
     if (now.activeCallEnded) now.markToBeClosed(true);
     else now.setCallAccepted(true);
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const key = callStatusKey(currentCallState, weAreCaller, callAccepted);

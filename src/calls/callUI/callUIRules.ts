@@ -1,4 +1,4 @@
-import { CallState } from '../CallAndMessagingProvider';
+import { CallState } from '../callState';
 
 /** The status line's key; null keeps the line as it was. */
 export function callStatusKey(

@@ -5,6 +5,7 @@ import { deviceInfo } from '../../platform/device';
 import { getBatteryStateText, JUDGED_DEVICE_TYPES, judgeBattery } from '../dockState';
 import { getDockAppStatusSocket } from '../status';
 import type { StatusIds } from '../status';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** The power state's text, from a record or a plain text; nothing for an empty record. */
 function stateTextOf(value: unknown): string | undefined {
@@ -23,8 +24,7 @@ export function usePowerState(
 ): () => string {
   const powerStateRef = useRef<PowerState | null>(null);
   const [powerStateText, setPowerStateText] = useState<string>();
-  const logRef = useRef(log);
-  logRef.current = log;
+  const logRef = useLatest(log);
 
   useEffect(() => {
     let live = true;
@@ -70,7 +70,7 @@ export function usePowerState(
       live = false;
       off();
     };
-  }, [setLastActionTimestamp]);
+  }, [setLastActionTimestamp, logRef]);
 
   return useCallback(() => getBatteryStateText(powerStateText), [powerStateText]);
 }
@@ -83,8 +83,7 @@ export function useCriticalBattery(statusIds: () => StatusIds | null) {
   const [isCriticalBattery, setIsCriticalBattery] = useState(false);
   // Read by the dock actions and the shell between renders.
   const batteryCriticalRef = useRef(false);
-  const idsRef = useRef(statusIds);
-  idsRef.current = statusIds;
+  const idsRef = useLatest(statusIds);
 
   useEffect(() => {
     let live = true;
@@ -113,7 +112,7 @@ export function useCriticalBattery(statusIds: () => StatusIds | null) {
       live = false;
       off();
     };
-  }, []);
+  }, [idsRef]);
 
   return { isCriticalBattery, batteryCriticalRef };
 }

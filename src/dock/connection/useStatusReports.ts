@@ -1,6 +1,7 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, type MutableRefObject } from 'react';
 import { appState } from '../../platform/appState';
 import { getDockAppStatusSocket, useSpeedTest, type SpeedTestDeps, type StatusIds } from '../status';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface StatusReportDeps {
   dockAppStatusUUID: string;
@@ -20,8 +21,7 @@ export function useStatusReports({
   speedTest,
   logError,
 }: StatusReportDeps) {
-  const idsRef = useRef(statusIds);
-  idsRef.current = statusIds;
+  const idsRef = useLatest(statusIds);
 
   // Foreground changes, while the status id is known.
   useEffect(() => {
@@ -51,10 +51,10 @@ export function useStatusReports({
     };
     channel.on('speedtest', onRequest);
     return () => channel.off('speedtest', onRequest);
-  }, [dockAppStatusUUID, roomRef, runDownloadSpeedTest, logError]);
+  }, [dockAppStatusUUID, roomRef, runDownloadSpeedTest, logError, idsRef]);
   useEffect(() => {
     const ids = idsRef.current();
     if (progress <= 0 || !ids) return;
     getDockAppStatusSocket().send('speedtest', { progress, currentSpeed: currentDownloadSpeed, ...ids });
-  }, [progress, currentDownloadSpeed]);
+  }, [progress, currentDownloadSpeed, idsRef]);
 }

@@ -14,10 +14,11 @@ import { Icon } from '../../frame/icons/Icon';
 import { getCurrentRoute, isReady, pushReminderModalOnTop } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { keepAwake } from '../../platform/keepAwake';
+import { preparePdfViewWhenIdle } from '../../platform/pdf';
 import { AddFamilyButton } from '../../settings/addFamily/AddFamilyButton';
 import { AddFamilyModal } from '../../settings/addFamily/AddFamilyModal';
 import { useShouldShowAddFamilyModal } from '../../settings/addFamily/useShouldShowAddFamilyModal';
-import { PermissionContext } from '../../settings/permissions/PermissionProvider';
+import { usePermissionActions, usePermissionState } from '../../settings/permissions/PermissionProvider';
 import { PermissionModal } from '../../settings/permissions/PermissionModal';
 import { DiashowModal } from '../../views/moments/DiashowModal';
 import { useShouldShowDiashow, useUnseenMoments } from '../../views/moments/MomentsProvider';
@@ -32,6 +33,7 @@ import { chooseHomeView, greetingText, homeColours, isQuiet, promptText } from '
 import { useIsConnected } from './useIsConnected';
 import { useNewMessageNotificationSound } from './useNewMessageNotificationSound';
 import { useTimeAndDateAsString } from './useTimeAndDateAsString';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export const DASHBOARD_ROUTE = 'DashBoard';
 export const INITIAL_REQUESTS_DELAY = 1000;
@@ -84,7 +86,8 @@ export function DashBoard({ navigation }: DashBoardProps) {
   const { setAddFamilyModal } = useAuthActions();
   const dock = { ...useDockConnectionState(), ...useDockConnectionActions() };
   const { isSleepMode, isDoNotDisturb, setLastActionTimestamp, batteryCriticalRef } = dock;
-  const permission = useContext(PermissionContext);
+  const permission = usePermissionState();
+  const { doInitalRequests, setShowPopUp } = usePermissionActions();
   const { newUnseenMoments } = useUnseenMoments();
   const showDiashow = useShouldShowDiashow();
   const { eventsMap } = useCalendarData();
@@ -117,24 +120,25 @@ export function DashBoard({ navigation }: DashBoardProps) {
   // Long-lived callbacks read these at the moment they run.
   const fresh = {
     dock,
-    permission,
+    doInitalRequests,
     settings,
     isDoNotDisturb,
     createAndPlayNotificationSound,
     screenNavigation,
   };
-  const latest = useRef(fresh);
-  latest.current = fresh;
+  const latest = useLatest(fresh);
 
   useEffect(() => {
     const { setIsDoNotDim, setLastActionTimestamp: setLastAction } = latest.current.dock;
     setIsDoNotDim(false);
     setLastAction(Date.now());
     const timer = setTimeout(() => {
-      latest.current.permission.doInitalRequests().catch(() => {});
+      latest.current.doInitalRequests().catch(() => {});
     }, INITIAL_REQUESTS_DELAY);
+    // The first PDF card of a session need not wait for its renderer.
+    preparePdfViewWhenIdle();
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     keepAwake.activate(DASHBOARD_ROUTE).catch(() => {});
@@ -145,7 +149,7 @@ export function DashBoard({ navigation }: DashBoardProps) {
     if (!current?.notificationSoundNewMoment || unseenCount === 0) return;
     if (isQuiet(new Date().getHours(), dnd) || !isInFront(latest.current.screenNavigation)) return;
     void play();
-  }, [unseenCount]);
+  }, [unseenCount, latest]);
 
   useFocusEffect(
     useCallback(() => {
@@ -311,10 +315,10 @@ export function DashBoard({ navigation }: DashBoardProps) {
         <Icon name="gear" size={theme.fontSizes.BIG} color={theme.colors.QUATERNARY} />
       </Pressable>
       {permission.showPopUp && (
-        <ScreenBoundary name="PermissionModal" onFail={() => permission.setShowPopUp(false)}>
+        <ScreenBoundary name="PermissionModal" onFail={() => setShowPopUp(false)}>
           <PermissionModal
             showPopUp={permission.showPopUp}
-            setShowPopUp={permission.setShowPopUp}
+            setShowPopUp={setShowPopUp}
             permissions={permission.permissions}
             cameraPermissionStatus={permission.cameraPermissionStatus}
             microphonePermissionStatus={permission.microphonePermissionStatus}

@@ -1,6 +1,5 @@
-import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CalendarContext } from '../../calendar/CalendarProvider';
+import { useCalendarState } from '../../calendar/CalendarProvider';
 import { eventIsOngoing } from '../../calendar/dateUtils';
 import { isBirthday } from '../../calendar/eventKinds';
 import type { CalendarEvent } from '../../calendar/types';
@@ -20,7 +19,7 @@ export interface EventListDashboardProps {
 /** One day of the home screen's preview: its title beside its rows. */
 export function EventListDashboard({ title, date, events }: EventListDashboardProps) {
   const s = useThemedStyles(makeEventListStyles);
-  const { events: communityEvents } = useContext(CalendarContext);
+  const { events: communityEvents } = useCalendarState();
   const now = new Date();
   const fit = useShrinkToFit(StyleSheet.flatten(s.EventListTitle).fontSize ?? 0, title);
 

@@ -34,6 +34,7 @@ import {
   type AlertContent,
   type LoginView,
 } from './loginRules';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const NO_ERROR = { error: '', dockId: '' } as const;
 
@@ -70,19 +71,19 @@ export function Login() {
 
   // Handlers that outlive a render (focus, bus, timers) read the session's latest operations.
   const alert = useInfoAlertActions();
-  const latest = useRef({ auth, alert, logError });
-  useEffect(() => {
-    latest.current = { auth, alert, logError };
-  });
+  const latest = useLatest({ auth, alert, logError });
 
-  const showAlert = useCallback((alert: AlertContent, dockId = '') => {
-    latest.current.alert.showInfoAlert({
-      title: t(alert.title),
-      description: t(alert.description),
-      icon: alert.icon,
-      dockId,
-    });
-  }, []);
+  const showAlert = useCallback(
+    (alert: AlertContent, dockId = '') => {
+      latest.current.alert.showInfoAlert({
+        title: t(alert.title),
+        description: t(alert.description),
+        icon: alert.icon,
+        dockId,
+      });
+    },
+    [latest],
+  );
 
   // The stack declares "Onboarding" only once the flag has reached it; navigating
   // as soon as the write resolves can come before that and go nowhere.
@@ -94,7 +95,7 @@ export function Login() {
       latest.current.logError(error as Error);
     }
     setReturning(true);
-  }, []);
+  }, [latest]);
   useEffect(() => {
     if (!returning || auth.viewedOnboarding) return;
     setReturning(false);
@@ -105,12 +106,12 @@ export function Login() {
     useCallback(() => {
       latest.current.auth.setLoginError({ ...NO_ERROR });
       setView('card');
-    }, []),
+    }, [latest]),
   );
 
   useEffect(() => {
     latest.current.auth.setLoginError({ ...NO_ERROR });
-  }, [identifier, password]);
+  }, [identifier, password, latest]);
 
   useEffect(() => {
     if (identifier.includes('@')) showAlert(MAIL_IDENTIFIER_ALERT);
@@ -119,7 +120,7 @@ export function Login() {
   useEffect(() => {
     if (isCriticalBattery) showAlert(BATTERY_CRITICAL_ALERT);
     else latest.current.alert.hideInfoAlert();
-  }, [isCriticalBattery, showAlert]);
+  }, [isCriticalBattery, showAlert, latest]);
 
   // A new error object each time, so a repeated code raises its alert again.
   useEffect(() => {

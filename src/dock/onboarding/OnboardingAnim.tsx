@@ -16,6 +16,7 @@ import { OnboardingButton } from './OnboardingButton';
 import { OnboardingItem, type OnboardingPageKey } from './OnboardingItem';
 import { OnboardingPaginator } from './OnboardingPaginator';
 import { WelcomeBackdrop } from './WelcomeBackdrop';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** How long the forward control spins after the tablet was unplugged. */
 export const UNPLUGGED_SPINNER_MS = 5000;
@@ -51,10 +52,7 @@ export function OnboardingAnim() {
   const listRef = useRef<FlatList<OnboardingPageKey>>(null);
 
   // Dock presses and timers act on the latest state, whatever render subscribed them.
-  const latest = useRef({ pages, current, width, writeViewedOnboardingState, logError });
-  useEffect(() => {
-    latest.current = { pages, current, width, writeViewedOnboardingState, logError };
-  });
+  const latest = useLatest({ pages, current, width, writeViewedOnboardingState, logError });
 
   useEffect(() => {
     let live = true;
@@ -99,14 +97,17 @@ export function OnboardingAnim() {
     };
   }, []);
 
-  const goTo = useCallback((index: number) => {
-    const { pages: list, width: pageWidth } = latest.current;
-    listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
-    // Known at once, so quick presses in a row each move one page.
-    const next = { key: list[index], index };
-    latest.current.current = next;
-    setCurrent(next);
-  }, []);
+  const goTo = useCallback(
+    (index: number) => {
+      const { pages: list, width: pageWidth } = latest.current;
+      listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+      // Known at once, so quick presses in a row each move one page.
+      const next = { key: list[index], index };
+      latest.current.current = next;
+      setCurrent(next);
+    },
+    [latest],
+  );
 
   const scrollForward = useCallback(() => {
     const { pages: list, current: page } = latest.current;
@@ -124,12 +125,12 @@ export function OnboardingAnim() {
     latest.current
       .writeViewedOnboardingState(true)
       .catch((error: unknown) => latest.current.logError(error as Error));
-  }, [goTo]);
+  }, [goTo, latest]);
 
   const scrollBack = useCallback(() => {
     const index = latest.current.current?.index ?? 0;
     if (index > 0) goTo(index - 1);
-  }, [goTo]);
+  }, [goTo, latest]);
 
   // Every press counts, also under another screen, while inactive or with an alert.
   const stopLoading = () => setIsLoading(false);

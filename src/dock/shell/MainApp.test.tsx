@@ -17,6 +17,7 @@ import { createTestSession } from '../../../test/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../status';
 import type { CardDetectedData, CardReleasedData } from '../types';
 import { MainApp } from './MainApp';
+import { ProvideContexts } from '../../../test/providers';
 
 vi.mock('../home/DashBoard', () => ({ DashBoard: () => <Text testID="DashBoard">home</Text> }));
 vi.mock('../../views/cards/CardContainer', async () => {
@@ -91,7 +92,7 @@ function mount({ statusId = STATUS_ID, reminders = [], batteryCritical = false }
       () => ({ ...outside, remindersToShow: queue, setRemindersToShow: setQueue }),
       [outside, queue],
     );
-    return <CalendarContext.Provider value={value}>{children}</CalendarContext.Provider>;
+    return <ProvideContexts calendar={value}>{children}</ProvideContexts>;
   }
   render(
     <TestSession
@@ -290,7 +291,8 @@ describe("the root's built-in cards in the shell", () => {
         await waitFor(() => expect(getCurrentRoute()).toBe('ReminderModal'));
         const card = laid({ ndefText });
         await layCard(card);
-        expect(getCurrentRoute()).toBe(front);
+        // The selfie's screens come with their code, a moment after the lay.
+        await waitFor(() => expect(getCurrentRoute()).toBe(front));
         expect(stacks().outer).toEqual(['CardStackScreen']);
         if (front === 'CardContainer')
           expect(JSON.parse(screen.getByTestId('CardContainer').textContent!)).toEqual(card);
@@ -301,7 +303,7 @@ describe("the root's built-in cards in the shell", () => {
 
         await layCard(card);
         await layCard(card);
-        expect(getCurrentRoute()).toBe(front);
+        await waitFor(() => expect(getCurrentRoute()).toBe(front));
         expect(stacks().cards).toHaveLength(2);
       } finally {
         stop();

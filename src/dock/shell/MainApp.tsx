@@ -13,13 +13,15 @@ import type { VideoCallParams } from '../../calls/CallAndMessagingProvider';
 import { ProblemScreen } from '../../frame/errors/ErrorBoundary';
 import { containScreen, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
 import type { SettingsRouteParams } from '../../frame/errors/types';
+import { lazyComponent } from '../../frame/components/lazyComponent/lazyComponent';
 import { navigate } from '../../frame/navigation/RootNavigation';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 import { withProfiler } from '../../platform/crash';
 import { DrawerContent } from '../../settings/drawer/DrawerContent';
 import { Settings } from '../../settings/wifi/Settings';
 import { CardContainer } from '../../views/cards/CardContainer';
-import { MomentTabNavigator, type MomentTabParams } from '../../views/moments/create/MomentTabNavigator';
+import { preloadCardViews } from '../../views/cards/contentViews';
+import type { MomentTabParams } from '../../views/moments/create/MomentTabNavigator';
 import { DashBoard } from '../home/DashBoard';
 import type { CardDetectedData } from '../types';
 import { useShellChannel } from './useShellChannel';
@@ -45,6 +47,14 @@ const DevMenu = createStackNavigator<DevMenuStackParamList>();
 const CardStack = createStackNavigator<CardStackParamList>();
 
 const SLIDE_UP = TransitionPresets.ModalSlideFromBottomIOS;
+
+// The camera and recorder load with the selfie card: the home screen does not need them.
+const MomentTabNavigator = lazyComponent(() =>
+  import('../../views/moments/create/MomentTabNavigator').then((m) => m.MomentTabNavigator),
+);
+
+/** Once the home screen has settled, the code of the cards' screens is fetched ahead of the first card. */
+const PRELOAD_SCREENS_MS = 1000;
 
 const CARD_STACK_OPTIONS: StackNavigationOptions = {
   presentation: 'modal',
@@ -160,5 +170,12 @@ export const DrawerMainApp = memo(function DrawerMainApp() {
 export function MainApp() {
   const { cardOnDock, doNotDisturb } = useShellChannel();
   useSleepLoop(cardOnDock, doNotDisturb);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadCardViews();
+      MomentTabNavigator.preload().catch(() => {});
+    }, PRELOAD_SCREENS_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return <DrawerMainApp />;
 }

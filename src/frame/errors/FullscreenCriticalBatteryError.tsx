@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IllustrationCriticalBattery } from '../../assets/img';
 import { battery, type BatteryState } from '../../platform/battery';
@@ -10,6 +10,7 @@ import { useInterval } from '../theme/useInterval';
 import { getBatteryIcon } from './batteryIcon';
 import { makeCriticalBatteryStyles } from './FullscreenCriticalBatteryError.styles';
 import { ProgressBar } from './ProgressBar';
+import { useLatest } from '../hooks/useLatest';
 
 /** How long the screen stays lit after the last use of the dock. */
 export const CRITICAL_SCREEN_LIT_MS = 10000;
@@ -59,14 +60,11 @@ export function FullscreenCriticalBatteryError({
   }, []);
 
   // The interval reads the latest values, not those of the render that started it.
-  const latest = useRef({ lastActionTimestamp, ambientLight });
-  useEffect(() => {
-    latest.current = { lastActionTimestamp, ambientLight };
-  }, [lastActionTimestamp, ambientLight]);
+  const latest = useLatest({ lastActionTimestamp, ambientLight });
   const decideBrightness = useCallback(() => {
     const { lastActionTimestamp: last, ambientLight: ambient } = latest.current;
     brightness.setBrightness(Date.now() - last < CRITICAL_SCREEN_LIT_MS ? ambient : 0).catch(() => {});
-  }, []);
+  }, [latest]);
   useEffect(decideBrightness, [decideBrightness, lastActionTimestamp]);
   useInterval(decideBrightness, CHECK_MS);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { IllustrationNoInternet } from '../../assets/img';
 import { useAuthActions } from '../../backend/auth/AuthProvider';
@@ -9,6 +9,7 @@ import { navigate } from '../navigation/RootNavigation';
 import { useThemedStyles } from '../theme/MainThemeProvider';
 import { makeFullscreenErrorStyles } from './FullscreenError.styles';
 import type { NoInternetErrorParams, SettingsRouteParams } from './types';
+import { useLatest } from '../hooks/useLatest';
 
 interface Props {
   route: { params?: NoInternetErrorParams };
@@ -18,10 +19,7 @@ interface Props {
 export function FullscreenNoInternetError({ route }: Props) {
   const s = useThemedStyles(makeFullscreenErrorStyles);
   const { loadCredentials } = useAuthActions();
-  const retry = useRef(loadCredentials);
-  useEffect(() => {
-    retry.current = loadCredentials;
-  }, [loadCredentials]);
+  const retry = useLatest(loadCredentials);
 
   useEffect(() => {
     let live = true;
@@ -40,7 +38,7 @@ export function FullscreenNoInternetError({ route }: Props) {
       live = false;
       off();
     };
-  }, []);
+  }, [retry]);
 
   const openWifiSettings = () => {
     const params: SettingsRouteParams = { onAddNetworkSuccess: () => void retry.current() };

@@ -45,7 +45,7 @@ describe('large-text factor', () => {
     expect(large.colors.PRIMARY).toBe('#F28482');
     expect(large.colors.BLACK_50).toBe('#000000c5');
     expect(large.shadow).toEqual(normal.shadow);
-    expect(Object.keys(large.colors)).toHaveLength(6 + 31);
+    expect(Object.keys(large.colors)).toHaveLength(6 + 34);
   });
 
   it('outside the provider every scaled entry is 0', () => {

@@ -140,10 +140,15 @@ export const colors = {
   GREY_50: '#8E8E9380',
   // Small grey texts on white need 4.5:1.
   GREY: '#6E6E73',
+  // A player's track and icons where its controls stay up.
+  GREY_DARK: '#555555',
   BLACK: '#000',
   BLACK_20: '#00000033',
   BLACK_30: '#0000004D',
   BLACK_50: '#000000c5',
+  BLACK_60: '#00000099',
+  // The shade over a sound's blurred cover, a hair lighter than BLACK_60.
+  BLACK_60_SHADE: '#00000098',
   LIGHT_YELLOW: '#F7EDE2',
   BACKGROUND_LIGHTGREY: '#F4F4F6',
   BACKGROUND: '#F0EEF7',

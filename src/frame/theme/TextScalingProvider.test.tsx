@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text, Pressable } from 'react-native';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { t } from '../i18n';
 import { TextScalingProvider, useTextScaling } from './TextScalingProvider';
+import { ProvideContexts } from '../../../test/providers';
 
 function Probe() {
   const { isScalingEnabled, setIsScalingEnabled, scaleFont } = useTextScaling();
@@ -18,11 +18,11 @@ function Probe() {
 function setup(community: Community | null, save = vi.fn(() => Promise.resolve())) {
   const setInfoAlert = vi.fn();
   const ui = (c: Community | null) => (
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, community: c, setInfoAlert }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, community: c, setInfoAlert }}>
       <TextScalingProvider saveFontScaling={save}>
         <Probe />
       </TextScalingProvider>
-    </AuthContext.Provider>
+    </ProvideContexts>
   );
   const view = render(ui(community));
   return {

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { DEMO, logOf, withLocalBackend } from '../../../test/testBackend';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { KeycloakAuth } from '../../backend/keycloak';
 import { storeKeycloakToken, storeUserID } from '../../backend/storage';
 import { TextScalingProvider, useTextScaling } from './TextScalingProvider';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 
@@ -22,11 +22,11 @@ function Switch() {
 function draw(community: Community) {
   const setInfoAlert = vi.fn();
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, community, setInfoAlert }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, community, setInfoAlert }}>
       <TextScalingProvider>
         <Switch />
       </TextScalingProvider>
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return setInfoAlert;
 }

@@ -136,3 +136,5 @@ export const imageCache: ImageCacheService = {
 export function configureImageCache(service: ImageCacheService = imageCache): void {
   service.configure(DEFAULT_IMAGE_CACHE_CONFIG);
 }
+
+export { preloadPicture, setPicturePreloaderForTests, type PicturePreloader } from './preload';

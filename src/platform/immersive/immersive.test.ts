@@ -20,6 +20,26 @@ function fakeDocument(refuseFirst: boolean) {
 }
 
 describe('immersive mode', () => {
+  it('asks again at a pointerup, which is how a touch gives a gesture', async () => {
+    const doc = fakeDocument(true);
+    const immersive = createBrowserImmersive(doc as unknown as Document);
+    await immersive.enter();
+    doc.dispatchEvent(new Event('pointerup'));
+    await vi.waitFor(() => expect(doc.fullscreenElement).not.toBeNull());
+  });
+
+  it('does not ask while the page has no gesture, so the console is not told off at every start', async () => {
+    const doc = Object.assign(fakeDocument(false), {
+      defaultView: { navigator: { userActivation: { isActive: false } } },
+    });
+    const immersive = createBrowserImmersive(doc as unknown as Document);
+    await immersive.enter();
+    expect(doc.documentElement.requestFullscreen).not.toHaveBeenCalled();
+    doc.defaultView.navigator.userActivation.isActive = true;
+    doc.dispatchEvent(new Event('pointerup'));
+    await vi.waitFor(() => expect(doc.fullscreenElement).not.toBeNull());
+  });
+
   it('asks again at the next touch when the browser refused without a gesture', async () => {
     const doc = fakeDocument(true);
     const immersive = createBrowserImmersive(doc as unknown as Document);
@@ -29,6 +49,7 @@ describe('immersive mode', () => {
     await vi.waitFor(() => expect(doc.fullscreenElement).not.toBeNull());
     await immersive.exit();
     doc.dispatchEvent(new Event('pointerdown'));
+    doc.dispatchEvent(new Event('pointerup'));
     expect(doc.documentElement.requestFullscreen).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,10 +3,16 @@ import type { ImmersiveService } from './types';
 
 export * from './types';
 
+// A mouse's press and a touch's lift count as gestures. (A key would too, but the dock's keys
+// must not resize the window under a screen that is paging.)
+const GESTURES = ['pointerdown', 'pointerup'] as const;
+
 export function createBrowserImmersive(doc: Document | undefined = globalThis.document): ImmersiveService {
   let wanted = false;
   const request = async () => {
     if (!doc?.documentElement?.requestFullscreen || doc.fullscreenElement) return;
+    // Without a gesture the browser refuses, and says so in the console each time.
+    if (doc.defaultView?.navigator.userActivation?.isActive === false) return;
     try {
       await doc.documentElement.requestFullscreen({ navigationUI: 'hide' });
     } catch {
@@ -14,9 +20,10 @@ export function createBrowserImmersive(doc: Document | undefined = globalThis.do
     }
   };
   // Sticky: a gesture after leaving full screen brings it back.
-  doc?.addEventListener('pointerdown', () => {
-    if (wanted) void request();
-  });
+  for (const gesture of GESTURES)
+    doc?.addEventListener(gesture, () => {
+      if (wanted) void request();
+    });
   return {
     async enter() {
       wanted = true;

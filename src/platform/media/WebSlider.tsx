@@ -1,6 +1,13 @@
 import { createElement, useState } from 'react';
 import type { SliderProps } from './types';
 
+// Fully transparent, as a keyword or with an alpha of 0.
+const CLEAR = /^(transparent|rgba\((\s*[\d.]+\s*,){3}\s*0(\.0*)?\s*\)|#[0-9a-f]{6}00)$/i;
+
+/** The accent paints the thumb: a clear one would leave the slider without it, so it takes the filled track's colour. */
+export const accentColour = (thumb: string, filledTrack: string): string =>
+  CLEAR.test(thumb) ? filledTrack : thumb;
+
 /** A range input drawn like the tablet's slider. */
 export function WebSlider(props: SliderProps) {
   const [dragged, setDragged] = useState<number | null>(null);
@@ -27,8 +34,7 @@ export function WebSlider(props: SliderProps) {
       width: '100%',
       height: 40,
       margin: 0,
-      accentColor:
-        props.thumbTintColor === 'transparent' ? props.minimumTrackTintColor : props.thumbTintColor,
+      accentColor: accentColour(props.thumbTintColor, props.minimumTrackTintColor),
       backgroundImage: `linear-gradient(to right, ${props.minimumTrackTintColor} ${share}%, ${props.maximumTrackTintColor} ${share}%)`,
       backgroundSize: '100% 4px',
       backgroundRepeat: 'no-repeat',

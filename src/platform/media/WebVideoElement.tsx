@@ -1,5 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import type { MediaStatus, VideoElementProps } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
@@ -27,8 +28,7 @@ export function WebVideoElement({
   ref,
 }: VideoElementProps) {
   const element = useRef<HTMLVideoElement | null>(null);
-  const handlers = useRef({ onLoad, onStatus, onError });
-  handlers.current = { onLoad, onStatus, onError };
+  const handlers = useLatest({ onLoad, onStatus, onError });
 
   useImperativeHandle(ref, () => ({
     async seek(position) {
@@ -69,7 +69,7 @@ export function WebVideoElement({
     return () => {
       for (const [name, listener] of Object.entries(listeners)) el.removeEventListener(name, listener);
     };
-  }, [statusIntervalMs]);
+  }, [statusIntervalMs, handlers]);
 
   useEffect(() => {
     const el = element.current;

@@ -1,5 +1,6 @@
 import { appState as sharedAppState, type AppStateService } from '../appState';
 import { createSwappable } from '../swappable';
+import { createStoreCopy, type KeyValue } from './storeCopy';
 import type {
   BackgroundEventHandler,
   LocalNotification,
@@ -18,10 +19,8 @@ const PENDING_KEY = 'kovi.notifications.pending';
 // setTimeout takes at most 2^31-1 ms; longer waits are re-armed in steps.
 const MAX_TIMER = 2_147_483_647;
 
-interface KeyValue {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+const isWellFormed = (entry: TriggerNotification | null) =>
+  typeof entry?.notification?.id === 'string' && Number.isFinite(entry.trigger?.timestamp);
 
 function memoryStore(): KeyValue {
   const map = new Map<string, string>();
@@ -40,7 +39,8 @@ export interface BrowserNotificationsOptions {
  * Timers for pending triggers, kept in a store so they survive a reload. A due
  * notification goes to the foreground listeners while the page is in front;
  * otherwise, or while nobody listens in front yet, it is shown through the
- * Notification API (when permitted) and handed to the background handler. A trigger already due fires at once.
+ * Notification API (when permitted) and handed to the background handler. A
+ * trigger already due fires at once.
  */
 export function createBrowserNotifications(options: BrowserNotificationsOptions = {}): NotificationsStandIn {
   const store = options.store ?? (typeof localStorage === 'undefined' ? memoryStore() : localStorage);
@@ -53,14 +53,14 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
         : Notification;
   const channels = new Map<string, NotificationChannel>();
   const listeners = new Set<(event: NotificationEvent) => void>();
-  const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const shown = new Map<string, Notification>();
   let background: BackgroundEventHandler | undefined;
 
   const load = (): TriggerNotification[] => {
     try {
       const list = JSON.parse(store.getItem(PENDING_KEY) ?? '[]') as unknown;
-      return Array.isArray(list) ? (list as TriggerNotification[]) : [];
+      // An entry without an id or a time could never fire, and would stop the timer for the rest.
+      return Array.isArray(list) ? (list as TriggerNotification[]).filter(isWellFormed) : [];
     } catch {
       return [];
     }
@@ -69,20 +69,13 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
   // life, read once here rather than parsed again for every delivery.
   let pending = load();
   const read = (): TriggerNotification[] => pending;
+  const copy = createStoreCopy(store, PENDING_KEY);
+  // The timer first: a trigger already due is delivered before the store's copy
+  // is written, so both changes go in one write.
   const write = (list: TriggerNotification[]) => {
     pending = list;
-    // A store too small for a large calendar keeps the soonest reminders (the
-    // next calendar load sets the rest again); the timers of this life are all armed.
-    let kept = list;
-    for (;;) {
-      try {
-        return store.setItem(PENDING_KEY, JSON.stringify(kept));
-      } catch (error) {
-        if (kept.length === 0) throw error;
-        if (kept === list) kept = [...list].sort((a, b) => a.trigger.timestamp - b.trigger.timestamp);
-        kept = kept.slice(0, Math.floor(kept.length / 2));
-      }
-    }
+    armSoonest();
+    copy.follow(list);
   };
 
   async function emit(event: NotificationEvent, where: 'foreground' | 'background'): Promise<void> {
@@ -107,12 +100,7 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
     };
   }
 
-  function deliver(id: string): void {
-    timers.delete(id);
-    const list = read();
-    const entry = list.find((p) => p.notification.id === id);
-    if (!entry) return;
-    write(list.filter((p) => p !== entry));
+  function deliver(entry: TriggerNotification): void {
     const event: NotificationEvent = { type: 'delivered', detail: { notification: entry.notification } };
     // Nobody listening in front (the page has only just loaded): treat it as delivered without a screen.
     if (foreground.currentState() === 'active' && listeners.size > 0) {
@@ -124,14 +112,38 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
     }
   }
 
-  function arm(entry: TriggerNotification): void {
-    const id = entry.notification.id;
-    clearTimeout(timers.get(id));
-    const wait = Math.max(0, entry.trigger.timestamp - Date.now());
-    timers.set(
-      id,
-      setTimeout(() => (wait > MAX_TIMER ? arm(entry) : deliver(id)), Math.min(wait, MAX_TIMER)),
+  // One timer, for the soonest trigger: everything due by then is delivered in
+  // that task, with one write of the list (a large calendar has hundreds due at once).
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timerAt = Infinity;
+  function armSoonest(): void {
+    let soonest = Infinity;
+    for (const p of pending) if (p.trigger.timestamp < soonest) soonest = p.trigger.timestamp;
+    if (soonest === timerAt) return;
+    clearTimeout(timer);
+    timer = undefined;
+    timerAt = soonest;
+    if (soonest === Infinity) return;
+    const wait = Math.max(0, soonest - Date.now());
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        timerAt = Infinity;
+        if (wait <= MAX_TIMER) deliverDue();
+        else armSoonest();
+      },
+      Math.min(wait, MAX_TIMER),
     );
+  }
+
+  function deliverDue(): void {
+    const now = Date.now();
+    const due = pending.filter((p) => p.trigger.timestamp <= now);
+    if (due.length === 0) return armSoonest();
+    const gone = new Set(due);
+    write(pending.filter((p) => !gone.has(p)));
+    // The soonest first; equal times in the order they were set.
+    due.sort((a, b) => a.trigger.timestamp - b.trigger.timestamp).forEach(deliver);
   }
 
   // One read and one write of the pending list, however many changes: a calendar
@@ -150,16 +162,13 @@ export function createBrowserNotifications(options: BrowserNotificationsOptions 
     const kept = read().filter((p) => !gone.has(p.notification.id) && !replaced.has(p.notification.id));
     write([...kept, ...entries]);
     for (const id of gone) {
-      clearTimeout(timers.get(id));
-      timers.delete(id);
       shown.get(id)?.close();
       shown.delete(id);
     }
-    entries.forEach(arm);
   }
 
   // Triggers of an earlier page life.
-  read().forEach(arm);
+  armSoonest();
 
   return {
     channels,

@@ -1,25 +1,33 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewProps } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { canvasPdfViewStyles } from './CanvasPdfView.styles';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
+
+// One worker for every document: starting one (loading and compiling its script)
+// costs more than reading a small document, and a document's end does not end it.
+let worker: PDFWorker | undefined;
+
+/** The page's PDF worker, started on first use. */
+export function pdfWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
 
 /** pdf.js drawing each page onto a canvas fitted into the view's box. */
 export function CanvasPdfView({ source, page, onLoadComplete, onError, style, testID }: PdfViewProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const callbacks = useRef({ onLoadComplete, onError });
-  useEffect(() => {
-    callbacks.current = { onLoadComplete, onError };
-  });
+  const callbacks = useLatest({ onLoadComplete, onError });
 
   useEffect(() => {
     let live = true;
-    const task = getDocument({ url: source.uri });
+    const task = getDocument({ url: source.uri, worker: pdfWorker() });
     task.promise.then(
       (loaded) => {
         if (!live) return;
@@ -32,7 +40,7 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
       live = false;
       void task.destroy();
     };
-  }, [source.uri]);
+  }, [source.uri, callbacks]);
 
   useEffect(() => {
     if (!doc || page < 1 || page > doc.numPages || !canvas.current || !box.current) return;
@@ -52,9 +60,14 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
         target.style.width = `${Math.floor(viewport.width / ratio)}px`;
         target.style.height = `${Math.floor(viewport.height / ratio)}px`;
         target.dataset.page = String(page);
+        delete target.dataset.drawn;
         const task = pdfPage.render({ canvas: target, viewport });
         render = task;
-        task.promise.catch(() => {});
+        // Marks the page as on the canvas, for whoever waits to see it.
+        task.promise.then(
+          () => void (live && (target.dataset.drawn = String(page))),
+          () => {},
+        );
       },
       () => {},
     );

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { StreamVideoProps } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { htmlStreamVideoStyles } from './HtmlStreamVideo.styles';
 
 const isPlaylist = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
@@ -29,10 +30,7 @@ export function HtmlStreamVideo({
   testID,
 }: StreamVideoProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const callbacks = useRef({ onLoad, onError });
-  useEffect(() => {
-    callbacks.current = { onLoad, onError };
-  });
+  const callbacks = useLatest({ onLoad, onError });
 
   useEffect(() => {
     const element = video.current;
@@ -83,7 +81,7 @@ export function HtmlStreamVideo({
       element.removeAttribute('src');
       element.load();
     };
-  }, [source.uri]);
+  }, [source.uri, callbacks]);
 
   useEffect(() => {
     const element = video.current;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { iframeWebViewStyles } from './IframeWebView.styles';
 
 const BLANK = 'about:blank';
@@ -51,10 +52,7 @@ export function IframeWebView({
   keepKeyboard = false,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onMessage, onLoadEnd, onError });
-  useEffect(() => {
-    handlers.current = { onMessage, onLoadEnd, onError };
-  });
+  const handlers = useLatest({ onMessage, onLoadEnd, onError });
   const src = safePageUrl(source.uri);
 
   useImperativeHandle(
@@ -79,7 +77,7 @@ export function IframeWebView({
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [messageOrigin]);
+  }, [messageOrigin, handlers]);
 
   // A frame reports no failed load; a plain request tells whether the page can be reached at all.
   useEffect(() => {
@@ -93,7 +91,7 @@ export function IframeWebView({
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, handlers]);
 
   // The dock types into whatever has the keyboard: it must stay with the app.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { YoutubePlayerProps, YoutubePlayerState } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 const STATES: Record<number, YoutubePlayerState> = {
   [-1]: 'unstarted',
@@ -51,10 +52,7 @@ function hostAddress(
 export function IframeYoutubePlayer(props: YoutubePlayerProps) {
   const { hostPageUrl, width, height, play, videoId, initialPlayerParams, ref, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef(props);
-  useEffect(() => {
-    handlers.current = props;
-  });
+  const handlers = useLatest(props);
   // The frame loads once with its first video; later videos are loaded by command.
   const [src] = useState(() => hostAddress(hostPageUrl, videoId, initialPlayerParams));
   const origin = src ? new URL(src).origin : null;
@@ -116,7 +114,7 @@ export function IframeYoutubePlayer(props: YoutubePlayerProps) {
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [origin, command, showVideo]);
+  }, [origin, command, showVideo, handlers]);
 
   useEffect(() => {
     showVideo(videoId);

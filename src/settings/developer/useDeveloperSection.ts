@@ -19,6 +19,7 @@ import {
   RELEASE_ITSELF_CARD_ID,
   type DrawerCard,
 } from './drawerCards';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface ActiveCard {
   label: string;
@@ -70,8 +71,7 @@ export function useDeveloperSection(closeDrawer: () => void) {
   }, []);
 
   const email = koviUser?.email;
-  const emailRef = useRef(email);
-  emailRef.current = email;
+  const emailRef = useLatest(email);
   // Once per mount of the drawer.
   useEffect(() => {
     let live = true;
@@ -87,10 +87,9 @@ export function useDeveloperSection(closeDrawer: () => void) {
     return () => {
       live = false;
     };
-  }, [resetForm]);
+  }, [resetForm, emailRef]);
 
-  const activeRef = useRef<ActiveCard | null>(null);
-  activeRef.current = activeCard;
+  const activeRef = useLatest<ActiveCard | null>(activeCard);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (releaseTimer.current && clearTimeout(releaseTimer.current)), []);
 
@@ -100,7 +99,7 @@ export function useDeveloperSection(closeDrawer: () => void) {
     if (releaseTimer.current) clearTimeout(releaseTimer.current);
     releaseTimer.current = null;
     cardReleased(lower(card));
-  }, [cardReleased]);
+  }, [cardReleased, activeRef]);
 
   const lay = (card: DrawerCard, index: number) => {
     cardDetected({ ...lower(card), dockId: VIRTUAL_DOCK_ID, timestamp: new Date().toISOString() });
@@ -126,7 +125,7 @@ export function useDeveloperSection(closeDrawer: () => void) {
     releaseTimer.current = null;
     activeRef.current = null;
     setActiveCard(null);
-  }, []);
+  }, [activeRef]);
 
   const removeCard = (index: number) => {
     const next = cards.filter((_, i) => i !== index);

@@ -32,6 +32,7 @@ import { VolumeSlider } from '../ringtone/VolumeSlider';
 import { CastContainer } from '../../views/cards/cast/CastContainer';
 import { makeDrawerStyles } from './DrawerContent.styles';
 import { usePowerState } from './usePowerState';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 /** The access rule that opens the developer section. */
 export const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
@@ -71,11 +72,10 @@ export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 
   const onDrawerStatus = dev.drawerStatus;
   useEffect(() => onDrawerStatus(drawerStatus === 'open'), [drawerStatus, onDrawerStatus]);
 
-  const togglePull = useRef(() => {});
-  togglePull.current = () => {
+  const togglePull = useLatest(() => {
     setLastActionTimestamp(Date.now());
     setShowDeveloper((shown) => (shown ? false : developerAllowed));
-  };
+  });
   const atTop = useRef(true);
   // The browser has no pull-to-refresh for a mouse: a drag down at the list's top does the same.
   const pullStart = useRef<number | null>(null);

@@ -1,24 +1,15 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createSplitContext } from '../../frame/hooks/createSplitContext';
+import { useLatest } from '../../frame/hooks/useLatest';
+import { useStableValue } from '../../frame/hooks/useStableValue';
 import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { appState } from '../../platform/appState';
-import {
-  permissions as permissionService,
-  type DevicePermission,
-  type PermissionResult,
-} from '../../platform/permissions';
+import { popUpRule, type PermissionStatus, type WatchedPermission } from './permissionStatus';
+import { usePermissionRequests, type PermissionSink } from './usePermissionRequests';
 
-export type PermissionStatus = 'authorized' | 'denied' | 'blocked' | 'not-determined';
+export { toPermissionStatus, type PermissionStatus } from './permissionStatus';
 
-export interface PermissionContextValue {
+export interface PermissionState {
   cameraPermissionStatus: PermissionStatus | '';
   microphonePermissionStatus: PermissionStatus | '';
   notificationPermissionStatus: PermissionStatus | '';
@@ -27,12 +18,15 @@ export interface PermissionContextValue {
   permissionRequestsDone: boolean;
   /** False while any of camera, microphone and notifications is not "authorized". */
   permissions: boolean;
+  showPopUp: boolean;
+  showLibraryPopUp: boolean;
+}
+
+export interface PermissionActions {
   setPermissions: (value: boolean) => void;
   doInitalRequests: () => Promise<void>;
   updatePermissionStates: () => Promise<void>;
-  showPopUp: boolean;
   setShowPopUp: (value: boolean) => void;
-  showLibraryPopUp: boolean;
   setShowLibraryPopUp: (value: boolean) => void;
   requestCameraPermission: () => Promise<void>;
   checkCameraPermission: () => Promise<void>;
@@ -41,49 +35,51 @@ export interface PermissionContextValue {
   checkNotificationPermission: () => Promise<void>;
 }
 
+export type PermissionContextValue = PermissionState & PermissionActions;
+
 const noop = () => {};
 const none = async () => {};
 
+// Outside a provider: nothing known, every flag false, operations that do nothing.
+export const PermissionStore = createSplitContext('Permission', {
+  state: {
+    cameraPermissionStatus: '',
+    microphonePermissionStatus: '',
+    notificationPermissionStatus: '',
+    libraryPermissionStatus: '',
+    initialRequestsDone: false,
+    permissionRequestsDone: false,
+    permissions: false,
+    showPopUp: false,
+    showLibraryPopUp: false,
+  } as PermissionState,
+  actions: {
+    setPermissions: noop,
+    doInitalRequests: none,
+    updatePermissionStates: none,
+    setShowPopUp: noop,
+    setShowLibraryPopUp: noop,
+    requestCameraPermission: none,
+    checkCameraPermission: none,
+    requestMicrophonePermission: none,
+    checkMicrophonePermission: none,
+    checkNotificationPermission: none,
+  } as PermissionActions,
+  whole: {},
+});
+
+export const PermissionContext = PermissionStore.Context;
 export const PERMISSION_CONTEXT_DEFAULT: PermissionContextValue = {
-  cameraPermissionStatus: '',
-  microphonePermissionStatus: '',
-  notificationPermissionStatus: '',
-  libraryPermissionStatus: '',
-  initialRequestsDone: false,
-  permissionRequestsDone: false,
-  permissions: false,
-  setPermissions: noop,
-  doInitalRequests: none,
-  updatePermissionStates: none,
-  showPopUp: false,
-  setShowPopUp: noop,
-  showLibraryPopUp: false,
-  setShowLibraryPopUp: noop,
-  requestCameraPermission: none,
-  checkCameraPermission: none,
-  requestMicrophonePermission: none,
-  checkMicrophonePermission: none,
-  checkNotificationPermission: none,
+  ...PermissionStore.defaults.state,
+  ...PermissionStore.defaults.actions,
 };
-
-export const PermissionContext = createContext<PermissionContextValue>(PERMISSION_CONTEXT_DEFAULT);
-
-const JOINT: DevicePermission[] = ['camera', 'microphone'];
-type Watched = 'camera' | 'microphone' | 'notifications';
-
-/** blocked, denied and granted are tested in this order; anything else is undecided. */
-export function toPermissionStatus(result: PermissionResult | undefined): PermissionStatus {
-  if (result === 'blocked') return 'blocked';
-  if (result === 'denied') return 'denied';
-  if (result === 'granted') return 'authorized';
-  return 'not-determined';
-}
+export const usePermissionState = PermissionStore.useState;
+export const usePermissionActions = PermissionStore.useActions;
 
 export function PermissionProvider({ children }: { children: ReactNode }) {
   const { logError } = useContext(LoggingContext) as { logError?: (error: unknown) => void };
-  const logErrorRef = useRef(logError);
-  logErrorRef.current = logError;
-  const report = useCallback((error: unknown) => logErrorRef.current?.(error), []);
+  const logErrorRef = useLatest(logError);
+  const report = useCallback((error: unknown) => logErrorRef.current?.(error), [logErrorRef]);
 
   const [cameraPermissionStatus, setCamera] = useState<PermissionStatus>('not-determined');
   const [microphonePermissionStatus, setMicrophone] = useState<PermissionStatus>('not-determined');
@@ -96,24 +92,20 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
   const [showLibraryPopUp, setShowLibraryPopUp] = useState(false);
   // The pop-up rule runs at each change of the three states and reads the flag as it stands then.
   const initialDoneRef = useRef(false);
-  const statesRef = useRef<Record<Watched, PermissionStatus>>({
+  const statesRef = useRef<Record<WatchedPermission, PermissionStatus>>({
     camera: 'not-determined',
     microphone: 'not-determined',
     notifications: 'not-determined',
   });
 
   const applyRule = useCallback(() => {
-    if (Object.values(statesRef.current).some((s) => s !== 'authorized')) {
-      setPermissions(false);
-      setShowPopUp(initialDoneRef.current);
-    } else {
-      setPermissions(true);
-      setShowPopUp(false);
-    }
+    const next = popUpRule(statesRef.current, initialDoneRef.current);
+    setPermissions(next.permissions);
+    setShowPopUp(next.showPopUp);
   }, []);
 
   const setStatus = useCallback(
-    (key: Watched, status: PermissionStatus) => {
+    (key: WatchedPermission, status: PermissionStatus) => {
       if (statesRef.current[key] === status) return;
       statesRef.current = { ...statesRef.current, [key]: status };
       ({ camera: setCamera, microphone: setMicrophone, notifications: setNotification })[key](status);
@@ -122,118 +114,27 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
     [applyRule],
   );
 
-  const route = useCallback(
-    (permission: DevicePermission, result: PermissionResult | undefined) => {
-      const status = toPermissionStatus(result);
-      if (permission === 'photoLibrary') setLibrary(status);
-      else setStatus(permission, status);
-    },
-    [setStatus],
+  const sink = useMemo<PermissionSink>(
+    () => ({
+      setStatus,
+      setLibrary,
+      setPermissions,
+      setShowPopUp,
+      initialRequestsEnded() {
+        initialDoneRef.current = true;
+        setInitialRequestsDone(true);
+      },
+      setPermissionRequestsDone,
+      report,
+    }),
+    [setStatus, report],
   );
-
-  const routeJoint = useCallback(
-    (results: Partial<Record<DevicePermission, PermissionResult>>) => {
-      for (const p of JOINT) if (p in results) route(p, results[p]);
-    },
-    [route],
-  );
-
-  /** The notification state to record, or undefined to leave it as it is. */
-  const notificationStep = useCallback(async (): Promise<PermissionStatus | undefined> => {
-    const checked = await permissionService.checkNotifications();
-    if (checked.status === 'granted') return 'authorized';
-    const { status } = await permissionService.requestNotifications([]);
-    if (status === 'granted') return 'authorized';
-    if (status === 'denied' || status === 'blocked') return status;
-    return undefined;
-  }, []);
-
-  const checkNotificationPermission = useCallback(async () => {
-    try {
-      const status = await notificationStep();
-      if (status) setStatus('notifications', status);
-    } catch (error) {
-      report(error);
-    }
-  }, [notificationStep, report, setStatus]);
-
-  const doInitalRequests = useCallback(async () => {
-    try {
-      routeJoint(await permissionService.requestMultiple(JOINT));
-      const status = await notificationStep();
-      // The last change lands together with the flag, so the rule sees the requests as done.
-      initialDoneRef.current = true;
-      setInitialRequestsDone(true);
-      if (status) setStatus('notifications', status);
-      setPermissionRequestsDone(true);
-    } catch (error) {
-      report(error);
-    }
-  }, [routeJoint, notificationStep, report, setStatus]);
-
-  const updatePermissionStates = useCallback(async () => {
-    try {
-      routeJoint(await permissionService.checkMultiple(JOINT));
-      const status = await notificationStep();
-      if (status) setStatus('notifications', status);
-      setPermissionRequestsDone(true);
-    } catch (error) {
-      report(error);
-    }
-  }, [routeJoint, notificationStep, report, setStatus]);
-
-  const makeRequest = useCallback(
-    (permission: 'camera' | 'microphone') => {
-      return async () => {
-        try {
-          const result = await permissionService.request(permission);
-          if (result === 'granted') setStatus(permission, 'authorized');
-          else if (result === 'denied') {
-            setPermissions(false);
-            setStatus(permission, 'denied');
-          } else if (result === 'unavailable') {
-            setStatus(permission, 'not-determined');
-            setPermissions(false);
-          }
-        } catch (error) {
-          report(error);
-        }
-      };
-    },
-    [report, setStatus],
-  );
-  const requestCameraPermission = useMemo(() => makeRequest('camera'), [makeRequest]);
-  const requestMicrophonePermission = useMemo(() => makeRequest('microphone'), [makeRequest]);
-
-  const makeCheck = useCallback(
-    (permission: 'camera' | 'microphone', request: () => Promise<void>) => async () => {
-      try {
-        const result = await permissionService.check(permission);
-        if (result === 'blocked') {
-          setShowPopUp(true);
-          setPermissions(false);
-        } else if (result === 'denied') await request();
-        else if (result === 'granted') setStatus(permission, 'authorized');
-      } catch (error) {
-        report(error);
-      }
-    },
-    [report, setStatus],
-  );
-  const checkCameraPermission = useMemo(
-    () => makeCheck('camera', requestCameraPermission),
-    [makeCheck, requestCameraPermission],
-  );
-  const checkMicrophonePermission = useMemo(
-    () => makeCheck('microphone', requestMicrophonePermission),
-    [makeCheck, requestMicrophonePermission],
-  );
+  const requests = usePermissionRequests(sink);
 
   // The pop-up rule's first run.
   useEffect(() => applyRule(), [applyRule]);
 
-  const updateRef = useRef(updatePermissionStates);
-  updateRef.current = updatePermissionStates;
+  const updateRef = useLatest(requests.updatePermissionStates);
   useEffect(
     () =>
       appState.addListener((state) => {
@@ -241,50 +142,29 @@ export function PermissionProvider({ children }: { children: ReactNode }) {
         setPermissionRequestsDone(false);
         if (initialDoneRef.current) void updateRef.current();
       }),
-    [],
+    [updateRef],
   );
 
-  const value = useMemo<PermissionContextValue>(
-    () => ({
-      cameraPermissionStatus,
-      microphonePermissionStatus,
-      notificationPermissionStatus,
-      libraryPermissionStatus,
-      initialRequestsDone,
-      permissionRequestsDone,
-      permissions,
-      setPermissions,
-      doInitalRequests,
-      updatePermissionStates,
-      showPopUp,
-      setShowPopUp,
-      showLibraryPopUp,
-      setShowLibraryPopUp,
-      requestCameraPermission,
-      checkCameraPermission,
-      requestMicrophonePermission,
-      checkMicrophonePermission,
-      checkNotificationPermission,
-    }),
-    [
-      cameraPermissionStatus,
-      microphonePermissionStatus,
-      notificationPermissionStatus,
-      libraryPermissionStatus,
-      initialRequestsDone,
-      permissionRequestsDone,
-      permissions,
-      doInitalRequests,
-      updatePermissionStates,
-      showPopUp,
-      showLibraryPopUp,
-      requestCameraPermission,
-      checkCameraPermission,
-      requestMicrophonePermission,
-      checkMicrophonePermission,
-      checkNotificationPermission,
-    ],
+  const state = useStableValue<PermissionState>({
+    cameraPermissionStatus,
+    microphonePermissionStatus,
+    notificationPermissionStatus,
+    libraryPermissionStatus,
+    initialRequestsDone,
+    permissionRequestsDone,
+    permissions,
+    showPopUp,
+    showLibraryPopUp,
+  });
+  const actions = useStableValue<PermissionActions>({
+    setPermissions,
+    setShowPopUp,
+    setShowLibraryPopUp,
+    ...requests,
+  });
+  return (
+    <PermissionStore.Provider state={state} actions={actions}>
+      {children}
+    </PermissionStore.Provider>
   );
-
-  return <PermissionContext.Provider value={value}>{children}</PermissionContext.Provider>;
 }

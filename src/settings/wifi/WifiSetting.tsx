@@ -11,6 +11,7 @@ import { wifi as wifiService, type WifiEntry } from '../../platform/wifi';
 import { loadWifiInfo, wifiIconForLevel, type WifiInfoDeps, type WifiSection } from './loadWifiInfo';
 import { WifiSettingAlert } from './WifiSettingAlert';
 import { makeWifiSettingStyles } from './WifiSetting.styles';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export interface WifiSettingProps {
   onSuccess: () => void;
@@ -46,13 +47,15 @@ export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
       live.current = false;
     };
   }, []);
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+  const depsRef = useLatest(deps);
 
-  const load = useCallback(async (rescan: boolean) => {
-    const next = await loadWifiInfo(rescan, depsRef.current);
-    if (next && live.current) setSections(next);
-  }, []);
+  const load = useCallback(
+    async (rescan: boolean) => {
+      const next = await loadWifiInfo(rescan, depsRef.current);
+      if (next && live.current) setSections(next);
+    },
+    [depsRef],
+  );
 
   useEffect(() => {
     void load(true);
@@ -71,15 +74,14 @@ export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
     };
   }, []);
 
-  const onSuccessRef = useRef(onSuccess);
-  onSuccessRef.current = onSuccess;
+  const onSuccessRef = useLatest(onSuccess);
   // One success per join: a later flap of the network must not run it again.
   useEffect(() => {
     if (!joinRequested || reachable !== true) return;
     setJoinRequested(false);
     void load(false);
     onSuccessRef.current();
-  }, [joinRequested, reachable, load]);
+  }, [joinRequested, reachable, load, onSuccessRef]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

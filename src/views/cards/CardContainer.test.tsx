@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBackendEndpointsForTests } from '../../backend/api/endpoints';
 import { deadAddress, DEMO, endpointsFor, logOf, withLocalBackend } from '../../../test/testBackend';
@@ -13,14 +13,16 @@ import type { CardDetectedData } from '../../dock/types';
 import { t } from '../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { setPicturePreloaderForTests } from '../../platform/imageCache';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
-import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT } from '../../calls/CallAndMessagingProvider';
 import { MomentsProvider } from '../moments/MomentsProvider';
 import { pushCardOnStack, popCard } from '../../dock/shell/cardRouting';
 import { CardContainer } from './CardContainer';
 import { dropCardLookup, startCardLookup } from './cardLookup';
 import { callCards, contentViews } from './contentViews';
 import type { ContentViewProps } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 const websiteView = contentViews.website;
@@ -43,7 +45,7 @@ function mount(
     <TestSession options={{ dock: { setIsDoNotDim, ...dock } }}>
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, ...logging }}>
         <MomentsProvider>
-          <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+          <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
             <NavigationContainer ref={rootNavigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
@@ -51,7 +53,7 @@ function mount(
                 <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
               </Stack.Navigator>
             </NavigationContainer>
-          </CallAndMessagingContext.Provider>
+          </ProvideContexts>
         </MomentsProvider>
       </LoggingContext.Provider>
     </TestSession>,
@@ -121,7 +123,8 @@ describe('CardContainer lookup', () => {
   });
 
   it('takes the lookup started at the lay; one not taken before the card is lifted is dropped', async () => {
-    const preloaded = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const preloaded = vi.fn(async (_url: string) => {});
+    setPicturePreloaderForTests(preloaded);
     mount();
     const laid = card({ cardId: '04c01101', ndefText: '100001' });
     await act(async () => pushCardOnStack(laid));
@@ -143,7 +146,7 @@ describe('CardContainer lookup', () => {
     await screen.findByTestId('TestView');
     expect(lookups()).toHaveLength(3);
     expect(preloaded).toHaveBeenCalledTimes(1);
-    preloaded.mockRestore();
+    setPicturePreloaderForTests();
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
-import { Calendar } from '../../calendar/calendarCard/Calendar';
-import { CallAndMessagingContext } from '../../calls/CallAndMessagingProvider';
+import { useCallActions } from '../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { findStandardCard } from '../../dock/standardCards';
 import type { CardDetectedData } from '../../dock/types';
@@ -15,13 +14,13 @@ import { LoggingContext } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { network } from '../../platform/network';
-import { Moments } from '../moments/inbox/Moments';
 import { declineCardLookup, lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
-import { callCards, contentViews, type ContentViewKind } from './contentViews';
+import { CalendarView, callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
 import type { Card } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 type SlotKind = 'collection' | 'website' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
 
@@ -69,12 +68,12 @@ export function CardContainer() {
   const { setIsDoNotDim } = useDockConnectionActions();
   const { showInfoAlert, hideInfoAlert } = useInfoAlertActions();
   const { logEvent, logError } = useContext(LoggingContext);
-  const { startOutgoingCall } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall } = useCallActions();
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<Shown>(NOTHING);
 
   // Read at the moment of use, so late results act on the context of now.
-  const latest = useRef({
+  const latest = useLatest({
     logEvent,
     logError,
     setIsDoNotDim,
@@ -82,20 +81,22 @@ export function CardContainer() {
     showInfoAlert,
     hideInfoAlert,
   });
-  latest.current = { logEvent, logError, setIsDoNotDim, startOutgoingCall, showInfoAlert, hideInfoAlert };
 
-  const report = useCallback((done: Session) => {
-    if (done.reported || !done.backendCard) return;
-    done.reported = true;
-    const card = done.backendCard;
-    void sharedBackendService().cardRemoved(done.lookupId, card.sessionId);
-    void latest.current.logEvent('Card Used', {
-      duration: (Date.now() - done.startTime) / 1000,
-      cardId: done.lookupId,
-      id: card.id,
-      type: card.type,
-    });
-  }, []);
+  const report = useCallback(
+    (done: Session) => {
+      if (done.reported || !done.backendCard) return;
+      done.reported = true;
+      const card = done.backendCard;
+      void sharedBackendService().cardRemoved(done.lookupId, card.sessionId);
+      void latest.current.logEvent('Card Used', {
+        duration: (Date.now() - done.startTime) / 1000,
+        cardId: done.lookupId,
+        id: card.id,
+        type: card.type,
+      });
+    },
+    [latest],
+  );
 
   const close = useCallback(
     (done: Session) => {
@@ -188,7 +189,7 @@ export function CardContainer() {
     getCard().catch((error: unknown) => live() && showError(lookupErrorKeys(error)));
     // New parameters or the close of the screen end this card.
     return () => close(own);
-  }, [params, close, report, showError]);
+  }, [params, close, report, showError, latest]);
 
   // The still-here alert follows inactivity, but never over a call.
   useEffect(() => {
@@ -200,7 +201,7 @@ export function CardContainer() {
         description: t('INFO_ALERT_DESC_STILL_HERE'),
         icon: 'Clock',
       });
-  }, [isInactive]);
+  }, [isInactive, latest]);
 
   const viewProps = { setIsLoading, isLoading };
   let view: ReactNode = null;
@@ -237,12 +238,12 @@ function pickView(
   const { collection } = shown.slots;
   const Collection = contentViews.collection;
   if (collection && Collection) return <Collection card={collection} {...props} />;
-  if (shown.moments) return <Moments {...props} />;
+  if (shown.moments) return <MomentsView {...props} />;
   for (const slot of SLOT_ORDER.slice(1)) {
     const card = shown.slots[slot];
     const ContentView = card ? contentViews[viewKindOf(slot, card)] : undefined;
     if (card && ContentView) return <ContentView card={card} {...props} />;
   }
-  if (shown.calendar) return <Calendar setIsLoading={props.setIsLoading} />;
+  if (shown.calendar) return <CalendarView setIsLoading={props.setIsLoading} />;
   return null;
 }

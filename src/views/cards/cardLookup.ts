@@ -1,6 +1,6 @@
 import { sharedBackendService } from '../../backend/BackendService';
 import type { CardDetectedData } from '../../dock/types';
-import { preloadOpeningPicture } from './collection/Collection';
+import { preloadOpeningPicture } from './collection/openingPicture';
 import type { Card } from './types';
 
 /** The backend looks a card up by its NDEF text, or by its chip id when it has none. */

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
+import { useLatest } from '../../frame/hooks/useLatest';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { makeCarouselStyles } from './Carousel.styles';
 
@@ -53,8 +54,7 @@ export function Carousel<T>({
   const s = useThemedStyles(makeCarouselStyles);
   const [index, setIndex] = useState(0);
   const current = useRef(0);
-  const latest = useRef({ data, loop, onSnapToItem });
-  latest.current = { data, loop, onSnapToItem };
+  const latest = useLatest({ data, loop, onSnapToItem });
   const drag = useRef(new Animated.Value(0)).current;
 
   const go = useRef((target: number) => {

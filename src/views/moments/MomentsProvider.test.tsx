@@ -1,21 +1,21 @@
 import { act, renderHook } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MomentType } from '../../backend/api/enums';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
 import {
   getProfilePictureSignedUrl,
   MomentsProvider,
   shouldShowDiashow,
-  useMomentsContext,
+  MomentsContext,
   usePhotoMoments,
   useUnseenMoments,
   type DiashowConditions,
   type MomentsServices,
 } from './MomentsProvider';
 import type { Moment } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const { IMAGE, VIDEO, VOICE, COMMENT, MISSED_CALL } = MomentType;
 
@@ -63,16 +63,16 @@ function setup(
     };
     return (
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-        <AuthContext.Provider value={auth}>
+        <ProvideContexts auth={auth}>
           <MomentsProvider services={services}>
             {children}
             {options.probe}
           </MomentsProvider>
-        </AuthContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }
-  const hook = renderHook(() => useMomentsContext(), { wrapper: Wrapper });
+  const hook = renderHook(() => useContext(MomentsContext), { wrapper: Wrapper });
   return {
     hook,
     requested,
@@ -275,7 +275,7 @@ describe('narrow readers', () => {
   });
 
   it('outside the provider the operations throw', () => {
-    const { result } = renderHook(() => useMomentsContext());
+    const { result } = renderHook(() => useContext(MomentsContext));
     expect(result.current.moments).toEqual([]);
     expect(() => result.current.loadMoments()).toThrow('not wrapped in MomentsProvider');
     expect(() => result.current.setNewUnseenMoments([])).toThrow('not wrapped in MomentsProvider');

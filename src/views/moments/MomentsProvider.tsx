@@ -15,39 +15,56 @@ import { coalesce } from '../../backend/coalesce';
 import { useReminders } from '../../calendar/CalendarProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
 import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
+import { createSplitContext } from '../../frame/hooks/createSplitContext';
+import { useStableValue } from '../../frame/hooks/useStableValue';
 import { useLogging } from '../../frame/logging/LoggingProvider';
+import { usePushMessage } from '../../calls/pushMessages';
 import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
 import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
 import type { Moment } from './types';
+import { useLatest } from '../../frame/hooks/useLatest';
 
 export type { Moment, MomentLike, MomentCreator, MomentUser } from './types';
 
-export interface MomentsContextValue {
+export interface MomentsState {
   moments: Moment[];
   photoMoments: Moment[];
+  /** Ids of moments the dock user has not seen; absent when a push carried none. */
+  newUnseenMoments: string[] | undefined;
+}
+
+export interface MomentsActions {
   /** Resolves with the whole feed list; without a community with nothing. */
   loadMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
   getDiashowMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
-  /** Ids of moments the dock user has not seen; absent when a push carried none. */
-  newUnseenMoments: string[] | undefined;
   setNewUnseenMoments: (ids: string[] | undefined) => void;
 }
+
+export type MomentsContextValue = MomentsState & MomentsActions;
 
 const notWrapped = () => {
   throw new Error('not wrapped in MomentsProvider');
 };
 
+export const MomentsStore = createSplitContext('Moments', {
+  state: { moments: [], photoMoments: [], newUnseenMoments: [] } as MomentsState,
+  actions: {
+    loadMoments: notWrapped,
+    getDiashowMoments: notWrapped,
+    setNewUnseenMoments: notWrapped,
+  } as MomentsActions,
+  whole: {},
+});
+
 export const MOMENTS_CONTEXT_DEFAULT: MomentsContextValue = {
-  moments: [],
-  photoMoments: [],
-  loadMoments: notWrapped,
-  getDiashowMoments: notWrapped,
-  newUnseenMoments: [],
-  setNewUnseenMoments: notWrapped,
+  ...MomentsStore.defaults.state,
+  ...MomentsStore.defaults.actions,
 };
 
-export const MomentsContext = createContext<MomentsContextValue>(MOMENTS_CONTEXT_DEFAULT);
+export const MomentsContext = MomentsStore.Context;
+export const useMomentsState = MomentsStore.useState;
+export const useMomentsActions = MomentsStore.useActions;
 
 // Narrow readers subscribe to their own members alone.
 type UnseenValue = Pick<MomentsContextValue, 'newUnseenMoments' | 'setNewUnseenMoments'>;
@@ -55,26 +72,29 @@ type PhotoValue = Pick<MomentsContextValue, 'photoMoments' | 'getDiashowMoments'
 const UnseenContext = createContext<UnseenValue>(MOMENTS_CONTEXT_DEFAULT);
 const PhotoContext = createContext<PhotoValue>(MOMENTS_CONTEXT_DEFAULT);
 
-/** Offers one value through the whole context and its narrow parts (the provider's and tests' door). */
+/** Offers the store's halves, and the narrow parts built from them (the provider's and tests' door). */
 export function MomentsValueProvider({
-  value,
+  state,
+  actions,
   children,
 }: {
-  value: MomentsContextValue;
+  state: MomentsState;
+  actions: MomentsActions;
   children: ReactNode;
 }) {
-  const { newUnseenMoments, setNewUnseenMoments, photoMoments, getDiashowMoments } = value;
+  const { newUnseenMoments, photoMoments } = state;
+  const { setNewUnseenMoments, getDiashowMoments } = actions;
   const unseen = useMemo(
     () => ({ newUnseenMoments, setNewUnseenMoments }),
     [newUnseenMoments, setNewUnseenMoments],
   );
   const photos = useMemo(() => ({ photoMoments, getDiashowMoments }), [photoMoments, getDiashowMoments]);
   return (
-    <MomentsContext.Provider value={value}>
+    <MomentsStore.Provider state={state} actions={actions}>
       <UnseenContext.Provider value={unseen}>
         <PhotoContext.Provider value={photos}>{children}</PhotoContext.Provider>
       </UnseenContext.Provider>
-    </MomentsContext.Provider>
+    </MomentsStore.Provider>
   );
 }
 
@@ -212,14 +232,13 @@ export function MomentsProvider({
     [loadPhotoPage, reloadPhotoList],
   );
 
-  const reloadPhotos = useRef(() => {});
-  reloadPhotos.current = () => {
+  const reloadPhotos = useLatest(() => {
     getDiashowMoments(true).catch((err: unknown) => logError(err));
-  };
+  });
 
   useEffect(() => {
     if (communityId && showDiashow) reloadPhotos.current();
-  }, [communityId, showDiashow]);
+  }, [communityId, showDiashow, reloadPhotos]);
 
   const unseenCount = newUnseenMoments?.length ?? 0;
   const lastUnseenCount = useRef(unseenCount);
@@ -227,26 +246,21 @@ export function MomentsProvider({
     if (lastUnseenCount.current === unseenCount) return;
     lastUnseenCount.current = unseenCount;
     if (unseenCount !== 0 && showDiashow) reloadPhotos.current();
-  }, [unseenCount, showDiashow]);
+  }, [unseenCount, showDiashow, reloadPhotos]);
 
-  const value = useMemo<MomentsContextValue>(
-    () => ({
-      moments,
-      photoMoments,
-      loadMoments,
-      getDiashowMoments,
-      newUnseenMoments,
-      setNewUnseenMoments,
-    }),
+  const state = useMemo<MomentsState>(
+    () => ({ moments, photoMoments, newUnseenMoments }),
     // The versions stand for growth of the same lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [moments, feedVersion, photoMoments, photoVersion, loadMoments, getDiashowMoments, newUnseenMoments],
+    [moments, feedVersion, photoMoments, photoVersion, newUnseenMoments],
   );
-  return <MomentsValueProvider value={value}>{children}</MomentsValueProvider>;
-}
-
-export function useMomentsContext(): MomentsContextValue {
-  return useContext(MomentsContext);
+  const actions = useStableValue<MomentsActions>({ loadMoments, getDiashowMoments, setNewUnseenMoments });
+  return (
+    <MomentsValueProvider state={state} actions={actions}>
+      <MomentPushes />
+      {children}
+    </MomentsValueProvider>
+  );
 }
 
 export function useUnseenMoments(): UnseenValue {
@@ -326,7 +340,8 @@ export function useShouldShowDiashow(): boolean {
   const { community } = useAuthState();
   const { isSleepMode, isDoNotDisturb } = useDockConnectionState();
   const { batteryCriticalRef } = useDockConnectionActions();
-  const { photoMoments, newUnseenMoments } = useMomentsContext();
+  // The state half, not the photo part: a page that grows the list in place changes the count too.
+  const { photoMoments, newUnseenMoments } = useMomentsState();
   const { hasReminders } = useReminders();
   const networkConnected = useNetworkConnected();
   const currentRoute = useCurrentRouteName();
@@ -341,4 +356,19 @@ export function useShouldShowDiashow(): boolean {
     currentRoute,
     hasReminders,
   });
+}
+
+/** The moments' push messages: new unseen ids, and a deleted moment that reloads the slideshow from its start. */
+export function MomentPushes() {
+  const { setNewUnseenMoments, getDiashowMoments } = useMomentsActions();
+  const { logError } = useLogging();
+  usePushMessage('newMoments', (ids) => setNewUnseenMoments(ids));
+  usePushMessage('momentDeleted', () => {
+    try {
+      getDiashowMoments(true).catch((error: unknown) => logError(error));
+    } catch (error) {
+      logError(error);
+    }
+  });
+  return null;
 }

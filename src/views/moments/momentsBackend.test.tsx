@@ -1,7 +1,7 @@
+import { useContext } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AuthContext } from '../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
 import {
   DEMO,
@@ -13,8 +13,9 @@ import {
 } from '../../../test/testBackend';
 import { storeKeycloakToken } from '../../backend/storage';
 import { inboxBackend } from './inbox/inboxServices';
-import { defaultMomentsServices, MomentsProvider, useMomentsContext } from './MomentsProvider';
+import { defaultMomentsServices, MomentsProvider, MomentsContext } from './MomentsProvider';
 import type { Moment } from './types';
+import { ProvideContexts } from '../../../test/providers';
 
 const local = withLocalBackend();
 const feedOffsets = () =>
@@ -26,13 +27,13 @@ const feedOffsets = () =>
 function renderStore() {
   const community = { id: DEMO.communityId, code: DEMO.code, members: [] } as unknown as Community;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, community }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, community }}>
       <MomentsProvider services={{ ...defaultMomentsServices, prefetch: () => {} }}>
         {children}
       </MomentsProvider>
-    </AuthContext.Provider>
+    </ProvideContexts>
   );
-  return renderHook(() => useMomentsContext(), { wrapper });
+  return renderHook(() => useContext(MomentsContext), { wrapper });
 }
 
 describe('the demo feed through the store', () => {

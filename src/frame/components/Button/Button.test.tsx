@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Button, ExternalKeyboardFocusWorkaroundButton } from './Button';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { firstFocusable } from '../../../../test/focus';
+import { pressOnceDrawn } from '../../../../test/pressOnceDrawn';
 
 const wrap = (ui: ReactNode) =>
   render(<TextScalingProvider saveFontScaling={() => Promise.resolve()}>{ui}</TextScalingProvider>);
@@ -71,6 +72,28 @@ describe('Button forms', () => {
     if (look.shadow !== undefined) expect(!!style.boxShadow).toBe(look.shadow);
     fireEvent.click(frame);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+  });
+
+  it('pressed the moment it is drawn with a new title, runs the handler drawn with that title', async () => {
+    const pressed: string[] = [];
+    // Connected a moment after mount, by an update of its own as a session start makes one.
+    function Toggle() {
+      const [connected, setConnected] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setConnected(true), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return (
+        <Button
+          title={connected ? 'Disconnect' : 'Connect'}
+          onPress={() => pressed.push(connected ? 'disconnect' : 'connect')}
+        />
+      );
+    }
+    const drawn = pressOnceDrawn('Disconnect');
+    wrap(<Toggle />);
+    await drawn;
+    await waitFor(() => expect(pressed).toEqual(['disconnect']));
   });
 
   it('draws a known icon at its theme size and ignores an unknown one', () => {

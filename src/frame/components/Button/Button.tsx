@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { useCommittedHandler } from '../../hooks/useCommittedHandler';
 import { Icon, type IconName } from '../../icons/Icon';
 import type { MainTheme } from '../../theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
@@ -47,6 +48,8 @@ export function Button({
   const known =
     icon !== undefined && Object.hasOwn(BUTTON_ICONS, icon) ? BUTTON_ICONS[icon as ButtonIcon] : null;
   const shadow = hasShadow ? s.Shadow : null;
+  const committedPress = useCommittedHandler(onPress);
+  const press = onPress ? committedPress : undefined;
 
   const iconView = (color: string, textOnly = false) =>
     known ? (
@@ -84,7 +87,7 @@ export function Button({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        onPress={onPress}
+        onPress={press}
         style={[s.ActiveContainerTransparent, shadow]}
       >
         <Text style={s.ButtonTextWhite} numberOfLines={1}>
@@ -96,12 +99,7 @@ export function Button({
   }
   if (onlyText) {
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        onPress={onPress}
-        style={s.ActiveContainerOnlyText}
-      >
+      <Pressable testID={testID} accessibilityRole="button" onPress={press} style={s.ActiveContainerOnlyText}>
         <Text style={s.ButtonOnlyText}>{title}</Text>
         {iconView(theme.colors.SECONDARY, true)}
       </Pressable>
@@ -111,7 +109,7 @@ export function Button({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={press}
       style={[s.ActiveContainer, primary ? s.ActiveContainerPrimary : s.ActiveContainerNormal, shadow]}
     >
       <Text style={[s.ButtonText, primary && s.ButtonTextOnPrimary]} numberOfLines={1}>

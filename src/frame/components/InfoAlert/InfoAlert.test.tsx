@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../../backend/auth/types';
 import { setKeyboardForTests } from '../../../platform/keyboard';
 import { TextScalingProvider } from '../../theme/TextScalingProvider';
 import { t } from '../../i18n';
 import { InfoAlert, type InfoAlertProps } from './InfoAlert';
+import { ProvideContexts } from '../../../../test/providers';
 
 const shown: Omit<InfoAlertProps, 'setLastActionTimestamp'> = {
   alertVisible: true,
@@ -22,11 +22,11 @@ function setup(props: Partial<Omit<InfoAlertProps, 'setLastActionTimestamp'>> = 
   const setInfoAlert = vi.fn((...args: unknown[]) => calls.push(`alert:${JSON.stringify(args)}`));
   const setLastActionTimestamp = vi.fn((ms: number) => calls.push(`action:${typeof ms}`));
   render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, setInfoAlert }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, setInfoAlert }}>
       <TextScalingProvider saveFontScaling={() => Promise.resolve()}>
         <InfoAlert {...shown} {...props} setLastActionTimestamp={setLastActionTimestamp} />
       </TextScalingProvider>
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   return { calls, setInfoAlert };
 }

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT } from '../../../backend/auth/types';
 import { createBrowserKeyboard, setKeyboardForTests, type KeyboardStandIn } from '../../../platform/keyboard';
 import { t } from '../../i18n';
 import { SmartTextInput } from './SmartTextInput';
+import { ProvideContexts } from '../../../../test/providers';
 
 let kb: KeyboardStandIn;
 beforeEach(() => {
@@ -23,9 +23,9 @@ function setup(extra: Partial<Parameters<typeof SmartTextInput>[0]> = {}) {
   const setInfoAlert = vi.fn();
   const onChangeText = vi.fn();
   const view = render(
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, setInfoAlert }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, setInfoAlert }}>
       <SmartTextInput testID="Field" onChangeText={onChangeText} {...extra} />
-    </AuthContext.Provider>,
+    </ProvideContexts>,
   );
   const field = screen.getByTestId('Field') as HTMLInputElement;
   return { setInfoAlert, onChangeText, field, view };

@@ -3,6 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import { keyboard } from '../../../platform/keyboard';
 import { t } from '../../i18n';
+import { useLatest } from '../../hooks/useLatest';
 
 export const KEYBOARD_CHECK_DELAY = 300;
 
@@ -44,10 +45,7 @@ export function SmartTextInput({ maskedEntry, innerRef, onChangeText, ...passed 
   const { showInfoAlert } = useInfoAlertActions();
   // Starts true: the first focus of a new field never raises the alert.
   const keyboardShown = useRef(true);
-  const latestShowInfoAlert = useRef(showInfoAlert);
-  useEffect(() => {
-    latestShowInfoAlert.current = showInfoAlert;
-  }, [showInfoAlert]);
+  const latestShowInfoAlert = useLatest(showInfoAlert);
 
   useEffect(() => {
     const offShow = keyboard.addListener('keyboardDidShow', () => (keyboardShown.current = true));

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { CastContainer } from './CastContainer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCastStandIn, tv } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';
+import { pressOnceDrawn } from '../../../../test/pressOnceDrawn';
 import { syncStorage } from '../../../backend/storage';
 import { brightness, setBrightnessForTests, createBrowserBrightness } from '../../../platform/brightness';
 import { cast } from '../../../platform/cast';
@@ -330,27 +332,70 @@ describe('CastContainer', () => {
   beforeEach(() => installMemoryStoresForTests());
   afterEach(() => cast.set(null));
 
-  // Now and then, in a full parallel run, the disconnect is not seen within the wait; the cause
-  // is not found yet, so the case gets a second try rather than failing the run.
-  it(
-    'lists every device, connects with one and switches automatic connection on, then offers to disconnect',
-    { retry: 2 },
-    async () => {
-      const standIn = createCastStandIn([tv('A'), tv('B', false)]);
-      cast.set(standIn.service);
-      const { Wrapper } = viewContexts();
-      render(<CastContainer />, { wrapper: Wrapper });
-      expect(screen.getByText('Connect to TV A')).toBeTruthy();
-      expect(screen.getByText('Connect to TV B')).toBeTruthy();
-      fireEvent.click(screen.getByText('Connect to TV A'));
-      await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
-      expect(screen.getByText('Cast control')).toBeTruthy();
-      fireEvent.click(screen.getByText('Disconnect from TV A'));
-      await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
-      expect(standIn.calls.ends).toBe(1);
-    },
-  );
+  it('lists every device, connects with one and switches automatic connection on, then offers to disconnect', async () => {
+    const standIn = createCastStandIn([tv('A'), tv('B', false)]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+    expect(screen.getByText('Connect to TV B')).toBeTruthy();
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(syncStorage.getBoolean('castAutoConnect')).toBe(true);
+    expect(screen.getByText('Cast control')).toBeTruthy();
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy(), { timeout: 5000 });
+    expect(standIn.calls.ends).toBe(1);
+  });
+
+  it('a disconnect pressed the moment its button is drawn ends the session', async () => {
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    render(<CastContainer />, { wrapper: Wrapper });
+    const disconnected = pressOnceDrawn('Disconnect from TV A');
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await disconnected;
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+  });
+
+  it('a disconnect from the drawer while a card casts is not undone by the card', async () => {
+    syncStorage.set('castAutoConnect', true);
+    const standIn = createCastStandIn([tv('A')]);
+    cast.set(standIn.service);
+    const { Wrapper } = viewContexts();
+    function CastingCard({ file }: { file: MediaFile }) {
+      const { setGoogleCastMediaFile } = useKoviCast();
+      useEffect(() => setGoogleCastMediaFile(file, CARD), [file, setGoogleCastMediaFile]);
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <CastContainer />
+        <CastingCard file={FILE} />
+      </>,
+      { wrapper: Wrapper },
+    );
+    await waitFor(() => expect(screen.getByText('Disconnect from TV A')).toBeTruthy());
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(1));
+    fireEvent.click(screen.getByText('Disconnect from TV A'));
+    await waitFor(() => expect(screen.getByText('Connect to TV A')).toBeTruthy());
+    // The card's next item stays on the tablet too.
+    rerender(
+      <>
+        <CastContainer />
+        <CastingCard file={{ ...FILE, id: 'f2', signedUrl: 'http://h/b.jpg' }} />
+      </>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(standIn.calls).toMatchObject({ startSession: ['A'], ends: 1 });
+    expect(screen.getByText('Connect to TV A')).toBeTruthy();
+
+    // Connected again from the drawer, the card casts its item once more.
+    fireEvent.click(screen.getByText('Connect to TV A'));
+    await waitFor(() => expect(standIn.calls.loads).toHaveLength(2));
+  });
 
   it('shows only the heading and the search without devices', () => {
     cast.set(createCastStandIn([]).service);

@@ -45,6 +45,14 @@ function resetEndSessionTimeout(): void {
 /** Whether an end of session is pending (for tests and the developer section). */
 export const isEndSessionPending = () => endSessionTimeout !== null;
 
+/**
+ * Views open when the dock user ended the session from the drawer. They start no session by
+ * themselves, or automatic connection would undo the disconnect at once; a session started again,
+ * from the drawer or by a view opened since, lifts the hold.
+ */
+const openViews = new Set<object>();
+const heldViews = new Set<object>();
+
 async function endCastSession(): Promise<void> {
   await cast.get().endCurrentSession(true);
   syncStorage.delete(YOUTUBE_READY_KEY);
@@ -83,6 +91,7 @@ export function useKoviCast(): KoviCast {
   // A view that is gone must not start a session after it.
   const reconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useLatest({ setIsDoNotDim, ambientLight, showInfoAlert, logEvent, logError, video });
+  const [view] = useState(() => ({}));
 
   const startSession = useCallback(
     async (deviceId?: string): Promise<boolean | undefined> => {
@@ -100,6 +109,7 @@ export function useKoviCast(): KoviCast {
         latest.current.logError(error);
       }
       storeCastDeviceId(target);
+      if (result) heldViews.clear();
       return result;
     },
     [latest],
@@ -123,6 +133,7 @@ export function useKoviCast(): KoviCast {
   }, [restoreTablet]);
 
   const endSession = useCallback(async () => {
+    openViews.forEach((open) => heldViews.add(open));
     resetCast();
     await endCastSession();
   }, [resetCast]);
@@ -145,6 +156,7 @@ export function useKoviCast(): KoviCast {
   // Mount: the music volume to give back, the receiver's YouTube player readiness.
   useEffect(() => {
     mounted.current = true;
+    openViews.add(view);
     volume.getVolume('music').then(
       (value) => (musicVolume.current = value),
       () => undefined,
@@ -154,6 +166,8 @@ export function useKoviCast(): KoviCast {
     );
     return () => {
       offReady();
+      openViews.delete(view);
+      heldViews.delete(view);
       mounted.current = false;
       if (reconnectTimer.current) clearTimeout(reconnectTimer.current);
       restoreTablet();
@@ -175,14 +189,15 @@ export function useKoviCast(): KoviCast {
       }
       if (hadVideo) void endCastSession().catch(() => undefined);
     };
-  }, [latest, restoreTablet]);
+  }, [latest, restoreTablet, view]);
 
   const sessionId = session?.id;
   const mayCast = autoConnect || !!session;
   const startIfNone = useCallback(() => {
+    if (heldViews.has(view)) return;
     // A start already under way is not doubled.
     if (!cast.get().getSession() && cast.get().getState() !== 'CONNECTING') void startSession();
-  }, [startSession]);
+  }, [startSession, view]);
 
   // A session gone while this view holds the connected mark is not started again by the two
   // rules below: the connection rule gives the tablet back and drops what was pending.

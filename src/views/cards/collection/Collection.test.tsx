@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { FlatList, Image } from 'react-native';
+import { FlatList } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewContexts } from '../../../../test/contexts';
 import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
+import { setPicturePreloaderForTests } from '../../../platform/imageCache';
 import type { Card, MediaFile } from '../types';
-import { Collection, preloadOpeningPicture } from './Collection';
+import { Collection } from './Collection';
+import { preloadOpeningPicture } from './openingPicture';
 
 const photo = (id: string): MediaFile => ({
   id,
@@ -33,7 +35,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setPicturePreloaderForTests();
 });
+
+/** Pictures loaded ahead, each at once. */
+function preloads() {
+  const preloaded = vi.fn(async (_url: string) => {});
+  setPicturePreloaderForTests(preloaded);
+  return preloaded;
+}
 
 const show = (c: Card, setIsLoading = vi.fn()) =>
   render(<Collection card={c} setIsLoading={setIsLoading} />, { wrapper: ctx.Wrapper });
@@ -72,9 +82,9 @@ describe('Collection', () => {
     ['nothing when shuffled', [photo('a'), photo('b')], 2, null, undefined],
   ])('before its view is made, loads %s', async (_name, files, modes, stored, loaded) => {
     if (stored) await writeLastShownCollectionItem('album', stored);
-    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const preloaded = preloads();
     preloadOpeningPicture(card(files, modes));
-    expect(prefetch.mock.calls).toEqual(loaded ? [[loaded]] : []);
+    expect(preloaded.mock.calls).toEqual(loaded ? [[loaded]] : []);
   });
 
   it.each<[string, string | null]>([
@@ -88,7 +98,7 @@ describe('Collection', () => {
   });
 
   it('hides the spinner when first drawn once its opening picture is loaded ahead, and only then', async () => {
-    vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloads();
     const album = card([photo('ahead'), photo('b')], 0);
     const waiting = vi.fn();
     const first = show(album, waiting);

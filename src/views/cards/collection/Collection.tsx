@@ -9,11 +9,10 @@ import { random } from '../../../platform/random';
 import { useKoviCast } from '../cast/useKoviCast';
 import { repeatsItself, shuffled } from '../media/carouselRules';
 import { CollectionModes, isModeOn, resolveModes } from '../media/collectionModes';
-import { CachedImage, preloadCachedImage } from '../media/CachedImage';
+import { CachedImage } from '../media/CachedImage';
 import { MediaCarousel } from '../media/MediaCarousel';
-import { openingIndexNow } from '../media/openingItem';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
-import type { Card, ContentViewProps, MediaFile } from '../types';
+import type { ContentViewProps, MediaFile } from '../types';
 import { makeCollectionStyles } from './Collection.styles';
 
 const NO_MEDIA_POSITION = { right: '-15%', bottom: '-55%' } as const;
@@ -30,18 +29,6 @@ export function NoContent({ description }: { description: string }) {
       svgPosition={NO_MEDIA_POSITION}
     />
   );
-}
-
-/** Starts loading the picture a collection opens at, when that is known before its view is drawn. */
-export function preloadOpeningPicture(card: Card): void {
-  const collection = card.collection;
-  const files = collection?.mediaFiles ?? [];
-  const modes = resolveModes(card.modes, collection?.modes);
-  // A shuffled collection draws its order when the view is made.
-  if (isModeOn(modes, CollectionModes.Shuffle)) return;
-  const index = openingIndexNow(files, modes, collection?.id, (file) => file.id);
-  const file = index === undefined ? undefined : files[index];
-  if (file?.signedUrl && file.contentType?.includes('image')) preloadCachedImage(file.signedUrl);
 }
 
 /** A photo, video and sound album, one item at a time. */

@@ -1,11 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  CallState,
-} from '../../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT, CallState } from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../../test/testSession';
 import { t } from '../../../frame/i18n';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
@@ -13,6 +9,7 @@ import type { NetworkStandIn } from '../../../platform/network/types';
 import { setStreamVideoForTests, type StreamVideoProps } from '../../../platform/streamPlayer';
 import type { Card } from '../types';
 import { Livestream } from './Livestream';
+import { ProvideContexts } from '../../../../test/providers';
 
 const players: StreamVideoProps[] = [];
 let mounts = 0;
@@ -36,9 +33,9 @@ function Screen() {
   const [callState, set] = useState<CallState>(CallState.IDLE);
   setCall = set;
   return (
-    <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: callState }}>
+    <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: callState }}>
       <Livestream card={radio} setIsLoading={setIsLoading} isLoading />
-    </CallAndMessagingContext.Provider>
+    </ProvideContexts>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { cacheKeyOf } from '../../../platform/imageCache';
+import { cacheKeyOf, preloadPicture } from '../../../platform/imageCache';
 
 // Cache key to the address whose picture the browser already holds: a newly
 // signed address of the same picture is drawn from the browser's cache.
@@ -12,7 +12,7 @@ let preloaded: string | undefined;
 /** Starts loading a picture at the address `CachedImage` will draw it from. */
 export function preloadCachedImage(uri: string): void {
   const address = held.get(cacheKeyOf(uri)) ?? uri;
-  Image.prefetch(address).then(
+  preloadPicture(address).then(
     () => void (preloaded = address),
     () => undefined,
   );
@@ -42,10 +42,14 @@ export function CachedImage({
     // Told once, for the picture first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const source = { uri: shown };
   return (
     <Image
       key={key}
-      source={{ uri: shown }}
+      source={source}
+      // Drawn from the first commit: the picture may be held already, and else its
+      // load starts a render sooner.
+      defaultSource={source}
       style={style}
       resizeMode={resizeMode}
       testID={testID}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { CallState } from '../../../calls/CallAndMessagingProvider';
 import {
   isPlaybackPaused,
   LIVESTREAM_PLAYBACK,
@@ -10,7 +9,7 @@ import {
 
 const free: PlaybackInputs = {
   heldByPlayer: false,
-  callState: CallState.IDLE,
+  callActive: false,
   dockInactive: false,
   screenFocused: true,
   appActive: true,
@@ -22,9 +21,11 @@ describe('whether a player stands still', () => {
   it.each<[string, Partial<PlaybackInputs>, [boolean, boolean, boolean]]>([
     ['nothing in the way', {}, [false, false, false]],
     ['its own pause', { heldByPlayer: true }, [true, true, true]],
-    ['a call ringing', { callState: CallState.CONNECTING }, [true, true, true]],
-    ['a call held', { callState: CallState.IN_PROGRESS }, [true, true, true]],
-    ['a call ended, its screen still up', { callState: CallState.PEER_HANG_UP }, [true, true, true]],
+    [
+      'a call under way (rung, held, or ended with its screen still up)',
+      { callActive: true },
+      [true, true, true],
+    ],
     ['the idle dock', { dockInactive: true }, [true, true, true]],
     ['the screen covered (a reminder, the call screen)', { screenFocused: false }, [true, true, false]],
     ['the app in the background', { appActive: false }, [false, true, false]],

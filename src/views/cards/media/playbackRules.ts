@@ -1,10 +1,9 @@
-import { CallState } from '../../../calls/CallAndMessagingProvider';
-
 /** Everything that decides whether a player may play, read at one moment. */
 export interface PlaybackInputs {
   /** The player's own pause: a touch on pause, a carousel's hint, the end of the medium. */
   heldByPlayer: boolean;
-  callState: CallState;
+  /** A call is being set up, rung, held or closed: its state is not IDLE. */
+  callActive: boolean;
   dockInactive: boolean;
   screenFocused: boolean;
   appActive: boolean;
@@ -29,7 +28,7 @@ export const LIVESTREAM_PLAYBACK: PlaybackRule = { followsFocus: false, followsA
  */
 export function isPlaybackPaused(i: PlaybackInputs, rule: PlaybackRule): boolean {
   if (i.heldByPlayer || i.screenClosing) return true;
-  if (i.callState !== CallState.IDLE || i.dockInactive) return true;
+  if (i.callActive || i.dockInactive) return true;
   if (rule.followsFocus && !i.screenFocused) return true;
   return rule.followsAppState && !i.appActive;
 }

@@ -3,11 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { showInStack, standInScreen } from '../../../../test/testSession';
-import {
-  CALL_AND_MESSAGING_DEFAULT,
-  CallAndMessagingContext,
-  CallState,
-} from '../../../calls/CallAndMessagingProvider';
+import { ProvideContexts } from '../../../../test/providers';
+import { CallState } from '../../../calls/CallAndMessagingProvider';
 import { rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
 import { setStreamVideoForTests, type StreamVideoProps } from '../../../platform/streamPlayer';
@@ -108,13 +105,7 @@ async function open(player: Player) {
   function CardScreen() {
     const [callState, set] = useState<CallState>(CallState.IDLE);
     setCall = set;
-    return (
-      <CallAndMessagingContext.Provider
-        value={{ ...CALL_AND_MESSAGING_DEFAULT, currentCallState: callState }}
-      >
-        {player.view}
-      </CallAndMessagingContext.Provider>
-    );
+    return <ProvideContexts call={{ currentCallState: callState }}>{player.view}</ProvideContexts>;
   }
   const session = await showInStack([
     { name: 'CardContainer', component: CardScreen },

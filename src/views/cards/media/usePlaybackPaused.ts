@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { CallAndMessagingContext } from '../../../calls/CallAndMessagingProvider';
+import { useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { appState } from '../../../platform/appState';
@@ -8,7 +8,7 @@ import { isPlaybackPaused, type PlaybackRule } from './playbackRules';
 
 /** Whether a player of this kind must stand still now, given its own pause. */
 export function usePlaybackPaused(heldByPlayer: boolean, rule: PlaybackRule): boolean {
-  const { currentCallState } = useContext(CallAndMessagingContext);
+  const callActive = useCallActive();
   const { isInactive } = useDockConnectionState();
   const screenFocused = useScreenFocus();
   const navigation = useContext(NavigationContext);
@@ -25,7 +25,7 @@ export function usePlaybackPaused(heldByPlayer: boolean, rule: PlaybackRule): bo
   return isPlaybackPaused(
     {
       heldByPlayer,
-      callState: currentCallState,
+      callActive,
       dockInactive: isInactive,
       screenFocused,
       appActive,

@@ -13,7 +13,8 @@ import { makePdfCardStyles } from './PdfCard.styles';
 import { nextPdfPage } from './pdfPaging';
 
 export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
-  const PdfView = getPdfView();
+  // Fixed for the card: a renderer that finishes loading meanwhile must not remount the view.
+  const [PdfView] = useState(getPdfView);
   const s = useThemedStyles(makePdfCardStyles);
   const { logError } = useContext(LoggingContext);
   const [page, setPage] = useState(0);

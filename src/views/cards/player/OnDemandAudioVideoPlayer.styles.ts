@@ -1,6 +1,7 @@
 import type { MainTheme } from '../../../frame/theme/MainTheme';
 
-const fill = { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 };
+/** Covers the whole of the element it lies in. */
+export const fill = { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 };
 
 export const makePlayerStyles = (theme: MainTheme) => ({
   Container: {
@@ -9,111 +10,9 @@ export const makePlayerStyles = (theme: MainTheme) => ({
     height: '100%' as const,
     backgroundColor: theme.colors.BLACK,
   },
-  Fill: fill,
   Video: { ...fill, backgroundColor: theme.colors.BLACK },
-  Centre: { ...fill, alignItems: 'center' as const, justifyContent: 'center' as const },
-  VideoInfoContainer: { ...fill, flexDirection: 'column' as const, justifyContent: 'space-between' as const },
-  VideoTitleContainer: {
-    width: '100%' as const,
-    backgroundColor: theme.colors.BLACK_50,
-    paddingHorizontal: theme.spacing.SPACING_LL,
-    paddingVertical: theme.spacing.SPACING_M,
-  },
-  Title: {
-    fontFamily: theme.fontFamilies.SENTIENT_BOLD,
-    fontSize: theme.fontSizes.MID_LARGE,
-    lineHeight: theme.lineHeights.MID_LARGE,
-    color: theme.colors.WHITE,
-  },
-  Interpreter: {
-    fontFamily: theme.fontFamilies.INTER_REGULAR,
-    fontSize: theme.fontSizes.BIG,
-    lineHeight: theme.lineHeights.BIG,
-    color: theme.colors.WHITE,
-  },
-  VideoControlsContainer: {
-    flex: 1,
-    width: '100%' as const,
-    backgroundColor: theme.colors.BLACK_50,
-    justifyContent: 'space-between' as const,
-  },
-  HelpText: {
-    marginTop: theme.spacing.SPACING_M,
-    textAlign: 'center' as const,
-    fontFamily: theme.fontFamilies.INTER_MEDIUM,
-    fontSize: theme.fontSizes.BIG,
-    color: theme.colors.WHITE,
-  },
-  TouchAreas: { flex: 1, flexDirection: 'row' as const },
-  TouchArea: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-  ProgressContainer: {
-    width: '100%' as const,
-    paddingHorizontal: theme.spacing.SPACING_LL,
-    paddingBottom: theme.spacing.SPACING_M,
-  },
-  TimesRow: {
-    minHeight: 48,
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'flex-end' as const,
-  },
-  TimeColumn: { width: 200, alignItems: 'center' as const },
-  Time: {
-    fontFamily: theme.fontFamilies.INTER_MEDIUM,
-    fontSize: theme.fontSizes.VERY_BIG,
-    color: theme.colors.WHITE,
-  },
-  TimeLabel: {
-    fontFamily: theme.fontFamilies.INTER_REGULAR,
-    fontSize: theme.fontSizes.MEDIUM,
-    color: theme.colors.WHITE,
-  },
-  SubtitlesButton: {
-    position: 'absolute' as const,
-    top: '10%' as const,
-    left: '5%' as const,
-    width: 28,
-    height: 28,
-    zIndex: 5,
-    ...theme.shadow,
-  },
-  SubtitlesContainer: {
-    position: 'absolute' as const,
-    left: 0,
-    right: 0,
-    bottom: 12,
-    paddingRight: 96,
-    alignItems: 'center' as const,
-  },
-  SubtitlesText: {
-    fontSize: 30,
-    padding: 2,
-    fontFamily: theme.fontFamilies.INTER_MEDIUM,
-    color: theme.colors.WHITE,
-    backgroundColor: '#00000099',
-    textAlign: 'center' as const,
-    textShadowColor: theme.colors.BLACK,
-    textShadowRadius: 2,
-    textShadowOffset: { width: 1, height: 1 },
-  },
-  SoundBackground: { ...fill, width: '100%' as const, height: '100%' as const },
-  SoundShade: { ...fill, backgroundColor: '#00000098' },
-  SoundBody: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: theme.spacing.SPACING_M,
-  },
-  Cover: { width: 320, height: 320, borderRadius: 36, overflow: 'hidden' as const },
-  MessageBand: {
-    backgroundColor: theme.colors.BLACK_20,
-    paddingVertical: theme.spacing.SPACING_S,
-    paddingHorizontal: theme.spacing.SPACING_LL,
-    width: '100%' as const,
-  },
-  SoundTexts: {
-    alignItems: 'center' as const,
-    paddingHorizontal: theme.spacing.SPACING_LL,
-    maxWidth: '90%' as const,
-  },
 });
+
+/** The slider's unfilled track and the control icons. */
+export const trackColour = (theme: MainTheme, visibleControls: boolean): string =>
+  visibleControls ? theme.colors.GREY_DARK : theme.colors.WHITE;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCastStandIn, tv } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';
 import { lastVideo, status, withPlayerStandIns } from '../../../../test/fakeVideoElement';
 import { readFilePlayedTime, writeFilePlayedTime } from '../../../backend/storage';
+import { cast } from '../../../platform/cast';
+import { savePlayedTime } from '../media/mediaHelpers';
 import { OnDemandAudioVideoPlayer, type PlayerHandle, type PlayerProps } from './OnDemandAudioVideoPlayer';
 import { parseCues, subtitleKind, cueAt } from './subtitles';
 
@@ -111,6 +114,78 @@ describe('pausing', () => {
   });
 });
 
+describe('title and controls', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  const title = () => screen.getByText('Title').parentElement!.style.opacity;
+  const controls = () => screen.getByTestId('ODAVP.ControlsContainer').style.opacity;
+
+  it('the title goes 12 s after the item becomes active and comes back when it is swiped away', async () => {
+    const props = base();
+    const view = render(<OnDemandAudioVideoPlayer {...props} />, { wrapper: ctx.Wrapper });
+    await wait(11900);
+    expect(title()).toBe('1');
+    await wait(200);
+    expect(title()).toBe('0');
+    view.rerender(<OnDemandAudioVideoPlayer {...props} startStopOnFocus={false} activeIndex={1} />);
+    await wait(100);
+    view.rerender(<OnDemandAudioVideoPlayer {...props} />);
+    await wait(0);
+    expect(title()).toBe('1');
+    await wait(11900);
+    expect(title()).toBe('1');
+    await wait(200);
+    expect(title()).toBe('0');
+  });
+
+  it('pause leaves the controls up, play takes them down, a jump while playing only flashes them', async () => {
+    render(<OnDemandAudioVideoPlayer {...base()} />, { wrapper: ctx.Wrapper });
+    await wait(0);
+    expect(controls()).toBe('0');
+    const touches: [string, string][] = [
+      ['ODAVP.PauseButton', '1'],
+      ['ODAVP_forwardButton', '1'],
+      ['ODAVP.PlayButton', '0'],
+      ['ODAVP_backwardButton', '0'],
+    ];
+    for (const [area, opacity] of touches) {
+      fireEvent.click(screen.getByTestId(area));
+      await wait(3000);
+      expect(controls(), area).toBe(opacity);
+    }
+    expect(lastVideo().seeks).toEqual([15000, 0]);
+  });
+});
+
+describe('casting', () => {
+  it('holds still until the receiver plays, then leads it; the session going leaves the medium paused', async () => {
+    const receiver = createCastStandIn([tv('t1')]);
+    cast.set(receiver.service);
+    await receiver.service.startSession('t1');
+    const { ref } = await mount(base());
+    expect(paused()).toBe(true);
+    await act(() => ref.current!.setPositionAsync(30000));
+    await drive(() => receiver.playbackStarted());
+    expect(paused()).toBe(false);
+    fireEvent.click(screen.getByTestId('ODAVP.PauseButton'));
+    fireEvent.click(screen.getByTestId('ODAVP_forwardButton'));
+    await vi.waitFor(() =>
+      expect(receiver.calls.remote).toEqual([
+        { position: 30, resumeState: 'play' },
+        'play',
+        'pause',
+        { position: 45 },
+      ]),
+    );
+    fireEvent.click(screen.getByTestId('ODAVP.PlayButton'));
+    await vi.waitFor(() => expect(receiver.calls.remote.at(-1)).toBe('play'));
+    await drive(() => receiver.endFromReceiver());
+    expect(paused()).toBe(true);
+    expect(lastVideo().seeks).toEqual([30000, 45000]);
+  });
+});
+
 describe('end and failure', () => {
   it('a non-repeating end tells the carousel, stops and stores 0', async () => {
     const hasVideoEnded = vi.fn();
@@ -156,6 +231,20 @@ describe('saved positions', () => {
       expect(await readFilePlayedTime('A')).toBeNull();
       expect(await readFilePlayedTime('B')).toBe(2000);
     });
+  });
+
+  it('a late update from the item just swiped away stores nothing', async () => {
+    const props = base({ fileId: 'A', isSavePosition: true });
+    const view = await mount(props);
+    await drive(() => lastVideo().props.onLoad(status()));
+    await drive(() => lastVideo().props.onStatus(status({ positionMillis: 3000 })));
+    await drive(() => lastVideo().props.onStatus(status({ positionMillis: 4000 })));
+    const late = lastVideo().props;
+    view.rerender(<OnDemandAudioVideoPlayer {...props} startStopOnFocus={false} activeIndex={1} />);
+    await drive(() => late.onStatus(status({ positionMillis: 9000 })));
+    // Writes queue up: once this one is done, any earlier one is too.
+    await savePlayedTime('marker', 1, false);
+    expect(await readFilePlayedTime('A')).toBe(4000);
   });
 });
 

@@ -1,17 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { cueAt, parseCues, subtitleKind, type Cue } from './subtitles';
+import { makeSubtitlesViewStyles } from './SubtitlesView.styles';
 
 /** The cue of a subtitle file at a time in seconds; nothing between cues. */
-export function SubtitlesView({
-  url,
-  currentTime,
-  style,
-}: {
-  url: string;
-  currentTime: number;
-  style: { container: object; text: object };
-}) {
+export function SubtitlesView({ url, currentTime }: { url: string; currentTime: number }) {
+  const s = useThemedStyles(makeSubtitlesViewStyles);
   const [cues, setCues] = useState<Cue[]>([]);
   useEffect(() => {
     let live = true;
@@ -28,8 +23,8 @@ export function SubtitlesView({
   const cue = cueAt(cues, currentTime);
   if (!cue?.text) return null;
   return (
-    <View style={style.container} pointerEvents="none" testID="ODAVP.Subtitles">
-      <Text style={style.text}>{cue.text}</Text>
+    <View style={s.Container} pointerEvents="none" testID="ODAVP.Subtitles">
+      <Text style={s.Text}>{cue.text}</Text>
     </View>
   );
 }

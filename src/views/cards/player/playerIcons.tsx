@@ -1,4 +1,5 @@
 import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { art } from '../../../assets/img/palette';
 import { FilledDrawing, LineDrawing } from '../../../frame/icons/Icon';
 
 type Props = { size: number; color: string };
@@ -42,8 +43,8 @@ export function SubtitlesIcon({ size, color, struck }: Props & { struck: boolean
 export function GenericMusicCover({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
-      <Rect width={100} height={100} fill="#28345A" />
-      <Path d="M40 28v34a9 9 0 1 1-5-8V34l30-7v28a9 9 0 1 1-5-8V22z" fill="#F28482" />
+      <Rect width={100} height={100} fill={art.navy} />
+      <Path d="M40 28v34a9 9 0 1 1-5-8V34l30-7v28a9 9 0 1 1-5-8V22z" fill={art.pink} />
     </Svg>
   );
 }

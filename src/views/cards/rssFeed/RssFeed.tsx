@@ -12,7 +12,6 @@ import { CollectionModes, isModeOn, resolveModes } from '../media/collectionMode
 import { MediaCarousel } from '../media/MediaCarousel';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps } from '../types';
-import { applyFilters, parseFilters } from './filters';
 import { decodeFeed, readFeed } from './feedReader';
 import type { FeedEpisode, FeedRecord } from './types';
 import { makeRssFeedStyles } from './RssFeed.styles';
@@ -22,17 +21,25 @@ interface Loaded {
   items: FeedEpisode[];
 }
 
+// The filters' expression engine is large and only feeds with filters need it: it loads
+// with the first of them, beside the feed's download.
+const loadFilters = () => import('./filters');
+
 /** Downloads the feed, keeps the episodes that pass the card's filters. */
 export async function loadFeed(
   url: string,
   filterText: string | undefined,
   shuffle: boolean,
 ): Promise<Loaded> {
+  const filtering = filterText ? loadFilters() : null;
+  // Its failure is the feed's, once the filters are needed.
+  filtering?.catch(() => {});
   const response = await fetch(url, { headers: { 'User-Agent': deviceInfo.getUserAgent() } });
   if (!response.ok) throw new Error(`feed answered ${response.status}`);
   const body = new Uint8Array(await response.arrayBuffer());
   const feed = readFeed(decodeFeed(body, response.headers.get('content-type')));
-  const kept = applyFilters(feed.items, parseFilters(filterText));
+  const filters = filtering && (await filtering);
+  const kept = filters ? filters.applyFilters(feed.items, filters.parseFilters(filterText)) : feed.items;
   return { feed, items: shuffle ? shuffled(kept, random32) : kept };
 }
 

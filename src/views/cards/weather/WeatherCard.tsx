@@ -27,6 +27,7 @@ import {
   type Units,
   type WeatherPage,
 } from './weatherTexts';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 const BIG_ICON = 260;
 const SMALL_ICON = 48;
@@ -39,8 +40,7 @@ export function WeatherCard({ card, setIsLoading }: ContentViewProps) {
   const [page, setPage] = useState(0);
   const listRef = useRef<FlatList<WeatherPage>>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
-  const logErrorRef = useRef(logError);
-  logErrorRef.current = logError;
+  const logErrorRef = useLatest(logError);
 
   const units: Units = usesMetricSystem() ? 'metric' : 'imperial';
   const lang = requestLanguage(getLanguage());
@@ -69,7 +69,7 @@ export function WeatherCard({ card, setIsLoading }: ContentViewProps) {
     return () => {
       live = false;
     };
-  }, [latitude, longitude, units, lang, setIsLoading]);
+  }, [latitude, longitude, units, lang, setIsLoading, logErrorRef]);
 
   // A short answer shows the days it has.
   const pages = useMemo(
@@ -77,8 +77,7 @@ export function WeatherCard({ card, setIsLoading }: ContentViewProps) {
     [forecast],
   );
 
-  const latest = useRef({ page, count: pages.length, width });
-  latest.current = { page, count: pages.length, width };
+  const latest = useLatest({ page, count: pages.length, width });
   const goTo = (index: number) => {
     const { count, width: pageWidth } = latest.current;
     if (index < 0 || index >= count) return;
@@ -103,7 +102,7 @@ export function WeatherCard({ card, setIsLoading }: ContentViewProps) {
           if (Number.isFinite(settled)) latest.current.page = settled;
         },
       }),
-    [scrollX],
+    [scrollX, latest],
   );
 
   if (!forecast || pages.length === 0) {

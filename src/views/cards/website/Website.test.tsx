@@ -1,16 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeKeycloakRefreshToken, storeKeycloakToken } from '../../../backend/storage';
-import { CALL_AND_MESSAGING_DEFAULT, CallAndMessagingContext } from '../../../calls/CallAndMessagingProvider';
+import { CALL_AND_MESSAGING_DEFAULT } from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../../test/testSession';
 import { navigate, rootNavigationRef } from '../../../frame/navigation/RootNavigation';
 import { t } from '../../../frame/i18n';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import type { Community, DockUser } from '../../../backend/auth/types';
+import { createMemorySecureStore, setSecureStorageForTests } from '../../../platform/storage';
 import { setWebViewForTests, type WebViewProps } from '../../../platform/webView';
 import type { Card } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { Website } from './Website';
+import { ProvideContexts } from '../../../../test/providers';
 
 const views: WebViewProps[] = [];
 const sent: unknown[] = [];
@@ -51,9 +53,9 @@ async function open(laid: Card) {
   function Screen() {
     return (
       <LoggingContext.Provider value={{ ...LOGGING_CONTEXT_DEFAULT, logError }}>
-        <CallAndMessagingContext.Provider value={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
+        <ProvideContexts call={{ ...CALL_AND_MESSAGING_DEFAULT, startOutgoingCall }}>
           <Website card={laid} setIsLoading={setIsLoading} isLoading />
-        </CallAndMessagingContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }
@@ -79,6 +81,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setWebViewForTests();
+  setSecureStorageForTests(null);
   vi.useRealTimers();
 });
 
@@ -108,6 +111,23 @@ describe('Website', () => {
         },
       },
     ]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['without reading the store when it tells the token at once', true, 0],
+    ['once the store has read the token otherwise', false, 1],
+  ])('loads a plain page with the token %s', async (_name, told, reads) => {
+    const store = createMemorySecureStore();
+    await store.setItem('keycloakToken', JSON.stringify('access-2'));
+    const getItem = vi.spyOn(store, 'getItem');
+    setSecureStorageForTests({
+      ...store,
+      getItem,
+      peekItem: (key) => (told ? store.peekItem(key) : undefined),
+    });
+    await open(card('http://127.0.0.1:8787/site/agb/', 'website'));
+    expect(view().source.uri).toBe('http://127.0.0.1:8787/site/agb/?jwt=access-2');
+    expect(getItem.mock.calls.filter(([key]) => key === 'keycloakToken')).toHaveLength(reads);
   });
 
   it('hears nothing from a page elsewhere and gives it neither token nor camera', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { getKeycloakRefreshToken, getKeycloakToken } from '../../../backend/storage';
-import { CallAndMessagingContext, CallState } from '../../../calls/CallAndMessagingProvider';
+import { getKeycloakRefreshToken, getKeycloakToken, peekKeycloakToken } from '../../../backend/storage';
+import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
 import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
@@ -15,6 +15,7 @@ import { callPageAudio } from './callPageAudio';
 import { carriesCredentialsSafely, constructUri, isTrustedPage, pageOrigin, withoutJwt } from './pageAddress';
 import { callMemberOf, pageKeyAction, parsePageMessage } from './pageMessages';
 import { makeWebsiteStyles } from './Website.styles';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
 export interface WebserviceUserInfo {
@@ -34,15 +35,29 @@ interface Prepared {
 
 const CALL_VOLUME_DELAY_MS = 1000;
 
+/**
+ * A page that is not a web service needs only the access token, which the store
+ * often tells at once: then the page loads with the view's first commit.
+ */
+function preparedAtOnce(ready: boolean, webservice: boolean): Prepared | null {
+  if (!ready || webservice) return null;
+  try {
+    const accessToken = peekKeycloakToken();
+    return accessToken === undefined ? null : { accessToken, refreshToken: '', userId: '', communityId: '' };
+  } catch {
+    return null;
+  }
+}
+
 export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
   const s = useThemedStyles(makeWebsiteStyles);
   const { koviUser, community } = useAuthState();
   const { cardReleased, buttonPressed } = useDockConnectionActions();
-  const { startOutgoingCall, currentCallState } = useContext(CallAndMessagingContext);
+  const { startOutgoingCall } = useCallActions();
+  const callActive = useCallActive();
   const { logError } = useContext(LoggingContext);
   const focused = useScreenFocus();
-  const [prepared, setPrepared] = useState<Prepared | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const page = useRef<WebViewHandle | null>(null);
   const bridged = useRef(false);
@@ -58,6 +73,9 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
   const userId = koviUser?.id;
   const communityId = community?.id;
 
+  const ready = !!userId && !!communityId && !!website?.id;
+  const [prepared, setPrepared] = useState(() => preparedAtOnce(ready, webservice));
+
   const now = {
     koviUser,
     community,
@@ -66,13 +84,17 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     startOutgoingCall,
     cardReleased,
     buttonPressed,
-    currentCallState,
+    callActive,
   };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   useEffect(() => {
     if (!userId || !communityId || !website?.id) return;
+    const atOnce = preparedAtOnce(true, webservice);
+    if (atOnce) {
+      setPrepared((shown) => (shown?.accessToken === atOnce.accessToken ? shown : atOnce));
+      return;
+    }
     let live = true;
     setPrepared(null);
     (async () => {
@@ -101,10 +123,11 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     return () => {
       timers.forEach(clearTimeout);
       timers.clear();
-      // A call started from the page keeps its sound; the call ends it.
-      if (audioRouted.current && latest.current.currentCallState === CallState.IDLE) callPageAudio.end();
+      // A call started from the page keeps its sound; the call ends it. Read as it stands when the page goes.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (audioRouted.current && !latest.current.callActive) callPageAudio.end();
     };
-  }, []);
+  }, [latest]);
 
   const injectKeyboardEvent = useCallback((key: string, keyCode: number) => {
     if (bridged.current) page.current?.postMessage({ kovi: 'key', key, keyCode });

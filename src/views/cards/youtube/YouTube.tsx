@@ -25,6 +25,7 @@ import { DoubleChevron, PlayPause } from './controlIcons';
 import { mayRetry, nextVideoCounter, playerBox, startPosition } from './playlistRules';
 import { ProgressSlider } from './ProgressSlider';
 import { makeYouTubeStyles } from './YouTube.styles';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 const FADE_MS = 450;
 const POLL_MS = 1000;
@@ -69,8 +70,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
 
   // Presses, timers and player events act on the state of now.
   const now = { videoIds, position, playing, retry, overlayShown, times, logEvent, logError, url, websiteId };
-  const latest = useRef(now);
-  latest.current = now;
+  const latest = useLatest(now);
 
   const fail = useCallback(
     (report: string) => {
@@ -78,7 +78,7 @@ export function YouTube({ card, setIsLoading, isLoading }: ContentViewProps) {
       setIsLoading(false);
       latest.current.logError(new Error(report));
     },
-    [setIsLoading],
+    [setIsLoading, latest],
   );
 
   const saveCurrentlyShown = (id: string) => {

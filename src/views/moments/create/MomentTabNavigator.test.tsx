@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
@@ -82,9 +82,9 @@ describe('the moment creation tabs', () => {
     await mount();
     await act(async () => fireEvent.click(screen.getByTestId('TakePictureOrVideo.Video')));
     await act(async () => tab('FotoVideo'));
-    await settle();
-    expect(getIsRecordingOngoing()).toBe(true);
+    await waitFor(() => expect(getIsRecordingOngoing()).toBe(true));
     await act(async () => tab('Audio'));
+    await settle();
     expect(getCurrentRoute()).toBe('FotoVideo');
     await act(async () => tab('FotoVideo'));
     await screen.findByTestId('OnDemandVideo');

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABAC_CONTEXT_DEFAULT, ABACContext } from '../../../backend/abac/ABACProvider';
 import { MomentType } from '../../../backend/api/enums';
-import { AuthContext } from '../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type Community, type DockUser } from '../../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { eventBus } from '../../../dock/events';
 import { createRecordingSpeech, setSpeechForTests } from '../../../platform/speech';
-import { MomentsProvider, useMomentsContext, type MomentsServices } from '../MomentsProvider';
+import { MomentsProvider, MomentsContext, type MomentsServices } from '../MomentsProvider';
 import type { Moment } from '../types';
 import type { InboxServices } from './inboxServices';
 import { setLottiePlayerForTests } from './LottieReactionView';
 import { MomentsInbox, SKIP_FAILED_MEDIUM_MS } from './Moments';
+import { ProvideContexts } from '../../../../test/providers';
 
 const cast = vi.hoisted(() => ({ handed: [] as string[] }));
 vi.mock('../../cards/cast/useKoviCast', () => ({
@@ -99,7 +99,7 @@ function setup({
     ...services,
   };
   function Unseen() {
-    const context = useMomentsContext();
+    const context = useContext(MomentsContext);
     calls.unseen = context.newUnseenMoments;
     calls.held = context.moments;
     return null;
@@ -117,14 +117,14 @@ function setup({
           logEvent: async (name, data) => void calls.events.push([name, data]),
         }}
       >
-        <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser: DOCK_USER, community: COMMUNITY }}>
+        <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser: DOCK_USER, community: COMMUNITY }}>
           <ABACContext.Provider value={abac}>
             <MomentsProvider services={store}>
               {children}
               <Unseen />
             </MomentsProvider>
           </ABACContext.Provider>
-        </AuthContext.Provider>
+        </ProvideContexts>
       </LoggingContext.Provider>
     );
   }

@@ -16,7 +16,7 @@ import { useKoviCast } from '../../cards/cast/useKoviCast';
 import type { BuiltInViewProps, MediaFile } from '../../cards/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { MomentIcon } from '../momentIcons';
-import { getProfilePictureSignedUrl, useMomentsContext } from '../MomentsProvider';
+import { getProfilePictureSignedUrl, useMomentsActions } from '../MomentsProvider';
 import type { Moment } from '../types';
 import { ImageOrVideo } from './ImageOrVideo';
 import { inboxBackend, type InboxServices } from './inboxServices';
@@ -28,6 +28,7 @@ import { ProfilePicture } from './ProfilePicture';
 import { ReactionBar } from './ReactionBar';
 import { useReactions } from './useReactions';
 import { useTts } from './useTts';
+import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** Pages from the end at which the next feed page is asked for. */
 export const LOAD_MORE_WITHIN = 5;
@@ -52,7 +53,7 @@ export function MomentsInbox({
   const s = useThemedStyles(makeMomentsStyles);
   const { width } = useWindowDimensions();
   const { koviUser } = useAuthState();
-  const { loadMoments, setNewUnseenMoments } = useMomentsContext();
+  const { loadMoments, setNewUnseenMoments } = useMomentsActions();
   const { logError } = useLogging();
   const { setGoogleCastMoment } = useKoviCast();
   const { renderTtsButton } = useTts();
@@ -68,24 +69,27 @@ export function MomentsInbox({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const fresh = { services, setGoogleCastMoment, logError, loadMoments, shown };
-  const latest = useRef(fresh);
-  useEffect(() => {
-    latest.current = fresh;
-  });
+  const latest = useLatest(fresh);
 
-  const setMomentSeen = useCallback((moment: Moment) => {
-    void latest.current.services.setMomentSeenDate(moment.id).then(() => {
-      // Marked whether or not the backend took it.
-      moment.momentSeenDate = dayjs().format('YYYY-MM-DDTHH:mm:ss');
-      if (mounted.current) redraw();
-    });
-  }, []);
+  const setMomentSeen = useCallback(
+    (moment: Moment) => {
+      void latest.current.services.setMomentSeenDate(moment.id).then(() => {
+        // Marked whether or not the backend took it.
+        moment.momentSeenDate = dayjs().format('YYYY-MM-DDTHH:mm:ss');
+        if (mounted.current) redraw();
+      });
+    },
+    [latest],
+  );
 
-  const updateGoogleCastMoment = useCallback((moment: Moment) => {
-    const target = moment.parent ?? moment;
-    if (target.mediaFile?.contentType !== 'text/plain')
-      latest.current.setGoogleCastMoment(target as unknown as Record<string, unknown>);
-  }, []);
+  const updateGoogleCastMoment = useCallback(
+    (moment: Moment) => {
+      const target = moment.parent ?? moment;
+      if (target.mediaFile?.contentType !== 'text/plain')
+        latest.current.setGoogleCastMoment(target as unknown as Record<string, unknown>);
+    },
+    [latest],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -141,21 +145,24 @@ export function MomentsInbox({
           if (mounted.current) redraw();
         });
     },
-    [setMomentSeen, updateGoogleCastMoment],
+    [setMomentSeen, updateGoogleCastMoment, latest],
   );
 
-  const onVideoError = useCallback((index: number) => {
-    const length = latest.current.shown?.length ?? 0;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (index < length - 1) carousel.current?.next();
-      else {
-        setActiveIndex(0);
-        carousel.current?.scrollTo({ index: 0 });
-      }
-    }, SKIP_FAILED_MEDIUM_MS);
-    timers.current.add(timer);
-  }, []);
+  const onVideoError = useCallback(
+    (index: number) => {
+      const length = latest.current.shown?.length ?? 0;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (index < length - 1) carousel.current?.next();
+        else {
+          setActiveIndex(0);
+          carousel.current?.scrollTo({ index: 0 });
+        }
+      }, SKIP_FAILED_MEDIUM_MS);
+      timers.current.add(timer);
+    },
+    [latest],
+  );
 
   const carouselShown = Boolean(shown?.length);
   useDockButtonsListener({

@@ -18,6 +18,7 @@ import { MomentIcon, type MomentIconName } from '../MomentIcon';
 import { setTabOptions, usePublishTabActions } from '../tabContext';
 import { useCountdown } from '../timers/useCountdown';
 import { useStopWatch } from '../timers/useStopWatch';
+import { useLatest } from '../../../../frame/hooks/useLatest';
 import { makeTakePictureOrVideoStyles } from './TakePictureOrVideo.styles';
 
 export const SELF_TIMER_STEPS = [0, 3, 5, 10];
@@ -42,8 +43,7 @@ interface Props {
 /** The opened camera while the screen shows it; released whenever it does not. */
 function useCameraSession(active: boolean, facing: CameraFacing, onError: (e: unknown) => void) {
   const [session, setSession] = useState<CameraSession | null>(null);
-  const report = useRef(onError);
-  report.current = onError;
+  const report = useLatest(onError);
   useEffect(() => {
     if (!active) return;
     let live = true;
@@ -61,7 +61,7 @@ function useCameraSession(active: boolean, facing: CameraFacing, onError: (e: un
       opened?.close();
       setSession(null);
     };
-  }, [active, facing]);
+  }, [active, facing, report]);
   return session;
 }
 
@@ -89,8 +89,7 @@ export function TakePictureOrVideo({
   const stopWatch = useStopWatch();
   const shows = focused && visible;
   const session = useCameraSession(shows, facing, (e) => logError(e));
-  const sessionRef = useRef(session);
-  sessionRef.current = session;
+  const sessionRef = useLatest(session);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -146,7 +145,7 @@ export function TakePictureOrVideo({
         },
       );
     });
-  }, [armSelfTimer, setImageData, logEvent, logError]);
+  }, [armSelfTimer, setImageData, logEvent, logError, sessionRef]);
 
   const startStopRecording = useCallback(() => {
     const fail = (e: unknown) => {
@@ -179,7 +178,7 @@ export function TakePictureOrVideo({
         stopWatch.reset();
       }, failed);
     });
-  }, [recording, armSelfTimer, stopWatch, setVideoData, logEvent, logError]);
+  }, [recording, armSelfTimer, stopWatch, setVideoData, logEvent, logError, sessionRef]);
 
   usePublishTabActions('FotoVideo', { isVideoRecording, takePhoto, startStopRecording });
 

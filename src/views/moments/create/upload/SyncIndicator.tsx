@@ -6,6 +6,7 @@ import { keepAwake } from '../../../../platform/keepAwake';
 import { MomentIcon } from '../MomentIcon';
 import { makeSyncIndicatorStyles } from './SyncIndicator.styles';
 import type { UploadState } from './useMomentUpload';
+import { useLatest } from '../../../../frame/hooks/useLatest';
 
 export const AUTO_HIDE_MS = 4000;
 export const BAR_STEP_MS = 2000;
@@ -22,13 +23,12 @@ export function SyncIndicator({ isVisible, updating, failed, finished, progress,
   const [flags, setFlags] = useState<Flags>({ isVisible, updating, failed, finished });
   const [status, setStatus] = useState(t('DATA_UPLOAD'));
   const [width, setWidth] = useState(START_WIDTH);
-  const showing = useRef(false);
-  showing.current = flags.isVisible;
+  const showing = useLatest(flags.isVisible);
 
   useEffect(() => {
     setFlags({ isVisible, updating, failed, finished });
     if (showing.current || isVisible) void keepAwake.activate(WAKE_TAG);
-  }, [isVisible, updating, failed, finished]);
+  }, [isVisible, updating, failed, finished, showing]);
 
   useEffect(() => {
     if (text) setStatus(text);

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthContext } from '../../../../backend/auth/AuthProvider';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../../../../backend/auth/types';
 import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../../frame/logging';
 import { createNetworkStandIn, setNetworkForTests } from '../../../../platform/network';
 import { setToastForTests, type ToastService } from '../../../../platform/toast';
 import { SUCCESS_STEP_MS, useMomentUpload } from './useMomentUpload';
+import { ProvideContexts } from '../../../../../test/providers';
 
 const nav = vi.hoisted(() => ({ route: 'FotoVideo', goBack: vi.fn() }));
 vi.mock('../../../../frame/navigation/RootNavigation', () => ({
@@ -24,9 +24,9 @@ const PHOTO = { kind: 'photo' as const, uri: 'blob:x#/photo_1.jpg', width: 4, he
 
 function mount(options: Parameters<typeof useMomentUpload>[0], koviUser: DockUser | null = user) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
+    <ProvideContexts auth={{ ...AUTH_CONTEXT_DEFAULT, koviUser }}>
       <LoggingContext.Provider value={logging}>{children}</LoggingContext.Provider>
-    </AuthContext.Provider>
+    </ProvideContexts>
   );
   return renderHook(() => useMomentUpload(options), { wrapper });
 }

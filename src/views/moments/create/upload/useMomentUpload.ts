@@ -8,6 +8,7 @@ import { fileTransfer } from '../../../../platform/fileTransfer';
 import { network } from '../../../../platform/network';
 import { toast } from '../../../../platform/toast';
 import { uploadMoment, type Capture } from './uploadMoment';
+import { useLatest } from '../../../../frame/hooks/useLatest';
 
 export interface UploadState {
   isVisible: boolean;
@@ -52,8 +53,7 @@ export function useMomentUpload({ parentId, onSuccess, afterSuccess }: Options) 
   const busy = useRef(false);
   const mounted = useRef(true);
   const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ koviUser, parentId, onSuccess, afterSuccess, logError });
-  latest.current = { koviUser, parentId, onSuccess, afterSuccess, logError };
+  const latest = useLatest({ koviUser, parentId, onSuccess, afterSuccess, logError });
 
   useEffect(() => {
     mounted.current = true;
@@ -109,7 +109,7 @@ export function useMomentUpload({ parentId, onSuccess, afterSuccess }: Options) 
         busy.current = false;
       }
     },
-    [update],
+    [update, latest],
   );
 
   const startUpload = useCallback(

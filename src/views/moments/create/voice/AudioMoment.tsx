@@ -26,6 +26,7 @@ import { useMomentUpload } from '../upload/useMomentUpload';
 import { AudioButton } from './AudioButton';
 import { makeAudioMomentStyles } from './AudioMoment.styles';
 import { WAVE, levelUpdate, waveformPageUrl } from './waveformPage';
+import { useLatest } from '../../../../frame/hooks/useLatest';
 
 const RESTART_WAVE_MS = 1000;
 
@@ -164,15 +165,14 @@ export function AudioMoment() {
     setTabBar(false);
   }, [setTabBar, setUri, stopWatch, theme.colors.BLACK]);
 
-  const resetRef = useRef(reset);
-  resetRef.current = reset;
+  const resetRef = useLatest(reset);
   useEffect(() => {
     if (!focused) resetRef.current();
-  }, [focused]);
+  }, [focused, resetRef]);
   useEffect(() => {
     setTabBar(false);
   }, [setTabBar]);
-  useEffect(() => () => resetRef.current(), []);
+  useEffect(() => () => resetRef.current(), [resetRef]);
 
   const { uploadState, startUpload } = useMomentUpload({ parentId, onSuccess: reset });
   const send = useCallback(() => {

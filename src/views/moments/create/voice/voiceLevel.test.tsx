@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { levelInDb } from '../../../../platform/recorder';
 import { AudioButton, HOLD_TO_RECORD_MS } from './AudioButton';
 import { WAVE, haloScale, levelUpdate } from './waveformPage';
@@ -33,16 +33,19 @@ describe('the level of the microphone', () => {
   });
 });
 
-const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+// The press responder times the hold with timers: a fake clock, so a busy machine cannot stretch it.
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('AudioButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('starts only after the finger was held 700 ms, and stops when it lifts', async () => {
     const onPressIn = vi.fn();
     const onPressOut = vi.fn();
     render(<AudioButton volume={0} recording={false} onPressIn={onPressIn} onPressOut={onPressOut} />);
     const button = screen.getByTestId('AudioButton.RecordButton');
     fireEvent.mouseDown(button, { button: 0, buttons: 1 });
-    // The press responder reads the real clock.
     await wait(HOLD_TO_RECORD_MS - 150);
     expect(onPressIn).not.toHaveBeenCalled();
     await wait(200);

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWebRtc } from '../../../test/fakeWebRtc';
-import { setWebRtcForTests } from '../../platform/webrtc';
+import { fakeWebRtc } from '../../test/fakeWebRtc';
+import { setWebRtcForTests } from '../platform/webrtc';
 import { ACK_TIMEOUT_MS, SocketIOConnection } from './SocketIOConnection';
 
 type Handler = (arg?: unknown) => void;

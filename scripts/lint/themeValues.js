@@ -6,10 +6,7 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const THEME = 'src/frame/theme/';
 
-/**
- * What must stay written out, and why. `values` are the exact texts allowed in those
- * files; an entry without `values` allows every colour and font in its files.
- */
+/** What must stay written out, and why: `values` are the exact texts allowed in those files. */
 export const EXCEPTIONS = [
   {
     files: ['src/platform/brightness/BrightnessLayer.styles.ts'],
@@ -32,10 +29,6 @@ export const EXCEPTIONS = [
     files: ['src/platform/toast/index.ts'],
     values: ['#fff', '#1C1C1E', '600 24px Inter-SemiBold, sans-serif', '0 2px 8px rgba(0,0,0,0.4)'],
     why: "it stands in for the system's own message, which the tablet draws in the system's look, not the app's",
-  },
-  {
-    folders: ['src/views/cards/player/'],
-    why: 'the on-demand player is being split along its jobs; its colours move into the theme with that work',
   },
 ];
 
@@ -71,11 +64,8 @@ const FONT_KEYS = new Set(['fontFamily', 'font']);
 
 const fileOf = (filename) => relative(root, filename).split('\\').join('/');
 
-function exceptionsFor(file) {
-  return EXCEPTIONS.filter(
-    (e) => e.files?.includes(file) || e.folders?.some((folder) => file.startsWith(folder)),
-  );
-}
+const allowedIn = (file) =>
+  new Set(EXCEPTIONS.filter((e) => e.files.includes(file)).flatMap((e) => e.values));
 
 /** The expressions a value passes through before it lands where it is used. */
 const PASS_THROUGH = new Set([
@@ -131,9 +121,7 @@ export const themeValues = {
   create(context) {
     const file = fileOf(context.filename);
     if (!file.startsWith('src/') || file.startsWith(THEME)) return {};
-    const exceptions = exceptionsFor(file);
-    if (exceptions.some((e) => !e.values)) return {};
-    const allowed = new Set(exceptions.flatMap((e) => e.values));
+    const allowed = allowedIn(file);
 
     const check = (node, text) => {
       if (allowed.has(text) || KEYWORDS.has(text.trim().toLowerCase())) return;

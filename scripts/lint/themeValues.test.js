@@ -41,7 +41,6 @@ tester.run('theme-values', themeValues, {
       code: "const veil = { backgroundColor: '#000' };",
       filename: at('src/platform/brightness/BrightnessLayer.styles.ts'),
     },
-    { code: "const s = { color: '#555555' };", filename: at('src/views/cards/player/Anything.tsx') },
     // Outside src the rule has nothing to say.
     { code: "const page = { color: '#28345A' };", filename: at('dev/backend/pages/family.ts') },
   ],
@@ -62,6 +61,7 @@ tester.run('theme-values', themeValues, {
       at('src/platform/brightness/BrightnessLayer.styles.ts'),
     ),
     colour("const veil = { backgroundColor: '#000' };", at('src/platform/brightness/BrightnessLayer.tsx')),
+    colour("const s = { color: '#555555' };", at('src/views/cards/player/SoundView.styles.ts')),
     font("const s = { fontFamily: 'Inter-SemiBold' };"),
     font('const el = <Text fontFamily="Inter, sans-serif" />;'),
     font("Object.assign(el.style, { font: '600 24px Inter-SemiBold, sans-serif' });"),

@@ -91,6 +91,7 @@ export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUr
 
 /** The route's screen: the head of the reminder queue, its sound, and the answers. */
 export function ReminderModalScreen() {
+  const s = useReminderStyles();
   const navigation = useNavigation();
   const { remindersToShow, confirmReminder, dropReminder } = useReminders();
   const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
@@ -178,7 +179,7 @@ export function ReminderModalScreen() {
 
   const Modal = shown ? modalFor(shown) : null;
   return (
-    <View testID="ReminderModal" style={{ flex: 1 }}>
+    <View testID="ReminderModal" style={s.Screen}>
       <ExternalKeyboardFocusWorkaroundButton />
       {shown && Modal ? (
         <ScreenBoundary key={`${shown.id}_${shown.dtStart}`} name="ReminderModal.Entry" onFail={failed}>

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MediaFile } from '../cards/types';
 import { getAspectRatio } from './inbox/momentTexts';
+import { makeMomentImageStyles } from './MomentImage.styles';
 
 // Cache key to the address whose picture the browser already holds, so a newly
 // signed address of the same picture draws from the browser's cache at once.
@@ -20,6 +22,7 @@ export interface MomentImageProps {
  * rounded corners on the picture itself.
  */
 export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProps) {
+  const s = useThemedStyles(makeMomentImageStyles);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const key = imageCacheKey(uri);
   const [failedHeld, setFailedHeld] = useState<string | null>(null);
@@ -36,10 +39,7 @@ export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentIm
     size = { width, height: width / ratio };
   }
   return (
-    <View
-      style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
-      onLayout={onLayout}
-    >
+    <View style={s.Box} onLayout={onLayout}>
       <Image
         testID={testID}
         source={{ uri: source }}
@@ -51,7 +51,7 @@ export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentIm
           loaded.delete(key);
           setFailedHeld(source);
         }}
-        style={{ ...size, aspectRatio: ratio, borderRadius: 24, overflow: 'hidden' }}
+        style={[s.Image, { ...size, aspectRatio: ratio }]}
         {...{ dataSet: { aspectRatio: String(ratio), cacheKey: key } }}
       />
     </View>

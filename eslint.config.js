@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './scripts/lint/importZones.js';
+import theme from './scripts/lint/themeValues.js';
 
 // The shared kit: what the screens of several subsystems use.
 const KIT = [
@@ -85,7 +86,7 @@ export default tseslint.config(
     // Product code runs in the browser: no test tools and no Node modules.
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    plugins: { layers },
+    plugins: { layers, theme },
     rules: {
       'no-restricted-imports': [
         'error',
@@ -102,6 +103,9 @@ export default tseslint.config(
         },
       ],
       'layers/import-zones': ['error', { zones: ZONES, allowances: ALLOWANCES }],
+      // Colours, fonts and style sheets live in the theme and the views' style modules.
+      'theme/theme-values': 'error',
+      'theme/style-modules': 'error',
     },
   },
 );

@@ -65,8 +65,10 @@ describe('laid cards in the signed-in shell', () => {
         .filter(
           (d) => (d.cardId ?? (d.dockCardData as { cardId?: string })?.cardId) === COLLECTION_CARD.cardId,
         );
-    const sent = ofThisCard(await logged('status', 'dock-card-data'), earlier.sent);
-    expect(sent).toEqual([
+    // A card laid while the channel reconnects is reported once its room is joined again.
+    const sent = async () => ofThisCard(await logged('status', 'dock-card-data'), earlier.sent);
+    await expect.poll(async () => (await sent()).length).toBe(1);
+    expect(await sent()).toEqual([
       {
         dockCardData: { ...COLLECTION_CARD, timestamp: expect.any(String) },
         roomId: 'community-demo',
@@ -74,7 +76,7 @@ describe('laid cards in the signed-in shell', () => {
         isLastUsedCardActive: true,
       },
     ]);
-    const [data] = sent;
+    const [data] = await sent();
     expect(Date.parse((data.dockCardData as { timestamp: string }).timestamp)).not.toBeNaN();
     const releases = async () => ofThisCard(await logged('status', 'dock-card-released'), earlier.released);
     await expect.poll(async () => (await releases()).length).toBe(1);

@@ -9,7 +9,6 @@ import {
   useMemo,
   type ComponentType,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ABACContext } from '../backend/abac/ABACProvider';
 import { useAuthActions, useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
@@ -29,6 +28,7 @@ import { navigationIntegration } from '../platform/crash';
 import { eventBus } from '../dock/events';
 import { keepAwake } from '../platform/keepAwake';
 import { network } from '../platform/network';
+import { makeAppStyles } from './App.styles';
 import { FullscreenCriticalBatteryError } from './errors/FullscreenCriticalBatteryError';
 import { t } from './i18n';
 import { useLogging } from './logging';
@@ -42,7 +42,7 @@ import { createRootDockHandlers } from './root/rootDockHandlers';
 import { setupScreenBrightnessAndSound } from './root/screenAndSound';
 import { useNightlyReload } from './root/useNightlyReload';
 import { createMainTheme } from './theme/MainTheme';
-import { MainThemeProvider } from './theme/MainThemeProvider';
+import { MainThemeProvider, useThemedStyles } from './theme/MainThemeProvider';
 import { useTextScaling } from './theme/TextScalingProvider';
 import { useLatest } from './hooks/useLatest';
 
@@ -122,6 +122,7 @@ export function App() {
   const { hasReminders } = useReminders();
   const { scaleFont } = useTextScaling();
   const theme = useMemo(() => createMainTheme(scaleFont), [scaleFont]);
+  const s = useThemedStyles(makeAppStyles);
 
   // Long-lived listeners read what is current when they run.
   const alert = useInfoAlertActions();
@@ -195,7 +196,7 @@ export function App() {
   }, [loadCredentials]);
 
   return (
-    <GestureHandlerRootView style={styles.Root}>
+    <GestureHandlerRootView style={s.Root}>
       <MainThemeProvider theme={theme}>
         <InfoAlertHost />
         <NavigationContainer
@@ -211,7 +212,3 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
-
-const styles = StyleSheet.create({
-  Root: { flex: 1 },
-});

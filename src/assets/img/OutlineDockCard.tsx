@@ -1,4 +1,5 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
+import { fontFamilies } from '../../frame/theme/MainTheme';
 import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
@@ -52,7 +53,7 @@ function OutlineDockCardDrawing({ caption, width, height, testID }: PictureProps
         fill={art.cream}
         fontSize={36}
         fontWeight="600"
-        fontFamily="Inter, sans-serif"
+        fontFamily={fontFamilies.INTER_SEMI_BOLD}
         textAnchor="end"
       >
         {caption}

@@ -23,7 +23,7 @@ export function Hearts({ size, testID }: ReactionPictureProps) {
 export function Smiley({ size, testID }: ReactionPictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100" testID={testID}>
-      <Circle cx={50} cy={50} r={44} fill="#F6BD60" />
+      <Circle cx={50} cy={50} r={44} fill={art.apricot} />
       <Path
         d="M33 30c5 0 8 5 8 11s-3 11-8 11-8-5-8-11 3-11 8-11zM67 30c5 0 8 5 8 11s-3 11-8 11-8-5-8-11 3-11 8-11z"
         fill={art.navy}
@@ -41,7 +41,7 @@ export function Thumbs({ size, testID }: ReactionPictureProps) {
       <Path d="M12 44h16v46H12z" fill={art.navy} />
       <Path
         d="M34 46l18-30c3-6 13-4 13 4l-3 20h22c6 0 10 5 9 11l-6 32c-1 5-5 8-10 8H34z"
-        fill="#F6BD60"
+        fill={art.apricot}
         stroke={art.navy}
         strokeWidth={4}
         strokeLinejoin="round"

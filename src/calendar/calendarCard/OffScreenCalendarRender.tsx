@@ -70,7 +70,7 @@ export const OffScreenCalendarRender = memo(function OffScreenCalendarRender({
           <View style={s.DummyView} onLayout={(e) => measurements.onContainerHeight(height(e))} />
         </View>
       </View>
-      <View style={{ alignSelf: 'flex-start' }} onLayout={(e) => measurements.onSplitTextHeight(height(e))}>
+      <View style={s.SplitTextMeasure} onLayout={(e) => measurements.onSplitTextHeight(height(e))}>
         <Text style={s.SplitDayText}>DummySplit</Text>
       </View>
       {rows.length > 0 ? (

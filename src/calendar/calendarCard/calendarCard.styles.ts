@@ -61,6 +61,7 @@ export const makeCalendarCardStyles = ({
     bottom: 0,
     backgroundColor: colors.BACKGROUND,
   },
+  SplitTextMeasure: { alignSelf: 'flex-start' as const },
   OffScreenView: { paddingHorizontal: PAGE_PADDING.paddingHorizontal, opacity: 0 },
   DummyView: { flex: 1 },
 });

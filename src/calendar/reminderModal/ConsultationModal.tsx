@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { t } from '../../frame/i18n';
 import { useTextScaling } from '../../frame/theme/TextScalingProvider';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 import { useDockEvent } from '../../dock/useDockEvent';
 import { formatTime } from '../dateUtils';
 import { EventType } from '../eventKinds';
@@ -36,7 +35,6 @@ function countdownText(minutes: number): string {
 export function ConsultationModal({ event, onConfirm }: ModalProps) {
   useHoldDoNotDim();
   const s = useReminderStyles();
-  const { fontSizes } = useMainTheme();
   const { isScalingEnabled } = useTextScaling();
   const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
   const [minutes, setMinutes] = useState(() => minutesUntil(event.dtStart));
@@ -61,9 +59,6 @@ export function ConsultationModal({ event, onConfirm }: ModalProps) {
 
   const { emoji } = getEmojiAndSummary(event.summary, 'consultation');
   const doctor = getFullDocInfos(event.description);
-  const timeStyle = isScalingEnabled
-    ? { fontSize: fontSizes.MID_LARGE, lineHeight: 1.7 * fontSizes.VERY_BIG }
-    : { fontSize: fontSizes.LARGE, lineHeight: 1.5 * fontSizes.LARGE };
   return (
     <ModalContainer type={EventType.Consultation} testID="ReminderModal.Consultation">
       <View style={s.Frame}>
@@ -74,7 +69,7 @@ export function ConsultationModal({ event, onConfirm }: ModalProps) {
           </FitText>
           <FitText
             testID="ReminderModal.Time"
-            style={[s.TimeText, timeStyle]}
+            style={[s.TimeText, isScalingEnabled ? s.ConsultationTimeLargeText : s.ConsultationTime]}
             numberOfLines={2}
             minScale={0.8}
           >

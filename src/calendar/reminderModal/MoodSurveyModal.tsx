@@ -45,7 +45,7 @@ export function MoodSurveyModal({ event, onConfirm }: ModalProps) {
           </View>
         </View>
         {urgent ? null : (
-          <View style={{ marginTop: 24 }}>
+          <View style={s.HintBox}>
             <ButtonHint text={t('CARDUSAGE_MODAL_BUTTON_DESCRIPTION')} />
           </View>
         )}

@@ -36,11 +36,11 @@ import { useNewReminderNotificationSound } from './useNotificationSound';
 import { useLatest } from '../../frame/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
-const SHOW_NEXT_DELAY_MS = 500;
+export const SHOW_NEXT_DELAY_MS = 500;
 const sameEntry = (a: CalendarEvent, b: CalendarEvent) => a.id === b.id && a.dtStart === b.dtStart;
 
 /** The plain reminder: answered only with the dock buttons. */
-function ReminderModal({ event }: ModalProps) {
+export function ReminderModal({ event }: ModalProps) {
   useHoldDoNotDim();
   const s = useReminderStyles();
   const { emoji, rest } = getEmojiAndSummary(event.summary, 'reminder');
@@ -77,7 +77,7 @@ function ReminderModal({ event }: ModalProps) {
 }
 
 /** The modal for the event's kind; an event of no known kind gets the plain reminder, never nothing. */
-function modalFor(event: CalendarEvent) {
+export function modalFor(event: CalendarEvent) {
   if (isConsultation(event)) return ConsultationModal;
   if (isMoodSurvey(event)) return MoodSurveyModal;
   if (isSurvey(event)) return SurveyModal;
@@ -87,10 +87,11 @@ function modalFor(event: CalendarEvent) {
 }
 
 /** Whether the dock buttons may answer: not an urgent survey, which must be touched. */
-const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUrgent(event));
+export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUrgent(event));
 
 /** The route's screen: the head of the reminder queue, its sound, and the answers. */
-function ReminderModalScreen() {
+export function ReminderModalScreen() {
+  const s = useReminderStyles();
   const navigation = useNavigation();
   const { remindersToShow, confirmReminder, dropReminder } = useReminders();
   const { playReminderSound, stopReminderSound } = useNewReminderNotificationSound();
@@ -178,7 +179,7 @@ function ReminderModalScreen() {
 
   const Modal = shown ? modalFor(shown) : null;
   return (
-    <View testID="ReminderModal" style={{ flex: 1 }}>
+    <View testID="ReminderModal" style={s.Screen}>
       <ExternalKeyboardFocusWorkaroundButton />
       {shown && Modal ? (
         <ScreenBoundary key={`${shown.id}_${shown.dtStart}`} name="ReminderModal.Entry" onFail={failed}>

@@ -23,6 +23,7 @@ export const makeReminderModalStyles = ({
 }: MainTheme) => {
   const centredText = { textAlign: 'center' as const, color: colors.SECONDARY };
   return {
+    Screen: { flex: 1 },
     Container: {
       flex: 1,
       width: '100%' as const,
@@ -91,6 +92,9 @@ export const makeReminderModalStyles = ({
       lineHeight: fontSizes.VERY_LARGE * 1.2,
       marginTop: spacing.SPACING_XS,
     },
+    // The consultation's time; with large text it grows less than the rest.
+    ConsultationTime: { fontSize: fontSizes.LARGE, lineHeight: 1.5 * fontSizes.LARGE },
+    ConsultationTimeLargeText: { fontSize: fontSizes.MID_LARGE, lineHeight: 1.7 * fontSizes.VERY_BIG },
     Summary: {
       ...centredText,
       fontFamily: fontFamilies.INTER_SEMI_BOLD,
@@ -180,6 +184,7 @@ export const makeReminderModalStyles = ({
       marginTop: spacing.SPACING_M,
     },
     DocName: { flexShrink: 1, justifyContent: 'center' as const },
+    HintBox: { marginTop: 24 },
     DocProfileImage: {
       width: moderateScale(159),
       height: moderateScale(159),

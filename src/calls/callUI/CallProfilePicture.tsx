@@ -3,8 +3,9 @@ import { Image, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { SignedUrl } from '../../backend/auth/types';
 import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
+import { makeCallProfilePictureStyles } from './CallProfilePicture.styles';
 import { PlaceholderProfilePicture } from './PlaceholderProfilePicture';
 
 export interface PictureUser {
@@ -44,6 +45,7 @@ export function CallProfilePicture({
   marginRight = 0,
 }: CallProfilePictureProps) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeCallProfilePictureStyles);
   const [address, setAddress] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
 
@@ -67,7 +69,7 @@ export function CallProfilePicture({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cacheKey]);
 
-  const frame = { width, height, borderRadius, borderWidth: 1.5, borderColor: theme.colors.WHITE };
+  const size = { width, height, borderRadius };
   if (address === null)
     return (
       <PlaceholderProfilePicture
@@ -79,15 +81,7 @@ export function CallProfilePicture({
     );
   if (address === '')
     return (
-      <View
-        testID="ProfilePicture.UserIcon"
-        style={{
-          ...frame,
-          backgroundColor: theme.colors.SECONDARY,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View testID="ProfilePicture.UserIcon" style={[s.UserIcon, size]}>
         <UserIconDrawing size={theme.icons.BIG} color={theme.colors.WHITE} />
       </View>
     );
@@ -96,7 +90,7 @@ export function CallProfilePicture({
       key={cacheKey}
       testID="ProfilePicture.StyledCachedImage"
       source={{ uri: shown ?? address }}
-      style={{ ...frame, marginRight }}
+      style={[s.Picture, size, { marginRight }]}
     />
   );
 }

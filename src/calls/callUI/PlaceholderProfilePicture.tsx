@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makePlaceholderProfilePictureStyles } from './PlaceholderProfilePicture.styles';
 
 interface PlaceholderProfilePictureProps {
   width: number;
@@ -18,6 +19,7 @@ export function PlaceholderProfilePicture({
   marginRight = 0,
 }: PlaceholderProfilePictureProps) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makePlaceholderProfilePictureStyles);
   const shift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,19 +30,7 @@ export function PlaceholderProfilePicture({
   }, [shift]);
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <View
-      testID="ProfilePicture.Placeholder"
-      style={{
-        width,
-        height,
-        borderRadius,
-        marginRight,
-        borderWidth: 1.5,
-        borderColor: theme.colors.WHITE,
-        overflow: 'hidden',
-        backgroundColor: theme.colors.SECONDARY_20,
-      }}
-    >
+    <View testID="ProfilePicture.Placeholder" style={[s.Frame, { width, height, borderRadius, marginRight }]}>
       <Animated.View style={{ width, height, transform: [{ translateX }] }}>
         <Svg width={width} height={height}>
           <Defs>

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeader';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { getWebView } from '../../platform/webView';
+import { makePrivacyTermsWebviewStyles } from './PrivacyTermsWebview.styles';
 
 export interface PrivacyTermsWebviewParams {
   url: string;
@@ -15,8 +17,9 @@ interface Props {
 /** The terms or privacy page under a header whose close icon goes back. */
 export function PrivacyTermsWebview({ navigation, route }: Props) {
   const WebView = getWebView();
+  const s = useThemedStyles(makePrivacyTermsWebviewStyles);
   return (
-    <View style={styles.Container}>
+    <View style={s.Container}>
       <WebViewHeader navigation={navigation} />
       <WebView
         source={{ uri: route.params.url }}
@@ -26,5 +29,3 @@ export function PrivacyTermsWebview({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ Container: { flex: 1 } });

@@ -327,12 +327,20 @@ describe('MainApp announcements and alerts', () => {
       lowPowerMode: false,
       lastCardUsage: { cardId: '', dockId: '', ndefText: '' },
     });
+    // The connect's own room-joined may announce it once more; those carry no card yet.
+    const withCard = () =>
+      statusLog('dock-app-status-update').filter(
+        (u) => (u as { isLastUsedCardActive?: boolean }).isLastUsedCardActive,
+      );
+    await layCard();
     const nsp = backend.ctx.io.of(STATUS_NAMESPACE);
     nsp.emit('room-joined', 'another-community');
-    await layCard();
     nsp.emit('room-joined', ROOM);
-    await waitFor(() => expect(statusLog('dock-app-status-update')).toHaveLength(2));
-    expect(statusLog('dock-app-status-update')[1]).toMatchObject({ isLastUsedCardActive: true });
+    await waitFor(() => expect(withCard()).toHaveLength(1));
+    // One more round: an answer to the other community would have come by now.
+    nsp.emit('room-joined', ROOM);
+    await waitFor(() => expect(withCard()).toHaveLength(2));
+    expect(withCard()).toHaveLength(2);
   });
 
   it('hides the alert for a laid card and a button, and shows the battery alert 1000 ms after a lift', async () => {

@@ -160,6 +160,92 @@ describe('DockAppStatusSocket room', () => {
   });
 });
 
+describe('DockAppStatusSocket messages before the room', () => {
+  const CARD = {
+    dockCardData: {
+      cardId: '04c01101',
+      dockId: '0a0b0c',
+      ndefText: '100001',
+      timestamp: '2026-05-01T10:00:00.000Z',
+    },
+    roomId: 'family-a',
+    dockAppStatusId: 'status-1',
+    isLastUsedCardActive: true as const,
+  };
+
+  // Each case lays the card while this connection has not yet asked for its room.
+  it.each<[string, (s: DockAppStatusSocket, release: () => void) => Promise<void>]>([
+    [
+      'the stored room is still being read',
+      async (s, release) => {
+        await until(() => s.connected, 'connect');
+        s.send('dock-card-data', CARD);
+        release();
+      },
+    ],
+    [
+      'the channel waits to reconnect after a drop',
+      async (s, release) => {
+        release();
+        const seen = joined(s);
+        await until(() => seen.length === 1, 'first join');
+        vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+        await fetch(`${backend.url}/__test/status/drop`, { method: 'POST' });
+        await until(() => !s.connected, 'dropped');
+        s.send('dock-card-data', CARD);
+        vi.advanceTimersByTime(RECONNECT_INTERVAL_MS);
+      },
+    ],
+    [
+      'a sign-in makes the handshake again',
+      async (s, release) => {
+        release();
+        await until(() => s.connected, 'connect');
+        s.disconnect();
+        s.setRoom('family-a');
+        s.connect();
+        s.send('dock-card-data', CARD);
+      },
+    ],
+  ])('reports a card laid while %s once the room is joined', async (_label, lay) => {
+    let release = () => {};
+    const read = new Promise<string>((resolve) => (release = () => resolve('family-a')));
+    const s = channel({ readStoredRoom: () => read });
+    await lay(s, release);
+    await until(() => statusLog('dock-card-data').length, 'dock-card-data');
+    expect(statusLog('dock-card-data')).toEqual([CARD]);
+    // Nothing of it waits for a later connect either.
+    s.send('dock-app-state', { roomId: 'family-a', dockAppStatusId: 'status-1', appState: 'active' });
+    await until(() => statusLog('dock-app-state').length, 'dock-app-state');
+    expect(statusLog('dock-card-data')).toEqual([CARD]);
+  });
+
+  it('starts no second handshake when asked to connect while one is under way', async () => {
+    let release = () => {};
+    const token = new Promise<string>((resolve) => (release = () => resolve('token-anna')));
+    const s = channel({
+      readStoredRoom: async () => 'family-a',
+      getAccessToken: () => token,
+      autoConnect: false,
+    });
+    const seen = joined(s);
+    const disconnects: string[] = [];
+    s.on('disconnect', (reason) => disconnects.push(reason));
+    s.connect();
+    await until(() => s.socket.io.engine?.readyState === 'open', 'transport open');
+    // The shell asks for the channel as the sign-in's handshake is still running.
+    s.connect();
+    release();
+    await until(() => seen.length, 'room-joined');
+    s.send('dock-card-data', CARD);
+    await until(() => statusLog('dock-card-data').length, 'dock-card-data');
+    expect(statusLog('dock-card-data')).toEqual([CARD]);
+    expect(disconnects).toEqual([]);
+    expect(statusLog('connect')).toHaveLength(1);
+    expect(statusLog('disconnect')).toEqual([]);
+  });
+});
+
 describe('DockAppStatusSocket reconnect', () => {
   it('tries every interval after the server drops it until a connect succeeds, then rejoins', async () => {
     const interval = 300;

@@ -5,6 +5,8 @@ import type { DockStatusIncoming, DockStatusOutgoing } from './messages';
 const STATUS_CHANNEL_PATH = '/dock-app-status/';
 /** After any disconnect the channel asks for a connect this often until one succeeds. */
 export const RECONNECT_INTERVAL_MS = 10000;
+/** Messages held while the room is not yet asked for; beyond this the oldest go. */
+export const HELD_MESSAGES_MAX = 100;
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -46,6 +48,9 @@ export class DockAppStatusSocket {
   private roomKnown = false;
   private closed = false;
   private renewToken = false;
+  /** Whether this connection has asked for its room: until then messages are held. */
+  private roomAsked = false;
+  private held: Array<[string, unknown]> = [];
   private readonly handlers = new Map<ChannelEvent, Set<(arg: unknown) => void>>();
 
   constructor(options: DockAppStatusSocketOptions = {}) {
@@ -69,7 +74,10 @@ export class DockAppStatusSocket {
       },
     });
     this.socket.on('connect', () => this.onConnect());
-    this.socket.on('disconnect', () => this.startReconnectTimer());
+    this.socket.on('disconnect', () => {
+      this.roomAsked = false;
+      this.startReconnectTimer();
+    });
     // A refused or failed first connect gives no "disconnect", yet must be retried too.
     this.socket.on('connect_error', () => this.startReconnectTimer());
     this.socket.on('room-refused', (room: string | null) => {
@@ -92,7 +100,9 @@ export class DockAppStatusSocket {
   }
 
   connect(): void {
-    if (this.closed || this.socket.connected) return;
+    // While a handshake is under way (or the client reconnects by itself), a second
+    // one on the same connection makes the server close it.
+    if (this.closed || this.socket.active) return;
     this.socket.connect();
   }
 
@@ -107,6 +117,7 @@ export class DockAppStatusSocket {
     this.stopReconnectTimer();
     this.socket.disconnect();
     this.handlers.clear();
+    this.held = [];
   }
 
   setAccessTokenGetter(getter: DockAppStatusSocketOptions['getAccessToken']): void {
@@ -125,8 +136,19 @@ export class DockAppStatusSocket {
     if (changed && this.socket.connected) this.socket.emit('create-or-join-room', communityId);
   }
 
+  /**
+   * Sends now when this connection has asked for its room, else once it has: the
+   * backend drops what comes before the join, and the client's own buffer would
+   * flush ahead of it on a reconnect.
+   */
   send<E extends keyof DockStatusOutgoing>(event: E, arg: DockStatusOutgoing[E]): void {
-    this.socket.emit(event, arg);
+    if (this.closed) return;
+    if (this.socket.connected && this.roomAsked) {
+      this.socket.emit(event, arg);
+      return;
+    }
+    this.held.push([event, arg]);
+    if (this.held.length > HELD_MESSAGES_MAX) this.held.shift();
   }
 
   on<E extends ChannelEvent>(event: E, handler: ChannelHandler<E>): void {
@@ -162,7 +184,10 @@ export class DockAppStatusSocket {
       // setRoom may have run while we read.
       if (this.roomKnown) room = this.roomValue;
     }
-    if (this.socket.connected) this.socket.emit('create-or-join-room', room);
+    if (!this.socket.connected) return;
+    this.socket.emit('create-or-join-room', room);
+    this.roomAsked = true;
+    for (const [event, arg] of this.held.splice(0)) this.socket.emit(event, arg);
   }
 
   private startReconnectTimer(): void {

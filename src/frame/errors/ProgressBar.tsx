@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { useThemedStyles } from '../theme/MainThemeProvider';
+import { makeProgressBarStyles } from './ProgressBar.styles';
 
 interface ProgressBarProps {
   /** Share filled, 0 to 1; more shows a full bar. */
@@ -16,6 +18,7 @@ function clampFill(fill: number): number {
 const MOVE_MS = 400;
 
 export function ProgressBar({ fill, color, testID }: ProgressBarProps) {
+  const s = useThemedStyles(makeProgressBarStyles);
   const target = clampFill(fill);
   const shown = useRef(new Animated.Value(target)).current;
 
@@ -27,16 +30,11 @@ export function ProgressBar({ fill, color, testID }: ProgressBarProps) {
 
   const width = shown.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={styles.track} testID={testID}>
+    <View style={s.Track} testID={testID}>
       <Animated.View
-        style={[styles.fill, { width, backgroundColor: color }]}
+        style={[s.Fill, { width, backgroundColor: color }]}
         testID={testID ? `${testID}.Fill` : undefined}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { width: '100%', height: 18, borderRadius: 12, borderWidth: 0, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 12 },
-});

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { colors } from '../theme/MainTheme';
 
 const KOVI_PATTERN_SIZE = { width: 536, height: 363 };
 
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** The brand's loose pattern of rings and waves, drawn behind headers. */
-export const KoviPattern = memo(function KoviPattern({ color = '#FFFFFF', style, testID }: Props) {
+export const KoviPattern = memo(function KoviPattern({ color = colors.WHITE, style, testID }: Props) {
   return (
     <Svg
       testID={testID}

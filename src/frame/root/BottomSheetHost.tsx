@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { useThemedStyles } from '../theme/MainThemeProvider';
+import { makeBottomSheetHostStyles } from './BottomSheetHost.styles';
 
 interface BottomSheetHostValue {
   /** Shows one sheet at the bottom, over the screens; a new one takes its place. */
@@ -15,16 +17,17 @@ export function useBottomSheetHost(): BottomSheetHostValue {
 
 /** Where the signed-in shell's bottom sheets draw: above every screen of its tree. */
 export function BottomSheetHost({ children }: { children: ReactNode }) {
+  const s = useThemedStyles(makeBottomSheetHostStyles);
   const [sheet, setSheet] = useState<ReactNode>(null);
   const present = useCallback((content: ReactNode) => setSheet(content), []);
   const dismiss = useCallback(() => setSheet(null), []);
   const value = useMemo(() => ({ present, dismiss }), [present, dismiss]);
   return (
     <BottomSheetHostContext.Provider value={value}>
-      <View style={styles.Host}>
+      <View style={s.Host}>
         {children}
         {sheet === null ? null : (
-          <View testID="BottomSheetHost.Sheet" style={styles.Sheet}>
+          <View testID="BottomSheetHost.Sheet" style={s.Sheet}>
             {sheet}
           </View>
         )}
@@ -32,8 +35,3 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     </BottomSheetHostContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  Host: { flex: 1 },
-  Sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

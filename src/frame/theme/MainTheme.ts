@@ -164,6 +164,34 @@ export const colors = {
   BACKGROUND_GRAY_GREEN: '#4F6B62',
 } as const;
 
+/**
+ * Colours beyond the named set, each kept to one kind of picture: the drawings' tints,
+ * the weather card's sky and symbols, and the shades laid over photos, video and the camera.
+ */
+export const palette = {
+  // Tints of the drawings.
+  PRIMARY_LIGHT: '#F7B2B0',
+  PRIMARY_PALE: '#FBE0DF',
+  SECONDARY_MID: '#3A4873',
+  SECONDARY_SOFT: '#56669A',
+  SECONDARY_PALE: '#C9CFE3',
+  CREAM: '#FFF2CC',
+  // The weather card's sky, top to bottom, and its symbols.
+  SKY_TOP: '#3F8EF5',
+  SKY_BOTTOM: '#1C4FA8',
+  SUN: '#FFD23F',
+  MOON: '#F3F0D7',
+  RAIN: '#8EC5FF',
+  // Over a photo, a video or the camera.
+  SHADE_35: 'rgba(0,0,0,0.35)',
+  SHADE_50: 'rgba(0, 0, 0, 0.5)',
+  GLASS_15: 'rgba(255,255,255,0.15)',
+  GLASS_35: 'rgba(255,255,255,0.35)',
+  RECORDING: 'rgba(255, 73, 73, 0.5)',
+  // The developer section's tiles without a colour of their own.
+  TILE: '#808080',
+} as const;
+
 type Table<T> = { [K in keyof T]: number };
 
 export interface MainTheme {
@@ -209,6 +237,7 @@ export interface MainTheme {
   dark: boolean;
   fontFamilies: typeof fontFamilies;
   colors: typeof colors;
+  palette: typeof palette;
   /** What the navigation container reads from its theme beside `dark` and `colors`. */
   fonts: {
     regular: NavigationFont;
@@ -266,6 +295,7 @@ export function createMainTheme(scaleFont: ScaleFont, window: WindowSize = WINDO
     dark: false,
     fontFamilies,
     colors,
+    palette,
     fonts: {
       regular: { fontFamily: fontFamilies.INTER_REGULAR, fontWeight: '400' },
       medium: { fontFamily: fontFamilies.INTER_MEDIUM, fontWeight: '500' },

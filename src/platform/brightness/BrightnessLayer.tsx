@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { brightness } from './service';
+import { brightnessLayerStyles } from './BrightnessLayer.styles';
 
 /** The level at which the window shows its colours unveiled: the brightest the app sets while awake. */
 const FULL_LEVEL = 0.8;
@@ -25,18 +26,7 @@ export function BrightnessLayer() {
   }, []);
   const opacity = veilOpacity(level);
   if (opacity <= 0) return null;
-  return <View testID="BrightnessLayer" pointerEvents="none" style={[styles.veil, { opacity }]} />;
+  return (
+    <View testID="BrightnessLayer" pointerEvents="none" style={[brightnessLayerStyles.Veil, { opacity }]} />
+  );
 }
-
-const styles = StyleSheet.create({
-  veil: {
-    // "fixed" keeps the veil on the window on the web; the cast keeps the native types quiet.
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#000',
-    zIndex: 2147483647,
-  },
-});

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CameraSession } from './types';
+import { cameraPreviewStyles } from './CameraPreview.styles';
 
 interface Props {
   session: CameraSession | null;
@@ -21,7 +22,7 @@ export function CameraPreview({ session, zoom, style, testID }: Props) {
   }, [session]);
   const scale = session?.digitalZoom(zoom) ?? 1;
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View style={[cameraPreviewStyles.Frame, style]} testID={testID}>
       {createElement('video', {
         ref,
         muted: true,
@@ -39,5 +40,3 @@ export function CameraPreview({ session, zoom, style, testID }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000' } });

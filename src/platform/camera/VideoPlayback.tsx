@@ -1,10 +1,11 @@
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { videoPlaybackStyles } from './VideoPlayback.styles';
 
 /** A recorded file, playing at once and looping, with the browser's own controls. */
 export function VideoPlayback({ uri, testID }: { uri: string; testID?: string }) {
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={videoPlaybackStyles.Frame} testID={testID}>
       {createElement('video', {
         src: uri,
         autoPlay: true,
@@ -16,5 +17,3 @@ export function VideoPlayback({ uri, testID }: { uri: string; testID?: string })
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#000' } });

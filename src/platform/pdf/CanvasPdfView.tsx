@@ -1,9 +1,10 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewProps } from './types';
 import { useLatest } from '../../frame/hooks/useLatest';
+import { canvasPdfViewStyles } from './CanvasPdfView.styles';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 
@@ -77,7 +78,7 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
   }, [doc, page]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[canvasPdfViewStyles.Frame, style]}>
       {createElement(
         'div',
         {
@@ -90,5 +91,3 @@ export function CanvasPdfView({ source, page, onLoadComplete, onError, style, te
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StreamVideoProps } from './types';
 import { useLatest } from '../../frame/hooks/useLatest';
+import { htmlStreamVideoStyles } from './HtmlStreamVideo.styles';
 
 const isPlaylist = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
 
@@ -91,7 +92,7 @@ export function HtmlStreamVideo({
   }, [paused, source.uri]);
 
   return (
-    <View style={[styles.box, style]}>
+    <View style={[htmlStreamVideoStyles.Box, style]}>
       {createElement('video', {
         ref: video,
         'data-testid': testID,
@@ -103,5 +104,3 @@ export function HtmlStreamVideo({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ box: { flex: 1 } });

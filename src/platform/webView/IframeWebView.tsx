@@ -1,7 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { WebViewProps } from './types';
 import { useLatest } from '../../frame/hooks/useLatest';
+import { iframeWebViewStyles } from './IframeWebView.styles';
 
 const BLANK = 'about:blank';
 
@@ -111,7 +112,7 @@ export function IframeWebView({
   }, [keepKeyboard]);
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[iframeWebViewStyles.Frame, style]}>
       {createElement('iframe', {
         ref: frame,
         src,
@@ -126,5 +127,3 @@ export function IframeWebView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { safePageUrl } from './IframeWebView';
+import { messagingWebViewStyles } from './MessagingWebView.styles';
 
 export interface MessagingWebViewHandle {
   /** Posts a text message into the page. */
@@ -53,7 +54,7 @@ export const MessagingWebView = forwardRef<MessagingWebViewHandle, Props>(functi
     return () => window.removeEventListener('message', onMessage);
   }, [readyMessage]);
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[messagingWebViewStyles.Frame, style]}>
       {createElement('iframe', {
         key: generation,
         ref: frame,
@@ -66,5 +67,3 @@ export const MessagingWebView = forwardRef<MessagingWebViewHandle, Props>(functi
     </View>
   );
 });
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,4 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
+import { colors } from '../../frame/theme/MainTheme';
 
 type Shape =
   | { kind: 'path'; d: string; fill?: string; stroke?: string; strokeWidth?: number }
@@ -69,7 +70,7 @@ export function QrCodeDrawing({ xml, testID }: { xml: string; testID?: string })
           <Path
             key={i}
             d={shape.d}
-            fill={shape.fill ?? (shape.stroke ? 'none' : '#000000')}
+            fill={shape.fill ?? (shape.stroke ? 'none' : colors.BLACK)}
             stroke={shape.stroke}
             strokeWidth={shape.strokeWidth ?? (shape.stroke ? 1 : undefined)}
           />
@@ -80,7 +81,7 @@ export function QrCodeDrawing({ xml, testID }: { xml: string; testID?: string })
             y={shape.y}
             width={shape.width}
             height={shape.height}
-            fill={shape.fill ?? '#000000'}
+            fill={shape.fill ?? colors.BLACK}
           />
         ),
       )}

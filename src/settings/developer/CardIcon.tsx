@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { colors, palette } from '../../frame/theme/MainTheme';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeCardIconStyles } from './CardIcon.styles';
 
 interface TileProps {
   label?: string;
@@ -14,30 +16,24 @@ interface TileProps {
 const CARD_RATIO = 2067 / 1323;
 
 /** A card-shaped tile. */
-export function CardIcon({ label, cardColor, lineColor = 'white', height, fontSize, testID }: TileProps) {
-  const theme = useMainTheme();
+export function CardIcon({
+  label,
+  cardColor,
+  lineColor = colors.WHITE,
+  height,
+  fontSize,
+  testID,
+}: TileProps) {
+  const s = useThemedStyles(makeCardIconStyles);
   return (
     <View
       testID={testID}
-      style={{
-        width: height * CARD_RATIO,
-        height,
-        backgroundColor: cardColor ?? 'gray',
-        borderRadius: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 6,
-      }}
+      style={[s.Card, { width: height * CARD_RATIO, height, backgroundColor: cardColor ?? palette.TILE }]}
     >
       <Text
         numberOfLines={2}
         adjustsFontSizeToFit
-        style={{
-          color: lineColor,
-          textAlign: 'center',
-          fontFamily: theme.fontFamilies.SENTIENT_BOLD,
-          fontSize: fontSize ?? height * 0.3,
-        }}
+        style={[s.CardLabel, { color: lineColor, fontSize: fontSize ?? height * 0.3 }]}
       >
         {label ?? 'card'}
       </Text>
@@ -46,28 +42,21 @@ export function CardIcon({ label, cardColor, lineColor = 'white', height, fontSi
 }
 
 /** A key tile. */
-export function ControlIcon({ label, cardColor, lineColor = 'white', height, fontSize, testID }: TileProps) {
-  const theme = useMainTheme();
+export function ControlIcon({
+  label,
+  cardColor,
+  lineColor = colors.WHITE,
+  height,
+  fontSize,
+  testID,
+}: TileProps) {
+  const s = useThemedStyles(makeCardIconStyles);
   return (
     <View
       testID={testID}
-      style={{
-        width: height * 1.5,
-        height,
-        backgroundColor: cardColor ?? 'gray',
-        borderRadius: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[s.Control, { width: height * 1.5, height, backgroundColor: cardColor ?? palette.TILE }]}
     >
-      <Text
-        style={{
-          color: lineColor,
-          textAlign: 'center',
-          fontFamily: theme.fontFamilies.INTER_BOLD,
-          fontSize: fontSize ?? height * 0.3,
-        }}
-      >
+      <Text style={[s.ControlLabel, { color: lineColor, fontSize: fontSize ?? height * 0.3 }]}>
         {label ?? 'card'}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '../../frame/i18n';
+import { colors, palette } from '../../frame/theme/MainTheme';
 import { useMainTheme } from '../../frame/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import type { DrawerStyles } from '../drawer/DrawerContent.styles';
@@ -7,7 +8,7 @@ import { CardIcon, ControlIcon } from './CardIcon';
 import { StandInControls } from './StandInControls';
 import type { DeveloperSectionState } from './useDeveloperSection';
 
-const PLACEHOLDER = { label: 'kovi', cardColor: 'gray', lineColor: 'white', height: 120 };
+const PLACEHOLDER = { label: 'kovi', cardColor: palette.TILE, lineColor: colors.WHITE, height: 120 };
 
 /** Virtual cards and dock keys, the speed test, the image cache and the stand-ins' controls. */
 export function DeveloperSection({ dev, s }: { dev: DeveloperSectionState; s: DrawerStyles }) {
@@ -65,11 +66,11 @@ export function DeveloperSection({ dev, s }: { dev: DeveloperSectionState; s: Dr
           )}
         </Pressable>
       </View>
-      <View style={[s.ControlButtonContainer, { width: 180 }]}>
+      <View style={s.ControlButtonContainer}>
         {key('<', () => dev.press('left'), 'DrawerContent.KeyLeft')}
         {key('>', () => dev.press('right'), 'DrawerContent.KeyRight')}
       </View>
-      <View style={[s.ControlButtonContainer, { width: 180 }]}>
+      <View style={s.ControlButtonContainer}>
         {key('-', () => dev.press('dreh_v'), 'DrawerContent.WheelFront')}
         {key('+', () => dev.press('dreh_w'), 'DrawerContent.WheelBack')}
       </View>

@@ -1,7 +1,8 @@
 import { Keyboard, Modal, Platform, Pressable, Text, View } from 'react-native';
 import { Button } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeNewCardAlertStyles } from './NewCardAlert.styles';
 
 interface CodeAlertProps {
   testID?: string;
@@ -18,41 +19,21 @@ interface CodeAlertProps {
 
 /** The developer section's add-card form; its texts are fixed, the same in every language. */
 export function CodeAlert(props: CodeAlertProps) {
-  const theme = useMainTheme();
+  const s = useThemedStyles(makeNewCardAlertStyles);
   if (!props.alertVisible) return null;
-  const field = {
-    width: '90%',
-    height: 40,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.SECONDARY_50,
-    color: theme.colors.SECONDARY,
-    fontSize: theme.fontSizes.NORMAL,
-    marginBottom: theme.spacing.SPACING_S,
-  } as const;
-  const label = {
-    color: theme.colors.SECONDARY,
-    fontFamily: theme.fontFamilies.INTER_BOLD,
-    width: '90%',
-  } as const;
   const tablet = Platform.OS === 'android';
 
   const panel = (
     <Pressable
       onPress={() => Keyboard.dismiss()}
-      style={{
-        width: tablet ? '90%' : '50%',
-        backgroundColor: theme.colors.WHITE,
-        borderRadius: 20,
-        padding: theme.spacing.SPACING_L,
-        alignItems: 'center',
-      }}
+      style={[s.Panel, tablet && s.PanelTablet]}
       testID={props.testID}
     >
       {props.inputNameAction && (
         <>
-          <Text style={label}>Name</Text>
+          <Text style={s.Label}>Name</Text>
           <SmartTextInput
-            style={field}
+            style={s.Field}
             value={props.inputNameValue}
             onChangeText={props.inputNameAction}
             placeholder="Name"
@@ -62,9 +43,9 @@ export function CodeAlert(props: CodeAlertProps) {
       )}
       {props.inputCardIdAction && (
         <>
-          <Text style={label}>Card ID</Text>
+          <Text style={s.Label}>Card ID</Text>
           <SmartTextInput
-            style={field}
+            style={s.Field}
             value={props.inputCardIdValue}
             onChangeText={props.inputCardIdAction}
             placeholder="Card ID"
@@ -75,12 +56,12 @@ export function CodeAlert(props: CodeAlertProps) {
         </>
       )}
       {props.error ? (
-        <Text style={{ color: theme.colors.ERROR, marginBottom: 8 }} testID="NewCardAlert.Error">
+        <Text style={s.Error} testID="NewCardAlert.Error">
           {props.error}
         </Text>
       ) : null}
-      <View style={{ flexDirection: 'row', gap: 8, width: '90%' }}>
-        <View style={{ flex: 1 }}>
+      <View style={s.Buttons}>
+        <View style={s.ButtonBox}>
           <Button
             title="Abbrechen"
             transparent
@@ -88,7 +69,7 @@ export function CodeAlert(props: CodeAlertProps) {
             testID="NewCardAlert.SecondaryButton"
           />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={s.ButtonBox}>
           <Button
             title="Card erstellen"
             isPrimaryButton
@@ -100,20 +81,10 @@ export function CodeAlert(props: CodeAlertProps) {
     </Pressable>
   );
 
-  const backdrop = {
-    flex: 1,
-    backgroundColor: theme.colors.BLACK_50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
-  if (tablet) {
-    return (
-      <View style={[backdrop, { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }]}>{panel}</View>
-    );
-  }
+  if (tablet) return <View style={s.BackdropOver}>{panel}</View>;
   return (
     <Modal transparent animationType="fade" statusBarTranslucent visible>
-      <View style={backdrop}>{panel}</View>
+      <View style={s.Backdrop}>{panel}</View>
     </Modal>
   );
 }

@@ -1,28 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import { makeDialogFrameStyles } from './DialogFrame.styles';
 
 /** The browser takes the tablet's form: a view in the screen, not a modal window. */
 export const dialogInScreen = () => Platform.OS === 'android' || Platform.OS === 'web';
-
-const makeStyles = ({ colors, spacing }: MainTheme) => {
-  const dimmed = {
-    backgroundColor: colors.BLACK_50,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  };
-  return {
-    Over: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0, ...dimmed },
-    Fill: { flex: 1, ...dimmed },
-    Box: {
-      width: '50%' as const,
-      backgroundColor: colors.WHITE,
-      borderRadius: 20,
-      padding: spacing.SPACING_LL,
-    },
-  };
-};
 
 interface Props {
   /** Test id of the dimmed view in the tablet's form. */
@@ -38,7 +20,7 @@ interface Props {
 
 /** The settings dialogs' frame: a white box centred on a dimmed background. */
 export function DialogFrame({ containerTestID, modalTestID, cover, boxStyle, boxTestID, children }: Props) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeDialogFrameStyles);
   const box = (
     <View style={[s.Box, boxStyle]} testID={boxTestID}>
       {children}

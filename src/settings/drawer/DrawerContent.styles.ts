@@ -2,6 +2,7 @@ import type { MainTheme } from '../../frame/theme/MainTheme';
 
 /** The drawer's style elements, shared with its casting section. */
 export const makeDrawerStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
+  Container: { flex: 1 },
   ScrollView: { flex: 1, backgroundColor: colors.WHITE },
   ScrollContent: { alignItems: 'center' as const, paddingBottom: spacing.SPACING_LL },
   SectionContainer: {
@@ -10,6 +11,7 @@ export const makeDrawerStyles = ({ colors, fontSizes, lineHeights, fontFamilies,
     paddingVertical: spacing.SPACING_M,
   },
   CastSection: { width: '85%' as const },
+  WifiButtonBox: { marginTop: spacing.SPACING_S, width: '100%' as const },
   SectionRowContainer: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -85,6 +87,7 @@ export const makeDrawerStyles = ({ colors, fontSizes, lineHeights, fontFamilies,
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     marginVertical: spacing.SPACING_XS,
+    width: 180,
   },
   CacheContainer: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: spacing.SPACING_XS },
   SpeedtestButtonContainer: { alignItems: 'center' as const, paddingVertical: spacing.SPACING_XS },

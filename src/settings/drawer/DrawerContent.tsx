@@ -111,7 +111,7 @@ export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 
   const separator = <View style={s.Separator} />;
 
   return (
-    <View style={{ flex: 1 }} {...pullHandlers} testID="DrawerContent">
+    <View style={s.Container} {...pullHandlers} testID="DrawerContent">
       <ScrollView
         testID="DrawerContent.ScrollView"
         style={s.ScrollView}
@@ -137,7 +137,7 @@ export function DrawerContent({ navigation }: Pick<DrawerContentComponentProps, 
             <View style={s.SectionContainer} testID="DrawerContent.NetworkInfo">
               <Text style={s.SectionText}>{t('CONNECTION')}</Text>
               <NetworkInfo fontSize={theme.fontSizes.MEDIUM} />
-              <View style={{ marginTop: theme.spacing.SPACING_S, width: '100%' }}>
+              <View style={s.WifiButtonBox}>
                 <Button
                   title={t('WIFI_SETTINGS')}
                   icon="Plus"

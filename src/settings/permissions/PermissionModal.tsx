@@ -2,11 +2,11 @@ import { Text, View } from 'react-native';
 import { Button } from '../../frame/components/Button/Button';
 import { t } from '../../frame/i18n';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../frame/theme/MainTheme';
 import { permissions as permissionService } from '../../platform/permissions';
 import { DialogFrame, dialogInScreen } from '../dialog/DialogFrame';
 import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';
 import type { PermissionStatus } from './PermissionProvider';
+import { makePermissionModalStyles } from './PermissionModal.styles';
 
 type State = PermissionStatus | '';
 
@@ -26,34 +26,6 @@ export interface PermissionModalProps {
   noPermissionAction?: () => void;
 }
 
-const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
-  Title: {
-    fontSize: fontSizes.BIG,
-    lineHeight: lineHeights.BIG,
-    fontFamily: fontFamilies.INTER_BOLD,
-    color: colors.SECONDARY,
-  },
-  Text: {
-    marginVertical: spacing.SPACING_S,
-    fontSize: fontSizes.NORMAL,
-    lineHeight: lineHeights.NORMAL,
-    fontFamily: fontFamilies.INTER_REGULAR,
-    color: colors.SECONDARY,
-  },
-  Line: { flexDirection: 'row' as const, alignItems: 'center' as const, marginVertical: spacing.SPACING_XS },
-  LineIcon: { marginRight: spacing.SPACING_S },
-  LineText: {
-    flex: 1,
-    fontSize: fontSizes.NORMAL,
-    lineHeight: lineHeights.NORMAL,
-    fontFamily: fontFamilies.INTER_MEDIUM,
-  },
-  Granted: { color: colors.GREEN },
-  Missing: { color: colors.RED },
-  Attention: { color: colors.SECONDARY },
-  Buttons: { marginTop: spacing.SPACING_M, gap: spacing.SPACING_S },
-});
-
 interface Line {
   key: string;
   icon: SettingsIconName;
@@ -71,7 +43,7 @@ function permissionRequestKey(microphone?: boolean, notifications?: boolean): st
 
 /** Says which permissions are missing, leads to the system settings, and closes with OK. */
 export function PermissionModal(props: PermissionModalProps) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makePermissionModalStyles);
   const theme = useMainTheme();
   if (!props.showPopUp) return null;
   // In the tablet's form the pop-up lies over the home screen, with the attention line.

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeSliderStyles, SLIDER_THUMB as THUMB } from './Slider.styles';
 
 interface SliderProps {
   value: number;
@@ -14,10 +16,9 @@ interface SliderProps {
   testID?: string;
 }
 
-const THUMB = 28;
-
 /** A horizontal slider: drag the thumb, or tap the track to jump there. */
 export function Slider(props: SliderProps) {
+  const s = useThemedStyles(makeSliderStyles);
   const { value, minimumValue: min, maximumValue: max, step } = props;
   const track = useRef<View>(null);
   const [width, setWidth] = useState(0);
@@ -48,7 +49,7 @@ export function Slider(props: SliderProps) {
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      style={{ height: 44, justifyContent: 'center' }}
+      style={s.Container}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -62,26 +63,14 @@ export function Slider(props: SliderProps) {
       onResponderRelease={() => (dragging.current = false)}
       onResponderTerminate={() => (dragging.current = false)}
     >
-      <View style={{ height: 4, borderRadius: 2, backgroundColor: props.maximumTrackTintColor }}>
+      <View style={[s.Track, { backgroundColor: props.maximumTrackTintColor }]}>
         <View
-          style={{
-            height: 4,
-            borderRadius: 2,
-            width: thumbLeft + THUMB / 2,
-            backgroundColor: props.minimumTrackTintColor,
-          }}
+          style={[s.Filled, { width: thumbLeft + THUMB / 2, backgroundColor: props.minimumTrackTintColor }]}
         />
       </View>
       <View
         pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: thumbLeft,
-          width: THUMB,
-          height: THUMB,
-          borderRadius: THUMB / 2,
-          backgroundColor: props.thumbTintColor,
-        }}
+        style={[s.Thumb, { left: thumbLeft, backgroundColor: props.thumbTintColor }]}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import { clampVolume, initialRingtoneVolume, RINGTONE_DEPS, type RingtoneDeps } from './ringtoneVolume';
 import { Slider } from './Slider';
+import { makeVolumeSliderStyles } from './VolumeSlider.styles';
 
 interface VolumeSliderProps {
   displayVolume?: boolean;
@@ -22,6 +23,7 @@ const VOLUME_BUTTON_STEP = 5;
 /** The ringtone volume in percent: it is only stored; the call screen rings at it. */
 export function VolumeSlider(props: VolumeSliderProps) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeVolumeSliderStyles);
   const deps = props.deps ?? RINGTONE_DEPS;
   const [shown, setShown] = useState(0);
 
@@ -41,7 +43,7 @@ export function VolumeSlider(props: VolumeSliderProps) {
 
   const iconButton = (index: 0 | 1) => (
     <Pressable
-      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+      style={s.IconButton}
       onPress={() => set(shown + (index === 0 ? -VOLUME_BUTTON_STEP : VOLUME_BUTTON_STEP))}
       accessibilityRole="button"
       testID={`VolumeSlider.VolumeIconContainer[${index}]`}
@@ -55,10 +57,10 @@ export function VolumeSlider(props: VolumeSliderProps) {
   );
 
   return (
-    <View style={{ width: '100%' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', width: '100%' }}>
+    <View style={s.Container}>
+      <View style={s.Row}>
         {iconButton(0)}
-        <View style={{ flex: 1 }}>
+        <View style={s.SliderBox}>
           <Slider
             testID="VolumeSlider.VolumeSlider"
             value={shown}
@@ -75,15 +77,7 @@ export function VolumeSlider(props: VolumeSliderProps) {
         {iconButton(1)}
       </View>
       {props.displayVolume && (
-        <Text
-          style={{
-            textAlign: 'center',
-            color: theme.colors.SECONDARY,
-            fontFamily: theme.fontFamilies.INTER_MEDIUM,
-            fontSize: theme.fontSizes.NORMAL,
-          }}
-          testID="VolumeSlider.VolumeText"
-        >
+        <Text style={s.VolumeText} testID="VolumeSlider.VolumeText">
           {`${shown}%`}
         </Text>
       )}

@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeader';
 import type { SettingsRouteParams } from '../../frame/errors/types';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeSettingsStyles } from './Settings.styles';
 import { WifiSetting } from './WifiSetting';
 
 interface Props {
@@ -10,13 +12,12 @@ interface Props {
 
 /** The route "Settings": the Wi-Fi settings under the close header. */
 export function Settings({ navigation, route }: Props) {
+  const s = useThemedStyles(makeSettingsStyles);
   const onAddNetworkSuccess = route.params?.onAddNetworkSuccess;
   return (
-    <View style={styles.Container} testID="Settings.Container">
+    <View style={s.Container} testID="Settings.Container">
       <WebViewHeader navigation={navigation} />
       <WifiSetting onSuccess={() => onAddNetworkSuccess?.()} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ Container: { flex: 1 } });

@@ -6,11 +6,11 @@ import { t } from '../../frame/i18n';
 import { Icon } from '../../frame/icons/Icon';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../frame/theme/MainTheme';
 import { network } from '../../platform/network';
 import { wifi as wifiService, type WifiEntry } from '../../platform/wifi';
 import { loadWifiInfo, wifiIconForLevel, type WifiInfoDeps, type WifiSection } from './loadWifiInfo';
 import { WifiSettingAlert } from './WifiSettingAlert';
+import { makeWifiSettingStyles } from './WifiSetting.styles';
 import { useLatest } from '../../frame/hooks/useLatest';
 
 interface WifiSettingProps {
@@ -19,40 +19,11 @@ interface WifiSettingProps {
   deps?: WifiInfoDeps;
 }
 
-const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
-  Container: { flex: 1, backgroundColor: colors.WHITE },
-  Spinner: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-  SectionHeader: {
-    paddingHorizontal: spacing.SPACING_LL,
-    paddingTop: spacing.SPACING_L,
-    paddingBottom: spacing.SPACING_S,
-    fontSize: fontSizes.BIG,
-    lineHeight: lineHeights.BIG,
-    fontFamily: fontFamilies.SENTIENT_BOLD,
-    color: colors.SECONDARY,
-    backgroundColor: colors.WHITE,
-  },
-  Row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    paddingHorizontal: spacing.SPACING_LL,
-    paddingVertical: spacing.SPACING_XS,
-    gap: spacing.SPACING_M,
-  },
-  CurrentRow: { backgroundColor: colors.TERTIARY },
-  RowText: {
-    fontSize: fontSizes.MEDIUM,
-    lineHeight: lineHeights.NORMAL,
-    fontFamily: fontFamilies.INTER_BOLD,
-    color: colors.SECONDARY,
-  },
-});
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : null);
 
 /** The joined and reachable networks, and joining one by choice or by name. */
 export function WifiSetting({ onSuccess, deps }: WifiSettingProps) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeWifiSettingStyles);
   const theme = useMainTheme();
   const { showInfoAlert } = useInfoAlertActions();
   const connectionError = (description: string, icon: 'NoWifi' | 'Wifi') =>

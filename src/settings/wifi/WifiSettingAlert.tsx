@@ -4,9 +4,9 @@ import { Button } from '../../frame/components/Button/Button';
 import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
 import { t } from '../../frame/i18n';
 import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../frame/theme/MainTheme';
 import type { WifiEntry } from '../../platform/wifi';
 import { DialogFrame } from '../dialog/DialogFrame';
+import { makeWifiSettingAlertStyles } from './WifiSettingAlert.styles';
 
 const WIFI_ALERT_FOCUS_DELAY = 500;
 
@@ -27,33 +27,6 @@ export function canJoin(selected: WifiEntry | null, ssid: string, password: stri
   return selected ? password !== '' : ssid !== '' && password !== '';
 }
 
-const makeStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({
-  Box: { gap: spacing.SPACING_S },
-  Description: {
-    fontSize: fontSizes.MEDIUM,
-    lineHeight: lineHeights.NORMAL,
-    fontFamily: fontFamilies.INTER_BOLD,
-    color: colors.SECONDARY,
-    marginBottom: spacing.SPACING_S,
-  },
-  Label: {
-    fontSize: fontSizes.SMALL,
-    fontFamily: fontFamilies.INTER_MEDIUM,
-    color: colors.SECONDARY,
-  },
-  Input: {
-    height: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.SECONDARY_50,
-    fontSize: fontSizes.NORMAL,
-    fontFamily: fontFamilies.INTER_REGULAR,
-    color: colors.SECONDARY,
-    marginBottom: spacing.SPACING_S,
-  },
-  Buttons: { flexDirection: 'row' as const, gap: spacing.SPACING_S, marginTop: spacing.SPACING_S },
-  ButtonBox: { flex: 1 },
-});
-
 const FIELD = {
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -67,7 +40,7 @@ const FIELD = {
 
 /** The dialog for a network's name and password. */
 export function WifiSettingAlert(props: WifiSettingAlertProps) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeWifiSettingAlertStyles);
   const theme = useMainTheme();
   const nameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);

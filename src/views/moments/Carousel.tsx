@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
 import { useLatest } from '../../frame/hooks/useLatest';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { makeCarouselStyles } from './Carousel.styles';
 
 export interface CarouselHandle {
   prev(): void;
@@ -49,6 +51,7 @@ export function Carousel<T>({
   testID,
   ref,
 }: CarouselProps<T>) {
+  const s = useThemedStyles(makeCarouselStyles);
   const [index, setIndex] = useState(0);
   const current = useRef(0);
   const latest = useLatest({ data, loop, onSnapToItem });
@@ -118,12 +121,12 @@ export function Carousel<T>({
   }
 
   return (
-    <View style={{ flex: 1, width, overflow: 'hidden' }} testID={testID} {...pan.panHandlers}>
-      <Animated.View style={{ flex: 1, transform: [{ translateX: drag }] }}>
+    <View style={[s.Container, { width }]} testID={testID} {...pan.panHandlers}>
+      <Animated.View style={[s.Track, { transform: [{ translateX: drag }] }]}>
         {[...drawn].map(([i, offset]) => (
           <View
             key={keyOf(data[i], i)}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: offset * width, width }}
+            style={[s.Page, { left: offset * width, width }]}
             aria-hidden={offset !== 0}
             {...{ dataSet: { page: String(i), current: String(offset === 0) } }}
           >

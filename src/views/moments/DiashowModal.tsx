@@ -2,8 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useLogging } from '../../frame/logging/LoggingProvider';
 import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import { useInterval } from '../../frame/theme/useInterval';
 import { Carousel, type CarouselHandle } from './Carousel';
+import { makeDiashowModalStyles } from './DiashowModal.styles';
 import { MomentPhoto } from './MomentImage';
 import { usePhotoMoments } from './MomentsProvider';
 import type { Moment } from './types';
@@ -19,6 +21,7 @@ function Photo({ moment }: { moment: Moment | undefined }) {
 
 /** The family's photos on the sleeping home screen, one every 10 s, looping. */
 export function DiashowModal() {
+  const s = useThemedStyles(makeDiashowModalStyles);
   const { photoMoments, getDiashowMoments } = usePhotoMoments();
   const { logError } = useLogging();
   const { width } = useWindowDimensions();
@@ -49,7 +52,7 @@ export function DiashowModal() {
   );
 
   return (
-    <View style={{ flex: 1, alignSelf: 'stretch' }} testID="DiashowModal">
+    <View style={s.Container} testID="DiashowModal">
       <Carousel
         ref={carousel}
         testID="DiashowModal.Carousel"

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
+import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
 import type { MediaFile } from '../cards/types';
 import { getAspectRatio } from './inbox/momentTexts';
+import { makeMomentImageStyles } from './MomentImage.styles';
 
 // Cache key to the address whose picture the browser already holds, so a newly
 // signed address of the same picture draws from the browser's cache at once.
 const loaded = new Map<string, string>();
 
-interface MomentImageProps {
+export interface MomentImageProps {
   uri: string;
   aspectWidth: number;
   aspectHeight: number;
@@ -19,7 +21,8 @@ interface MomentImageProps {
  * A photo fitted inside the space it is given ("contain"), centred, with
  * rounded corners on the picture itself.
  */
-function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProps) {
+export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProps) {
+  const s = useThemedStyles(makeMomentImageStyles);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const key = imageCacheKey(uri);
   const [failedHeld, setFailedHeld] = useState<string | null>(null);
@@ -36,10 +39,7 @@ function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProp
     size = { width, height: width / ratio };
   }
   return (
-    <View
-      style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
-      onLayout={onLayout}
-    >
+    <View style={s.Box} onLayout={onLayout}>
       <Image
         testID={testID}
         source={{ uri: source }}
@@ -51,7 +51,7 @@ function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProp
           loaded.delete(key);
           setFailedHeld(source);
         }}
-        style={{ ...size, aspectRatio: ratio, borderRadius: 24, overflow: 'hidden' }}
+        style={[s.Image, { ...size, aspectRatio: ratio }]}
         {...{ dataSet: { aspectRatio: String(ratio), cacheKey: key } }}
       />
     </View>

@@ -5,35 +5,14 @@ import { Button } from '../../../frame/components/Button/Button';
 import { t } from '../../../frame/i18n';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
 import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { cast, type CastDevice } from '../../../platform/cast';
 import { useCastState, useFastBoolean } from './useCastState';
 import { CAST_AUTO_CONNECT_KEY, useKoviCast } from './useKoviCast';
-
-const makeStyles = (theme: MainTheme) => ({
-  Section: { paddingVertical: theme.spacing.SPACING_M, gap: theme.spacing.SPACING_S },
-  Heading: {
-    fontFamily: theme.fontFamilies.INTER_BOLD,
-    fontSize: theme.fontSizes.BIG,
-    color: theme.colors.SECONDARY,
-  },
-  Row: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-between' as const,
-  },
-  Label: {
-    fontFamily: theme.fontFamilies.INTER_REGULAR,
-    fontSize: theme.fontSizes.MEDIUM,
-    color: theme.colors.SECONDARY,
-  },
-  HiddenCastButton: { opacity: 0, width: 1, height: 1 },
-  Separator: { height: 1, backgroundColor: theme.colors.SECONDARY_20, marginTop: theme.spacing.SPACING_M },
-});
+import { makeCastContainerStyles } from './CastContainer.styles';
 
 /** The casting section of the settings drawer. */
 export function CastContainer() {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeCastContainerStyles);
   const theme = useMainTheme();
   const { logError } = useContext(LoggingContext);
   const { startSession, endSession } = useKoviCast();

@@ -4,7 +4,6 @@ import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { mediaFileCache } from '../../../platform/media';
 import { random } from '../../../platform/random';
 import { useKoviCast } from '../cast/useKoviCast';
@@ -14,16 +13,7 @@ import { CachedImage } from '../media/CachedImage';
 import { MediaCarousel } from '../media/MediaCarousel';
 import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps, MediaFile } from '../types';
-
-export const makeCollectionStyles = (theme: MainTheme) => ({
-  Container: { flex: 1, backgroundColor: theme.colors.BLACK },
-  ContentContainer: {
-    height: '100%' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  StyledCachedImage: { width: '100%' as const, height: '100%' as const },
-});
+import { makeCollectionStyles } from './Collection.styles';
 
 const NO_MEDIA_POSITION = { right: '-15%', bottom: '-55%' } as const;
 

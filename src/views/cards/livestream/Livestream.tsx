@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { IllustrationNoInternet, MusicCover } from '../../../assets/img';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { network } from '../../../platform/network';
 import { getStreamVideo } from '../../../platform/streamPlayer';
 import { LIVESTREAM_PLAYBACK } from '../media/playbackRules';
@@ -14,15 +14,14 @@ import { usePlaybackPaused } from '../media/usePlaybackPaused';
 import type { ContentViewProps } from '../types';
 import { useCardCasting } from '../useCardCasting';
 import { livestreamError, type LivestreamError } from './livestreamError';
-
-const COVER_SIZE = 420;
+import { makeLivestreamStyles } from './Livestream.styles';
 
 /** The cover's address without its signature, so a re-signed address is the same picture. */
 export const coverKey = (uri: string) => uri.split('?')[0];
 
 export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const StreamVideo = getStreamVideo();
-  const theme = useMainTheme();
+  const s = useThemedStyles(makeLivestreamStyles);
   const { logError } = useContext(LoggingContext);
   const { setGoogleCastLivestream } = useCardCasting();
   const paused = usePlaybackPaused(false, LIVESTREAM_PLAYBACK);
@@ -89,13 +88,13 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
     cover ? (
       <Image source={{ uri: cover }} style={style} resizeMode="cover" testID={testID} key={coverKey(cover)} />
     ) : (
-      <View style={[style, styles.Clip]} testID={testID}>
+      <View style={[style, s.Clip]} testID={testID}>
         <MusicCover />
       </View>
     );
 
   return (
-    <View style={styles.Container}>
+    <View style={s.Container}>
       <MyStatusBar hidden noSafeAreaView />
       <StreamVideo
         key={attempt}
@@ -104,23 +103,17 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
         resizeMode="contain"
         onLoad={() => setIsLoading(false)}
         onError={onError}
-        style={styles.Fill}
+        style={s.Fill}
         testID="Livestream.Video"
       />
       {livestream.isVideo ? null : (
-        <View style={styles.Fill}>
-          {coverPicture(styles.Fill, 'Livestream.BackgroundImage')}
-          <View style={[styles.Fill, styles.Blur]} />
-          <View style={[styles.Fill, styles.Shade]} />
-          <View style={styles.Centre}>
-            {coverPicture(styles.Show, 'Livestream.ShowImage')}
-            <Text
-              style={[
-                styles.Title,
-                { fontFamily: theme.fontFamilies.INTER_BOLD, fontSize: theme.fontSizes.MID_LARGE },
-              ]}
-              testID="Livestream.AudioTitle"
-            >
+        <View style={s.Fill}>
+          {coverPicture(s.Fill, 'Livestream.BackgroundImage')}
+          <View style={[s.Fill, s.Blur]} />
+          <View style={[s.Fill, s.Shade]} />
+          <View style={s.Centre}>
+            {coverPicture(s.Show, 'Livestream.ShowImage')}
+            <Text style={s.Title} testID="Livestream.AudioTitle">
               {livestream.title}
             </Text>
           </View>
@@ -129,17 +122,3 @@ export function Livestream({ card, setIsLoading }: ContentViewProps) {
     </View>
   );
 }
-
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({
-  Container: { flex: 1, backgroundColor: '#000' },
-  Fill: fill,
-  Clip: { overflow: 'hidden' },
-  // A light frosted layer over the picture behind.
-  Blur: { backdropFilter: 'blur(40px)', backgroundColor: 'rgba(255,255,255,0.15)' } as object,
-  Shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  Centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  Show: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 36, overflow: 'hidden' },
-  Title: { marginTop: 24, color: '#FFFFFF', textAlign: 'center' },
-});

@@ -1,20 +1,21 @@
 import { Suspense, useCallback, useContext, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
 import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { t } from '../../../frame/i18n';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { getPdfView } from '../../../platform/pdf';
 import type { ContentViewProps } from '../types';
+import { makePdfCardStyles } from './PdfCard.styles';
 import { nextPdfPage } from './pdfPaging';
-
-const TOP_MARGIN = 25;
 
 export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
   // Fixed for the card: a renderer that finishes loading meanwhile must not remount the view.
   const [PdfView] = useState(getPdfView);
+  const s = useThemedStyles(makePdfCardStyles);
   const { logError } = useContext(LoggingContext);
   const [page, setPage] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -56,7 +57,7 @@ export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
     );
   }
   return (
-    <View style={isLoading ? styles.Collapsed : styles.Container}>
+    <View style={isLoading ? s.Collapsed : s.Container}>
       <MyStatusBar hidden noSafeAreaView />
       <Suspense fallback={null}>
         <PdfView
@@ -64,17 +65,10 @@ export function PdfCard({ card, setIsLoading, isLoading }: ContentViewProps) {
           page={page}
           onLoadComplete={onLoadComplete}
           onError={onError}
-          style={styles.Pdf}
+          style={s.Pdf}
           testID="PdfCard.PdfView"
         />
       </Suspense>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Under the spinner the view takes no height, but the document still loads.
-  Collapsed: { height: 0, overflow: 'hidden' },
-  Container: { flex: 1, paddingTop: TOP_MARGIN, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  Pdf: { flex: 1, alignSelf: 'stretch' },
-});

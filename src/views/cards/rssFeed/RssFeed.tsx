@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { config } from '../../../config';
 import { t } from '../../../frame/i18n';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { deviceInfo } from '../../../platform/device';
 import { isAudioEnclosure } from '../cast/castRequests';
 import { useKoviCast } from '../cast/useKoviCast';
@@ -15,16 +14,7 @@ import { OnDemandAudioVideoPlayer } from '../player/OnDemandAudioVideoPlayer';
 import type { ContentViewProps } from '../types';
 import { decodeFeed, readFeed } from './feedReader';
 import type { FeedEpisode, FeedRecord } from './types';
-
-const makeStyles = (theme: MainTheme) => ({
-  Container: { flex: 1, backgroundColor: theme.colors.BLACK },
-  ImageContainer: {
-    height: '100%' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  Fill: { width: '100%' as const, height: '100%' as const },
-});
+import { makeRssFeedStyles } from './RssFeed.styles';
 
 interface Loaded {
   feed: FeedRecord | null;
@@ -62,7 +52,7 @@ export function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode:
 
 /** A podcast or news feed, one episode at a time. */
 export function RssFeed({ card, setIsLoading }: Pick<ContentViewProps, 'card' | 'setIsLoading'>) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeRssFeedStyles);
   const { setGoogleCastRssFeed } = useKoviCast();
   const rssFeed = card.rssFeed;
   const modes = resolveModes(card.modes, rssFeed?.modes);

@@ -1,7 +1,7 @@
 import type { MainTheme } from '../../../frame/theme/MainTheme';
 
 export const makeWeatherStyles = (theme: MainTheme) => ({
-  Container: { flex: 1, backgroundColor: '#1C4FA8' },
+  Container: { flex: 1, backgroundColor: theme.palette.SKY_BOTTOM },
   Gradient: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
   Page: { alignItems: 'center' as const, justifyContent: 'center' as const, paddingBottom: 40 },
   Place: {

@@ -8,6 +8,7 @@ import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
 import { FullscreenError } from '../../../frame/errors/FullscreenError';
 import { getLanguage, t } from '../../../frame/i18n';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
+import { palette } from '../../../frame/theme/MainTheme';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { usesMetricSystem } from '../../../platform/locale';
 import type { ContentViewProps } from '../types';
@@ -163,8 +164,8 @@ export function WeatherCard({ card, setIsLoading }: ContentViewProps) {
       <Svg style={s.Gradient} width="100%" height="100%">
         <Defs>
           <LinearGradient id="weatherSky" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#3F8EF5" />
-            <Stop offset="1" stopColor="#1C4FA8" />
+            <Stop offset="0" stopColor={palette.SKY_TOP} />
+            <Stop offset="1" stopColor={palette.SKY_BOTTOM} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#weatherSky)" />

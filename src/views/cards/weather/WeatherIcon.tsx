@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+import { colors, palette } from '../../../frame/theme/MainTheme';
 
-const SUN = '#FFD23F';
-const MOON = '#F3F0D7';
-const CLOUD = '#FFFFFF';
-const DARK_CLOUD = '#C9CFE3';
-const RAIN = '#8EC5FF';
-const BOLT = '#FFD23F';
+const SUN = palette.SUN;
+const MOON = palette.MOON;
+const CLOUD = colors.WHITE;
+const DARK_CLOUD = palette.SECONDARY_PALE;
+const RAIN = palette.RAIN;
+const BOLT = palette.SUN;
 
 type Kind = 'clear' | 'few' | 'scattered' | 'broken' | 'shower' | 'rain' | 'thunder' | 'snow' | 'mist';
 

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken, peekKeycloakToken } from '../../../backend/storage';
 import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
@@ -8,11 +8,13 @@ import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
 import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
 import { ServerErrorScreen } from '../../../frame/errors/ServerErrorScreen';
 import { LoggingContext } from '../../../frame/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { getWebView, type WebViewHandle, type WebViewLoadError } from '../../../platform/webView';
 import type { ContentViewProps } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { carriesCredentialsSafely, constructUri, isTrustedPage, pageOrigin, withoutJwt } from './pageAddress';
 import { callMemberOf, pageKeyAction, parsePageMessage } from './pageMessages';
+import { makeWebsiteStyles } from './Website.styles';
 import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
@@ -49,6 +51,7 @@ function preparedAtOnce(ready: boolean, webservice: boolean): Prepared | null {
 
 export function Website({ card, setIsLoading }: ContentViewProps) {
   const WebView = getWebView();
+  const s = useThemedStyles(makeWebsiteStyles);
   const { koviUser, community } = useAuthState();
   const { cardReleased, buttonPressed } = useDockConnectionActions();
   const { startOutgoingCall } = useCallActions();
@@ -221,7 +224,7 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
       <WebView
         ref={page}
         source={{ uri: constructUri(url, prepared.accessToken) }}
-        style={styles.Page}
+        style={s.Page}
         messageOrigin={origin}
         onMessage={onMessage}
         onLoadEnd={onLoadEnd}
@@ -234,10 +237,5 @@ export function Website({ card, setIsLoading }: ContentViewProps) {
     );
   };
 
-  return <View style={styles.Container}>{renderWebview()}</View>;
+  return <View style={s.Container}>{renderWebview()}</View>;
 }
-
-const styles = StyleSheet.create({
-  Container: { flex: 1, backgroundColor: '#FFFFFF' },
-  Page: { flex: 1 },
-});

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { makeProgressSliderStyles, PROGRESS_THUMB as THUMB } from './ProgressSlider.styles';
 
 interface Props {
   value: number;
@@ -8,11 +10,9 @@ interface Props {
   testID?: string;
 }
 
-const TRACK = 8;
-const THUMB = 28;
-
 /** A plain slider: touch or drag along the track; the value is given when the touch lets go. */
 export function ProgressSlider({ value, maximumValue, onSlidingComplete, testID }: Props) {
+  const s = useThemedStyles(makeProgressSliderStyles);
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState<number | null>(null);
   const box = useRef<View>(null);
@@ -26,7 +26,7 @@ export function ProgressSlider({ value, maximumValue, onSlidingComplete, testID 
     <View
       ref={box}
       testID={testID}
-      style={{ height: THUMB + 12, justifyContent: 'center' }}
+      style={s.Container}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -40,30 +40,10 @@ export function ProgressSlider({ value, maximumValue, onSlidingComplete, testID 
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: Math.round(maximumValue), now: Math.round(shown) }}
     >
-      <View
-        pointerEvents="none"
-        style={{ height: TRACK, borderRadius: TRACK / 2, backgroundColor: 'rgba(255,255,255,0.35)' }}
-      >
-        <View
-          style={{
-            width: `${share * 100}%`,
-            height: TRACK,
-            borderRadius: TRACK / 2,
-            backgroundColor: '#F28482',
-          }}
-        />
+      <View pointerEvents="none" style={s.Track}>
+        <View style={[s.Played, { width: `${share * 100}%` }]} />
       </View>
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: share * width - THUMB / 2,
-          width: THUMB,
-          height: THUMB,
-          borderRadius: THUMB / 2,
-          backgroundColor: '#FFFFFF',
-        }}
-      />
+      <View pointerEvents="none" style={[s.Thumb, { left: share * width - THUMB / 2 }]} />
     </View>
   );
 }

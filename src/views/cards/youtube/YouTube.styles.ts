@@ -5,7 +5,7 @@ const fill = { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom:
 export const makeYouTubeStyles = (theme: MainTheme) => ({
   Container: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.colors.BLACK,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },

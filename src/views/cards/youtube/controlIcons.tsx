@@ -1,7 +1,8 @@
 import { Path, Rect } from 'react-native-svg';
 import { FilledDrawing, LineDrawing } from '../../../frame/icons/Icon';
+import { colors } from '../../../frame/theme/MainTheme';
 
-const WHITE = '#FFFFFF';
+const WHITE = colors.WHITE;
 
 export function DoubleChevron({ direction, size }: { direction: 'left' | 'right'; size: number }) {
   const d =

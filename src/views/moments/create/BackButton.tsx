@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
+import { Pressable } from 'react-native';
+import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
+import { makeBackButtonStyles } from './BackButton.styles';
 import { MomentIcon } from './MomentIcon';
 
 type Orientation = 'PORTRAIT' | 'LANDSCAPE';
@@ -16,6 +17,7 @@ interface Props {
 /** The close button over the recording screens. */
 export function BackButton({ goBack, color, isArrow = false, orientation }: Props) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeBackButtonStyles);
   const insets = useSafeAreaInsets();
   const place = orientation === 'LANDSCAPE' ? { top: 30, left: 20 } : { top: insets.top + 20, right: 24 };
   return (
@@ -23,7 +25,7 @@ export function BackButton({ goBack, color, isArrow = false, orientation }: Prop
       testID="BackButton.Container"
       accessibilityRole="button"
       onPress={goBack}
-      style={({ pressed }) => [styles.block, place, pressed && styles.pressed]}
+      style={({ pressed }) => [s.Block, place, pressed && s.Pressed]}
     >
       <MomentIcon
         testID="BackButton.Icon"
@@ -35,14 +37,3 @@ export function BackButton({ goBack, color, isArrow = false, orientation }: Prop
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  block: {
-    position: 'absolute',
-    zIndex: 50,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
-  pressed: { opacity: 0.7 },
-});

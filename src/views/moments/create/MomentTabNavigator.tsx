@@ -1,15 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { getIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
 import { t } from '../../../frame/i18n';
-import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { colors } from '../../../frame/theme/MainTheme';
 import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
 import { statusBar } from '../../../platform/statusBar';
 import { AudioMoment } from './voice/AudioMoment';
 import { ImageVideoMoment } from './photo/ImageVideoMoment';
 import { MomentIcon, type MomentIconName } from './MomentIcon';
+import { makeMomentTabNavigatorStyles } from './MomentTabNavigator.styles';
 import { MomentTabsContext, type MomentTabsValue } from './tabContext';
 
 export interface MomentTabParams {
@@ -47,6 +49,7 @@ function MomentTabBar({
   actions: MomentTabsValue['actions'];
 }) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeMomentTabNavigatorStyles);
   const { isScalingEnabled } = useTextScaling();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const barStyle = focusedOptions.tabBarStyle as ViewStyle | undefined;
@@ -64,10 +67,7 @@ function MomentTabBar({
   };
 
   return (
-    <View
-      testID="MomentTabNavigator.TabBar"
-      style={[styles.bar, { height: theme.heights.BUTTON_HEIGHT_BIG }, barStyle]}
-    >
+    <View testID="MomentTabNavigator.TabBar" style={[s.Bar, barStyle]}>
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const focused = state.index === index;
@@ -85,16 +85,14 @@ function MomentTabBar({
             accessibilityState={{ selected: focused }}
             onPress={() => press(name, focused)}
             style={({ pressed }) => [
-              styles.button,
-              { flex: share, backgroundColor: focused ? theme.colors.PRIMARY : theme.colors.WHITE },
-              pressed && styles.pressed,
+              s.Button,
+              focused && s.FocusedButton,
+              { flex: share },
+              pressed && s.Pressed,
             ]}
           >
             <MomentIcon name={icon} size={theme.icons.LARGE} color={fg} filled={focused} />
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: fg, fontSize: theme.fontSizes.MID_LARGE }]}
-            >
+            <Text numberOfLines={1} style={[s.Label, focused && s.FocusedLabel]}>
               {label}
             </Text>
           </Pressable>
@@ -113,7 +111,7 @@ export function MomentTabNavigator({ route }: { route?: { params?: MomentTabPara
   useFocusEffect(
     useCallback(() => {
       const before = statusBar.current();
-      statusBar.apply({ backgroundColor: '#000', barStyle: 'light-content', translucent: true });
+      statusBar.apply({ backgroundColor: colors.BLACK, barStyle: 'light-content', translucent: true });
       return () => statusBar.apply(before);
     }, []),
   );
@@ -131,27 +129,3 @@ export function MomentTabNavigator({ route }: { route?: { params?: MomentTabPara
     </MomentTabsContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: 'transparent',
-    paddingHorizontal: 2,
-  },
-  button: {
-    marginTop: 4,
-    marginHorizontal: 2,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 24,
-    gap: 24,
-    overflow: 'hidden',
-  },
-  label: { fontFamily: 'Inter-SemiBold', flexShrink: 1 },
-  pressed: { opacity: 0.7 },
-});

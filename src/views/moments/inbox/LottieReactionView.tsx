@@ -4,6 +4,8 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import hearts from '../../../assets/animations/hearts.json';
 import smiley from '../../../assets/animations/smiley.json';
 import thumbs from '../../../assets/animations/thumbs.json';
+import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { makeLottieReactionViewStyles } from './LottieReactionView.styles';
 
 const REACTION_ANIMATIONS = { hearts, smiley, thumbs };
 export type ReactionAnimation = keyof typeof REACTION_ANIMATIONS;
@@ -28,6 +30,7 @@ export function LottieReactionView({
   animation: ReactionAnimation;
   progress: Animated.Value;
 }) {
+  const s = useThemedStyles(makeLottieReactionViewStyles);
   const host = useRef<View>(null);
   useEffect(() => {
     // On the web the view's handle is its element.
@@ -69,7 +72,7 @@ export function LottieReactionView({
       pointerEvents="none"
       testID="LottieReactionView"
       {...{ dataSet: { animation } }}
-      style={{ position: 'absolute', left: 0, top: 72, width: '100%', height: '100%', zIndex: 10 }}
+      style={s.Container}
     />
   );
 }

@@ -1,37 +1,9 @@
 import { Text, View } from 'react-native';
 import { t } from '../../../frame/i18n';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { timeAgo } from './momentTexts';
 import { ProfilePicture } from './ProfilePicture';
-
-const makeStyles = ({ colors, fontSizes, fontFamilies, spacing }: MainTheme) => ({
-  MomentDetailsContainer: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    paddingHorizontal: spacing.SPACING_MMM,
-    paddingVertical: spacing.SPACING_S,
-  },
-  NameText: {
-    flex: 1,
-    marginLeft: spacing.SPACING_M,
-    fontSize: fontSizes.VERY_BIG,
-    fontFamily: fontFamilies.SENTIENT_BOLD,
-    color: colors.SECONDARY,
-  },
-  NewText: {
-    marginHorizontal: spacing.SPACING_M,
-    fontSize: fontSizes.BIG,
-    fontFamily: fontFamilies.INTER_MEDIUM,
-    fontStyle: 'italic' as const,
-    color: colors.PRIMARY,
-  },
-  TimestampText: {
-    fontSize: fontSizes.BIG,
-    fontFamily: fontFamilies.INTER_REGULAR,
-    color: colors.SECONDARY,
-  },
-});
+import { makeMomentDetailsStyles } from './MomentDetails.styles';
 
 interface MomentDetailsProps {
   momentSeenDate: string | null | undefined;
@@ -47,7 +19,7 @@ export function MomentDetails({
   profilePictureUrl,
   creatorName,
 }: MomentDetailsProps) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeMomentDetailsStyles);
   return (
     <View style={s.MomentDetailsContainer} testID="MomentDetails">
       <ProfilePicture profilePictureUrl={profilePictureUrl} />

@@ -1,9 +1,8 @@
 import { Image, View } from 'react-native';
 import { imageCacheKey } from '../../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useMainTheme } from '../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';
-
-const SMALL = 64;
+import { makeProfilePictureStyles } from './ProfilePicture.styles';
 
 /** A creator's picture: small in headers, big on missed calls, a user icon without one. */
 export function ProfilePicture({
@@ -14,24 +13,14 @@ export function ProfilePicture({
   isBig?: boolean;
 }) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeProfilePictureStyles);
   if (!profilePictureUrl) {
     return (
-      <View
-        testID="ProfilePicture.UserIcon"
-        style={{
-          width: SMALL,
-          height: SMALL,
-          borderRadius: 20,
-          backgroundColor: theme.colors.SECONDARY,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View testID="ProfilePicture.UserIcon" style={s.UserIcon}>
         <MomentIcon name="user" size={36} color={theme.colors.WHITE} />
       </View>
     );
   }
-  const picture = { borderColor: theme.colors.WHITE, borderWidth: 1.5 };
   const source = { uri: profilePictureUrl };
   const cacheKey = { dataSet: { cacheKey: imageCacheKey(profilePictureUrl) } };
   if (isBig) {
@@ -40,13 +29,7 @@ export function ProfilePicture({
         testID="ProfilePicture.ProfilePictureBig"
         source={source}
         resizeMode="cover"
-        style={{
-          ...picture,
-          height: '100%',
-          maxHeight: '100%',
-          aspectRatio: 1,
-          borderRadius: theme.borderRadius.CAPTURE_BUTTON,
-        }}
+        style={s.ProfilePictureBig}
         {...cacheKey}
       />
     );
@@ -56,7 +39,7 @@ export function ProfilePicture({
       testID="ProfilePicture.ProfilePicture"
       source={source}
       resizeMode="cover"
-      style={{ ...picture, width: SMALL, height: SMALL, borderRadius: 20 }}
+      style={s.ProfilePicture}
       {...cacheKey}
     />
   );

@@ -5,59 +5,14 @@ import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { t } from '../../../frame/i18n';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';
 import type { Moment } from '../types';
 import { getIsComment } from './momentTexts';
 import { hasLiked, LIKE_EMOJI, type OnPressLike, type OnPressReaction } from './useReactions';
+import { makeReactionBarStyles } from './ReactionBar.styles';
 
-const BUTTON = 88;
 const PICTURE = 64;
-
-const makeStyles = ({ colors, fontSizes, fontFamilies, spacing, shadow }: MainTheme) => ({
-  ReactionDetailsContainer: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    justifyContent: 'space-around' as const,
-    backgroundColor: colors.LIGHT_YELLOW,
-    paddingVertical: spacing.SPACING_S,
-    paddingHorizontal: spacing.SPACING_XL,
-  },
-  ReactionButton: {
-    width: BUTTON,
-    height: BUTTON,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
-  AnswerButton: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    height: BUTTON,
-    paddingHorizontal: spacing.SPACING_LL,
-    borderRadius: 12,
-    backgroundColor: colors.PRIMARY,
-  },
-  AnswerText: {
-    color: colors.WHITE,
-    fontSize: fontSizes.VERY_BIG,
-    fontFamily: fontFamilies.INTER_SEMI_BOLD,
-    marginRight: spacing.SPACING_M,
-  },
-  AnswerIcon: { marginLeft: spacing.SPACING_XS },
-  LikeOnlyContainer: {
-    position: 'absolute' as const,
-    bottom: 14,
-    right: 4,
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: 12,
-    backgroundColor: colors.LIGHT_YELLOW,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    ...shadow,
-  },
-});
 
 function ReactionButton({
   chosen,
@@ -70,7 +25,7 @@ function ReactionButton({
   testID: string;
   children: ReactNode;
 }) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeReactionBarStyles);
   return (
     <Pressable
       style={[s.ReactionButton, { opacity: chosen ? 1 : 0.5 }]}
@@ -93,7 +48,7 @@ interface ReactionBarProps {
 
 /** Under a moment or comment page: like, the two emoji reactions and the answer. */
 export function ReactionBar({ item, onPressLike, onPressReaction, onPressAnswer }: ReactionBarProps) {
-  const s = useThemedStyles(makeStyles);
+  const s = useThemedStyles(makeReactionBarStyles);
   const theme = useMainTheme();
   const { koviUser } = useAuthState();
   const { isFeatureEnabled } = useContext(ABACContext);

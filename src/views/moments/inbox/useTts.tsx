@@ -1,18 +1,16 @@
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
-import { getLanguage, t, type LanguageCode } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import type { MainTheme } from '../../../frame/theme/MainTheme';
+import { getLanguage, type LanguageCode } from '../../../frame/i18n';
 import { speech, type SpeechService, type Voice } from '../../../platform/speech';
-import { MomentIcon } from '../momentIcons';
+import { ReadButton } from './ReadButton';
 
-const PREFERRED_ENGINE = 'com.google.android.tts';
-const SPEECH_RATE = 0.5;
-const SPEECH_PITCH = 1;
+export const PREFERRED_ENGINE = 'com.google.android.tts';
+export const SPEECH_RATE = 0.5;
+export const SPEECH_PITCH = 1;
 
-const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
+export const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
 
 /** The best installed offline voice of the language, else the platform's first voice. */
 export function chooseVoice(voices: Voice[], language: string): Voice | undefined {
@@ -51,37 +49,6 @@ export async function prepareSpeech(
   } catch {
     return false;
   }
-}
-
-const makeStyles = ({ colors, fontSizes, fontFamilies, spacing, icons }: MainTheme) => ({
-  ReadButton: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    alignSelf: 'flex-start' as const,
-    backgroundColor: colors.PRIMARY,
-    borderRadius: 12,
-    marginRight: 112,
-    paddingHorizontal: spacing.SPACING_MM,
-    paddingVertical: spacing.SPACING_S,
-    minHeight: icons.VERY_BIG + spacing.SPACING_S,
-  },
-  ReadText: {
-    color: colors.WHITE,
-    fontSize: fontSizes.BIG,
-    fontFamily: fontFamilies.INTER_SEMI_BOLD,
-    marginRight: spacing.SPACING_S,
-  },
-});
-
-function ReadButton({ onPress }: { onPress: () => void }) {
-  const s = useThemedStyles(makeStyles);
-  const theme = useMainTheme();
-  return (
-    <Pressable style={s.ReadButton} onPress={onPress} accessibilityRole="button" testID="ReadButton">
-      <Text style={s.ReadText}>{t('READ')}</Text>
-      <MomentIcon name="speaker" size={theme.icons.BIG} color={theme.colors.WHITE} />
-    </Pressable>
-  );
 }
 
 /** Read aloud for families that have it: a voice for the current language and the button. */

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { setVideoTools } from '../../../../backend/BackendService';
 import type { ButtonEventName } from '../../../../dock/types';
 import { setVolumeWithWheel } from '../../../../dock/wheelVolume';
@@ -8,7 +8,7 @@ import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener'
 import { useLatest } from '../../../../frame/hooks/useLatest';
 import { t } from '../../../../frame/i18n';
 import { goBack } from '../../../../frame/navigation/RootNavigation';
-import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
 import type { CapturedPhoto } from '../../../../platform/camera';
 import { fileTransfer } from '../../../../platform/fileTransfer';
 import { videoTools } from '../../../../platform/recorder';
@@ -17,6 +17,7 @@ import { DescriptionText, SendBar } from '../SendBar';
 import { setTabOptions, useMomentParentId } from '../tabContext';
 import { SyncIndicator } from '../upload/SyncIndicator';
 import { useMomentUpload } from '../upload/useMomentUpload';
+import { makeImageVideoMomentStyles } from './ImageVideoMoment.styles';
 import { OnDemandVideo } from './OnDemandVideo';
 import { TakePictureOrVideo } from './TakePictureOrVideo';
 
@@ -29,6 +30,7 @@ function imageVideoDescription(o: { capture: boolean; recording: boolean; videoM
 /** The photo and video tab: the camera, or the preview of what it took with send and retake. */
 export function ImageVideoMoment() {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeImageVideoMomentStyles);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const parentId = useMomentParentId();
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
@@ -112,19 +114,19 @@ export function ImageVideoMoment() {
   });
 
   return (
-    <View style={styles.screen} testID="ImageVideoMoment">
+    <View style={s.Screen} testID="ImageVideoMoment">
       {photo ? (
-        <View style={styles.fill}>
+        <View style={s.Fill}>
           <Image
             testID="ImageVideoMoment.Image"
             source={{ uri: photo.uri }}
             resizeMode="contain"
-            style={styles.fill}
+            style={s.Fill}
           />
           <SendBar screen="ImageVideoMoment" onRetake={removeCapture} onSend={send} />
         </View>
       ) : video ? (
-        <View style={styles.fill}>
+        <View style={s.Fill}>
           <OnDemandVideo uri={video.uri} />
           <SendBar screen="ImageVideoMoment" onRetake={removeCapture} onSend={send} />
         </View>
@@ -154,8 +156,3 @@ export function ImageVideoMoment() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  fill: { flex: 1 },
-});

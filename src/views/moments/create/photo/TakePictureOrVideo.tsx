@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { getSelfTimer, storeSelfTimer } from '../../../../backend/storage/StorageHelpers';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
 import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
 import { useLogging } from '../../../../frame/logging';
-import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
 import {
   camera,
   CameraPreview,
@@ -19,6 +19,7 @@ import { setTabOptions, usePublishTabActions } from '../tabContext';
 import { useCountdown } from '../timers/useCountdown';
 import { useStopWatch } from '../timers/useStopWatch';
 import { useLatest } from '../../../../frame/hooks/useLatest';
+import { makeTakePictureOrVideoStyles } from './TakePictureOrVideo.styles';
 
 const SELF_TIMER_STEPS = [0, 3, 5, 10];
 const ZOOM_STEP = 0.05;
@@ -73,6 +74,7 @@ export function TakePictureOrVideo({
   setIsRecordingOngoing,
 }: Props) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeTakePictureOrVideoStyles);
   const window = useWindowDimensions();
   const navigation = useNavigation();
   const focused = useIsFocused();
@@ -214,19 +216,14 @@ export function TakePictureOrVideo({
     hidden = false,
     extra?: string,
   ) => (
-    <Pressable
-      testID={testID}
-      disabled={hidden}
-      onPress={onPress}
-      style={[styles.control, hidden && styles.hidden]}
-    >
+    <Pressable testID={testID} disabled={hidden} onPress={onPress} style={[s.Control, hidden && s.Hidden]}>
       <MomentIcon
         name={name}
         size={theme.icons.VERY_BIG}
         color={extra ? theme.colors.PRIMARY : theme.colors.WHITE}
         style={theme.shadow}
       />
-      {extra ? <Text style={[styles.timerText, { color: theme.colors.PRIMARY }]}>{extra}</Text> : null}
+      {extra ? <Text style={s.TimerText}>{extra}</Text> : null}
     </Pressable>
   );
   const mode = (video: boolean) => {
@@ -235,22 +232,14 @@ export function TakePictureOrVideo({
       <Pressable
         testID={`TakePictureOrVideo.${video ? 'Video' : 'Foto'}`}
         onPress={() => !selected && setIsVideoRecording(video)}
-        style={[styles.mode, { backgroundColor: selected ? theme.colors.WHITE : theme.colors.BACKGROUND_50 }]}
+        style={[s.Mode, selected && s.SelectedMode]}
       >
         <MomentIcon
           name={video ? 'video' : 'camera'}
           size={theme.icons.MEDIUM}
           color={selected ? theme.colors.PRIMARY : theme.colors.WHITE}
         />
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[
-            styles.modeText,
-            { color: selected ? theme.colors.SECONDARY : theme.colors.WHITE },
-            selected && styles.bold,
-          ]}
-        >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[s.ModeText, selected && s.SelectedModeText]}>
           {video ? 'Video' : 'Foto'}
         </Text>
       </Pressable>
@@ -258,37 +247,31 @@ export function TakePictureOrVideo({
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="TakePictureOrVideo">
+    <View style={s.Screen} testID="TakePictureOrVideo">
       <CameraPreview session={session} zoom={zoom} testID="TakePictureOrVideo.Camera" />
       {countdownShown && countdownTime > 0 ? (
-        <View style={styles.countdownLayer} pointerEvents="none">
-          <View style={styles.countdown}>
-            <Text
-              testID="TakePictureOrVideo.Countdown"
-              style={[
-                styles.countdownText,
-                { color: theme.colors.PRIMARY, fontFamily: theme.fontFamilies.SENTIENT_BOLD },
-              ]}
-            >
+        <View style={s.CountdownLayer} pointerEvents="none">
+          <View style={s.Countdown}>
+            <Text testID="TakePictureOrVideo.Countdown" style={s.CountdownText}>
               {countdownTime}
             </Text>
           </View>
         </View>
       ) : null}
       {recording ? (
-        <View style={[styles.timeLayer, { bottom: theme.heights.BOTTOM_BAR_HEIGHT }]} pointerEvents="none">
-          <Text testID="TakePictureOrVideo.Time" style={[styles.time, { fontSize: theme.fontSizes.BIG }]}>
+        <View style={s.TimeLayer} pointerEvents="none">
+          <Text testID="TakePictureOrVideo.Time" style={s.Time}>
             {stopWatch.time.slice(0, -3)}
           </Text>
         </View>
       ) : null}
       <View
-        style={[styles.column, { height: window.height - theme.heights.INPUT_HEIGHT, width: '11%' }]}
+        style={[s.Controls, { height: window.height - theme.heights.INPUT_HEIGHT }]}
         testID="TakePictureOrVideo.Controls"
       >
         {mode(false)}
         {mode(true)}
-        <View style={styles.separator} />
+        <View style={s.Separator} />
         {control('zoomIn', 'TakePictureOrVideo.ZoomIn', zoomIn, zoom >= 1)}
         {control('zoomOut', 'TakePictureOrVideo.ZoomOut', zoomOut, zoom <= 0)}
         {control(
@@ -305,40 +288,3 @@ export function TakePictureOrVideo({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  countdownLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  countdown: {
-    width: 240,
-    height: 240,
-    borderRadius: 120,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countdownText: { fontSize: 120, lineHeight: 130 },
-  timeLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  time: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(255, 73, 73, 0.5)',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    fontFamily: 'Inter-SemiBold',
-  },
-  column: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 8,
-    gap: 8,
-  },
-  mode: { borderRadius: 12, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4, gap: 4 },
-  modeText: { fontFamily: 'Inter-Medium', fontSize: 18 },
-  bold: { fontFamily: 'Inter-Bold' },
-  separator: { height: 2, backgroundColor: '#FFFFFF', marginVertical: 4 },
-  control: { flex: 1, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 4 },
-  hidden: { opacity: 0 },
-  timerText: { fontFamily: 'Inter-Bold', fontSize: 20 },
-});

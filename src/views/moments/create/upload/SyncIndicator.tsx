@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { t } from '../../../../frame/i18n';
-import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
 import { keepAwake } from '../../../../platform/keepAwake';
 import { MomentIcon } from '../MomentIcon';
+import { makeSyncIndicatorStyles } from './SyncIndicator.styles';
 import type { UploadState } from './useMomentUpload';
 import { useLatest } from '../../../../frame/hooks/useLatest';
 
@@ -18,6 +19,7 @@ type Flags = Pick<UploadState, 'isVisible' | 'updating' | 'failed' | 'finished'>
 /** The full-screen progress of a moment upload, with its error and success views. */
 export function SyncIndicator({ isVisible, updating, failed, finished, progress, text }: UploadState) {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeSyncIndicatorStyles);
   const [flags, setFlags] = useState<Flags>({ isVisible, updating, failed, finished });
   const [status, setStatus] = useState(t('DATA_UPLOAD'));
   const [width, setWidth] = useState(START_WIDTH);
@@ -65,18 +67,15 @@ export function SyncIndicator({ isVisible, updating, failed, finished, progress,
   useEffect(() => () => void keepAwake.deactivate(WAKE_TAG), []);
 
   if (!flags.isVisible) return null;
-  const track = [styles.track, { borderRadius: theme.borderRadius.SMALL }];
   return (
-    <View style={styles.overlay} testID="SyncIndicator">
+    <View style={s.Overlay} testID="SyncIndicator">
       {flags.failed ? (
         <>
           <MomentIcon name="alertCircle" size={120} color={theme.colors.RED} testID="SyncIndicator.Failed" />
-          <View style={track}>
-            <View style={[styles.fill, { width: '100%', backgroundColor: theme.colors.RED }]} />
+          <View style={s.Track}>
+            <View style={[s.Fill, s.FailedFill]} />
           </View>
-          <Text style={[styles.text, { color: theme.colors.PRIMARY, fontSize: theme.fontSizes.BIG }]}>
-            {t('SYNC_ERROR')}
-          </Text>
+          <Text style={s.Text}>{t('SYNC_ERROR')}</Text>
         </>
       ) : flags.finished ? (
         <MomentIcon
@@ -88,16 +87,10 @@ export function SyncIndicator({ isVisible, updating, failed, finished, progress,
       ) : (
         <>
           <ActivityIndicator size="large" color={theme.colors.QUATERNARY} />
-          <View style={track}>
-            <View
-              testID="SyncIndicator.Bar"
-              style={[styles.fill, { width: `${width}%`, backgroundColor: theme.colors.QUATERNARY }]}
-            />
+          <View style={s.Track}>
+            <View testID="SyncIndicator.Bar" style={[s.Fill, s.ProgressFill, { width: `${width}%` }]} />
           </View>
-          <Text
-            testID="SyncIndicator.Text"
-            style={[styles.text, { color: theme.colors.PRIMARY, fontSize: theme.fontSizes.BIG }]}
-          >
+          <Text testID="SyncIndicator.Text" style={s.Text}>
             {status}
           </Text>
         </>
@@ -105,17 +98,3 @@ export function SyncIndicator({ isVisible, updating, failed, finished, progress,
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 24,
-    zIndex: 100,
-  },
-  track: { width: '95%', height: 30, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  fill: { height: '100%' },
-  text: { fontFamily: 'Inter-SemiBold', textAlign: 'center' },
-});

@@ -5,13 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
 import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
 import { t } from '../../../../frame/i18n';
 import { useLogging } from '../../../../frame/logging';
 import { goBack } from '../../../../frame/navigation/RootNavigation';
-import { useMainTheme } from '../../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
+import { colors } from '../../../../frame/theme/MainTheme';
 import { fileTransfer } from '../../../../platform/fileTransfer';
 import { playback, recorder, type LoopingSound, type VoiceRecording } from '../../../../platform/recorder';
 import { MessagingWebView, type MessagingWebViewHandle } from '../../../../platform/webView/MessagingWebView';
@@ -23,6 +24,7 @@ import { useStopWatch } from '../timers/useStopWatch';
 import { SyncIndicator } from '../upload/SyncIndicator';
 import { useMomentUpload } from '../upload/useMomentUpload';
 import { AudioButton } from './AudioButton';
+import { makeAudioMomentStyles } from './AudioMoment.styles';
 import { WAVE, levelUpdate, waveformPageUrl } from './waveformPage';
 import { useLatest } from '../../../../frame/hooks/useLatest';
 
@@ -36,6 +38,7 @@ function audioDescription(o: { preview: boolean; recording: boolean }): string {
 /** The voice tab: record with the level's wave and halo, play back in a loop, then send or discard. */
 export function AudioMoment() {
   const theme = useMainTheme();
+  const s = useThemedStyles(makeAudioMomentStyles);
   const window = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const focused = useIsFocused();
@@ -74,7 +77,7 @@ export function AudioMoment() {
       setTabOptions(navigation, {
         tabBarStyle: hidden
           ? { display: 'none' }
-          : { position: 'relative', backgroundColor: '#000', borderTopWidth: 0 },
+          : { position: 'relative', backgroundColor: colors.BLACK, borderTopWidth: 0 },
       }),
     [navigation],
   );
@@ -206,7 +209,7 @@ export function AudioMoment() {
   const portrait = window.height - 50 >= window.width;
   const bar = theme.heights.BUTTON_HEIGHT_BIG;
   return (
-    <View style={styles.screen} testID="AudioMoment">
+    <View style={s.Screen} testID="AudioMoment">
       <MessagingWebView
         ref={wave}
         source={waveformSource}
@@ -214,20 +217,17 @@ export function AudioMoment() {
         title="waveform"
         testID="AudioMoment.Waveform"
       />
-      <Text
-        testID="AudioMoment.TimeText"
-        style={[styles.time, { color: timeColour, fontSize: theme.fontSizes.BIG }]}
-      >
+      <Text testID="AudioMoment.TimeText" style={[s.Time, { color: timeColour }]}>
         {stopWatch.time.slice(0, -3)}
       </Text>
-      <View style={[styles.row, { marginBottom: preview ? 2 * bar : bar }]}>
-        <View style={styles.side}>
+      <View style={[s.Row, { marginBottom: preview ? 2 * bar : bar }]}>
+        <View style={s.Side}>
           {preview ? (
             <Pressable
               testID="AudioMoment.PlayButton"
               accessibilityLabel={playing ? 'pause' : 'play'}
               onPress={togglePlay}
-              style={styles.round}
+              style={s.Round}
             >
               <MomentIcon
                 name={playing ? 'pause' : 'play'}
@@ -243,9 +243,9 @@ export function AudioMoment() {
           onPressIn={() => void startRecording()}
           onPressOut={() => void stopRecording()}
         />
-        <View style={styles.side}>
+        <View style={s.Side}>
           {preview ? (
-            <Pressable testID="AudioMoment.DeleteButton" onPress={reset} style={styles.round}>
+            <Pressable testID="AudioMoment.DeleteButton" onPress={reset} style={s.Round}>
               <MomentIcon name="trash" size={theme.icons.VERY_BIG} color={theme.colors.WHITE} />
             </Pressable>
           ) : null}
@@ -258,7 +258,7 @@ export function AudioMoment() {
         text={audioDescription({ preview, recording })}
       />
       {preview ? (
-        <View style={styles.sendBar}>
+        <View style={s.SendBar}>
           <SendBar screen="AudioMoment" onRetake={reset} onSend={send} />
         </View>
       ) : null}
@@ -271,12 +271,3 @@ export function AudioMoment() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  time: { textAlign: 'center', fontFamily: 'Inter-SemiBold', marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 48 },
-  side: { width: 88, alignItems: 'center' },
-  round: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  sendBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

@@ -1,0 +1,6 @@
+import { StyleSheet } from 'react-native';
+
+// The platform sits below the theme: its views draw only what the device's own would.
+export const cameraPreviewStyles = StyleSheet.create({
+  Frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+});

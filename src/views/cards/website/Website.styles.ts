@@ -1,0 +1,6 @@
+import type { MainTheme } from '../../../frame/theme/MainTheme';
+
+export const makeWebsiteStyles = ({ colors }: MainTheme) => ({
+  Container: { flex: 1, backgroundColor: colors.WHITE },
+  Page: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+import type { MainTheme } from '../../../frame/theme/MainTheme';
+
+export const makeSendBarStyles = ({
+  colors,
+  palette,
+  fontFamilies,
+  fontSizes,
+  lineHeights,
+  heights,
+}: MainTheme) => ({
+  Bar: {
+    flexDirection: 'row' as const,
+    backgroundColor: colors.BLACK,
+    gap: 4,
+    padding: 4,
+    height: heights.BUTTON_HEIGHT_BIG,
+  },
+  Button: {
+    flex: 1,
+    borderRadius: 12,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: 16,
+  },
+  RetakeButton: { backgroundColor: colors.PRIMARY },
+  SendButton: { backgroundColor: colors.GREEN },
+  Label: { fontFamily: fontFamilies.INTER_SEMI_BOLD, fontSize: fontSizes.VERY_BIG, color: colors.WHITE },
+  Pressed: { opacity: 0.7 },
+  Band: {
+    position: 'absolute' as const,
+    left: 0,
+    right: 0,
+    alignItems: 'center' as const,
+    zIndex: 20,
+  },
+  FullBand: { backgroundColor: palette.SHADE_50 },
+  Description: {
+    color: colors.WHITE,
+    backgroundColor: palette.SHADE_50,
+    fontFamily: fontFamilies.INTER_SEMI_BOLD,
+    textAlign: 'center' as const,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 12,
+    fontSize: fontSizes.BIG,
+    lineHeight: lineHeights.VERY_BIG,
+  },
+  FullText: { backgroundColor: 'transparent', borderRadius: 0 },
+});

@@ -1,0 +1,6 @@
+import type { MainTheme } from '../../../../frame/theme/MainTheme';
+
+export const makeImageVideoMomentStyles = ({ colors }: MainTheme) => ({
+  Screen: { flex: 1, backgroundColor: colors.BLACK },
+  Fill: { flex: 1 },
+});

@@ -1,0 +1,17 @@
+import { Pressable, Text } from 'react-native';
+import { t } from '../../../frame/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { MomentIcon } from '../momentIcons';
+import { makeReadButtonStyles } from './ReadButton.styles';
+
+/** Reads the moment's text aloud. */
+export function ReadButton({ onPress }: { onPress: () => void }) {
+  const s = useThemedStyles(makeReadButtonStyles);
+  const theme = useMainTheme();
+  return (
+    <Pressable style={s.ReadButton} onPress={onPress} accessibilityRole="button" testID="ReadButton">
+      <Text style={s.ReadText}>{t('READ')}</Text>
+      <MomentIcon name="speaker" size={theme.icons.BIG} color={theme.colors.WHITE} />
+    </Pressable>
+  );
+}

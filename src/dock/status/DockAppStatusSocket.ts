@@ -6,7 +6,7 @@ const STATUS_CHANNEL_PATH = '/dock-app-status/';
 /** After any disconnect the channel asks for a connect this often until one succeeds. */
 export const RECONNECT_INTERVAL_MS = 10000;
 /** Messages held while the room is not yet asked for; beyond this the oldest go. */
-export const HELD_MESSAGES_MAX = 100;
+const HELD_MESSAGES_MAX = 100;
 
 type MaybePromise<T> = T | Promise<T>;
 

@@ -17,7 +17,7 @@ import { livestreamError, type LivestreamError } from './livestreamError';
 import { makeLivestreamStyles } from './Livestream.styles';
 
 /** The cover's address without its signature, so a re-signed address is the same picture. */
-export const coverKey = (uri: string) => uri.split('?')[0];
+const coverKey = (uri: string) => uri.split('?')[0];
 
 export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const StreamVideo = getStreamVideo();

@@ -44,7 +44,7 @@ export async function loadFeed(
 }
 
 /** The episode's second line: its first category for the media library's feeds, else the feed's title. */
-export function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode: FeedEpisode): string {
+function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode: FeedEpisode): string {
   const host = config.MEDIA_LIBRARY_HOST;
   if (host && feedUrl.includes(host)) return episode.categories?.[0]?.name ?? '';
   return feed?.title ?? '';

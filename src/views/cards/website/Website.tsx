@@ -18,7 +18,7 @@ import { makeWebsiteStyles } from './Website.styles';
 import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
-export interface WebserviceUserInfo {
+interface WebserviceUserInfo {
   firstName: string;
   lastName: string;
   profilePicture?: string;

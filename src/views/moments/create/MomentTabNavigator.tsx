@@ -19,7 +19,7 @@ export interface MomentTabParams {
   parentId?: string;
 }
 
-export type MomentTabParamList = {
+type MomentTabParamList = {
   FotoVideo: MomentTabParams | undefined;
   Audio: MomentTabParams | undefined;
 };
@@ -27,7 +27,7 @@ export type MomentTabParamList = {
 type TabName = keyof MomentTabParamList;
 
 /** What a tab screen sets to change its button (the camera shows its mode). */
-export interface MomentTabLook {
+interface MomentTabLook {
   icon: MomentIconName;
   label?: string;
 }

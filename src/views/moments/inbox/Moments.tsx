@@ -31,7 +31,7 @@ import { useTts } from './useTts';
 import { useLatest } from '../../../frame/hooks/useLatest';
 
 /** Pages from the end at which the next feed page is asked for. */
-export const LOAD_MORE_WITHIN = 5;
+const LOAD_MORE_WITHIN = 5;
 /** Wait before a failed medium's page is skipped. */
 export const SKIP_FAILED_MEDIUM_MS = 4000;
 const CREATION_TAB_ROUTES = new Set(['FotoVideo', 'Audio']);
@@ -226,7 +226,7 @@ interface PageProps {
 }
 
 /** What "Read aloud" says: who, how long ago, and the text. */
-export function readAloudText(moment: Moment, dockUserId: string | undefined, text: string): string {
+function readAloudText(moment: Moment, dockUserId: string | undefined, text: string): string {
   const name = getCreatorName(moment, dockUserId, false, t);
   return `${name}, ${timeAgo(moment.mediaFile?.uploadDate)}: ${text}`;
 }

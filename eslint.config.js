@@ -8,46 +8,53 @@ import theme from './scripts/lint/themeValues.js';
 
 // The shared kit: what the screens of several subsystems use.
 const KIT = [
-  'src/frame/components',
-  'src/frame/errors',
-  'src/frame/i18n',
-  'src/frame/icons',
-  'src/frame/navigation',
-  'src/frame/theme',
+  'src/frame/kit/components',
+  'src/frame/kit/errors',
+  'src/frame/kit/i18n',
+  'src/frame/kit/icons',
+  'src/frame/kit/navigation',
+  'src/frame/kit/theme',
   'src/assets',
 ];
 const BELOW_KIT = [
   'src/backend',
-  'src/frame/logging',
+  'src/frame/kit/logging',
   'src/platform',
   'src/config',
-  'src/frame/hooks',
+  'src/frame/kit/hooks',
   'assets',
 ];
 
 // Import zones, lowest first; a file belongs to the zone with its longest prefix.
 const ZONES = [
   // React helpers that know nothing of the app (latest value, stable value, split contexts): every layer uses them.
-  { name: 'hooks', files: ['src/frame/hooks'], allowed: ['src/frame/hooks'] },
+  { name: 'hooks', files: ['src/frame/kit/hooks'], allowed: ['src/frame/kit/hooks'] },
   // Build settings: only the package's version.
   { name: 'config', files: ['src/config'], allowed: ['src/config', 'package.json'] },
   // Device and browser services: nothing from the rest of src but the React helpers.
   {
     name: 'platform',
     files: ['src/platform'],
-    allowed: ['src/platform', 'src/config', 'src/frame/hooks', 'assets'],
+    allowed: ['src/platform', 'src/config', 'src/frame/kit/hooks', 'assets'],
   },
   // Logging and analytics: every layer logs (its provider is the outermost), so it sits on the platform.
   {
     name: 'logging',
-    files: ['src/frame/logging'],
-    allowed: ['src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
+    files: ['src/frame/kit/logging'],
+    allowed: ['src/frame/kit/logging', 'src/platform', 'src/config', 'src/frame/kit/hooks', 'assets'],
   },
   // Backend client and session: the platform and logging only.
   {
     name: 'backend',
     files: ['src/backend'],
-    allowed: ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
+    allowed: [
+      'src/backend',
+      'src/frame/kit/logging',
+      'src/platform',
+      'src/config',
+      'src/frame/kit/hooks',
+      'assets',
+    ],
   },
   // Shared kit: itself, the backend, logging and the platform.
   { name: 'shared kit', files: KIT, allowed: [...KIT, ...BELOW_KIT] },

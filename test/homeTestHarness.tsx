@@ -15,16 +15,16 @@ import {
 import { CalendarProvider } from '../src/calendar/CalendarProvider';
 import type { CalendarServices } from '../src/calendar/calendarServices';
 import type { CalendarEvent } from '../src/calendar/types';
-import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
-import { createMainTheme } from '../src/frame/theme/MainTheme';
-import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
+import { rootNavigationRef } from '../src/frame/kit/navigation/RootNavigation';
+import { createMainTheme } from '../src/frame/kit/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/kit/theme/MainThemeProvider';
 import {
   PERMISSION_CONTEXT_DEFAULT,
   type PermissionContextValue,
 } from '../src/settings/permissions/PermissionProvider';
 import { MOMENTS_CONTEXT_DEFAULT, type MomentsContextValue } from '../src/views/moments/MomentsProvider';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
-import { DashBoard } from '../src/dock/home/DashBoard';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/device/types';
+import { DashBoard } from '../src/dock/screens/home/DashBoard';
 import { ProvideContexts } from './providers';
 
 export interface HomeOptions {

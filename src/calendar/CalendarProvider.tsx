@@ -9,12 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
-import { createSplitContext } from '../frame/hooks/createSplitContext';
-import { useStableValue } from '../frame/hooks/useStableValue';
+import { createSplitContext } from '../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../frame/kit/hooks/useStableValue';
 import { coalesce } from '../backend/coalesce';
-import { LoggingContext } from '../frame/logging/LoggingProvider';
-import { t } from '../frame/i18n';
-import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
+import { LoggingContext } from '../frame/kit/logging/LoggingProvider';
+import { t } from '../frame/kit/i18n';
+import { pushReminderModalOnTop } from '../frame/kit/navigation/RootNavigation';
 import { usePushMessage } from '../calls/pushMessages';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
@@ -29,7 +29,7 @@ import { deliveredReminders } from './reminders/deliveredReminders';
 import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import { runFor, runInSlices } from './timeSlices';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 
 export const LOAD_RANGE_PAST = 3;
 export const LOAD_RANGE_FUTURE = 7;

@@ -1,5 +1,5 @@
 import emojiRegex from 'emoji-regex';
-import type { Translate } from '../frame/i18n';
+import type { Translate } from '../frame/kit/i18n';
 import { dayNumberOfEvent, eventLengthInDays, formatTime, isMultipleDays } from './dateUtils';
 import { DEFAULT_EMOJIS, type DisplayKind } from './eventKinds';
 import type { CalendarEvent } from './types';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type MutableRefObject, type ReactNode } from 'react';
-import { createSplitContext } from '../frame/hooks/createSplitContext';
-import { useStableValue } from '../frame/hooks/useStableValue';
+import { createSplitContext } from '../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../frame/kit/hooks/useStableValue';
 import { IDLE_CALL, type CallValues } from './callMachine';
 import { NO_CALL_SCREEN, type CallOwner, type CallScreenHandle, type CallScreenSender } from './callOwner';
 import { CallState, type OutgoingCallRequest } from './callState';

@@ -1,5 +1,5 @@
 import type { MutableRefObject } from 'react';
-import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
+import { AUTOMATIC_CLOSE_DELAY } from '../dock/device/constants';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
 import {

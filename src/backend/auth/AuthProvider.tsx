@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
 import { onSilentReloginFailed } from '../BackendService';
 import { renewAccessToken } from '../keycloak';
 import { getKeychainCredentials } from '../storage/keychain';
@@ -30,8 +30,8 @@ import {
   type LoginError,
   type SetInfoAlert,
 } from './types';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 export { decodeBase64Text } from './login';
 export { AuthContext, useAuthActions, useAuthState, useInfoAlert, useInfoAlertActions } from './context';
 

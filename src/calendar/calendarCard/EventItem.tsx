@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
 import { makeEventStyles } from './calendarCard.styles';
 
 interface EventItemProps {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/kit/i18n';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { dayKeyToDate } from '../dateUtils';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { EventList } from './EventList';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
-import { useDockEvent } from '../../dock/useDockEvent';
+import { t } from '../../frame/kit/i18n';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
+import { useDockEvent } from '../../dock/device/useDockEvent';
 import { formatTime } from '../dateUtils';
 import { EventType } from '../eventKinds';
 import { getEmojiAndSummary, getFullDocInfos } from '../eventTexts';

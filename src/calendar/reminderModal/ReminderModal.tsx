@@ -6,10 +6,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
-import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
-import { goBackFrom, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
-import { t } from '../../frame/i18n';
+import { useDockButtonsListener } from '../../dock/device/useDockButtonsListener';
+import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/kit/components/Button/Button';
+import { goBackFrom, ScreenBoundary } from '../../frame/kit/errors/ScreenBoundary';
+import { t } from '../../frame/kit/i18n';
 import { useReminders } from '../CalendarProvider';
 import { formatTime } from '../dateUtils';
 import { EventType, isCardUsage, isConsultation, isMoodSurvey, isReminder, isSurvey } from '../eventKinds';
@@ -33,7 +33,7 @@ import {
 } from './parts';
 import { SurveyModal } from './SurveyModal';
 import { useNewReminderNotificationSound } from './useNotificationSound';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
 const SHOW_NEXT_DELAY_MS = 500;

@@ -3,8 +3,8 @@ import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native
 import { Circle, Path, Rect } from 'react-native-svg';
 import { ArtSvg } from '../../assets/img/ArtSvg';
 import { art } from '../../assets/img/palette';
-import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions } from '../../dock/device/DockConnectionProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import type { EventType } from '../eventKinds';
 import type { CalendarEvent } from '../types';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import reminder1 from '../../../assets/sound/reminder1.wav';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { soundPlayer, type Sound } from '../../platform/soundPlayer';
 
 /** How often an urgent reminder's sound comes again until it is answered. */

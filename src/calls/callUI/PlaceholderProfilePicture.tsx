@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makePlaceholderProfilePictureStyles } from './PlaceholderProfilePicture.styles';
 
 interface PlaceholderProfilePictureProps {

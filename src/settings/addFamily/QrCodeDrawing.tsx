@@ -1,5 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { colors } from '../../frame/theme/MainTheme';
+import { colors } from '../../frame/kit/theme/MainTheme';
 
 type Shape =
   | { kind: 'path'; d: string; fill?: string; stroke?: string; strokeWidth?: number }

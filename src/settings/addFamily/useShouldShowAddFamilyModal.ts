@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
-import { useInterval } from '../../frame/theme/useInterval';
+import { useInterval } from '../../frame/kit/theme/useInterval';
 
 const ADD_FAMILY_CHECK_INTERVAL = 1_800_000;
 

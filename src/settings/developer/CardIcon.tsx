@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { colors, palette } from '../../frame/theme/MainTheme';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { colors, palette } from '../../frame/kit/theme/MainTheme';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeCardIconStyles } from './CardIcon.styles';
 
 interface TileProps {

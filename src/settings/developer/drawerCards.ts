@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 
 /** One virtual card of the developer section. */
 export interface DrawerCard {

@@ -5,10 +5,10 @@ import {
   removeAllDrawerCardsFromAsyncStorage,
   storeDrawerCards,
 } from '../../backend/storage/StorageHelpers';
-import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
-import { useSpeedTest } from '../../dock/status/useSpeedTest';
-import type { ButtonEventName } from '../../dock/types';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions } from '../../dock/device/DockConnectionProvider';
+import { useSpeedTest } from '../../dock/device/status/useSpeedTest';
+import type { ButtonEventName } from '../../dock/device/types';
+import { useMainTheme } from '../../frame/kit/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import {
   defaultDrawerCards,
@@ -19,7 +19,7 @@ import {
   RELEASE_ITSELF_CARD_ID,
   type DrawerCard,
 } from './drawerCards';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 interface ActiveCard {
   label: string;

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
-import { Button } from '../../frame/components/Button/Button';
-import { t } from '../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { t } from '../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { permissions as permissionService } from '../../platform/permissions';
 import { DialogFrame, dialogInScreen } from '../dialog/DialogFrame';
 import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';

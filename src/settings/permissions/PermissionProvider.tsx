@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createSplitContext } from '../../frame/hooks/createSplitContext';
-import { useLatest } from '../../frame/hooks/useLatest';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { createSplitContext } from '../../frame/kit/hooks/createSplitContext';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { appState } from '../../platform/appState';
 import { popUpRule, type PermissionStatus, type WatchedPermission } from './permissionStatus';
 import { usePermissionRequests, type PermissionSink } from './usePermissionRequests';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import { clampVolume, initialRingtoneVolume, RINGTONE_DEPS, type RingtoneDeps } from './ringtoneVolume';
 import { Slider } from './Slider';

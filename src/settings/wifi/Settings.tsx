@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeader';
-import type { SettingsRouteParams } from '../../frame/errors/types';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { WebViewHeader } from '../../frame/kit/components/WebViewHeader/WebViewHeader';
+import type { SettingsRouteParams } from '../../frame/kit/errors/types';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeSettingsStyles } from './Settings.styles';
 import { WifiSetting } from './WifiSetting';
 

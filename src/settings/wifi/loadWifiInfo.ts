@@ -1,4 +1,4 @@
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 import type { PermissionResult } from '../../platform/permissions';
 import { wifi as wifiService, type WifiEntry, type WifiService } from '../../platform/wifi';
 

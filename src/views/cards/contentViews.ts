@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyComponent } from '../../frame/components/lazyComponent/lazyComponent';
+import { lazyComponent } from '../../frame/kit/components/lazyComponent/lazyComponent';
 import type { BuiltInViewProps, ContentViewProps } from './types';
 
 export type ContentViewKind =

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
-import { useLatest } from '../../frame/hooks/useLatest';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeCarouselStyles } from './Carousel.styles';
 
 export interface CarouselHandle {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useLogging } from '../../frame/logging/LoggingProvider';
-import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useInterval } from '../../frame/theme/useInterval';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
+import { getCurrentRoute } from '../../frame/kit/navigation/RootNavigation';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useInterval } from '../../frame/kit/theme/useInterval';
 import { Carousel, type CarouselHandle } from './Carousel';
 import { makeDiashowModalStyles } from './DiashowModal.styles';
 import { MomentPhoto } from './MomentImage';

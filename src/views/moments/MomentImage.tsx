@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
-import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { imageCacheKey } from '../../frame/kit/components/ResponsiveImage/ResponsiveImage';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import type { MediaFile } from '../cards/types';
 import { getAspectRatio } from './inbox/momentTexts';
 import { makeMomentImageStyles } from './MomentImage.styles';

@@ -13,17 +13,17 @@ import { useAuthState } from '../../backend/auth/AuthProvider';
 import { BackendService } from '../../backend/BackendService';
 import { coalesce } from '../../backend/coalesce';
 import { useReminders } from '../../calendar/CalendarProvider';
-import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
-import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
-import { createSplitContext } from '../../frame/hooks/createSplitContext';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
+import { LOAD_MOMENTS_LIMIT } from '../../dock/device/constants';
+import { createSplitContext } from '../../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
 import { usePushMessage } from '../../calls/pushMessages';
-import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { getCurrentRoute, rootNavigationRef } from '../../frame/kit/navigation/RootNavigation';
 import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
 import type { Moment } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 interface MomentsState {
   moments: Moment[];

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useAuthActions } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
-import { t } from '../../../frame/i18n';
-import { useLatest } from '../../../frame/hooks/useLatest';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import type { ButtonPress } from '../../../dock/types';
+import { t } from '../../../frame/kit/i18n';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import type { ButtonPress } from '../../../dock/device/types';
 import type { PlayerHandle } from '../player/OnDemandAudioVideoPlayer';
 import { afterFailure, decideEnd, decidePress } from './carouselRules';
 import { MediaOverlayAlert } from './MediaOverlayAlert';

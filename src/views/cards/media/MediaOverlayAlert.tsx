@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { DockButtonsOutline } from '../../../assets/img/DockButtonsOutline';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeMediaOverlayAlertStyles } from './MediaOverlayAlert.styles';
 
 interface MediaOverlayAlertProps {

@@ -1,4 +1,4 @@
-import { RESTART_THRESHOLD } from '../../../dock/standardCards';
+import { RESTART_THRESHOLD } from '../../../dock/device/standardCards';
 import { CollectionModes, isModeOn } from './collectionModes';
 import type { MediaOverlayState } from './types';
 

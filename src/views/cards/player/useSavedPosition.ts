@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 import { getMediaPath, getSavedDuration, savePlayedTime } from '../media/mediaHelpers';
 
 interface SavedPositionProps {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { config } from '../../../config';
-import { t } from '../../../frame/i18n';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { deviceInfo } from '../../../platform/device';
 import { isAudioEnclosure } from '../cast/castRequests';
 import { useKoviCast } from '../cast/useKoviCast';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { colors, palette } from '../../../frame/theme/MainTheme';
+import { colors, palette } from '../../../frame/kit/theme/MainTheme';
 
 const SUN = palette.SUN;
 const MOON = palette.MOON;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { t } from '../../../frame/i18n';
+import { t } from '../../../frame/kit/i18n';
 
 /** Language codes the weather service accepts. */
 const AVAILABLE_LNG = [

@@ -1,4 +1,4 @@
-import type { ButtonEventName } from '../../../dock/types';
+import type { ButtonEventName } from '../../../dock/device/types';
 
 interface CallMember {
   id: string;

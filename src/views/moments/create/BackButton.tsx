@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { makeBackButtonStyles } from './BackButton.styles';
 import { MomentIcon } from './MomentIcon';

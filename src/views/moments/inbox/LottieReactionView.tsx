@@ -4,7 +4,7 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import hearts from '../../../assets/animations/hearts.json';
 import smiley from '../../../assets/animations/smiley.json';
 import thumbs from '../../../assets/animations/thumbs.json';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeLottieReactionViewStyles } from './LottieReactionView.styles';
 
 const REACTION_ANIMATIONS = { hearts, smiley, thumbs };

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getLanguage, type Translate } from '../../../frame/i18n';
+import { getLanguage, type Translate } from '../../../frame/kit/i18n';
 import type { MediaFile } from '../../cards/types';
 import type { Moment } from '../types';
 

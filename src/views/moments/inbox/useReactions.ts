@@ -1,8 +1,8 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { LogEventsMoments } from '../../../frame/logging/logEvents';
-import { useLogging } from '../../../frame/logging/LoggingProvider';
+import { LogEventsMoments } from '../../../frame/kit/logging/logEvents';
+import { useLogging } from '../../../frame/kit/logging/LoggingProvider';
 import type { Moment, MomentLike } from '../types';
 import type { InboxServices } from './inboxServices';
 import type { ReactionAnimation } from './LottieReactionView';

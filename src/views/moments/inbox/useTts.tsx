@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useState, type ReactNode } from 're
 import { Platform } from 'react-native';
 import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
-import { getLanguage, type LanguageCode } from '../../../frame/i18n';
+import { getLanguage, type LanguageCode } from '../../../frame/kit/i18n';
 import { speech, type SpeechService, type Voice } from '../../../platform/speech';
 import { ReadButton } from './ReadButton';
 

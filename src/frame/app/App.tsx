@@ -22,6 +22,7 @@ import {
   useLastActionTimestamp,
 } from '../../dock/device/DockConnectionProvider';
 import { setVolumeWithWheel } from '../../dock/device/wheelVolume';
+import { Settings } from '../../settings/wifi/Settings';
 import { appState } from '../../platform/appState';
 import { BrightnessLayer } from '../../platform/brightness';
 import { navigationIntegration } from '../../platform/crash';
@@ -56,7 +57,7 @@ const PREFETCH_MAIN_APP_MS = 1000;
 let shellChunk: Promise<{ default: ComponentType }> | undefined;
 let loadedShell: ComponentType | undefined;
 const loadMainApp = () =>
-  (shellChunk ??= import('../../dock/screens/shell/MainApp').then(
+  (shellChunk ??= import('./signedInShell').then(
     (m) => {
       loadedShell = m.MainApp;
       return { default: m.MainApp };
@@ -93,7 +94,7 @@ function RootSwitch({ hasReminders }: { hasReminders: boolean }) {
   // slices rather than in one long task. Signing out switches at once.
   const shellUser = useDeferredValue(koviUser);
   const { isCriticalBattery } = useDockConnectionState();
-  if (!koviUser || !shellUser) return <AuthStack />;
+  if (!koviUser || !shellUser) return <AuthStack Settings={Settings} />;
   // A waiting reminder keeps the shell, so it can still be shown.
   if (isCriticalBattery && !hasReminders) return <CriticalBatteryScreen />;
   const MainApp = shellComponent();

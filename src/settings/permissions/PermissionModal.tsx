@@ -7,24 +7,9 @@ import { DialogFrame, dialogInScreen } from '../dialog/DialogFrame';
 import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';
 import type { PermissionStatus } from './PermissionProvider';
 import { makePermissionModalStyles } from './PermissionModal.styles';
+import type { PermissionModalProps } from './permissionStatus';
 
 type State = PermissionStatus | '';
-
-export interface PermissionModalProps {
-  showPopUp: boolean;
-  setShowPopUp: (value: boolean) => void;
-  /** Passed by the home screen; not read. */
-  permissions?: boolean;
-  cameraPermissionStatus: State;
-  microphonePermissionStatus: State;
-  notificationPermissionStatus: State;
-  microphonePermissionNeeded?: boolean;
-  notificationPermissionNeeded?: boolean;
-  /** A second visibility flag of the caller, cleared by OK when both are given. */
-  visible?: boolean;
-  setVisible?: (value: boolean) => void;
-  noPermissionAction?: () => void;
-}
 
 interface Line {
   key: string;

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
@@ -18,8 +18,8 @@ import { declineCardLookup, lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
-import { CalendarView, callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
-import type { Card } from './types';
+import { callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
+import type { BuiltInViewProps, Card } from './types';
 import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 type SlotKind = 'collection' | 'website' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
@@ -60,7 +60,10 @@ interface Session {
 
 type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
 
-export function CardContainer() {
+/** The calendar card's view: the calendar's own screen, handed in by the app frame. */
+type CalendarCardView = ComponentType<Pick<BuiltInViewProps, 'setIsLoading'>>;
+
+export function CardContainer({ CalendarView }: { CalendarView: CalendarCardView }) {
   const { params } = useRoute<CardContainerRoute>();
   const s = useThemedStyles(makeCardContainerStyles);
   const theme = useMainTheme();
@@ -208,7 +211,7 @@ export function CardContainer() {
   if (shown.callCard && !shown.error) view = null;
   else if (shown.error)
     view = <CardErrorScreen title={shown.error.title} description={shown.error.description} />;
-  else view = pickView(shown, viewProps);
+  else view = pickView(shown, viewProps, CalendarView);
 
   return (
     <View style={s.Container} testID="CardContainer.Container">
@@ -234,6 +237,7 @@ function CardFault({ onShown }: { onShown: () => void }) {
 function pickView(
   shown: Shown,
   props: { setIsLoading: (value: boolean) => void; isLoading: boolean },
+  CalendarView: CalendarCardView,
 ): ReactNode {
   const { collection } = shown.slots;
   const Collection = contentViews.collection;

@@ -33,3 +33,9 @@ export interface Moment {
   /** The dock's own: the emoji reacted with while the entry is held, "" when loaded. */
   reaction: string;
 }
+
+/** The route parameters of the moment creation tabs. */
+export interface MomentTabParams {
+  /** The moment the new one answers. */
+  parentId?: string;
+}

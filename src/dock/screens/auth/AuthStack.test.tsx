@@ -7,6 +7,7 @@ import { getCurrentRoute, navigate, rootNavigationRef } from '../../../frame/kit
 import { eventBus } from '../../device/events';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
 import { setWebViewForTests } from '../../../platform/webView';
+import { Settings } from '../../../settings/wifi/Settings';
 import { AuthStack } from './AuthStack';
 import { createTestSession, type TestSessionOptions } from '../../../../test/testSession';
 
@@ -24,7 +25,7 @@ async function start(auth: TestSessionOptions['auth']) {
   render(
     <session.TestSession options={{ auth }}>
       <NavigationContainer ref={rootNavigationRef}>
-        <AuthStack />
+        <AuthStack Settings={Settings} />
       </NavigationContainer>
     </session.TestSession>,
   );

@@ -1,8 +1,11 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { FullscreenNoInternetError } from '../../../frame/kit/errors/FullscreenNoInternetError';
-import type { NoInternetErrorParams, SettingsRouteParams } from '../../../frame/kit/errors/types';
-import { Settings } from '../../../settings/wifi/Settings';
+import type {
+  NoInternetErrorParams,
+  SettingsRouteParams,
+  SettingsScreen,
+} from '../../../frame/kit/errors/types';
 import { Login } from '../login/Login';
 import { PrivacyTermsWebview, type PrivacyTermsWebviewParams } from './PrivacyTermsWebview';
 import { OnboardingAnim } from '../onboarding/OnboardingAnim';
@@ -21,9 +24,10 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 /**
  * The signed-out stack. "SplashScreen" and "Onboarding" are declared only while their
- * flags want them; a withdrawn route leaves the stack.
+ * flags want them; a withdrawn route leaves the stack. The Wi-Fi settings screen is the
+ * settings subsystem's: the app frame hands it in.
  */
-export function AuthStack() {
+export function AuthStack({ Settings }: { Settings: SettingsScreen }) {
   const { viewSplashScreen, viewedOnboarding, koviUser } = useAuthState();
   // Signed in, the stack is only waiting for the shell to take over: a splash
   // still shown holds the screen until then.

@@ -1,4 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Pressable, SafeAreaView, Text, View } from 'react-native';
 import { DrawerActions, NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { Pattern, PatternCustom, PatternCustomBlob } from '../../../assets/img/HomePatterns';
@@ -19,12 +28,9 @@ import {
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { keepAwake } from '../../../platform/keepAwake';
 import { preparePdfViewWhenIdle } from '../../../platform/pdf';
-import { AddFamilyButton } from '../../../settings/addFamily/AddFamilyButton';
-import { AddFamilyModal } from '../../../settings/addFamily/AddFamilyModal';
 import { useShouldShowAddFamilyModal } from '../../../settings/addFamily/useShouldShowAddFamilyModal';
 import { usePermissionActions, usePermissionState } from '../../../settings/permissions/PermissionProvider';
-import { PermissionModal } from '../../../settings/permissions/PermissionModal';
-import { DiashowModal } from '../../../views/moments/DiashowModal';
+import type { PermissionModalProps } from '../../../settings/permissions/permissionStatus';
 import { useShouldShowDiashow, useUnseenMoments } from '../../../views/moments/MomentsProvider';
 import { useDockConnectionActions, useDockConnectionState } from '../../device/DockConnectionProvider';
 import { makeDashBoardStyles } from './DashBoard.styles';
@@ -77,12 +83,25 @@ function useInFront(navigation: FocusSource | undefined): boolean {
   return inFront;
 }
 
+/** What the home screen shows of other subsystems; the app frame hands these in. */
+export interface HomeParts {
+  /** The sleep-mode slideshow of the family's photos. */
+  DiashowModal: ComponentType;
+  /** The join-family button, shown while no family has joined. */
+  AddFamilyButton: ComponentType<{ onPress: () => void }>;
+  /** The join-family page. */
+  AddFamilyModal: ComponentType;
+  PermissionModal: ComponentType<PermissionModalProps>;
+}
+
 interface DashBoardProps {
   /** The card stack's navigation handle; only used to open the settings drawer. */
   navigation?: DrawerOpener;
+  parts: HomeParts;
 }
 
-export function DashBoard({ navigation }: DashBoardProps) {
+export function DashBoard({ navigation, parts }: DashBoardProps) {
+  const { DiashowModal, AddFamilyButton, AddFamilyModal, PermissionModal } = parts;
   const s = useThemedStyles(makeDashBoardStyles);
   const theme = useMainTheme();
   const { koviUser, community, addFamilyModal } = useAuthState();

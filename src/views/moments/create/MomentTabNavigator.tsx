@@ -13,11 +13,7 @@ import { ImageVideoMoment } from './photo/ImageVideoMoment';
 import { MomentIcon, type MomentIconName } from './MomentIcon';
 import { makeMomentTabNavigatorStyles } from './MomentTabNavigator.styles';
 import { MomentTabsContext, type MomentTabsValue } from './tabContext';
-
-export interface MomentTabParams {
-  /** The moment the new one answers. */
-  parentId?: string;
-}
+import type { MomentTabParams } from '../types';
 
 type MomentTabParamList = {
   FotoVideo: MomentTabParams | undefined;

@@ -1,6 +1,6 @@
 import { Suspense, use, useState, type ComponentType, type FunctionComponent } from 'react';
 
-type LazyComponent<P extends object> = FunctionComponent<P> & {
+export type LazyComponent<P extends object> = FunctionComponent<P> & {
   /** Loads the code now, ahead of the first use (again, after a failed load); settles when it is in. */
   preload(): Promise<unknown>;
 };

@@ -19,7 +19,7 @@ import { createLogger } from '../kit/logging/logger';
 import { getCurrentRoute } from '../kit/navigation/RootNavigation';
 import { ProvideContexts } from '../../../test/providers';
 
-vi.mock('./signedInShell', () => ({
+vi.mock('./MainApp', () => ({
   MainApp: () => <Text testID="MainApp.StandIn">shell</Text>,
 }));
 

@@ -57,7 +57,7 @@ const PREFETCH_MAIN_APP_MS = 1000;
 let shellChunk: Promise<{ default: ComponentType }> | undefined;
 let loadedShell: ComponentType | undefined;
 const loadMainApp = () =>
-  (shellChunk ??= import('./signedInShell').then(
+  (shellChunk ??= import('./MainApp').then(
     (m) => {
       loadedShell = m.MainApp;
       return { default: m.MainApp };

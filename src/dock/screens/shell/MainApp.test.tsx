@@ -16,7 +16,7 @@ import { eventBus } from '../../device/events';
 import { createTestSession } from '../../../../test/testSession';
 import { DockAppStatusSocket, setDockAppStatusSocketForTests } from '../../device/status';
 import type { CardDetectedData, CardReleasedData } from '../../device/types';
-import { MainApp } from '../../../frame/app/signedInShell';
+import { MainApp } from '../../../frame/app/MainApp';
 import { ProvideContexts } from '../../../../test/providers';
 
 vi.mock('../home/DashBoard', () => ({ DashBoard: () => <Text testID="DashBoard">home</Text> }));

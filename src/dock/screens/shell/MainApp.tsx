@@ -20,20 +20,20 @@ import type { CardDetectedData } from '../../device/types';
 import { useShellChannel } from './useShellChannel';
 import { useSleepLoop } from './useSleepLoop';
 
-export type CardStackParamList = {
+type CardStackParamList = {
   DashBoard: undefined;
   CardContainer: CardDetectedData | undefined;
   MomentTabNavigator: MomentTabParams | undefined;
   Settings: SettingsRouteParams | undefined;
 };
 
-export type DevMenuStackParamList = {
+type DevMenuStackParamList = {
   CardStackScreen: undefined;
   VideoCallModal: VideoCallParams;
   ReminderModal: undefined;
 };
 
-export type DrawerParamList = { DevMenuDrawerScreen: undefined };
+type DrawerParamList = { DevMenuDrawerScreen: undefined };
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const DevMenu = createStackNavigator<DevMenuStackParamList>();
@@ -62,7 +62,7 @@ type ModalScreen = NonNullable<ComponentProps<typeof DevMenu.Screen>['component'
  * The screens of the other subsystems that the shell shows. The app frame hands
  * them in, so the dock's screens import no other subsystem's screens.
  */
-export interface ShellScreens {
+interface ShellScreens {
   CardContainer: ComponentType;
   /** The camera and recorder load with the selfie card: the home screen does not need them. */
   MomentTabNavigator: LazyComponent<object>;

@@ -6,53 +6,97 @@ import globals from 'globals';
 import layers from './scripts/lint/importZones.js';
 import theme from './scripts/lint/themeValues.js';
 
-// The shared kit: what the screens of several subsystems use.
-const KIT = [
-  'src/frame/components',
-  'src/frame/errors',
-  'src/frame/i18n',
-  'src/frame/icons',
-  'src/frame/navigation',
-  'src/frame/theme',
-  'src/assets',
-];
-const BELOW_KIT = [
-  'src/backend',
-  'src/frame/logging',
-  'src/platform',
-  'src/config',
-  'src/frame/hooks',
-  'assets',
-];
-
-// Import zones, lowest first; a file belongs to the zone with its longest prefix.
-const ZONES = [
+// The rooms of src/, lowest first; a file belongs to the zone with its longest prefix, and
+// imports only from the zones it `uses` (and the folders outside src it is `allowed`).
+const LOWER = [
   // React helpers that know nothing of the app (latest value, stable value, split contexts): every layer uses them.
-  { name: 'hooks', files: ['src/frame/hooks'], allowed: ['src/frame/hooks'] },
+  { name: 'hooks', files: ['src/frame/kit/hooks'], uses: [], allowed: [] },
   // Build settings: only the package's version.
-  { name: 'config', files: ['src/config'], allowed: ['src/config', 'package.json'] },
+  { name: 'config', files: ['src/config'], uses: [], allowed: ['package.json'] },
   // Device and browser services: nothing from the rest of src but the React helpers.
-  {
-    name: 'platform',
-    files: ['src/platform'],
-    allowed: ['src/platform', 'src/config', 'src/frame/hooks', 'assets'],
-  },
+  { name: 'platform', files: ['src/platform'], uses: ['config', 'hooks'] },
   // Logging and analytics: every layer logs (its provider is the outermost), so it sits on the platform.
-  {
-    name: 'logging',
-    files: ['src/frame/logging'],
-    allowed: ['src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
-  },
+  { name: 'logging', files: ['src/frame/kit/logging'], uses: ['platform', 'config', 'hooks'] },
   // Backend client and session: the platform and logging only.
+  { name: 'backend', files: ['src/backend'], uses: ['logging', 'platform', 'config', 'hooks'] },
+  // The shared kit: what the screens of every subsystem draw with.
   {
-    name: 'backend',
-    files: ['src/backend'],
-    allowed: ['src/backend', 'src/frame/logging', 'src/platform', 'src/config', 'src/frame/hooks', 'assets'],
+    name: 'kit',
+    files: [
+      'src/frame/kit/components',
+      'src/frame/kit/errors',
+      'src/frame/kit/i18n',
+      'src/frame/kit/icons',
+      'src/frame/kit/navigation',
+      'src/frame/kit/theme',
+      'src/assets',
+    ],
+    uses: ['backend', 'logging', 'platform', 'config', 'hooks'],
   },
-  // Shared kit: itself, the backend, logging and the platform.
-  { name: 'shared kit', files: KIT, allowed: [...KIT, ...BELOW_KIT] },
-  // Subsystems, screens and the app frame: anything in src, never the tests or the dev backend.
-  { name: 'product', files: ['src'], allowed: ['src', 'assets'] },
+];
+const BELOW = LOWER.map((zone) => zone.name);
+
+// Each subsystem: the part the others may use (`shared`: state, events, rules) and its screens.
+// A screen may use any subsystem's shared part and its own subsystem's screens; a shared part
+// uses no screens. Where a screen needs another subsystem's screen, the app frame hands it in.
+const SUBSYSTEMS = [
+  { name: 'dock', shared: ['src/dock/device'], screens: ['src/dock/screens'] },
+  {
+    name: 'calendar',
+    shared: ['src/calendar'],
+    screens: ['src/calendar/calendarCard', 'src/calendar/reminderModal'],
+  },
+  {
+    name: 'calls',
+    shared: ['src/calls'],
+    screens: ['src/calls/VideoCallModal', 'src/calls/containCallScreen', 'src/calls/callUI'],
+  },
+  {
+    name: 'settings',
+    shared: [
+      'src/settings/permissions/PermissionProvider',
+      'src/settings/permissions/permissionStatus',
+      'src/settings/permissions/usePermissionRequests',
+      'src/settings/addFamily/useShouldShowAddFamilyModal',
+    ],
+    screens: ['src/settings'],
+  },
+  {
+    name: 'views',
+    shared: [
+      'src/views/cards/types',
+      'src/views/cards/cardLookup',
+      'src/views/cards/collection/openingPicture',
+      'src/views/cards/media/collectionModes',
+      'src/views/cards/media/openingItem',
+      'src/views/cards/media/pictureCache',
+      'src/views/cards/cast',
+      'src/views/moments/MomentsProvider',
+      'src/views/moments/types',
+    ],
+    screens: ['src/views'],
+  },
+];
+const SHARED = SUBSYSTEMS.map(({ name }) => name);
+const ROOMS = SUBSYSTEMS.flatMap(({ name, shared, screens }) => [
+  { name, files: shared, uses: [...BELOW, ...SHARED], allowed: ['assets'] },
+  {
+    name: `${name} screens`,
+    files: screens,
+    uses: [...BELOW, ...SHARED, `${name} screens`],
+    allowed: ['assets'],
+  },
+]);
+const EVERYTHING = [...BELOW, ...ROOMS.map((zone) => zone.name), 'app', 'entry'];
+
+const ZONES = [
+  // Each lower zone uses itself too; the repo's assets unless it says otherwise.
+  ...LOWER.map((zone) => ({ allowed: ['assets'], ...zone, uses: [zone.name, ...zone.uses] })),
+  ...ROOMS,
+  // The app frame puts the rooms together: the providers, the root switch, start-up.
+  { name: 'app', files: ['src/frame/app'], uses: EVERYTHING, allowed: ['assets'] },
+  // The entry files at the top of src.
+  { name: 'entry', files: ['src'], uses: EVERYTHING, allowed: ['assets'] },
 ];
 
 // Imports that cross a zone for now, each waiting for its mend.

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
 import { callChromiumArgs, launchChromium } from '../e2e/support/browser';
 import { cardFrame, typeDock } from '../e2e/support/dock';
-import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/input/onDockKeyUp';
+import { clearLaidCard, createDockDecoderState, onDockKeyUp } from '../src/dock/device/input/onDockKeyUp';
 import { typesOneCharacter } from '../src/platform/keyListener';
 import { benchCalendarCard, reportCalendarCard } from './calendarCard';
 import { benchCallSetup, reportCallSetup } from './callSetup';

@@ -3,7 +3,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/de';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { cardFrame, typeDock } from './support/dock';
 import { currentRoute, signInAsDemo } from './support/session';
 import { screenshot as save, setupBrowser } from './support/setupBrowser';

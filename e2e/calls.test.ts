@@ -1,6 +1,6 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { launchChromium, openApp, type OpenOptions } from './support/browser';
 import { typeDock } from './support/dock';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog, stopBackend } from './support/backend';
 import { BACKEND_URL } from './support/env';
 import { cardFrame, typeDock } from './support/dock';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { INACTIVITYTIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/device/constants';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { installJumpingClock } from './support/clock';
 import { BACKEND_URL } from './support/env';

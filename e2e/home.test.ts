@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { de } from '../src/frame/i18n/dictionaries/de';
-import { en } from '../src/frame/i18n/dictionaries/en';
-import { AWAKETIME } from '../src/dock/constants';
+import { de } from '../src/frame/kit/i18n/dictionaries/de';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
+import { AWAKETIME } from '../src/dock/device/constants';
 import { BACKEND_TIME_ZONE } from './support/browser';
 import { signInAsDemo } from './support/session';
 import { screenshot, setupBrowser } from './support/setupBrowser';

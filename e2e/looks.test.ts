@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { contrast, neededContrast } from '../test/contrast';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { typeDock } from './support/dock';
 import { APP_URL, BACKEND_URL } from './support/env';

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AWAKETIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/constants';
-import { de } from '../src/frame/i18n/dictionaries/de';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { AWAKETIME, MS_BETWEEN_SAME_BUTTON } from '../src/dock/device/constants';
+import { de } from '../src/frame/kit/i18n/dictionaries/de';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { cardFrame, typeDock } from './support/dock';
 import { BACKEND_URL } from './support/env';

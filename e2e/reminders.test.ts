@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../src/calendar/types';
-import { INACTIVITYTIME } from '../src/dock/constants';
-import { de } from '../src/frame/i18n/dictionaries/de';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { INACTIVITYTIME } from '../src/dock/device/constants';
+import { de } from '../src/frame/kit/i18n/dictionaries/de';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { installJumpingClock } from './support/clock';
 import { cardFrame, typeDock } from './support/dock';

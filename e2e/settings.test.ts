@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { en } from '../src/frame/i18n/dictionaries/en';
+import { en } from '../src/frame/kit/i18n/dictionaries/en';
 import { backendLog } from './support/backend';
 import { typeDock } from './support/dock';
 import { busEvents, clearBusEvents, waitForBusEvents } from './support/hook';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { INACTIVITYTIME } from '../src/dock/constants';
+import { INACTIVITYTIME } from '../src/dock/device/constants';
 import { backendLog } from './support/backend';
 import { installJumpingClock } from './support/clock';
 import { waitForBusEvents } from './support/hook';

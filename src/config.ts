@@ -68,4 +68,3 @@ export function createConfig(env: Env) {
 export const config = createConfig(typeof __KOVI_SETTINGS__ === 'undefined' ? {} : __KOVI_SETTINGS__);
 
 /** Names the build reads from the environment; vite.config.ts exposes exactly these. */
-export const SETTING_NAMES = Object.keys(config);

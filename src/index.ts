@@ -3,9 +3,9 @@
 // The gesture system goes in before any other code, as the drawer expects.
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
-import { runFirstStage } from './frame/startup/firstStage';
-import { rootFactory } from './frame/startup/rootFactory';
-import { installTestHook } from './frame/startup/testHook';
+import { runFirstStage } from './frame/app/startup/firstStage';
+import { rootFactory } from './frame/app/startup/rootFactory';
+import { installTestHook } from './frame/app/startup/testHook';
 import { installRandomSource } from './platform/random';
 
 export const APP_NAME = 'koviDock';

@@ -1,7 +1,7 @@
 // The browser is the platform here: loading the code runs the first stage of
 // start-up, and creating the page's user interface runs the registered factory.
 import { AppRegistry } from 'react-native';
-import { preloadRoot } from './frame/startup/rootFactory';
+import { preloadRoot } from './frame/app/startup/rootFactory';
 import { APP_NAME } from './index';
 
 const run = () => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

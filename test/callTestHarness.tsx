@@ -3,9 +3,9 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../src/backend/auth/types';
-import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
-import { createMainTheme } from '../src/frame/theme/MainTheme';
-import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
+import { DOCK_CONNECTION_DEFAULT } from '../src/dock/device/types';
+import { createMainTheme } from '../src/frame/kit/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/kit/theme/MainThemeProvider';
 import {
   CALL_AND_MESSAGING_DEFAULT,
   callActionsOf,

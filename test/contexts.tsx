@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
 import { CALL_AND_MESSAGING_DEFAULT, type CallState } from '../src/calls/CallAndMessagingProvider';
-import { DOCK_CONNECTION_DEFAULT } from '../src/dock/types';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
+import { DOCK_CONNECTION_DEFAULT } from '../src/dock/device/types';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/kit/logging/LoggingProvider';
 import { ProvideContexts } from './providers';
 
 interface States {

@@ -1,6 +1,6 @@
 // Test support for the home screen: every context it reads, held in React state
 // so the screen sees its own calls come back, inside a real navigator.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,17 +15,23 @@ import {
 import { CalendarProvider } from '../src/calendar/CalendarProvider';
 import type { CalendarServices } from '../src/calendar/calendarServices';
 import type { CalendarEvent } from '../src/calendar/types';
-import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
-import { createMainTheme } from '../src/frame/theme/MainTheme';
-import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
+import { rootNavigationRef } from '../src/frame/kit/navigation/RootNavigation';
+import { createMainTheme } from '../src/frame/kit/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/kit/theme/MainThemeProvider';
 import {
   PERMISSION_CONTEXT_DEFAULT,
   type PermissionContextValue,
 } from '../src/settings/permissions/PermissionProvider';
 import { MOMENTS_CONTEXT_DEFAULT, type MomentsContextValue } from '../src/views/moments/MomentsProvider';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
-import { DashBoard } from '../src/dock/home/DashBoard';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/device/types';
+import { DashBoard } from '../src/dock/screens/home/DashBoard';
+import { HOME_PARTS } from '../src/frame/app/homeParts';
 import { ProvideContexts } from './providers';
+
+// The home screen with the parts the app frame hands it.
+function Home(props: Omit<ComponentProps<typeof DashBoard>, 'parts'>) {
+  return <DashBoard {...props} parts={HOME_PARTS} />;
+}
 
 export interface HomeOptions {
   user?: Partial<DockUser>;
@@ -133,7 +139,7 @@ export function renderHome(options: HomeOptions = {}) {
     <Contexts>
       <NavigationContainer ref={rootNavigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="DashBoard" component={DashBoard} />
+          <Stack.Screen name="DashBoard" component={Home} />
           <Stack.Screen name="CardContainer" component={Elsewhere} />
           <Stack.Screen
             name="ReminderModal"

@@ -4,17 +4,17 @@
 import type { ReactNode } from 'react';
 import { InfoAlerts, infoAlertActionsOver, Session } from '../src/backend/auth/context';
 import type { AuthContextValue } from '../src/backend/auth/types';
-import { DockConnection, LastActionTimestampContext } from '../src/dock/context';
-import type { DockConnectionContextValue } from '../src/dock/types';
+import { DockConnection, LastActionTimestampContext } from '../src/dock/device/context';
+import type { DockConnectionContextValue } from '../src/dock/device/types';
 import { CalendarStore, type CalendarContextValue } from '../src/calendar/CalendarProvider';
 import { CallStore, ProvideCall, type CallAndMessagingContextValue } from '../src/calls/callContext';
-import type { SplitContext } from '../src/frame/hooks/createSplitContext';
+import type { SplitContext } from '../src/frame/kit/hooks/createSplitContext';
 import {
   MomentsStore,
   MomentsValueProvider,
   type MomentsContextValue,
 } from '../src/views/moments/MomentsProvider';
-import { useStableValue } from '../src/frame/hooks/useStableValue';
+import { useStableValue } from '../src/frame/kit/hooks/useStableValue';
 import { PermissionStore, type PermissionContextValue } from '../src/settings/permissions/PermissionProvider';
 
 export interface ContextValues {

@@ -6,17 +6,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT } from '../src/backend/auth/types';
-import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../src/dock/types';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/logging/LoggingProvider';
-import { getCurrentRoute, rootNavigationRef } from '../src/frame/navigation/RootNavigation';
-import { createMainTheme } from '../src/frame/theme/MainTheme';
-import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
+import { DOCK_CONNECTION_DEFAULT, type ButtonEventName } from '../src/dock/device/types';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../src/frame/kit/logging/LoggingProvider';
+import { getCurrentRoute, rootNavigationRef } from '../src/frame/kit/navigation/RootNavigation';
+import { createMainTheme } from '../src/frame/kit/theme/MainTheme';
+import { MainThemeProvider } from '../src/frame/kit/theme/MainThemeProvider';
 import {
   scaleFontFor,
   TEXT_SCALING_DEFAULT,
   TextScalingContext,
-} from '../src/frame/theme/TextScalingProvider';
-import { eventBus } from '../src/dock/events';
+} from '../src/frame/kit/theme/TextScalingProvider';
+import { eventBus } from '../src/dock/device/events';
 import { setSoundPlayerForTests } from '../src/platform/soundPlayer';
 import { createRecordingSoundPlayer } from './recordingSoundPlayer';
 import { CalendarProvider, useReminders } from '../src/calendar/CalendarProvider';

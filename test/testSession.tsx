@@ -13,11 +13,11 @@ import {
   type InfoAlertState,
   type LoginError,
 } from '../src/backend/auth/types';
-import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/types';
-import { MainThemeProvider } from '../src/frame/theme/MainThemeProvider';
-import { createMainTheme } from '../src/frame/theme/MainTheme';
-import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../src/frame/theme/TextScalingProvider';
-import { rootNavigationRef } from '../src/frame/navigation/RootNavigation';
+import { DOCK_CONNECTION_DEFAULT, type DockConnectionContextValue } from '../src/dock/device/types';
+import { MainThemeProvider } from '../src/frame/kit/theme/MainThemeProvider';
+import { createMainTheme } from '../src/frame/kit/theme/MainTheme';
+import { TextScalingContext, TEXT_SCALING_DEFAULT } from '../src/frame/kit/theme/TextScalingProvider';
+import { rootNavigationRef } from '../src/frame/kit/navigation/RootNavigation';
 import { ProvideContexts } from './providers';
 
 export interface TestSessionHandle {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { RecordedBusEvent } from '../../src/frame/startup/testHook';
+import type { RecordedBusEvent } from '../../src/frame/app/startup/testHook';
 
 /** Bus events the page published so far, optionally of one name. */
 export function busEvents(page: Page, name?: string): Promise<RecordedBusEvent[]> {

@@ -1,6 +1,7 @@
-// A lint rule for the layers of src/: each zone names the folders its files may
-// import from. Relative imports are resolved against the importing file, so the
-// rule judges where an import lands, not how its path is spelt.
+// A lint rule for the rooms of src/: each zone names the zones its files may import
+// from (`uses`), and any folders outside the zones (`allowed`, e.g. the repo's assets).
+// Relative imports are resolved against the importing file, so the rule judges where
+// an import lands, not how its path is spelt.
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +11,7 @@ const within = (path, prefix) =>
   path === prefix || path.startsWith(prefix + '/') || path.startsWith(prefix + '.');
 
 /** The zone of a repo-relative file: the one with the longest matching prefix. */
-function zoneOf(zones, file) {
+export function zoneOf(zones, file) {
   let best;
   for (const zone of zones)
     for (const prefix of zone.files)
@@ -21,7 +22,7 @@ function zoneOf(zones, file) {
 export const importZones = {
   meta: {
     type: 'problem',
-    docs: { description: 'Keeps each layer of src/ from importing the layers above it.' },
+    docs: { description: 'Keeps each room of src/ from importing the rooms it may not use.' },
     schema: [
       {
         type: 'object',
@@ -34,7 +35,8 @@ export const importZones = {
       },
     ],
     messages: {
-      upward: "'{{from}}' ({{zone}}) may not import '{{target}}': {{zone}} imports only from {{allowed}}.",
+      refused:
+        "'{{from}}' ({{zone}}) may not import '{{target}}' ({{targetZone}}): {{zone}} uses only {{uses}}.",
     },
   },
   create(context) {
@@ -42,18 +44,26 @@ export const importZones = {
     const file = relative(root, context.filename).split('\\').join('/');
     const zone = zoneOf(zones, file);
     if (!zone) return {};
-    const allowed = [...zone.allowed, ...(allowances[file] ?? [])];
+    const extra = [...(zone.allowed ?? []), ...(allowances[file] ?? [])];
     const check = (source) => {
       const spec = source?.value;
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = relative(root, join(dirname(context.filename), spec))
         .split('\\')
         .join('/');
-      if (allowed.some((prefix) => within(target, prefix))) return;
+      const targetZone = zoneOf(zones, target);
+      if (targetZone && zone.uses.includes(targetZone.name)) return;
+      if (extra.some((prefix) => within(target, prefix))) return;
       context.report({
         node: source,
-        messageId: 'upward',
-        data: { from: file, zone: zone.name, target, allowed: zone.allowed.join(', ') },
+        messageId: 'refused',
+        data: {
+          from: file,
+          zone: zone.name,
+          target,
+          targetZone: targetZone?.name ?? 'outside src',
+          uses: zone.uses.join(', '),
+        },
       });
     };
     return {

@@ -1,10 +1,10 @@
 // Lint rules that keep the looks in the theme: a colour or a font family written out in
-// src/ outside src/frame/theme/ fails, and so does a style sheet outside a style module.
+// src/ outside src/frame/kit/theme/ fails, and so does a style sheet outside a style module.
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const THEME = 'src/frame/theme/';
+const THEME = 'src/frame/kit/theme/';
 
 /** What must stay written out, and why: `values` are the exact texts allowed in those files. */
 export const EXCEPTIONS = [
@@ -114,7 +114,7 @@ export const themeValues = {
     schema: [],
     messages: {
       colour:
-        "The colour '{{value}}' belongs in the theme (src/frame/theme/): use a named colour, or name a new one there.",
+        "The colour '{{value}}' belongs in the theme (src/frame/kit/theme/): use a named colour, or name a new one there.",
       font: "The font '{{value}}' belongs in the theme: use one of its fontFamilies.",
     },
   },

@@ -33,9 +33,12 @@ tester.run('theme-values', themeValues, {
     // The theme's own folder holds the values.
     {
       code: "export const colors = { WHITE: '#FFFFFF', SHADE: 'rgba(0, 0, 0, 0.5)' };",
-      filename: at('src/frame/theme/MainTheme.ts'),
+      filename: at('src/frame/kit/theme/MainTheme.ts'),
     },
-    { code: "const fontFamilies = { INTER_BOLD: 'Inter-Bold' };", filename: at('src/frame/theme/fonts.ts') },
+    {
+      code: "const fontFamilies = { INTER_BOLD: 'Inter-Bold' };",
+      filename: at('src/frame/kit/theme/fonts.ts'),
+    },
     // Listed exceptions, with exactly their values.
     {
       code: "const veil = { backgroundColor: '#000' };",
@@ -76,7 +79,7 @@ tester.run('style-modules', styleModules, {
     },
     {
       code: 'const sheet = StyleSheet.create(factory(theme));',
-      filename: at('src/frame/theme/MainThemeProvider.tsx'),
+      filename: at('src/frame/kit/theme/MainThemeProvider.tsx'),
     },
     { code: 'const flat = StyleSheet.flatten(style);', filename: VIEW },
   ],

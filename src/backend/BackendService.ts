@@ -53,19 +53,19 @@ export function onSilentReloginFailed(listener: (error: unknown) => void): () =>
 
 // ---- video compression, supplied by the platform layer that records moments ----
 
-export interface VideoCompressOptions {
+interface VideoCompressOptions {
   compressionMethod: 'auto';
   minimumFileSizeForCompress: number;
   maxSize: number;
 }
 
-export interface VideoMetadata {
+interface VideoMetadata {
   width: number;
   height: number;
   [field: string]: unknown;
 }
 
-export interface VideoTools {
+interface VideoTools {
   /** Resolves with the compressed file's path. */
   compress(uri: string, options: VideoCompressOptions): Promise<string>;
   getVideoMetaData(path: string): Promise<VideoMetadata>;
@@ -80,7 +80,7 @@ export function setVideoTools(tools: VideoTools | null): void {
 // ---- the client ----
 
 /** "kovi-client" and "kovi-app-version": version and the first three letters of the system's name. */
-export function clientHeaders(): Record<string, string> {
+function clientHeaders(): Record<string, string> {
   return {
     'kovi-client': 'DOCK',
     'kovi-app-version': `${deviceInfo.getVersion()} (${deviceInfo.getSystemName().slice(0, 3)})`,
@@ -88,7 +88,7 @@ export function clientHeaders(): Record<string, string> {
 }
 
 /** The one HTTP client that carries the client headers and the bearer token. */
-export function createBackendClient(
+function createBackendClient(
   apiUrl: string,
   timeout = getBackendEndpoints().requestTimeoutMs,
 ): AxiosInstance {

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../backend/auth/types';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
-import { resetLocalisationForTests } from '../frame/i18n';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/kit/logging/LoggingProvider';
+import { resetLocalisationForTests } from '../frame/kit/i18n';
 import { setLocaleServiceForTests } from '../platform/locale';
 import type { CalendarServices } from './calendarServices';
 import {

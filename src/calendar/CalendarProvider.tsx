@@ -9,12 +9,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useAuthState } from '../backend/auth/AuthProvider';
-import { createSplitContext } from '../frame/hooks/createSplitContext';
-import { useStableValue } from '../frame/hooks/useStableValue';
+import { createSplitContext } from '../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../frame/kit/hooks/useStableValue';
 import { coalesce } from '../backend/coalesce';
-import { LoggingContext } from '../frame/logging/LoggingProvider';
-import { t } from '../frame/i18n';
-import { pushReminderModalOnTop } from '../frame/navigation/RootNavigation';
+import { LoggingContext } from '../frame/kit/logging/LoggingProvider';
+import { t } from '../frame/kit/i18n';
+import { pushReminderModalOnTop } from '../frame/kit/navigation/RootNavigation';
 import { usePushMessage } from '../calls/pushMessages';
 import { defaultCalendarServices, type CalendarServices } from './calendarServices';
 import { addCalendarDays, dayKeyToDate, endOfLocalDay, startOfLocalDay } from './dateUtils';
@@ -29,7 +29,7 @@ import { deliveredReminders } from './reminders/deliveredReminders';
 import { getReminderId, useReminderScheduling } from './reminders/reminderScheduling';
 import { runFor, runInSlices } from './timeSlices';
 import type { CalendarEvent, CommunityCalendar, DayKey, EventsMap, LoadedRange } from './types';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 
 export const LOAD_RANGE_PAST = 3;
 export const LOAD_RANGE_FUTURE = 7;
@@ -37,7 +37,7 @@ export const FETCH_ERROR = 'Failed to fetch calendar events.';
 
 type QueueUpdate = CalendarEvent[] | ((previous: CalendarEvent[]) => CalendarEvent[]);
 
-export interface CalendarState {
+interface CalendarState {
   loading: boolean;
   error: string | null;
   events: CalendarEvent[];
@@ -45,7 +45,7 @@ export interface CalendarState {
   remindersToShow: CalendarEvent[];
 }
 
-export interface CalendarActions {
+interface CalendarActions {
   fetchInterval: (first: Date, last: Date) => void;
   fetchEventsAroundDate: (date: Date) => void;
   loadCalendar: () => Promise<void>;
@@ -78,7 +78,7 @@ export const CalendarStore = createSplitContext('Calendar', {
 
 export const CalendarContext = CalendarStore.Context;
 export const useCalendarState = CalendarStore.useState;
-export const useCalendarActions = CalendarStore.useActions;
+const useCalendarActions = CalendarStore.useActions;
 
 interface DerivedCalendar {
   loadedDates: DayKey[];
@@ -121,7 +121,7 @@ const emptyDays = (loadedDates: DayKey[]): DerivedCalendar => ({
 const DerivedCalendarContext = createContext<DerivedCalendar>({ loadedDates: [], eventsMap: {} });
 const ServicesContext = createContext<CalendarServices>(defaultCalendarServices);
 
-export interface CalendarProviderProps {
+interface CalendarProviderProps {
   children: ReactNode;
   /** Backend and fast-store access; tests hand in their own. */
   services?: CalendarServices;

@@ -45,7 +45,7 @@ export function dayKeyToDate(key: DayKey): Date {
 }
 
 /** Calendar days from the first value's day to the second's (negative when the second is earlier). */
-export function calendarDaysBetween(first: DateInput, second: DateInput): number {
+function calendarDaysBetween(first: DateInput, second: DateInput): number {
   const a = toDate(first);
   const b = toDate(second);
   // Comparing the local dates as UTC dates keeps clock changes out of the count.
@@ -133,5 +133,3 @@ export function formatTime(date: DateInput, locale: string | undefined = deviceL
   if (text === '00:00') return text;
   return text.startsWith('0') ? text.slice(1) : text;
 }
-
-export { getNextRecurrence } from './recurrence';

@@ -10,7 +10,7 @@ export const isReminder = (event: CalendarEvent) => hasCategory(event, 'reminder
 export const isCardUsage = (event: CalendarEvent) => hasCategory(event, 'cardUsage');
 export const isSurvey = (event: CalendarEvent) => hasCategory(event, 'survey');
 export const isBirthday = (event: CalendarEvent) => hasCategory(event, 'birthday');
-export const MOOD_SURVEY_SUMMARY = 'Stimmungsumfrage';
+const MOOD_SURVEY_SUMMARY = 'Stimmungsumfrage';
 export const isMoodSurvey = (event: CalendarEvent) =>
   isSurvey(event) && event.summary === MOOD_SURVEY_SUMMARY;
 
@@ -36,7 +36,7 @@ export const DEFAULT_EMOJIS: Record<DisplayKind, string> = {
   consultation: '\u{1F5E3}\u{FE0F}',
 };
 
-export interface Mood {
+interface Mood {
   id: '1' | '2' | '3' | '4' | '5' | '6' | '7';
   picture: ComponentType<PictureProps>;
 }

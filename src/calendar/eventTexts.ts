@@ -1,10 +1,8 @@
 import emojiRegex from 'emoji-regex';
-import type { Translate } from '../frame/i18n';
+import type { Translate } from '../frame/kit/i18n';
 import { dayNumberOfEvent, eventLengthInDays, formatTime, isMultipleDays } from './dateUtils';
 import { DEFAULT_EMOJIS, type DisplayKind } from './eventKinds';
 import type { CalendarEvent } from './types';
-
-export type { Translate };
 
 // One emoji sequence (with its variation selector, skin tone, joined parts, a
 // flag or a keycap) at the very start; a bare \p{Emoji} would take digits too.

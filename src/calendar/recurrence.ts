@@ -56,8 +56,8 @@ const FIXED_PERIOD_MS: Partial<Record<number, number>> = {
   [RRule.SECONDLY]: 1_000,
 };
 /** Periods one query may walk, and occurrences one query may give. */
-export const RULE_STEP_BUDGET = 20_000;
-export const MAX_OCCURRENCES_PER_QUERY = 1_000;
+const RULE_STEP_BUDGET = 20_000;
+const MAX_OCCURRENCES_PER_QUERY = 1_000;
 
 class RuleTooCostly extends Error {}
 
@@ -268,11 +268,6 @@ function evaluatorFor({ options, start }: Series, from: Date): RRule {
     },
   });
   return rule;
-}
-
-/** Whether a rule text gives a series the calendar can evaluate; other events count as one-off. */
-export function isUsableRule(ruleText: unknown, dtStart: string): boolean {
-  return typeof ruleText === 'string' && seriesOf(ruleText, dtStart) !== null;
 }
 
 /**

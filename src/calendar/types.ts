@@ -1,8 +1,6 @@
 import type { CalendarEvent } from '../backend/api/types';
 
-export type { CalendarEvent, CommunityCalendar, EventSettings } from '../backend/api/types';
-
-export type EventCategory = 'birthday' | 'reminder' | 'cardUsage' | 'survey' | 'consultation';
+export type { CalendarEvent, CommunityCalendar } from '../backend/api/types';
 
 export interface LoadedRange {
   start: Date;

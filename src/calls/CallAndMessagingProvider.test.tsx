@@ -10,9 +10,9 @@ import { BackendService } from '../backend/BackendService';
 import { FCMContext } from '../backend/fcm/FCMProvider';
 import { CalendarContext, CalendarPushes } from '../calendar/CalendarProvider';
 import type { CalendarEvent } from '../calendar/types';
-import { eventBus } from '../dock/events';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/logging/LoggingProvider';
-import { rootNavigationRef } from '../frame/navigation/RootNavigation';
+import { eventBus } from '../dock/device/events';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../frame/kit/logging/LoggingProvider';
+import { rootNavigationRef } from '../frame/kit/navigation/RootNavigation';
 import { createInCallAudio, setInCallAudioForTests, type InCallAudioService } from '../platform/inCallAudio';
 import { createNotificationsStandIn, setNotificationsForTests } from '../platform/notifications';
 import {

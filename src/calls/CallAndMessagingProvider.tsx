@@ -11,10 +11,10 @@ import { useAuthActions, useAuthState } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { coalesce } from '../backend/coalesce';
 import { FCMContext, sendFcmMsgToOthers } from '../backend/fcm/FCMProvider';
-import { useDockEvent } from '../dock/useDockEvent';
-import { useLatest } from '../frame/hooks/useLatest';
-import { LoggingContext } from '../frame/logging/LoggingProvider';
-import { rootNavigationRef } from '../frame/navigation/RootNavigation';
+import { useDockEvent } from '../dock/device/useDockEvent';
+import { useLatest } from '../frame/kit/hooks/useLatest';
+import { LoggingContext } from '../frame/kit/logging/LoggingProvider';
+import { rootNavigationRef } from '../frame/kit/navigation/RootNavigation';
 import { inCallAudio } from '../platform/inCallAudio';
 import { callActionsOf, ProvideCall, useCallStateOf } from './callContext';
 import { createCallOwner } from './callOwner';
@@ -23,10 +23,8 @@ import { usePushMessage } from './pushMessages';
 import { useCallStarts, type CallSession } from './useCallStarts';
 import { useFamilyRoster } from './useFamilyRoster';
 import { usePushReception } from './usePushReception';
-
-export type { KoviCallPushData, LocalNotificationData, PushMessageData } from './pushDispatch';
-export { CallState, ENDED_CALL_STATES, VIDEO_CALL_ROUTE } from './callState';
-export type { OutgoingCallRequest, VideoCallParams } from './callState';
+export { CallState } from './callState';
+export type { VideoCallParams } from './callState';
 export {
   CALL_AND_MESSAGING_DEFAULT,
   CallAndMessagingContext,
@@ -34,10 +32,8 @@ export {
   useCallActive,
   useCallAndMessaging,
   useCallRoom,
-  useCallState,
   type CallAndMessagingContextValue,
 } from './callContext';
-export { checkPermissions } from './useCallStarts';
 
 const noop = () => {};
 

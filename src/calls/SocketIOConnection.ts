@@ -9,8 +9,8 @@ import {
 } from '../platform/webrtc';
 import { getKeycloakToken } from '../backend/storage/StorageHelpers';
 
-export type ConnectionType = 'chat' | 'videoCall';
-export type CallRole = 'NA' | 'ALICE' | 'BOB';
+type ConnectionType = 'chat' | 'videoCall';
+type CallRole = 'NA' | 'ALICE' | 'BOB';
 
 export interface InitiateSocketOptions {
   url?: string;
@@ -25,7 +25,7 @@ export interface InitiateSocketOptions {
   rtcPeerConnectionConfig?: PeerConnectionConfig;
 }
 
-export interface JoinForCallRequest {
+interface JoinForCallRequest {
   roomID: string;
   senderDeviceToken: string;
   senderUserID: string;
@@ -34,28 +34,23 @@ export interface JoinForCallRequest {
   displayPicture: string;
 }
 
-export interface RoomMessage<T> {
-  roomID: string;
-  data: T;
-}
+type SignalingData = SessionDescriptionInit | { type: 'candidate'; candidate: IceCandidateInit };
 
-export type SignalingData = SessionDescriptionInit | { type: 'candidate'; candidate: IceCandidateInit };
-
-export interface CallEstablishedData {
+interface CallEstablishedData {
   roomID: string;
   callerID: string;
   calleeID: string;
 }
 
-export interface ToggleInputEnabledData {
+interface ToggleInputEnabledData {
   type: 'toggle_mic_enabled' | 'toggle_cam_enabled';
   value: boolean;
 }
 
-export type RemoteControlData =
+type RemoteControlData =
   { type: 'rc_toggle_cam' | 'rc_toggle_mic'; value: boolean } | { type: 'rc_volume'; value: number };
 
-export interface AbortCallRequest {
+interface AbortCallRequest {
   roomID: string;
   callerDeviceToken: string;
   callerUserID: string;

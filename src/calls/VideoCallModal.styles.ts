@@ -1,4 +1,4 @@
-import type { MainTheme } from '../frame/theme/MainTheme';
+import type { MainTheme } from '../frame/kit/theme/MainTheme';
 
 export const makeVideoCallModalStyles = (theme: MainTheme) => ({
   Screen: { flex: 1 },

@@ -5,12 +5,12 @@ import type { DockUser } from '../backend/api/types';
 import { useAuthState, useInfoAlertActions } from '../backend/auth/AuthProvider';
 import { BackendService } from '../backend/BackendService';
 import { config } from '../config';
-import { useDockEvent } from '../dock/useDockEvent';
-import { useTranslation } from '../frame/i18n';
-import { KoviPattern } from '../frame/icons/KoviPattern';
-import { useLogging } from '../frame/logging/LoggingProvider';
-import { LogEventsCall } from '../frame/logging/logEvents';
-import { useMainTheme, useThemedStyles } from '../frame/theme/MainThemeProvider';
+import { useDockEvent } from '../dock/device/useDockEvent';
+import { useTranslation } from '../frame/kit/i18n';
+import { KoviPattern } from '../frame/kit/icons/KoviPattern';
+import { useLogging } from '../frame/kit/logging/LoggingProvider';
+import { LogEventsCall } from '../frame/kit/logging/logEvents';
+import { useMainTheme, useThemedStyles } from '../frame/kit/theme/MainThemeProvider';
 import { deviceInfo } from '../platform/device';
 import { inCallAudio } from '../platform/inCallAudio';
 import { systemAlert } from '../platform/systemAlert';
@@ -29,13 +29,13 @@ import {
   setRingVolume,
   startLocalStream,
 } from './videoCallActions';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 
 type VideoCallRoute = RouteProp<{ VideoCallModal: VideoCallParams }, 'VideoCallModal'>;
 
 export { DISCONNECTED_GRACE_MS, UNANSWERED_TIMEOUT_MS } from './callOwner';
-export const PLACEHOLDER_ROOM = 'ZumiCall';
-export const VIDEO_CALL_PATH = '/videoCall/';
+const PLACEHOLDER_ROOM = 'ZumiCall';
+const VIDEO_CALL_PATH = '/videoCall/';
 const ACCEPT_STEP_MS = 100;
 const IOS_RING_VOLUME_DELAY_MS = 3000;
 

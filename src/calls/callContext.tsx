@@ -1,12 +1,12 @@
 import { createContext, useContext, type MutableRefObject, type ReactNode } from 'react';
-import { createSplitContext } from '../frame/hooks/createSplitContext';
-import { useStableValue } from '../frame/hooks/useStableValue';
+import { createSplitContext } from '../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../frame/kit/hooks/useStableValue';
 import { IDLE_CALL, type CallValues } from './callMachine';
 import { NO_CALL_SCREEN, type CallOwner, type CallScreenHandle, type CallScreenSender } from './callOwner';
 import { CallState, type OutgoingCallRequest } from './callState';
 
 /** The call as screens draw it. */
-export type CallStateValue = Pick<
+type CallStateValue = Pick<
   CallValues,
   | 'peerDeviceToken'
   | 'weAreCaller'
@@ -19,7 +19,7 @@ export type CallStateValue = Pick<
   | 'callRoomID'
 >;
 
-export interface CallActions {
+interface CallActions {
   /** Sets the close mark; clearing it also cancels the close timer. */
   markToBeClosed: (flag: boolean) => void;
   isCloseToDashboardRef?: MutableRefObject<boolean>;

@@ -116,13 +116,13 @@ export type CallCommand =
   | { ring: string }
   | { giveUp: CallAttempt };
 
-export interface CallStep {
+interface CallStep {
   values: CallValues;
   commands: CallCommand[];
 }
 
 const NO_VALID_DEVICE = 'No valid device found';
-export const CALL_FAILED_INVALID = 'CALL_FAILED_INVALID';
+const CALL_FAILED_INVALID = 'CALL_FAILED_INVALID';
 
 const STATE_OF_PUSH: Record<Exclude<CallStatePushType, 'KoviCallAccepted'>, CallState> = {
   KoviCallRejected: CallState.PEER_REJECTED,

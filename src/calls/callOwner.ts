@@ -1,5 +1,5 @@
 import type { MutableRefObject } from 'react';
-import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
+import { AUTOMATIC_CLOSE_DELAY } from '../dock/device/constants';
 import { inCallAudio } from '../platform/inCallAudio';
 import { keepAwake } from '../platform/keepAwake';
 import {
@@ -48,7 +48,7 @@ export const NO_CALL_SCREEN: CallScreenHandle = {
   gone: noop,
 };
 
-export type CallListener = (values: CallValues, before: CallValues) => void;
+type CallListener = (values: CallValues, before: CallValues) => void;
 
 export interface CallOwner {
   get(): CallValues;

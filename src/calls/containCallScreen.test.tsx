@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCallHarness } from '../../test/callTestHarness';
 import { createRecordingSoundPlayer } from '../../test/recordingSoundPlayer';
-import { getCurrentRoute, navigate, rootNavigationRef } from '../frame/navigation/RootNavigation';
+import { getCurrentRoute, navigate, rootNavigationRef } from '../frame/kit/navigation/RootNavigation';
 import { createInCallAudio, inCallAudio, setInCallAudioForTests } from '../platform/inCallAudio';
 import { CallState } from './CallAndMessagingProvider';
 import { containCallScreen } from './containCallScreen';

@@ -1,6 +1,6 @@
 import { useCallback, type ComponentType } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { goBackFrom, ScreenBoundary } from '../frame/errors/ScreenBoundary';
+import { goBackFrom, ScreenBoundary } from '../frame/kit/errors/ScreenBoundary';
 import { useCallActions } from './callContext';
 
 /**

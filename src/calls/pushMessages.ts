@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { CalendarEvent } from '../backend/api/types';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 import { createEventBus, type EventBus } from '../platform/eventBus';
 import type { CallStatePushType, PushMessageData } from './pushDispatch';
 

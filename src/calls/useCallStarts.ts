@@ -2,9 +2,9 @@ import { useCallback, type MutableRefObject } from 'react';
 import type { DockUser } from '../backend/auth/types';
 import { sendFcmMsgToOthers, type FCMContextValue } from '../backend/fcm/FCMProvider';
 import { getFCMToken } from '../backend/storage/StorageHelpers';
-import { t } from '../frame/i18n';
-import type { LoggingContextValue } from '../frame/logging/LoggingProvider';
-import { navigate, openAnew } from '../frame/navigation/RootNavigation';
+import { t } from '../frame/kit/i18n';
+import type { LoggingContextValue } from '../frame/kit/logging/LoggingProvider';
+import { navigate, openAnew } from '../frame/kit/navigation/RootNavigation';
 import { permissions } from '../platform/permissions';
 import { callUnderWay, lineBusy, type CallAttempt } from './callMachine';
 import type { CallOwner } from './callOwner';
@@ -25,7 +25,7 @@ export interface CallSession extends Pick<FCMContextValue, 'fcmDeviceToken' | 'g
  * Asks for the camera and the microphone and reads the notification permission,
  * in parallel; true only when all three are granted.
  */
-export async function checkPermissions(): Promise<boolean> {
+async function checkPermissions(): Promise<boolean> {
   const [media, notification] = await Promise.all([
     permissions.requestMultiple(['camera', 'microphone']),
     permissions.checkNotifications(),

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { BackendService } from '../backend/BackendService';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 import { createFamilyRoster, type FamilyRoster } from './pushSender';
 
 export interface Family {

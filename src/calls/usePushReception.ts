@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLatest } from '../frame/hooks/useLatest';
+import { useLatest } from '../frame/kit/hooks/useLatest';
 import { notifications } from '../platform/notifications';
 import { messaging } from '../platform/push';
 import {

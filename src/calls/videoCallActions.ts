@@ -2,7 +2,7 @@ import type { MutableRefObject } from 'react';
 import type { SocketIOConnection } from './SocketIOConnection';
 import { MIN_CALL_VOLUME, MIN_RING_VOLUME } from '../backend/storage/constants';
 import { getCustomRingtoneVolume } from '../backend/storage/StorageHelpers';
-import { AUTOMATIC_CLOSE_DELAY } from '../dock/constants';
+import { AUTOMATIC_CLOSE_DELAY } from '../dock/device/constants';
 import {
   getCurrentRoute,
   navigate,
@@ -10,7 +10,7 @@ import {
   REMINDER_MODAL_ROUTE,
   replace,
   rootNavigationRef,
-} from '../frame/navigation/RootNavigation';
+} from '../frame/kit/navigation/RootNavigation';
 import { volume, type VolumeStream } from '../platform/volume';
 import { webRtc } from '../platform/webrtc';
 
@@ -51,7 +51,7 @@ export async function sendVolumeInfo(connection: SocketIOConnection): Promise<vo
   sendVolumeToPeer(connection, Math.max(level, MIN_CALL_VOLUME));
 }
 
-export function maybeNavigateToReminderModal(delay: number): void {
+function maybeNavigateToReminderModal(delay: number): void {
   setTimeout(() => navigate(REMINDER_MODAL_ROUTE), delay);
 }
 

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 import { art } from './palette';
 
-export interface TintedPictureProps {
+interface TintedPictureProps {
   color: string;
   testID?: string;
 }

@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
-export const CRITICAL_BATTERY_SIZE = { width: 570, height: 766 } as const;
+const CRITICAL_BATTERY_SIZE = { width: 570, height: 766 } as const;
 
 /**
  * A sleepy battery with a low red charge and its cable. The screen shows it partly below

@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
-export const EMPTY_INBOX_SIZE = { width: 560, height: 620 } as const;
+const EMPTY_INBOX_SIZE = { width: 560, height: 620 } as const;
 
 /** An open letter box waiting for post, a heart on its flag. */
 export function IllustrationEmptyInbox({ width, height, testID }: PictureProps) {

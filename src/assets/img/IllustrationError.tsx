@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
-export const ERROR_ILLUSTRATION_SIZE = { width: 520, height: 520 } as const;
+const ERROR_ILLUSTRATION_SIZE = { width: 520, height: 520 } as const;
 
 /** A general mishap: a puzzled cloud with a question mark. */
 export function IllustrationError({ width, height, testID }: PictureProps) {

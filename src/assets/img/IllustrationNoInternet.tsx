@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
-export const NO_INTERNET_SIZE = { width: 558, height: 779 } as const;
+const NO_INTERNET_SIZE = { width: 558, height: 779 } as const;
 
 /** Wi-Fi arcs over a router, the signal broken by a pink exclamation badge. */
 export function IllustrationNoInternet({ width, height, testID }: PictureProps) {

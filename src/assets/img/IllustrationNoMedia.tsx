@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';
 
-export const NO_MEDIA_SIZE = { width: 558, height: 779 } as const;
+const NO_MEDIA_SIZE = { width: 558, height: 779 } as const;
 
 /** A card with nothing on it: an empty picture frame, slashed. */
 export function IllustrationNoMedia({ width, height, testID }: PictureProps) {

@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import type { PictureProps } from './KoviLogo';
 import { art } from './palette';
 
-export const WEATHER_ERROR_SIZE = { width: 520, height: 420 } as const;
+const WEATHER_ERROR_SIZE = { width: 520, height: 420 } as const;
 
 /** A grey cloud that hides the sun, with a question mark on it. */
 export function IllustrationWeatherError({ width, height, testID }: PictureProps) {

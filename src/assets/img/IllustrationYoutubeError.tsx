@@ -3,7 +3,7 @@ import { ArtSvg } from './ArtSvg';
 import type { PictureProps } from './KoviLogo';
 import { art } from './palette';
 
-export const YOUTUBE_ERROR_SIZE = { width: 560, height: 460 } as const;
+const YOUTUBE_ERROR_SIZE = { width: 560, height: 460 } as const;
 
 /** A screen with a play sign, cracked across. */
 export function IllustrationYoutubeError({ width, height, testID }: PictureProps) {

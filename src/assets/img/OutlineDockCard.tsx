@@ -1,5 +1,5 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
-import { fontFamilies } from '../../frame/theme/MainTheme';
+import { fontFamilies } from '../../frame/kit/theme/MainTheme';
 import { ArtSvg } from './ArtSvg';
 import { art } from './palette';
 import type { PictureProps } from './KoviLogo';

@@ -3,7 +3,7 @@ import { art } from './palette';
 
 // Shared pieces of the onboarding drawings, laid out on a 400 by 300 canvas.
 
-export interface DockProps {
+interface DockProps {
   /** Ring the right button in pink: the page that asks for a right press. */
   highlightRight?: boolean;
 }
@@ -35,7 +35,7 @@ export function Dock({ highlightRight = false }: DockProps) {
   );
 }
 
-export interface TabletProps {
+interface TabletProps {
   /** Vertical shift, to show the tablet above the dock before it is set down. */
   lift?: number;
 }

@@ -1,4 +1,4 @@
-import { colors, palette } from '../../frame/theme/MainTheme';
+import { colors, palette } from '../../frame/kit/theme/MainTheme';
 
 // Colours of the drawings: the theme's fixed colours and the tints only the pictures use.
 export const art = {

@@ -5,8 +5,6 @@ import { canAccess, type AccessRequest } from './canAccess';
 import { isFeatureEnabled as flagEnabled } from './featureFlags';
 import { loadFeatureFlags as defaultLoad, type LoadFeatureFlags } from './featureFlagSource';
 
-export type { AccessRequest } from './canAccess';
-
 export interface ABACContextValue {
   userAccessMapping: AccessMapping | undefined;
   userCanAccess: (request: AccessRequest) => boolean;

@@ -8,7 +8,7 @@
 //             | { exists: Operand }
 // Operand    := { user: "path.to.field" } | { record: "path" } | { value: any JSON }
 
-export interface ConditionScope {
+interface ConditionScope {
   user: unknown;
   record: unknown;
 }

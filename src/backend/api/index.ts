@@ -1,6 +1,5 @@
 // The REST client package: its service classes, the identity-server token
 // client and the enumerations the backend's records use.
 export * from './services';
-export { KeycloakTokenService, type TokenResponse } from '../keycloak';
 export * from './enums';
 export type * from './types';

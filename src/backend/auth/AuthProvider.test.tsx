@@ -1,10 +1,10 @@
-import { isLoginCardId } from '../../frame/logging/redact';
+import { isLoginCardId } from '../../frame/kit/logging/redact';
 import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
-import { DockAppStatusSocket } from '../../dock/status';
-import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/logging';
+import { DockAppStatusSocket } from '../../dock/device/status';
+import { LoggingProvider, type EventData, type LoggingContextValue } from '../../frame/kit/logging';
 import { getAnalytics, setAnalyticsForTests } from '../../platform/analytics';
 import { createNotificationsStandIn, setNotificationsForTests } from '../../platform/notifications';
 import { setCrashReportersForTests } from '../../platform/crash';

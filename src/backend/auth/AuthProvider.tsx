@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
 import { onSilentReloginFailed } from '../BackendService';
 import { renewAccessToken } from '../keycloak';
 import { getKeychainCredentials } from '../storage/keychain';
@@ -30,10 +30,8 @@ import {
   type LoginError,
   type SetInfoAlert,
 } from './types';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { useLatest } from '../../frame/hooks/useLatest';
-
-export type { AuthContextValue } from './types';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 export { decodeBase64Text } from './login';
 export { AuthContext, useAuthActions, useAuthState, useInfoAlert, useInfoAlertActions } from './context';
 
@@ -47,7 +45,7 @@ const HANDSHAKE_MARGIN_MS = 10_000;
  * would, so that a reconnect after a long quiet spell is not refused its room;
  * after a refusal it is renewed whatever its age.
  */
-export async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
+async function accessTokenForStatusChannel({ renew = false } = {}): Promise<string | null> {
   const token = await getKeycloakToken().catch(() => null);
   if (!token) return null;
   try {

@@ -1,4 +1,4 @@
-import { createSplitContext } from '../../frame/hooks/createSplitContext';
+import { createSplitContext } from '../../frame/kit/hooks/createSplitContext';
 import {
   AUTH_ACTIONS_DEFAULT,
   AUTH_STATE_DEFAULT,

@@ -1,5 +1,5 @@
 /** The picture caches that a logout empties. */
-export interface ImageCaches {
+interface ImageCaches {
   /** The cache of the image view set up at start. */
   clearCache(): Promise<void>;
   /** The second image view's caches, disk first. */

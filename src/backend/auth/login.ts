@@ -7,7 +7,7 @@ import { storeActiveCommunityId, storeKeycloakToken, storeUserID } from '../stor
 import type { SessionStatusChannel } from './statusChannel';
 import type { DockUser, LoginError } from './types';
 
-export interface LoginDeps {
+interface LoginDeps {
   logEvent: (category: string, data?: Record<string, unknown>) => unknown;
   logError: (error: unknown) => void;
   statusChannel: () => SessionStatusChannel;

@@ -1,4 +1,4 @@
-import { rememberLoginCardId } from '../../frame/logging/redact';
+import { rememberLoginCardId } from '../../frame/kit/logging/redact';
 import { getAnalytics } from '../../platform/analytics';
 import { removeCardIdFromLastUsedCard } from '../storage/StorageHelpers';
 

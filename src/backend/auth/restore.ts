@@ -11,7 +11,7 @@ const NO_REFRESH_TOKEN = 'no refreshToken';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : undefined);
 
-export interface RestoreDeps {
+interface RestoreDeps {
   logError: (error: unknown) => void;
   setLoginError: (value: LoginError) => void;
   handleLoginError: (error: unknown, dockId: string | undefined) => void;

@@ -79,7 +79,7 @@ export interface InfoAlertState {
   dockId?: string;
 }
 
-export type LoginErrorCode = '' | 'NO_CONNECTION' | 'SERVER_ERROR' | 'LOGIN_INVALID';
+type LoginErrorCode = '' | 'NO_CONNECTION' | 'SERVER_ERROR' | 'LOGIN_INVALID';
 
 export interface LoginError {
   error: LoginErrorCode;

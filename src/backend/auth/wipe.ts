@@ -14,7 +14,7 @@ import type { DockUser } from './types';
 /** The analytics user properties as no signed-in user leaves them. */
 const CLEARED_USER_PROPERTIES = { firstName: '', lastName: '', familyIsSetupCompleted: false };
 
-export interface WipeDeps {
+interface WipeDeps {
   logError: (error: unknown) => void;
   statusChannel: () => SessionStatusChannel;
 }
@@ -32,7 +32,7 @@ function forgetCrashUser(): void {
 }
 
 /** Wipes all the session left on the device: credentials, stores, caches, waiting reminders. */
-export async function removeUserDataAndKeyChain({ logError, statusChannel }: WipeDeps): Promise<void> {
+async function removeUserDataAndKeyChain({ logError, statusChannel }: WipeDeps): Promise<void> {
   await resetKeychainCredentials();
   try {
     await clearAsyncStorage();

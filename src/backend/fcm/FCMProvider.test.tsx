@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../dev/backend/server';
-import { LoggingProvider, type LoggingContextValue } from '../../frame/logging';
+import { LoggingProvider, type LoggingContextValue } from '../../frame/kit/logging';
 import { createPushStandIn, setPushForTests, type PushStandIn } from '../../platform/push';
 import type { PermissionStatus } from '../../settings/permissions/PermissionProvider';
 import { setBackendEndpointsForTests } from '../api/endpoints';

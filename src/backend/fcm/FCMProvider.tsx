@@ -1,11 +1,11 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
 import { messaging } from '../../platform/push';
 import { useAuthState } from '../auth/AuthProvider';
 import { BackendService } from '../BackendService';
 import { retry } from '../storage/retry';
 import { storeFCMToken } from '../storage/StorageHelpers';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 export interface FCMContextValue {
   /** The device's push token; null until fetched. */
@@ -14,7 +14,7 @@ export interface FCMContextValue {
   getNewToken: (skipStore?: boolean) => Promise<string | undefined>;
 }
 
-export const FCM_CONTEXT_DEFAULT: FCMContextValue = {
+const FCM_CONTEXT_DEFAULT: FCMContextValue = {
   fcmDeviceToken: null,
   getNewToken: () => Promise.reject(new Error('outside FCMProvider')),
 };

@@ -1,3 +1,2 @@
-export { KeycloakTokenService, type TokenResponse } from './KeycloakTokenService';
 export { KeycloakAuth, rejectedByRealm } from './KeycloakAuth';
 export { renewAccessToken } from './renewAccessToken';

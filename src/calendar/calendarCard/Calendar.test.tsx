@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCommunity, demoUser } from '../../../test/homeTestHarness';
 import { AUTH_CONTEXT_DEFAULT } from '../../backend/auth/types';
-import { eventBus } from '../../dock/events';
+import { eventBus } from '../../dock/device/events';
 import { CalendarProvider, useCalendarData } from '../CalendarProvider';
 import type { CalendarServices } from '../calendarServices';
 import { addCalendarDays, toDayKey } from '../dateUtils';

@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { IllustrationError } from '../../assets/img';
-import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
-import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../frame/errors/FullscreenError';
-import { t } from '../../frame/i18n';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useDockButtonsListener } from '../../dock/device/useDockButtonsListener';
+import { MyStatusBar } from '../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../frame/kit/errors/FullscreenError';
+import { t } from '../../frame/kit/i18n';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import type { BuiltInViewProps } from '../../views/cards/types';
 import { LOAD_RANGE_FUTURE, LOAD_RANGE_PAST, useCalendarData } from '../CalendarProvider';
 import { addCalendarDays, dayKeyToDate, toDayKey } from '../dateUtils';
@@ -21,7 +21,7 @@ import {
 } from './OffScreenCalendarRender';
 import { Page } from './Page';
 import { splitEvents, type CalendarPage } from './splitEvents';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 const byDayAndSplit = (a: CalendarPage, b: CalendarPage) =>
   a.day === b.day ? (a.splitNumber ?? 0) - (b.splitNumber ?? 0) : a.day < b.day ? -1 : 1;

@@ -8,11 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { Page } from './Page';
 import type { CalendarPage } from './splitEvents';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 export interface CarouselHandle {
   /** Goes to the page at the index, if there is one. */

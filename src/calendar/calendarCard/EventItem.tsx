@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
 import { makeEventStyles } from './calendarCard.styles';
 
-export interface EventItemProps {
+interface EventItemProps {
   emoji: string;
   time: string;
   title: string;
@@ -12,7 +12,7 @@ export interface EventItemProps {
 }
 
 // The date and summary columns share the row 1.2 to 3, with large text 1.5 to 3.
-export const DATE_COLUMN = { normal: 1.2, largeText: 1.5 };
+const DATE_COLUMN = { normal: 1.2, largeText: 1.5 };
 const SUMMARY_COLUMN = 3;
 
 /** One rounded row: the emoji circle, the time and place, the title and description. */

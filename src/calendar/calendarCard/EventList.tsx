@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/kit/i18n';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { dayKeyToDate } from '../dateUtils';
 import { getCategory, isBirthday, isConsultation, type DisplayKind } from '../eventKinds';
 import { getEmojiAndSummary, getSummaryText, getTimeText } from '../eventTexts';

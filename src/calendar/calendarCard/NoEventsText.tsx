@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/kit/i18n';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeEventStyles } from './calendarCard.styles';
 
 /** One of the ten cheerful lines of a day without events, drawn once when the page was built. */

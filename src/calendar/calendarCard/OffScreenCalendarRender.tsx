@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { layout } from '../../platform/layout';
 import type { CalendarEvent, DayKey, EventsMap } from '../types';
 import { makeCalendarCardStyles } from './calendarCard.styles';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/kit/i18n';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { dayKeyToDate } from '../dateUtils';
 import { makeCalendarCardStyles } from './calendarCard.styles';
 import { EventList } from './EventList';
@@ -15,11 +15,11 @@ export function pageTitle(page: CalendarPage, pagesOfDay: number): string {
   return `${date}  (${t('PAGE_DAY_OF', { seen: page.splitNumber + 1, total: pagesOfDay })})`;
 }
 
-export function remainingHint(remaining: number): string {
+function remainingHint(remaining: number): string {
   return t('CALENDAR_EVENTS_REMAINING', { context: remaining > 1 ? 'MULTIPLE' : 'ONE', num: remaining });
 }
 
-export interface PageProps {
+interface PageProps {
   page: CalendarPage;
   /** The day's number of pages. */
   pagesOfDay: number;

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
 
 const PAGE_PADDING = { paddingHorizontal: 48, paddingTop: 32, paddingBottom: 40 };
 

@@ -11,7 +11,7 @@ export interface CalendarPage {
   randomTextNumber?: number;
 }
 
-export const EMPTY_DAY_TEXTS = 10;
+const EMPTY_DAY_TEXTS = 10;
 
 /**
  * Fills the day's rows, in order, into pages of the measured height: a row

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 import { EventType } from '../eventKinds';
 import { FitText } from './FitText';
 import {
@@ -12,7 +12,7 @@ import {
   type ModalProps,
 } from './parts';
 
-export const HEART_ANSWER = '\u2764\uFE0F';
+const HEART_ANSWER = '\u2764\uFE0F';
 
 /** Asks whether the card just used was liked: the heart answers, a dock button skips. */
 export function CardUsageModal({ event, onConfirm }: ModalProps) {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
-import { useDockEvent } from '../../dock/useDockEvent';
+import { t } from '../../frame/kit/i18n';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
+import { useDockEvent } from '../../dock/device/useDockEvent';
 import { formatTime } from '../dateUtils';
 import { EventType } from '../eventKinds';
 import { getEmojiAndSummary, getFullDocInfos } from '../eventTexts';
@@ -18,11 +18,11 @@ import {
 } from './parts';
 import { useNewReminderNotificationSound } from './useNotificationSound';
 
-export const CONSULTATION_CARD_NDEF = '300003';
+const CONSULTATION_CARD_NDEF = '300003';
 const MINUTE_MS = 60_000;
 
 /** Whole minutes from now to the start, never below 0. */
-export const minutesUntil = (start: string, now = Date.now()) =>
+const minutesUntil = (start: string, now = Date.now()) =>
   Math.max(0, Math.floor((new Date(start).getTime() - now) / MINUTE_MS));
 
 function countdownText(minutes: number): string {

@@ -17,7 +17,7 @@ export function fitFontSize(wanted: number, text: string, width: number, lines =
   return Math.max(wanted * minScale, Math.min(wanted, byLines, byWord));
 }
 
-export interface FitTextProps {
+interface FitTextProps {
   children: string;
   style: StyleProp<TextStyle>;
   /** Lines the text may take; absent: as many as it needs. */

@@ -7,7 +7,7 @@ import { getReminderId } from '../reminders/reminderScheduling';
 import type { CalendarEvent } from '../types';
 import { reminderEvent as event, renderReminders } from '../../../test/reminderModalHarness';
 import { URGENT_REPEAT_MS } from './useNotificationSound';
-import { rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { rootNavigationRef } from '../../frame/kit/navigation/RootNavigation';
 
 const CONFIRMED = '✅ Confirmed';
 const urgent = { settings: { urgent: true } };

@@ -6,10 +6,10 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
-import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/components/Button/Button';
-import { goBackFrom, ScreenBoundary } from '../../frame/errors/ScreenBoundary';
-import { t } from '../../frame/i18n';
+import { useDockButtonsListener } from '../../dock/device/useDockButtonsListener';
+import { ExternalKeyboardFocusWorkaroundButton } from '../../frame/kit/components/Button/Button';
+import { goBackFrom, ScreenBoundary } from '../../frame/kit/errors/ScreenBoundary';
+import { t } from '../../frame/kit/i18n';
 import { useReminders } from '../CalendarProvider';
 import { formatTime } from '../dateUtils';
 import { EventType, isCardUsage, isConsultation, isMoodSurvey, isReminder, isSurvey } from '../eventKinds';
@@ -33,14 +33,14 @@ import {
 } from './parts';
 import { SurveyModal } from './SurveyModal';
 import { useNewReminderNotificationSound } from './useNotificationSound';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 /** How long an answered modal stays before the next entry takes its place. */
-export const SHOW_NEXT_DELAY_MS = 500;
+const SHOW_NEXT_DELAY_MS = 500;
 const sameEntry = (a: CalendarEvent, b: CalendarEvent) => a.id === b.id && a.dtStart === b.dtStart;
 
 /** The plain reminder: answered only with the dock buttons. */
-export function ReminderModal({ event }: ModalProps) {
+function ReminderModal({ event }: ModalProps) {
   useHoldDoNotDim();
   const s = useReminderStyles();
   const { emoji, rest } = getEmojiAndSummary(event.summary, 'reminder');
@@ -77,7 +77,7 @@ export function ReminderModal({ event }: ModalProps) {
 }
 
 /** The modal for the event's kind; an event of no known kind gets the plain reminder, never nothing. */
-export function modalFor(event: CalendarEvent) {
+function modalFor(event: CalendarEvent) {
   if (isConsultation(event)) return ConsultationModal;
   if (isMoodSurvey(event)) return MoodSurveyModal;
   if (isSurvey(event)) return SurveyModal;
@@ -87,10 +87,10 @@ export function modalFor(event: CalendarEvent) {
 }
 
 /** Whether the dock buttons may answer: not an urgent survey, which must be touched. */
-export const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUrgent(event));
+const buttonsAnswer = (event: CalendarEvent) => !(isSurvey(event) && isUrgent(event));
 
 /** The route's screen: the head of the reminder queue, its sound, and the answers. */
-export function ReminderModalScreen() {
+function ReminderModalScreen() {
   const s = useReminderStyles();
   const navigation = useNavigation();
   const { remindersToShow, confirmReminder, dropReminder } = useReminders();

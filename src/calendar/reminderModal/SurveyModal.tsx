@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 import { EventType } from '../eventKinds';
 import { FitText } from './FitText';
 import {

@@ -3,15 +3,15 @@ import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native
 import { Circle, Path, Rect } from 'react-native-svg';
 import { ArtSvg } from '../../assets/img/ArtSvg';
 import { art } from '../../assets/img/palette';
-import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions } from '../../dock/device/DockConnectionProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import type { EventType } from '../eventKinds';
 import type { CalendarEvent } from '../types';
 import { BACKGROUNDS, makeReminderModalStyles } from './reminderModal.styles';
 
 export type Answer = string;
-export type OnConfirm = (answer: Answer) => void | Promise<void>;
+type OnConfirm = (answer: Answer) => void | Promise<void>;
 
 export interface ModalProps {
   event: CalendarEvent;
@@ -70,7 +70,7 @@ export function EmojiBackdrop({ children }: { children: ReactNode }) {
 const DOCK_SIZE = { width: 320, height: 80 } as const;
 
 /** The dock seen from the front with its two buttons lit; only a picture. */
-export function DockOutline() {
+function DockOutline() {
   const s = useReminderStyles();
   return (
     <View testID="ReminderModal.DockOutline" style={s.DockOutline} pointerEvents="none">

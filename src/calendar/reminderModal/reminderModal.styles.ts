@@ -1,5 +1,5 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
-import { moderateScale, verticalScale, WINDOW } from '../../frame/theme/scaling';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
+import { moderateScale, verticalScale, WINDOW } from '../../frame/kit/theme/scaling';
 import { EventType } from '../eventKinds';
 
 const CIRCLE = verticalScale(179);

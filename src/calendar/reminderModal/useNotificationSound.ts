@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import reminder1 from '../../../assets/sound/reminder1.wav';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { soundPlayer, type Sound } from '../../platform/soundPlayer';
 
 /** How often an urgent reminder's sound comes again until it is answered. */
@@ -9,7 +9,7 @@ export const URGENT_REPEAT_MS = 30_000;
 export const REMINDER_SOUND = reminder1;
 
 /** One packaged sound: replayed from its start once loaded, unloaded with the caller. */
-export function useNotificationSound(source: string) {
+function useNotificationSound(source: string) {
   const { logError } = useContext(LoggingContext);
   const sound = useRef<Sound | null>(null);
   const unmounted = useRef(false);

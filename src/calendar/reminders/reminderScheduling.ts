@@ -11,12 +11,12 @@ import { firstOccurrenceAfter, getNextRecurrence, moveToOccurrence } from '../re
 import { nextTask, SLICE_MS } from '../timeSlices';
 import type { CalendarEvent } from '../types';
 
-export const REMINDER_CHANNEL_ID = 'kovi-silent';
+const REMINDER_CHANNEL_ID = 'kovi-silent';
 /** Occurrences closer than this to now are not reminded any more. */
-export const REMINDER_LEAD_MS = 30_000;
+const REMINDER_LEAD_MS = 30_000;
 
 /** Data of a reminder notification; all values are texts. */
-export interface ReminderNotificationData {
+interface ReminderNotificationData {
   type: 'reminder';
   eventId: string;
   /** Only for a recurring event. */
@@ -32,7 +32,7 @@ export interface ReminderNotificationData {
 }
 
 /** What a notification event or a pending entry carries. */
-export interface NotificationDetail {
+interface NotificationDetail {
   notification?: Pick<LocalNotification, 'data'>;
 }
 
@@ -60,7 +60,7 @@ export function getSeriesStartFromNotification(detail: NotificationDetail | unde
 }
 
 /** The pending reminder notification of an event (for a recurring event, its copy moved to an occurrence) firing at the instant. */
-export function reminderNotification(
+function reminderNotification(
   event: CalendarEvent,
   id: string,
   instant: Date,
@@ -100,7 +100,7 @@ export async function scheduleReminder(
   await service.createTriggerNotification(notification, trigger);
 }
 
-export interface NextRecurrenceOptions {
+interface NextRecurrenceOptions {
   /** The series' first start; without it the reminded occurrence stands in for it. */
   seriesStart?: string;
   now?: Date;
@@ -147,7 +147,7 @@ export function prepareReminder(event: CalendarEvent, now: Date = new Date()): C
 }
 
 /** The reminder settings differ from those of the event the pending notification carries. */
-export function eventSettingsChanged(event: CalendarEvent, pending: NotificationDetail): boolean {
+function eventSettingsChanged(event: CalendarEvent, pending: NotificationDetail): boolean {
   let carried: CalendarEvent | undefined;
   try {
     carried = getEventFromNotification(pending);
@@ -157,10 +157,10 @@ export function eventSettingsChanged(event: CalendarEvent, pending: Notification
   return JSON.stringify(event.settings) !== JSON.stringify(carried?.settings);
 }
 
-export type PendingById = Map<string, TriggerNotification>;
+type PendingById = Map<string, TriggerNotification>;
 
 /** The prepared event's reminder, unless the pending one of that id already fires then with these settings. */
-export function reminderToSchedule(
+function reminderToSchedule(
   event: CalendarEvent,
   id: string,
   pendingById: PendingById,

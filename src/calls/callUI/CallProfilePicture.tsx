@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { SignedUrl } from '../../backend/auth/types';
-import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { imageCacheKey } from '../../frame/kit/components/ResponsiveImage/ResponsiveImage';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import { makeCallProfilePictureStyles } from './CallProfilePicture.styles';
 import { PlaceholderProfilePicture } from './PlaceholderProfilePicture';
@@ -13,7 +13,7 @@ export interface PictureUser {
   profilePictureMedium?: SignedUrl | null;
 }
 
-export interface CallProfilePictureProps {
+interface CallProfilePictureProps {
   picturePath?: string;
   user?: PictureUser | null;
   width: number;
@@ -22,10 +22,7 @@ export interface CallProfilePictureProps {
   marginRight?: number;
 }
 
-export function pictureAddress(
-  picturePath: string | undefined,
-  user: PictureUser | null | undefined,
-): string {
+function pictureAddress(picturePath: string | undefined, user: PictureUser | null | undefined): string {
   return picturePath || user?.profilePicture?.signedUrl || user?.profilePictureMedium?.signedUrl || '';
 }
 

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
 
 const fill = { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 };
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
-import { useDockButtonsListener } from '../../dock/useDockButtonsListener';
-import { useTranslation } from '../../frame/i18n';
-import { KoviPattern } from '../../frame/icons/KoviPattern';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
+import { useDockButtonsListener } from '../../dock/device/useDockButtonsListener';
+import { useTranslation } from '../../frame/kit/i18n';
+import { KoviPattern } from '../../frame/kit/icons/KoviPattern';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { battery } from '../../platform/battery';
 import { brightness } from '../../platform/brightness';
 import { RTCView } from '../../platform/webrtc';
@@ -13,7 +13,7 @@ import { CallState } from '../callState';
 import { CallProfilePicture, type PictureUser } from './CallProfilePicture';
 import { makeCallUIStyles } from './CallUI.styles';
 import { callPromptKey, callStatusKey, controlsEnabled as controlsEnabledFor } from './callUIRules';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 export interface CallUIProps {
   peerName: string;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makePlaceholderProfilePictureStyles } from './PlaceholderProfilePicture.styles';
 
-export interface PlaceholderProfilePictureProps {
+interface PlaceholderProfilePictureProps {
   width: number;
   height: number;
   borderRadius: number;

@@ -28,7 +28,7 @@ export function callStatusKey(
   }
 }
 
-export interface ControlsInput {
+interface ControlsInput {
   state: CallState;
   weAreCaller: boolean | undefined;
   accepted: boolean;

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { createEventQueueStorage, type EventQueueStorage } from './queueStorage';
 import type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
 
-export type { AnalyticsProperties, AnalyticsRecord, AnalyticsService } from './types';
+export type { AnalyticsService } from './types';
 
 /** The part of the analytics client this service uses. */
 export interface AnalyticsClient {
@@ -27,7 +27,7 @@ const OK = 200;
 
 // The application logs its own named events; nothing is captured by itself
 // (clicks, page addresses, form fields could carry family names or codes).
-export const ANALYTICS_OPTIONS: amplitude.Types.BrowserOptions = { autocapture: false };
+const ANALYTICS_OPTIONS: amplitude.Types.BrowserOptions = { autocapture: false };
 
 // The reason alone, not the event: one broken key or quota refuses every event
 // alike, and the logging seam reports each distinct refusal once.
@@ -124,7 +124,7 @@ export function createAnalytics(
 // The end-to-end build lets a test start the client with a key of its own, set before the page loads.
 const testKey = __E2E__ ? (globalThis as { __koviAnalyticsKey?: unknown }).__koviAnalyticsKey : undefined;
 
-export const analytics: AnalyticsService = createAnalytics(
+const analytics: AnalyticsService = createAnalytics(
   typeof testKey === 'string' ? testKey : config.AMPLITUDE_API_KEY,
 );
 

@@ -1,11 +1,9 @@
 import { createSwappable } from '../swappable';
 import type { BootSplashService } from './types';
 
-export type { BootSplashService } from './types';
-
 // A page has no start-up picture of the platform's own: until the app draws,
 // the page's background shows. Hiding therefore only records that it was asked.
-export function createBrowserBootSplash(): BootSplashService & { hidden: boolean } {
+function createBrowserBootSplash(): BootSplashService & { hidden: boolean } {
   const splash = {
     hidden: false,
     async hide() {
@@ -16,8 +14,6 @@ export function createBrowserBootSplash(): BootSplashService & { hidden: boolean
 }
 
 const holder = createSwappable<BootSplashService>(() => createBrowserBootSplash());
-
-export const setBootSplashForTests = holder.set;
 
 export const bootSplash: BootSplashService = {
   hide: (options) => holder.get().hide(options),

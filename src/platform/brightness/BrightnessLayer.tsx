@@ -4,7 +4,7 @@ import { brightness } from './service';
 import { brightnessLayerStyles } from './BrightnessLayer.styles';
 
 /** The level at which the window shows its colours unveiled: the brightest the app sets while awake. */
-export const FULL_LEVEL = 0.8;
+const FULL_LEVEL = 0.8;
 
 /**
  * The window sits under the tablet's own backlight, so a level is not laid on

@@ -1,2 +1,2 @@
 export * from './service';
-export { BrightnessLayer, FULL_LEVEL, veilOpacity } from './BrightnessLayer';
+export { BrightnessLayer, veilOpacity } from './BrightnessLayer';

@@ -6,7 +6,7 @@ import type { CameraOptions, CameraService, CameraSession, CapturedPhoto } from 
 export * from './types';
 
 /** The family's app reads 1280 wide at most, so the recording is what a compressor would give. */
-export const MAX_VIDEO_WIDTH = 1280;
+const MAX_VIDEO_WIDTH = 1280;
 
 interface ZoomRange {
   min: number;

@@ -4,6 +4,5 @@ import { createSocketCast } from './socketCast';
 import type { CastService } from './types';
 
 export * from './types';
-export { createSocketCast } from './socketCast';
 
 export const cast = createSwappable<CastService>(() => createSocketCast(config.API_URL));

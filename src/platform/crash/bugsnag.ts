@@ -9,9 +9,9 @@ import type { CrashMetadata, CrashReporter } from './types';
 type BugsnagSdk = Pick<typeof Bugsnag, 'start' | 'isStarted' | 'leaveBreadcrumb' | 'notify'> &
   Partial<Pick<typeof Bugsnag, 'setUser'>>;
 /** The SDK itself, or a loader that brings it in when the reporter starts. */
-export type BugsnagSdkSource = BugsnagSdk | (() => Promise<BugsnagSdk>);
+type BugsnagSdkSource = BugsnagSdk | (() => Promise<BugsnagSdk>);
 
-export const loadBugsnagSdk = async (): Promise<BugsnagSdk> => (await import('@bugsnag/js')).default;
+const loadBugsnagSdk = async (): Promise<BugsnagSdk> => (await import('@bugsnag/js')).default;
 
 export interface BugsnagReporter extends CrashReporter {
   /** Starts the reporter unless it already runs; without an API key it stays off. */

@@ -6,13 +6,9 @@ import { createSentryReporter, type SentryReporter } from './sentry';
 import type { CrashReporter } from './types';
 
 export type { CrashMetadata, CrashRecord, CrashReporter } from './types';
-export type { BugsnagReporter } from './bugsnag';
-export type { SentryConfiguration, SentryReporter } from './sentry';
-export type { TraceableNavigation } from './navigation';
-export { SENTRY_CONFIGURATION, createSentryReporter } from './sentry';
-export { createBugsnagReporter } from './bugsnag';
+export { SENTRY_CONFIGURATION } from './sentry';
 export { withProfiler } from './profiler';
-export { scrubAddress, scrubData, scrubText, stripQuery } from './scrub';
+export { scrubText } from './scrub';
 
 /** The first crash reporter. */
 export const sentry: SentryReporter = createSentryReporter();

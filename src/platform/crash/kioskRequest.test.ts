@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import Bugsnag from '@bugsnag/js';
 import * as Sentry from '@sentry/browser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getFullyHardwareInfos } from '../../dock/kiosk';
+import { getFullyHardwareInfos } from '../../dock/device/kiosk';
 import { createBugsnagReporter } from './bugsnag';
 import { recordingTransport } from '../../../test/recordingTransport';
 import { createSentryReporter, SENTRY_CONFIGURATION } from './sentry';

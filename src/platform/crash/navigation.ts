@@ -2,7 +2,7 @@ import type { SentrySdk } from './sentry';
 import { scrubText } from './scrub';
 
 /** The part of the navigation container that tracing needs. */
-export interface TraceableNavigation {
+interface TraceableNavigation {
   getCurrentRoute(): { name: string } | undefined;
   addListener(event: 'state', callback: () => void): () => void;
 }

@@ -6,7 +6,7 @@ import { scrubAddress, scrubData, scrubText, stripQuery } from './scrub';
 import type { CrashMetadata, CrashReporter } from './types';
 
 /** The first reporter's settings, given once when the root is created. */
-export interface SentryConfiguration {
+interface SentryConfiguration {
   /** Crash-report address with its public key; empty keeps the reporter off. */
   dsn: string;
   tracesSampleRate: number;
@@ -49,7 +49,7 @@ type Integration = Exclude<
   (...args: never[]) => unknown
 >[number];
 /** What the reporter needs of the SDK to build its integrations. */
-export type SentryIntegrations = Pick<
+type SentryIntegrations = Pick<
   typeof Sentry,
   | 'breadcrumbsIntegration'
   | 'httpClientIntegration'
@@ -65,9 +65,9 @@ export type SentrySdk = Pick<typeof Sentry, 'init' | 'addBreadcrumb' | 'captureE
       >
   >;
 /** The SDK itself, or a loader that brings it in when the reporter starts. */
-export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
+type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
 
-export const loadSentrySdk = (): Promise<SentrySdk> => import('./sentrySdk');
+const loadSentrySdk = (): Promise<SentrySdk> => import('./sentrySdk');
 
 export interface SentryReporter extends CrashReporter {
   /** Starts the reporter once; without a destination it stays off (and its SDK is never loaded). */
@@ -76,7 +76,7 @@ export interface SentryReporter extends CrashReporter {
   runningSdk(): SentrySdk | null;
 }
 
-export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   return {
     ...breadcrumb,
     ...(breadcrumb.message !== undefined && { message: scrubText(breadcrumb.message) }),
@@ -85,7 +85,7 @@ export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrum
 }
 
 /** Keeps an event's status, method and path; drops bodies, headers, cookies and queries. */
-export function scrubEvent<T extends Sentry.Event>(event: T): T {
+function scrubEvent<T extends Sentry.Event>(event: T): T {
   const out: T = { ...event };
   if (event.request) {
     const userAgent = event.request.headers?.['User-Agent'];

@@ -5,7 +5,7 @@ import type { DeviceInfo } from './types';
 export * from './types';
 
 /** The operating system named by a browser's user agent. */
-export function systemNameFromUserAgent(userAgent: string): string {
+function systemNameFromUserAgent(userAgent: string): string {
   const ua = userAgent.toLowerCase();
   if (ua.includes('android')) return 'android';
   if (/iphone|ipad|ipod/.test(ua)) return 'ios';

@@ -1,6 +1,6 @@
 import type { BusCallback, BusEventMap, EventBus } from './types';
 
-export type { BusCallback, BusEventMap, EventBus } from './types';
+export type { EventBus } from './types';
 
 /** A bus over the given map of event names to payloads; the dock layer owns the shared one. */
 export function createEventBus<M extends object = BusEventMap>(): EventBus<M> {

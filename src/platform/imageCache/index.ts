@@ -25,7 +25,7 @@ export async function cacheFileName(key: string): Promise<string> {
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export interface BrowserImageCacheOptions {
+interface BrowserImageCacheOptions {
   caches?: CacheStorage;
   fetch?: typeof fetch;
   sleep?: (ms: number) => Promise<void>;
@@ -137,4 +137,4 @@ export function configureImageCache(service: ImageCacheService = imageCache): vo
   service.configure(DEFAULT_IMAGE_CACHE_CONFIG);
 }
 
-export { preloadPicture, setPicturePreloaderForTests, type PicturePreloader } from './preload';
+export { preloadPicture, setPicturePreloaderForTests } from './preload';

@@ -1,7 +1,7 @@
 import { createSwappable } from '../swappable';
 
 /** Loads a picture ahead of the view that draws it; settles once the browser holds it decoded. */
-export type PicturePreloader = (url: string) => Promise<void>;
+type PicturePreloader = (url: string) => Promise<void>;
 
 // Pictures on their way: held until the browser has them, then let go.
 const underway = new Set<HTMLImageElement>();
@@ -11,7 +11,7 @@ const underway = new Set<HTMLImageElement>();
  * it stays here once that is done: no element, no listener. (react-native-web's
  * `Image.prefetch` keeps every element it made for as long as the page lives.)
  */
-export function preloadInBrowser(url: string): Promise<void> {
+function preloadInBrowser(url: string): Promise<void> {
   const picture = new Image();
   underway.add(picture);
   picture.src = url;

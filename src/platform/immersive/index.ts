@@ -39,8 +39,6 @@ export function createBrowserImmersive(doc: Document | undefined = globalThis.do
 
 const holder = createSwappable<ImmersiveService>(() => createBrowserImmersive());
 
-export const setImmersiveForTests = holder.set;
-
 export const immersive: ImmersiveService = {
   enter: () => holder.get().enter(),
   exit: () => holder.get().exit(),

@@ -27,7 +27,7 @@ const NOT_TYPED_INTO = new Set([
 ]);
 
 /** Whether typing into this element writes text into it. */
-export function isTextField(target: EventTarget | null): boolean {
+function isTextField(target: EventTarget | null): boolean {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
   if (target instanceof HTMLInputElement)
     return !NOT_TYPED_INTO.has(target.type) && !target.readOnly && !target.disabled;

@@ -62,8 +62,3 @@ export const keyboard: KeyboardService = {
   dismiss: () => holder.get().dismiss(),
   isVisible: () => holder.get().isVisible(),
 };
-
-/** Drives the keyboard events where the service is the stand-in. */
-export function simulateKeyboard(event: KeyboardEventName): void {
-  (holder.get() as Partial<KeyboardStandIn>).simulate?.(event);
-}

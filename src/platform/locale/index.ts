@@ -1,9 +1,7 @@
 import { createSwappable } from '../swappable';
 import type { LocaleService } from './types';
 
-export type { LocaleService } from './types';
-
-export const browserLocale: LocaleService = {
+const browserLocale: LocaleService = {
   getPreferredLocales() {
     if (typeof navigator === 'undefined') return [];
     if (navigator.languages?.length) return [...navigator.languages];

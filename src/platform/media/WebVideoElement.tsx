@@ -1,6 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import type { MediaStatus, VideoElementProps } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 

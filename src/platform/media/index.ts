@@ -10,7 +10,7 @@ export * from './types';
  * The browser keeps media in its own HTTP cache, which honours Range requests;
  * a copy of our own would be a whole file in memory. So nothing counts as cached.
  */
-export function createBrowserMediaFileCache(): MediaFileCacheService {
+function createBrowserMediaFileCache(): MediaFileCacheService {
   return {
     prefetch: async () => undefined,
     getCachedPath: async () => null,

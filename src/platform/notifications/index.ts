@@ -27,7 +27,7 @@ function memoryStore(): KeyValue {
   return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
 }
 
-export interface BrowserNotificationsOptions {
+interface BrowserNotificationsOptions {
   /** Where pending triggers survive a reload; localStorage by default. */
   store?: KeyValue;
   appState?: AppStateService;

@@ -8,7 +8,7 @@ export interface KeyValue {
 /** Entries serialised in one task: a few milliseconds' work. */
 export const SERIALISED_PER_TASK = 2000;
 
-export interface StoreCopy {
+interface StoreCopy {
   /** The list the store should hold from now on. */
   follow(list: TriggerNotification[]): void;
   /** Writes what is still unwritten, now. */

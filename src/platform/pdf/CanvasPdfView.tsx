@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfViewProps } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 import { canvasPdfViewStyles } from './CanvasPdfView.styles';
 
 GlobalWorkerOptions.workerSrc = workerSrc;

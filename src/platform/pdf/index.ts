@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { createSwappable } from '../swappable';
 import type { PdfViewComponent } from './types';
 
-export type { PdfViewComponent, PdfViewProps } from './types';
+export type { PdfViewProps } from './types';
 
 // The renderer itself, once its module is loaded.
 let loaded: PdfViewComponent | undefined;

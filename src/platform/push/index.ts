@@ -46,7 +46,7 @@ function createDispatch() {
   };
 }
 
-export interface RelayPushOptions {
+interface RelayPushOptions {
   /** The relay's address: REST below it, its Socket.IO namespace at its path. */
   relayUrl?: string;
   store?: KeyValue | null;

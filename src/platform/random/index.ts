@@ -19,8 +19,6 @@ export function createBrowserRandom(crypto: Crypto | undefined = globalThis.cryp
 
 const holder = createSwappable<RandomSource>(() => createBrowserRandom());
 
-export const setRandomForTests = holder.set;
-
 export const random: RandomSource = {
   getRandomValues: (array) => holder.get().getRandomValues(array),
   randomUUID: () => holder.get().randomUUID(),

@@ -65,7 +65,6 @@ const recorderHolder = createSwappable<RecorderService>(() => ({ start: startBro
 const playbackHolder = createSwappable<PlaybackService>(() => ({ create: createBrowserSound }));
 
 export const setRecorderForTests = recorderHolder.set;
-export const setPlaybackForTests = playbackHolder.set;
 
 export const recorder: RecorderService = { start: (onStatus) => recorderHolder.get().start(onStatus) };
 export const playback: PlaybackService = { create: (uri) => playbackHolder.get().create(uri) };

@@ -11,7 +11,7 @@ export function pickMimeType(types: string[]): string | undefined {
   return types.find((t) => MediaRecorder.isTypeSupported(t));
 }
 
-export interface StreamRecording {
+interface StreamRecording {
   stop(): void;
   /** The whole file, once stopped. */
   done: Promise<Blob>;

@@ -1,5 +1,5 @@
 /** What the backend's video compression needs of the platform (kept structural: no upward import). */
-export interface WebVideoTools {
+interface WebVideoTools {
   compress(uri: string, options: { maxSize: number }): Promise<string>;
   getVideoMetaData(path: string): Promise<{ width: number; height: number; size: number }>;
 }

@@ -78,7 +78,7 @@ export function createBrowserSpeech(
   };
 }
 
-export type SpeechCall =
+type SpeechCall =
   | { op: 'setDefaultRate' | 'setDefaultPitch'; value: number }
   | { op: 'setDefaultEngine' | 'setDefaultLanguage' | 'setDefaultVoice' | 'speak'; value: string }
   | { op: 'getInitStatus' | 'engines' | 'voices' | 'stop' };
@@ -89,7 +89,7 @@ export interface RecordingSpeech extends SpeechService {
   spoken(): string[];
 }
 
-export interface RecordingSpeechOptions {
+interface RecordingSpeechOptions {
   voices?: Voice[];
   engines?: Engine[];
   /** False: the engine never reports itself ready. */

@@ -10,15 +10,9 @@ import {
 import type { AsyncKeyValueStore, FastStore, Keychain, SecureStore } from './types';
 
 export * from './types';
-export { createAsyncStore, createMemoryStorage } from './asyncStore';
-export { createFastStore } from './fastStore';
-export { reportRefusedWrite, setStorageProblemReporter } from './refusedWrites';
-export {
-  createIndexedDbSecureStore,
-  createKeychain,
-  createMemorySecureStore,
-  createSecureStoreOrMemory,
-} from './secureStore';
+export { createAsyncStore } from './asyncStore';
+export { setStorageProblemReporter } from './refusedWrites';
+export { createMemorySecureStore, createSecureStoreOrMemory } from './secureStore';
 
 const webStorage = () => (typeof localStorage === 'undefined' ? undefined : localStorage);
 
@@ -32,9 +26,7 @@ const keychainHolder = createSwappable<Keychain>(() => createKeychain(secureStor
 
 /** Tests swap in fresh stores; null goes back to the browser's own. */
 export const setAsyncStorageForTests = asyncHolder.set;
-export const setFastStorageForTests = fastHolder.set;
 export const setSecureStorageForTests = secureHolder.set;
-export const setKeychainForTests = keychainHolder.set;
 
 export const asyncStorage: AsyncKeyValueStore = {
   getItem: (key) => asyncHolder.get().getItem(key),

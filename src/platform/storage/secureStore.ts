@@ -5,7 +5,7 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-export interface IndexedDbSecureStoreOptions {
+interface IndexedDbSecureStoreOptions {
   indexedDB?: IDBFactory;
   subtle?: SubtleCrypto;
   random?: (bytes: Uint8Array) => Uint8Array;

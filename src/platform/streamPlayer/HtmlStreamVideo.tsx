@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { StreamVideoProps } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 import { htmlStreamVideoStyles } from './HtmlStreamVideo.styles';
 
 const isPlaylist = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);

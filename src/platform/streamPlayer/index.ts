@@ -2,7 +2,7 @@ import { createSwappable } from '../swappable';
 import { HtmlStreamVideo } from './HtmlStreamVideo';
 import type { StreamVideoComponent } from './types';
 
-export type { StreamVideoComponent, StreamVideoProps } from './types';
+export type { StreamVideoProps } from './types';
 
 const holder = createSwappable<StreamVideoComponent>(() => HtmlStreamVideo);
 

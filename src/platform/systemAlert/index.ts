@@ -3,7 +3,7 @@ import type { SystemAlertService } from './types';
 
 export * from './types';
 
-export function createBrowserSystemAlert(): SystemAlertService {
+function createBrowserSystemAlert(): SystemAlertService {
   return {
     show(text) {
       if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(text);
@@ -12,7 +12,5 @@ export function createBrowserSystemAlert(): SystemAlertService {
 }
 
 const holder = createSwappable<SystemAlertService>(createBrowserSystemAlert);
-
-export const setSystemAlertForTests = holder.set;
 
 export const systemAlert: SystemAlertService = { show: (text) => holder.get().show(text) };

@@ -6,7 +6,7 @@ export * from './types';
 const DURATION_MS = { short: 2000, long: 3500 };
 
 /** A message at the screen's edge over everything, gone on touch or after its time. */
-export function createBrowserToast(): ToastService {
+function createBrowserToast(): ToastService {
   let element: HTMLDivElement | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hide = () => {

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 import { iframeWebViewStyles } from './IframeWebView.styles';
 
 const BLANK = 'about:blank';
@@ -32,7 +32,7 @@ export function sandboxFor(src: string, appOrigin = globalThis.location?.origin)
 }
 
 /** The frame's permissions: camera and microphone only when asked for. */
-export function framePermissions(camera: boolean, autoplay: boolean): string {
+function framePermissions(camera: boolean, autoplay: boolean): string {
   const allowed = [autoplay ? 'autoplay' : '', camera ? 'camera' : '', camera ? 'microphone' : ''];
   return allowed.filter(Boolean).join('; ');
 }

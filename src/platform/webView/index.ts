@@ -2,8 +2,7 @@ import { createSwappable } from '../swappable';
 import { IframeWebView } from './IframeWebView';
 import type { WebViewComponent } from './types';
 
-export type { WebViewComponent, WebViewHandle, WebViewLoadError, WebViewProps } from './types';
-export { safePageUrl } from './IframeWebView';
+export type { WebViewHandle, WebViewLoadError, WebViewProps } from './types';
 
 const holder = createSwappable<WebViewComponent>(() => IframeWebView);
 

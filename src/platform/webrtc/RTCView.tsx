@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { VolumeStream } from '../volume';
 
-export interface RTCViewProps {
+interface RTCViewProps {
   stream: MediaStream | null | undefined;
   objectFit?: 'contain' | 'cover';
   mirror?: boolean;

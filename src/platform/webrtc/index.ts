@@ -3,9 +3,9 @@ import { createBrowserPeerConnection } from './browserPeerConnection';
 import type { WebRtcService } from './types';
 
 export * from './types';
-export { RTCView, type RTCViewProps } from './RTCView';
+export { RTCView } from './RTCView';
 
-export function createBrowserWebRtc(): WebRtcService {
+function createBrowserWebRtc(): WebRtcService {
   return {
     createPeerConnection: createBrowserPeerConnection,
     getUserMedia(constraints) {

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { YoutubePlayerProps, YoutubePlayerState } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 const STATES: Record<number, YoutubePlayerState> = {
   [-1]: 'unstarted',
@@ -20,9 +20,9 @@ const ERRORS: Record<number, string> = {
   150: 'embed_not_allowed',
 };
 
-export const playerStateOf = (code: unknown): YoutubePlayerState | null =>
+const playerStateOf = (code: unknown): YoutubePlayerState | null =>
   typeof code === 'number' ? (STATES[code] ?? null) : null;
-export const playerErrorOf = (code: unknown): string =>
+const playerErrorOf = (code: unknown): string =>
   typeof code === 'number' ? (ERRORS[code] ?? `error_${code}`) : 'unknown_error';
 
 function hostAddress(

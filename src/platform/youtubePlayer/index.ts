@@ -3,7 +3,6 @@ import { IframeYoutubePlayer } from './IframeYoutubePlayer';
 import type { YoutubePlayerComponent } from './types';
 
 export type * from './types';
-export { playerStateOf, playerErrorOf } from './IframeYoutubePlayer';
 
 const holder = createSwappable<YoutubePlayerComponent>(() => IframeYoutubePlayer);
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { Button } from '../../frame/components/Button/Button';
-import { t } from '../../frame/i18n';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { t } from '../../frame/kit/i18n';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeAddFamilyButtonStyles } from './AddFamilyButton.styles';
 
 export function AddFamilyButton({ onPress }: { onPress: () => void }) {

@@ -5,7 +5,7 @@ import { createTestSession } from '../../../test/testSession';
 import { FullscreenJoinFamily, type FullscreenJoinFamilyProps } from './FullscreenJoinFamily';
 import { parseQrCodeSvg } from './QrCodeDrawing';
 
-vi.mock('../../frame/navigation/RootNavigation', () => ({ navigate: vi.fn() }));
+vi.mock('../../frame/kit/navigation/RootNavigation', () => ({ navigate: vi.fn() }));
 
 const QR =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 25 25"><path fill="#ffffff" d="M0 0h25v25H0z"/>' +

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useAuthState } from '../../backend/auth/AuthProvider';
-import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
-import { Button } from '../../frame/components/Button/Button';
-import { t } from '../../frame/i18n';
-import { navigate } from '../../frame/navigation/RootNavigation';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
+import { useDockConnectionActions } from '../../dock/device/DockConnectionProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { t } from '../../frame/kit/i18n';
+import { navigate } from '../../frame/kit/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
 import { makeAddFamilyModalStyles } from './AddFamilyModal.styles';
 import { QrCodeDrawing } from './QrCodeDrawing';
 

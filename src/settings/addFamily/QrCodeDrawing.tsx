@@ -1,11 +1,11 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { colors } from '../../frame/theme/MainTheme';
+import { colors } from '../../frame/kit/theme/MainTheme';
 
 type Shape =
   | { kind: 'path'; d: string; fill?: string; stroke?: string; strokeWidth?: number }
   | { kind: 'rect'; x: number; y: number; width: number; height: number; fill?: string };
 
-export interface QrCodeShapes {
+interface QrCodeShapes {
   viewBox: string;
   shapes: Shape[];
 }

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
-import { useInterval } from '../../frame/theme/useInterval';
+import { useInterval } from '../../frame/kit/theme/useInterval';
 
-export const ADD_FAMILY_CHECK_INTERVAL = 1_800_000;
+const ADD_FAMILY_CHECK_INTERVAL = 1_800_000;
 
 /** True or false for the first community's member list; null while there is no community. */
 function familyIsEmpty(members: unknown): boolean | null {

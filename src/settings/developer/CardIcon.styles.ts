@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
 
 export const makeCardIconStyles = ({ fontFamilies }: MainTheme) => {
   const tile = { borderRadius: 8, alignItems: 'center' as const, justifyContent: 'center' as const };

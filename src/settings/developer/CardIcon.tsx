@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { colors, palette } from '../../frame/theme/MainTheme';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { colors, palette } from '../../frame/kit/theme/MainTheme';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeCardIconStyles } from './CardIcon.styles';
 
-export interface TileProps {
+interface TileProps {
   label?: string;
   cardColor?: string;
   lineColor?: string;
@@ -13,7 +13,7 @@ export interface TileProps {
 }
 
 /** The proportions of the printed card. */
-export const CARD_RATIO = 2067 / 1323;
+const CARD_RATIO = 2067 / 1323;
 
 /** A card-shaped tile. */
 export function CardIcon({

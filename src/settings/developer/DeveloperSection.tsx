@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { t } from '../../frame/i18n';
-import { colors, palette } from '../../frame/theme/MainTheme';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { t } from '../../frame/kit/i18n';
+import { colors, palette } from '../../frame/kit/theme/MainTheme';
+import { useMainTheme } from '../../frame/kit/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import type { DrawerStyles } from '../drawer/DrawerContent.styles';
 import { CardIcon, ControlIcon } from './CardIcon';

@@ -1,10 +1,10 @@
 import { Keyboard, Modal, Platform, Pressable, Text, View } from 'react-native';
-import { Button } from '../../frame/components/Button/Button';
-import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { SmartTextInput } from '../../frame/kit/components/SmartTextInput/SmartTextInput';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeNewCardAlertStyles } from './NewCardAlert.styles';
 
-export interface CodeAlertProps {
+interface CodeAlertProps {
   testID?: string;
   alertVisible: boolean;
   setAlertVisible: (value: boolean) => void;

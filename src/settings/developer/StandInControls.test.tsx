@@ -6,7 +6,7 @@ import { lightSensor } from '../../platform/lightSensor';
 import { network } from '../../platform/network';
 import { wifi } from '../../platform/wifi';
 import { makeDrawerStyles } from '../drawer/DrawerContent.styles';
-import { createMainTheme } from '../../frame/theme/MainTheme';
+import { createMainTheme } from '../../frame/kit/theme/MainTheme';
 import { StandInControls } from './StandInControls';
 
 describe('StandInControls', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../../frame/i18n/dictionaries/en';
+import { en } from '../../frame/kit/i18n/dictionaries/en';
 import {
   defaultDrawerCards,
   formatCacheSize,

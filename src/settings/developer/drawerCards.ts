@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 
 /** One virtual card of the developer section. */
 export interface DrawerCard {
@@ -9,7 +9,7 @@ export interface DrawerCard {
 }
 
 /** What a card id can be; anything else is refused by the add-card form. */
-export const CARD_ID_PATTERN = /^[A-Za-z0-9]+$/;
+const CARD_ID_PATTERN = /^[A-Za-z0-9]+$/;
 
 export const RELEASE_ITSELF_CARD_ID = 'ruhemodus';
 export const RELEASE_ITSELF_AFTER_MS = 5000;

@@ -5,10 +5,10 @@ import {
   removeAllDrawerCardsFromAsyncStorage,
   storeDrawerCards,
 } from '../../backend/storage/StorageHelpers';
-import { useDockConnectionActions } from '../../dock/DockConnectionProvider';
-import { useSpeedTest } from '../../dock/status/useSpeedTest';
-import type { ButtonEventName } from '../../dock/types';
-import { useMainTheme } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions } from '../../dock/device/DockConnectionProvider';
+import { useSpeedTest } from '../../dock/device/status/useSpeedTest';
+import type { ButtonEventName } from '../../dock/device/types';
+import { useMainTheme } from '../../frame/kit/theme/MainThemeProvider';
 import { imageCache } from '../../platform/imageCache';
 import {
   defaultDrawerCards,
@@ -19,9 +19,9 @@ import {
   RELEASE_ITSELF_CARD_ID,
   type DrawerCard,
 } from './drawerCards';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
-export interface ActiveCard {
+interface ActiveCard {
   label: string;
   cardColor: string;
   height: number;
@@ -30,7 +30,7 @@ export interface ActiveCard {
   ndefText?: string;
 }
 
-export const VIRTUAL_DOCK_ID = 'virtualdock';
+const VIRTUAL_DOCK_ID = 'virtualdock';
 
 const lower = (card: { cardId: string; ndefText?: string }) => ({
   cardId: card.cardId.toLowerCase(),

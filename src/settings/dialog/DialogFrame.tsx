@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeDialogFrameStyles } from './DialogFrame.styles';
 
 /** The browser takes the tablet's form: a view in the screen, not a modal window. */

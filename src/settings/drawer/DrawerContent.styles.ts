@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
 
 /** The drawer's style elements, shared with its casting section. */
 export const makeDrawerStyles = ({ colors, fontSizes, lineHeights, fontFamilies, spacing }: MainTheme) => ({

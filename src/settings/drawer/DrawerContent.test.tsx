@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { ABACContext, ABAC_CONTEXT_DEFAULT } from '../../backend/abac/ABACProvider';
 import type { DockUser } from '../../backend/auth/types';
 import { createTestSession } from '../../../test/testSession';
-import type { CardDetectedData } from '../../dock/types';
-import { en } from '../../frame/i18n/dictionaries/en';
+import type { CardDetectedData } from '../../dock/device/types';
+import { en } from '../../frame/kit/i18n/dictionaries/en';
 import { createBatteryStandIn, setBatteryForTests } from '../../platform/battery';
-import { eventBus } from '../../dock/events';
+import { eventBus } from '../../dock/device/events';
 import {
   DEFAULT_IMAGE_CACHE_CONFIG,
   setImageCacheForTests,

@@ -14,34 +14,34 @@ import {
 import { KoviLogo } from '../../assets/img';
 import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';
-import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
-import { NetworkInfo } from '../../dock/network/NetworkInfo';
-import { Button } from '../../frame/components/Button/Button';
-import { getBatteryIcon } from '../../frame/errors/batteryIcon';
-import { t } from '../../frame/i18n';
-import { Icon } from '../../frame/icons/Icon';
-import { navigate } from '../../frame/navigation/RootNavigation';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useCanAccess } from '../../frame/theme/useCanAccess';
-import { useDockEvent } from '../../dock/useDockEvent';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
+import { NetworkInfo } from '../../dock/device/network/NetworkInfo';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { getBatteryIcon } from '../../frame/kit/errors/batteryIcon';
+import { t } from '../../frame/kit/i18n';
+import { Icon } from '../../frame/kit/icons/Icon';
+import { navigate } from '../../frame/kit/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useCanAccess } from '../../frame/kit/theme/useCanAccess';
+import { useDockEvent } from '../../dock/device/useDockEvent';
 import { DeveloperSection } from '../developer/DeveloperSection';
 import { CodeAlert } from '../developer/NewCardAlert';
 import { useDeveloperSection } from '../developer/useDeveloperSection';
 import { TextScalingToggle } from '../ringtone/TextScalingToggle';
 import { VolumeSlider } from '../ringtone/VolumeSlider';
-import { CastContainer } from '../../views/cards/cast/CastContainer';
+import { CastContainer } from './CastContainer';
 import { makeDrawerStyles } from './DrawerContent.styles';
 import { usePowerState } from './usePowerState';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 /** The access rule that opens the developer section. */
-export const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
+const DEVELOPER_SECTION_ACCESS = { resource: 'developerSection', actions: 'read' } as const;
 
 /** How far the list is pulled down, at its top, to show or hide the developer section. */
-export const PULL_DISTANCE = 80;
+const PULL_DISTANCE = 80;
 
 /** "Battery level 87% - Charging"; halves round up. */
-export function batteryLine(level: number, stateText: string): string {
+function batteryLine(level: number, stateText: string): string {
   return `${t('BATTERY_LEVEL')} ${Math.round(level * 100)}% - ${stateText}`;
 }
 

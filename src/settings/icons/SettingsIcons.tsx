@@ -1,5 +1,5 @@
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineDrawing } from '../../frame/icons/Icon';
+import { LineDrawing } from '../../frame/kit/icons/Icon';
 
 export type SettingsIconName =
   'camera' | 'microphone' | 'bell' | 'warning' | 'volumeLow' | 'volumeHigh' | 'check';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createTestSession } from '../../../test/testSession';
-import { en } from '../../frame/i18n/dictionaries/en';
-import { colors } from '../../frame/theme/MainTheme';
-import { PermissionModal, type PermissionModalProps } from './PermissionModal';
+import { en } from '../../frame/kit/i18n/dictionaries/en';
+import { colors } from '../../frame/kit/theme/MainTheme';
+import { PermissionModal } from './PermissionModal';
+import type { PermissionModalProps } from './permissionStatus';
 
 function show(props: Partial<PermissionModalProps> = {}) {
   const { TestSession } = createTestSession();

@@ -1,30 +1,15 @@
 import { Text, View } from 'react-native';
-import { Button } from '../../frame/components/Button/Button';
-import { t } from '../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { t } from '../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { permissions as permissionService } from '../../platform/permissions';
 import { DialogFrame, dialogInScreen } from '../dialog/DialogFrame';
 import { SettingsIcon, type SettingsIconName } from '../icons/SettingsIcons';
 import type { PermissionStatus } from './PermissionProvider';
 import { makePermissionModalStyles } from './PermissionModal.styles';
+import type { PermissionModalProps } from './permissionStatus';
 
 type State = PermissionStatus | '';
-
-export interface PermissionModalProps {
-  showPopUp: boolean;
-  setShowPopUp: (value: boolean) => void;
-  /** Passed by the home screen; not read. */
-  permissions?: boolean;
-  cameraPermissionStatus: State;
-  microphonePermissionStatus: State;
-  notificationPermissionStatus: State;
-  microphonePermissionNeeded?: boolean;
-  notificationPermissionNeeded?: boolean;
-  /** A second visibility flag of the caller, cleared by OK when both are given. */
-  visible?: boolean;
-  setVisible?: (value: boolean) => void;
-  noPermissionAction?: () => void;
-}
 
 interface Line {
   key: string;
@@ -35,7 +20,7 @@ interface Line {
 }
 
 /** The request text by which permissions the caller needs. */
-export function permissionRequestKey(microphone?: boolean, notifications?: boolean): string {
+function permissionRequestKey(microphone?: boolean, notifications?: boolean): string {
   if (microphone && notifications) return 'KOVI_PERMISSIONS_TEXT';
   if (microphone) return 'KOVI_MIC_CAM_PERMISSIONS_TEXT';
   return 'KOVI_CAM_PERMISSIONS_TEXT';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useContext } from 'react';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { createAppStateStandIn, setAppStateForTests, type AppStateStandIn } from '../../platform/appState';
 import {
   createPermissionsStandIn,

@@ -1,15 +1,15 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { createSplitContext } from '../../frame/hooks/createSplitContext';
-import { useLatest } from '../../frame/hooks/useLatest';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { createSplitContext } from '../../frame/kit/hooks/createSplitContext';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { appState } from '../../platform/appState';
 import { popUpRule, type PermissionStatus, type WatchedPermission } from './permissionStatus';
 import { usePermissionRequests, type PermissionSink } from './usePermissionRequests';
 
-export { toPermissionStatus, type PermissionStatus } from './permissionStatus';
+export { type PermissionStatus } from './permissionStatus';
 
-export interface PermissionState {
+interface PermissionState {
   cameraPermissionStatus: PermissionStatus | '';
   microphonePermissionStatus: PermissionStatus | '';
   notificationPermissionStatus: PermissionStatus | '';
@@ -22,7 +22,7 @@ export interface PermissionState {
   showLibraryPopUp: boolean;
 }
 
-export interface PermissionActions {
+interface PermissionActions {
   setPermissions: (value: boolean) => void;
   doInitalRequests: () => Promise<void>;
   updatePermissionStates: () => Promise<void>;

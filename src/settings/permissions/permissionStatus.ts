@@ -6,6 +6,25 @@ import {
 
 export type PermissionStatus = 'authorized' | 'denied' | 'blocked' | 'not-determined';
 
+type State = PermissionStatus | '';
+
+/** The inputs of the permission pop-up. */
+export interface PermissionModalProps {
+  showPopUp: boolean;
+  setShowPopUp: (value: boolean) => void;
+  /** Passed by the home screen; not read. */
+  permissions?: boolean;
+  cameraPermissionStatus: State;
+  microphonePermissionStatus: State;
+  notificationPermissionStatus: State;
+  microphonePermissionNeeded?: boolean;
+  notificationPermissionNeeded?: boolean;
+  /** A second visibility flag of the caller, cleared by OK when both are given. */
+  visible?: boolean;
+  setVisible?: (value: boolean) => void;
+  noPermissionAction?: () => void;
+}
+
 /** The three the pop-up watches; the photo library takes no part. */
 export type WatchedPermission = 'camera' | 'microphone' | 'notifications';
 

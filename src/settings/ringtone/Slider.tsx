@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeSliderStyles, SLIDER_THUMB as THUMB } from './Slider.styles';
 
-export interface SliderProps {
+interface SliderProps {
   value: number;
   minimumValue: number;
   maximumValue: number;

@@ -1,6 +1,6 @@
-import { Button } from '../../frame/components/Button/Button';
-import { t } from '../../frame/i18n';
-import { useTextScaling } from '../../frame/theme/TextScalingProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { t } from '../../frame/kit/i18n';
+import { useTextScaling } from '../../frame/kit/theme/TextScalingProvider';
 
 /** Large text on or off for the whole family; the provider saves it and reverts a refused change. */
 export function TextScalingToggle() {

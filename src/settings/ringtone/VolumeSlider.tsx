@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import { clampVolume, initialRingtoneVolume, RINGTONE_DEPS, type RingtoneDeps } from './ringtoneVolume';
 import { Slider } from './Slider';
 import { makeVolumeSliderStyles } from './VolumeSlider.styles';
 
-export interface VolumeSliderProps {
+interface VolumeSliderProps {
   displayVolume?: boolean;
   minimumValue: number;
   maximumValue: number;
@@ -18,7 +18,7 @@ export interface VolumeSliderProps {
   deps?: RingtoneDeps;
 }
 
-export const VOLUME_BUTTON_STEP = 5;
+const VOLUME_BUTTON_STEP = 5;
 
 /** The ringtone volume in percent: it is only stored; the call screen rings at it. */
 export function VolumeSlider(props: VolumeSliderProps) {

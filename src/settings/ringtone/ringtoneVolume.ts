@@ -1,8 +1,8 @@
 import { getCustomRingtoneVolume, storeCustomRingtoneVolume } from '../../backend/storage/StorageHelpers';
 import { volume } from '../../platform/volume';
 
-export const RINGTONE_MIN = 5;
-export const RINGTONE_MAX = 100;
+const RINGTONE_MIN = 5;
+const RINGTONE_MAX = 100;
 
 export const clampVolume = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 

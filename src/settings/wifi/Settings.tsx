@@ -1,19 +1,12 @@
 import { View } from 'react-native';
-import { WebViewHeader } from '../../frame/components/WebViewHeader/WebViewHeader';
-import type { SettingsRouteParams } from '../../frame/errors/types';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { WebViewHeader } from '../../frame/kit/components/WebViewHeader/WebViewHeader';
+import type { SettingsScreenProps } from '../../frame/kit/errors/types';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeSettingsStyles } from './Settings.styles';
 import { WifiSetting } from './WifiSetting';
 
-export type { SettingsRouteParams } from '../../frame/errors/types';
-
-interface Props {
-  navigation: { setOptions(options: Record<string, unknown>): void; goBack(): void };
-  route: { params?: SettingsRouteParams };
-}
-
 /** The route "Settings": the Wi-Fi settings under the close header. */
-export function Settings({ navigation, route }: Props) {
+export function Settings({ navigation, route }: SettingsScreenProps) {
   const s = useThemedStyles(makeSettingsStyles);
   const onAddNetworkSuccess = route.params?.onAddNetworkSuccess;
   return (

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTestSession } from '../../../test/testSession';
-import { t } from '../../frame/i18n';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
+import { t } from '../../frame/kit/i18n';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import { createNetworkStandIn, setNetworkForTests, type NetworkStandIn } from '../../platform/network';
 import { createWifiStandIn, type WifiEntry, type WifiStandIn } from '../../platform/wifi';
 import { loadWifiInfo, wifiIconForLevel, wifiSections, type LocationPermission } from './loadWifiInfo';

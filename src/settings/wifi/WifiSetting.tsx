@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, Text, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
-import { WifiIcon } from '../../dock/network/WifiIcon';
-import { t } from '../../frame/i18n';
-import { Icon } from '../../frame/icons/Icon';
-import { useLogging } from '../../frame/logging/LoggingProvider';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { WifiIcon } from '../../dock/device/network/WifiIcon';
+import { t } from '../../frame/kit/i18n';
+import { Icon } from '../../frame/kit/icons/Icon';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { network } from '../../platform/network';
 import { wifi as wifiService, type WifiEntry } from '../../platform/wifi';
 import { loadWifiInfo, wifiIconForLevel, type WifiInfoDeps, type WifiSection } from './loadWifiInfo';
 import { WifiSettingAlert } from './WifiSettingAlert';
 import { makeWifiSettingStyles } from './WifiSetting.styles';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
-export interface WifiSettingProps {
+interface WifiSettingProps {
   onSuccess: () => void;
   /** The radio and the location grant; the platform's when not given. */
   deps?: WifiInfoDeps;

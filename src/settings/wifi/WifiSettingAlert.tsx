@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { Button } from '../../frame/components/Button/Button';
-import { SmartTextInput } from '../../frame/components/SmartTextInput/SmartTextInput';
-import { t } from '../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { Button } from '../../frame/kit/components/Button/Button';
+import { SmartTextInput } from '../../frame/kit/components/SmartTextInput/SmartTextInput';
+import { t } from '../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import type { WifiEntry } from '../../platform/wifi';
 import { DialogFrame } from '../dialog/DialogFrame';
 import { makeWifiSettingAlertStyles } from './WifiSettingAlert.styles';
 
-export const WIFI_ALERT_FOCUS_DELAY = 500;
+const WIFI_ALERT_FOCUS_DELAY = 500;
 
-export interface WifiSettingAlertProps {
+interface WifiSettingAlertProps {
   alertVisible: boolean;
   setAlertVisible: (value: boolean) => void;
   primaryButtonAction: () => void;

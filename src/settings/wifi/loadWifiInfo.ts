@@ -1,4 +1,4 @@
-import { t } from '../../frame/i18n';
+import { t } from '../../frame/kit/i18n';
 import type { PermissionResult } from '../../platform/permissions';
 import { wifi as wifiService, type WifiEntry, type WifiService } from '../../platform/wifi';
 
@@ -25,7 +25,7 @@ export interface WifiInfoDeps {
   location?: LocationPermission;
 }
 
-export const HIDDEN_SSID = '(hidden SSID)';
+const HIDDEN_SSID = '(hidden SSID)';
 
 /** The joined access point's entry, and the strongest entry of each other name, strongest first. */
 export function wifiSections(
@@ -73,7 +73,7 @@ export async function loadWifiInfo(rescan: boolean, deps: WifiInfoDeps = {}): Pr
   }
 }
 
-export type WifiLevelIcon = 'wifi-full' | 'wifi-fair' | 'wifi-weak';
+type WifiLevelIcon = 'wifi-full' | 'wifi-fair' | 'wifi-weak';
 
 export function wifiIconForLevel(level: number): WifiLevelIcon {
   if (level >= -70) return 'wifi-full';

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../frame/theme/MainTheme';
+import type { MainTheme } from '../../frame/kit/theme/MainTheme';
 
 // The tablet's spinner, in the browser too (as on the login screen).
 export const SPINNER_SIZE = 120;

@@ -9,15 +9,16 @@ import { deadAddress, DEMO, endpointsFor, logOf, withLocalBackend } from '../../
 import { KeycloakAuth } from '../../backend/keycloak';
 import { storeKeycloakToken, storeUserID } from '../../backend/storage';
 import { createTestSession, standInScreen } from '../../../test/testSession';
-import type { CardDetectedData } from '../../dock/types';
-import { t } from '../../frame/i18n';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
-import { goBack, navigate, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import type { CardDetectedData } from '../../dock/device/types';
+import { t } from '../../frame/kit/i18n';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/kit/logging/LoggingProvider';
+import { goBack, navigate, rootNavigationRef } from '../../frame/kit/navigation/RootNavigation';
 import { setPicturePreloaderForTests } from '../../platform/imageCache';
 import { createNetworkStandIn, setNetworkForTests } from '../../platform/network';
 import { CALL_AND_MESSAGING_DEFAULT } from '../../calls/CallAndMessagingProvider';
 import { MomentsProvider } from '../moments/MomentsProvider';
-import { pushCardOnStack, popCard } from '../../dock/shell/cardRouting';
+import { pushCardOnStack, popCard } from '../../dock/screens/shell/cardRouting';
+import { Calendar } from '../../calendar/calendarCard/Calendar';
 import { CardContainer } from './CardContainer';
 import { dropCardLookup, startCardLookup } from './cardLookup';
 import { callCards, contentViews } from './contentViews';
@@ -33,6 +34,11 @@ function ShowsCard({ card, setIsLoading }: ContentViewProps) {
 }
 
 const Stack = createStackNavigator();
+
+// The container with the calendar's view, as the app frame hands it in.
+function CardScreen() {
+  return <CardContainer CalendarView={Calendar} />;
+}
 const logging = { logEvent: vi.fn((_name: string, _data?: object) => Promise.resolve()), logError: vi.fn() };
 
 function mount(
@@ -49,7 +55,7 @@ function mount(
             <NavigationContainer ref={rootNavigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="DashBoard" component={standInScreen('DashBoard')} />
-                <Stack.Screen name="CardContainer" component={CardContainer} />
+                <Stack.Screen name="CardContainer" component={CardScreen} />
                 <Stack.Screen name="VideoCallModal" component={standInScreen('VideoCallModal')} />
               </Stack.Navigator>
             </NavigationContainer>

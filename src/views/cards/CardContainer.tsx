@@ -1,26 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { sharedBackendService } from '../../backend/BackendService';
 import { useCallActions } from '../../calls/CallAndMessagingProvider';
-import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
-import { findStandardCard } from '../../dock/standardCards';
-import type { CardDetectedData } from '../../dock/types';
-import { MyStatusBar } from '../../frame/components/MyStatusBar/MyStatusBar';
-import { ErrorBoundary } from '../../frame/errors/ErrorBoundary';
-import { t } from '../../frame/i18n';
-import { LoggingContext } from '../../frame/logging/LoggingProvider';
-import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
-import { useMainTheme, useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
+import { findStandardCard } from '../../dock/device/standardCards';
+import type { CardDetectedData } from '../../dock/device/types';
+import { MyStatusBar } from '../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { ErrorBoundary } from '../../frame/kit/errors/ErrorBoundary';
+import { t } from '../../frame/kit/i18n';
+import { LoggingContext } from '../../frame/kit/logging/LoggingProvider';
+import { getCurrentRoute } from '../../frame/kit/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { network } from '../../platform/network';
 import { declineCardLookup, lookupIdOf, takeCardLookup } from './cardLookup';
 import { lookupErrorKeys, NO_CONNECTION_ERROR, NOT_SUPPORTED_ERROR, type CardErrorKeys } from './cardErrors';
 import { makeCardContainerStyles, SPINNER_SIZE } from './CardContainer.styles';
 import { CardErrorScreen } from './CardErrorScreen';
-import { CalendarView, callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
-import type { Card } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { callCards, contentViews, MomentsView, type ContentViewKind } from './contentViews';
+import type { BuiltInViewProps, Card } from './types';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
 type SlotKind = 'collection' | 'website' | 'livestream' | 'weather' | 'pdf' | 'rssFeed';
 
@@ -58,9 +58,12 @@ interface Session {
   reported: boolean;
 }
 
-export type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
+type CardContainerRoute = RouteProp<{ CardContainer: CardDetectedData | undefined }, 'CardContainer'>;
 
-export function CardContainer() {
+/** The calendar card's view: the calendar's own screen, handed in by the app frame. */
+type CalendarCardView = ComponentType<Pick<BuiltInViewProps, 'setIsLoading'>>;
+
+export function CardContainer({ CalendarView }: { CalendarView: CalendarCardView }) {
   const { params } = useRoute<CardContainerRoute>();
   const s = useThemedStyles(makeCardContainerStyles);
   const theme = useMainTheme();
@@ -208,7 +211,7 @@ export function CardContainer() {
   if (shown.callCard && !shown.error) view = null;
   else if (shown.error)
     view = <CardErrorScreen title={shown.error.title} description={shown.error.description} />;
-  else view = pickView(shown, viewProps);
+  else view = pickView(shown, viewProps, CalendarView);
 
   return (
     <View style={s.Container} testID="CardContainer.Container">
@@ -234,6 +237,7 @@ function CardFault({ onShown }: { onShown: () => void }) {
 function pickView(
   shown: Shown,
   props: { setIsLoading: (value: boolean) => void; isLoading: boolean },
+  CalendarView: CalendarCardView,
 ): ReactNode {
   const { collection } = shown.slots;
   const Collection = contentViews.collection;

@@ -1,5 +1,5 @@
 import { IllustrationNoMedia } from '../../assets/img/IllustrationNoMedia';
-import { FullscreenError } from '../../frame/errors/FullscreenError';
+import { FullscreenError } from '../../frame/kit/errors/FullscreenError';
 
 const SVG_POSITION = { right: '-15%', bottom: '-60%' } as const;
 

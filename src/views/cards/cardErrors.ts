@@ -22,7 +22,7 @@ const SERVER: CardErrorKeys = { title: 'SERVER_ERROR', description: 'SERVER_ERRO
 const UNKNOWN: CardErrorKeys = { title: 'PROBLEM_OCCURED', description: 'WIFI_UNKNOWN_ERROR' };
 
 /** The text the backend client rejects with when the lookup answers with an empty body. */
-export const CARD_NOT_FOUND_TEXT = 'card not found';
+const CARD_NOT_FOUND_TEXT = 'card not found';
 
 /** Error screen keys for a failed card lookup. */
 export function lookupErrorKeys(error: unknown): CardErrorKeys {

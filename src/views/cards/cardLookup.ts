@@ -1,5 +1,5 @@
 import { sharedBackendService } from '../../backend/BackendService';
-import type { CardDetectedData } from '../../dock/types';
+import type { CardDetectedData } from '../../dock/device/types';
 import { preloadOpeningPicture } from './collection/openingPicture';
 import type { Card } from './types';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyComponent } from '../../frame/components/lazyComponent/lazyComponent';
+import { lazyComponent } from '../../frame/kit/components/lazyComponent/lazyComponent';
 import type { BuiltInViewProps, ContentViewProps } from './types';
 
 export type ContentViewKind =
@@ -24,17 +24,14 @@ const views = {
  */
 export const contentViews: Partial<Record<ContentViewKind, ComponentType<ContentViewProps>>> = { ...views };
 
-/** The built-in cards' views: the family calendar and the moments inbox. */
-export const CalendarView = lazyComponent<Pick<BuiltInViewProps, 'setIsLoading'>>(() =>
-  import('../../calendar/calendarCard/Calendar').then((m) => m.Calendar),
-);
+/** The moments inbox, the view of a built-in card; the calendar's comes from the app frame. */
 export const MomentsView = lazyComponent<BuiltInViewProps>(() =>
   import('../moments/inbox/Moments').then((m) => m.Moments),
 );
 
 /** Fetches every card view's code ahead, so the first card of each kind does not wait for it. */
 export function preloadCardViews(): void {
-  for (const lazy of [...Object.values(views), CalendarView, MomentsView]) lazy.preload().catch(() => {});
+  for (const lazy of [...Object.values(views), MomentsView]) lazy.preload().catch(() => {});
 }
 
 /** Call cards start an outgoing call; a test may switch them off. */

@@ -1,33 +1,6 @@
-import type { Card, CardType } from '../../backend/api/types';
+import type { Card } from '../../backend/api/types';
 
-export type {
-  Card,
-  CardCallee,
-  CardCollection,
-  CardLivestream,
-  CardPlace,
-  CardRssFeed,
-  CardType,
-  CardWebsite,
-  CollectionModes,
-  MediaFile,
-  SignedFile,
-} from '../../backend/api/types';
-
-export const CARD_TYPES: readonly CardType[] = [
-  'MomentCard',
-  'CallCard',
-  'CollectionCard',
-  'WebsiteCard',
-  'LivestreamCard',
-  'WeatherCard',
-  'PdfCard',
-  'RssFeedCard',
-];
-
-export function isCardType(value: unknown): value is CardType {
-  return typeof value === 'string' && (CARD_TYPES as readonly string[]).includes(value);
-}
+export type { Card, CardLivestream, MediaFile } from '../../backend/api/types';
 
 export interface ContentViewProps {
   card: Card;

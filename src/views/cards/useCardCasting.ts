@@ -1,6 +1,6 @@
 import { useKoviCast, type KoviCast } from './cast/useKoviCast';
 
-export type CardCasting = Pick<KoviCast, 'setGoogleCastLivestream' | 'setGoogleCastYoutube'>;
+type CardCasting = Pick<KoviCast, 'setGoogleCastLivestream' | 'setGoogleCastYoutube'>;
 
 /** The casting handover of the stream and video views: each view has its own casting instance. */
 export function useCardCasting(): CardCasting {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
-import { useLatest } from '../../frame/hooks/useLatest';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { makeCarouselStyles } from './Carousel.styles';
 
 export interface CarouselHandle {
@@ -10,7 +10,7 @@ export interface CarouselHandle {
   scrollTo(options: { index: number }): void;
 }
 
-export interface CarouselProps<T> {
+interface CarouselProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf: (item: T, index: number) => string;

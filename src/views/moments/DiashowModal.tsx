@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useLogging } from '../../frame/logging/LoggingProvider';
-import { getCurrentRoute } from '../../frame/navigation/RootNavigation';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
-import { useInterval } from '../../frame/theme/useInterval';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
+import { getCurrentRoute } from '../../frame/kit/navigation/RootNavigation';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
+import { useInterval } from '../../frame/kit/theme/useInterval';
 import { Carousel, type CarouselHandle } from './Carousel';
 import { makeDiashowModalStyles } from './DiashowModal.styles';
 import { MomentPhoto } from './MomentImage';
@@ -12,7 +12,7 @@ import type { Moment } from './types';
 
 export const DIASHOW_INTERVAL_MS = 10000;
 /** Photos from the end at which the next page of photos is asked for. */
-export const DIASHOW_LOAD_AT_FROM_END = 3;
+const DIASHOW_LOAD_AT_FROM_END = 3;
 
 function Photo({ moment }: { moment: Moment | undefined }) {
   const media = moment?.mediaFile;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
-import { imageCacheKey } from '../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useThemedStyles } from '../../frame/theme/MainThemeProvider';
+import { imageCacheKey } from '../../frame/kit/components/ResponsiveImage/ResponsiveImage';
+import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import type { MediaFile } from '../cards/types';
 import { getAspectRatio } from './inbox/momentTexts';
 import { makeMomentImageStyles } from './MomentImage.styles';
@@ -10,7 +10,7 @@ import { makeMomentImageStyles } from './MomentImage.styles';
 // signed address of the same picture draws from the browser's cache at once.
 const loaded = new Map<string, string>();
 
-export interface MomentImageProps {
+interface MomentImageProps {
   uri: string;
   aspectWidth: number;
   aspectHeight: number;
@@ -21,7 +21,7 @@ export interface MomentImageProps {
  * A photo fitted inside the space it is given ("contain"), centred, with
  * rounded corners on the picture itself.
  */
-export function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProps) {
+function MomentImage({ uri, aspectWidth, aspectHeight, testID }: MomentImageProps) {
   const s = useThemedStyles(makeMomentImageStyles);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const key = imageCacheKey(uri);

@@ -3,7 +3,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MomentType } from '../../backend/api/enums';
 import { AUTH_CONTEXT_DEFAULT, type Community } from '../../backend/auth/types';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/logging/LoggingProvider';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../frame/kit/logging/LoggingProvider';
 import {
   getProfilePictureSignedUrl,
   MomentsProvider,

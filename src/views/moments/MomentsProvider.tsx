@@ -13,28 +13,26 @@ import { useAuthState } from '../../backend/auth/AuthProvider';
 import { BackendService } from '../../backend/BackendService';
 import { coalesce } from '../../backend/coalesce';
 import { useReminders } from '../../calendar/CalendarProvider';
-import { useDockConnectionActions, useDockConnectionState } from '../../dock/DockConnectionProvider';
-import { LOAD_MOMENTS_LIMIT } from '../../dock/constants';
-import { createSplitContext } from '../../frame/hooks/createSplitContext';
-import { useStableValue } from '../../frame/hooks/useStableValue';
-import { useLogging } from '../../frame/logging/LoggingProvider';
+import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
+import { LOAD_MOMENTS_LIMIT } from '../../dock/device/constants';
+import { createSplitContext } from '../../frame/kit/hooks/createSplitContext';
+import { useStableValue } from '../../frame/kit/hooks/useStableValue';
+import { useLogging } from '../../frame/kit/logging/LoggingProvider';
 import { usePushMessage } from '../../calls/pushMessages';
-import { getCurrentRoute, rootNavigationRef } from '../../frame/navigation/RootNavigation';
+import { getCurrentRoute, rootNavigationRef } from '../../frame/kit/navigation/RootNavigation';
 import { mediaFileCache } from '../../platform/media';
 import { network } from '../../platform/network';
 import type { Moment } from './types';
-import { useLatest } from '../../frame/hooks/useLatest';
+import { useLatest } from '../../frame/kit/hooks/useLatest';
 
-export type { Moment, MomentLike, MomentCreator, MomentUser } from './types';
-
-export interface MomentsState {
+interface MomentsState {
   moments: Moment[];
   photoMoments: Moment[];
   /** Ids of moments the dock user has not seen; absent when a push carried none. */
   newUnseenMoments: string[] | undefined;
 }
 
-export interface MomentsActions {
+interface MomentsActions {
   /** Resolves with the whole feed list; without a community with nothing. */
   loadMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
   getDiashowMoments: (reset?: boolean) => Promise<Moment[] | undefined>;
@@ -63,7 +61,7 @@ export const MOMENTS_CONTEXT_DEFAULT: MomentsContextValue = {
 };
 
 export const MomentsContext = MomentsStore.Context;
-export const useMomentsState = MomentsStore.useState;
+const useMomentsState = MomentsStore.useState;
 export const useMomentsActions = MomentsStore.useActions;
 
 // Narrow readers subscribe to their own members alone.
@@ -119,13 +117,13 @@ export const defaultMomentsServices: MomentsServices = {
 };
 
 /** A held list with the ids in it and the offset of its next page. */
-export interface PagedList {
+interface PagedList {
   list: Moment[];
   ids: Set<string>;
   nextOffset: number;
 }
 
-export const emptyPagedList = (): PagedList => ({ list: [], ids: new Set(), nextOffset: 0 });
+const emptyPagedList = (): PagedList => ({ list: [], ids: new Set(), nextOffset: 0 });
 
 function playsFromCache(entry: Moment): boolean {
   const type = entry.momentType;
@@ -145,7 +143,7 @@ function mediaToPrefetch(entry: Moment, into: string[]): void {
  * reaction, known ids dropped. The next offset is the list's length less this
  * page's backend-made entries (how the backend counts is its own affair).
  */
-export function addFeedPage(held: PagedList, page: Moment[]): { held: PagedList; prefetch: string[] } {
+function addFeedPage(held: PagedList, page: Moment[]): { held: PagedList; prefetch: string[] } {
   const prefetch: string[] = [];
   let madeByBackend = 0;
   for (const entry of page) {
@@ -160,7 +158,7 @@ export function addFeedPage(held: PagedList, page: Moment[]): { held: PagedList;
 }
 
 /** Adds a slideshow page to a held list, in place, de-duplicated by id. */
-export function addPhotoPage(held: PagedList, page: Moment[]): PagedList {
+function addPhotoPage(held: PagedList, page: Moment[]): PagedList {
   for (const entry of page) {
     if (held.ids.has(entry.id)) continue;
     held.ids.add(entry.id);

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineDrawing } from '../../frame/icons/Icon';
+import { LineDrawing } from '../../frame/kit/icons/Icon';
 
 // Line drawings of the moments screens, on the 24-unit grid of the app's icons.
 const DRAWINGS = {
@@ -36,7 +36,7 @@ const DRAWINGS = {
   ),
 } satisfies Record<string, ReactNode>;
 
-export type MomentIconName = keyof typeof DRAWINGS;
+type MomentIconName = keyof typeof DRAWINGS;
 
 export const MomentIcon = memo(function MomentIcon({
   name,

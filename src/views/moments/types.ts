@@ -1,7 +1,7 @@
 import type { MediaFile } from '../cards/types';
 
 /** A user record as a like names it; only `id` is read. */
-export interface MomentUser {
+interface MomentUser {
   id: string;
   [key: string]: unknown;
 }
@@ -11,7 +11,7 @@ export interface MomentLike {
   user: MomentUser;
 }
 
-export interface MomentCreator {
+interface MomentCreator {
   id: string;
   firstName?: string;
   profilePictureMedium?: { signedUrl?: string | null } | null;
@@ -32,4 +32,10 @@ export interface Moment {
   momentSeenDate?: string | null;
   /** The dock's own: the emoji reacted with while the entry is held, "" when loaded. */
   reaction: string;
+}
+
+/** The route parameters of the moment creation tabs. */
+export interface MomentTabParams {
+  /** The moment the new one answers. */
+  parentId?: string;
 }

@@ -3,7 +3,7 @@ import { ArtSvg } from '../ArtSvg';
 import { art } from '../palette';
 import type { PictureProps } from '../KoviLogo';
 
-export const MOOD_SIZE = { width: 120, height: 120 } as const;
+const MOOD_SIZE = { width: 120, height: 120 } as const;
 
 // From 1 (very bad) to 7 (very good): the mouth bends from a frown to a wide smile.
 const faces = [

@@ -3,7 +3,7 @@ import { createHttpClient } from '../../http';
 import { withQuery } from '../paths';
 import type { SetupDockUserRequest } from '../types';
 
-export interface AuthenticationServiceOptions {
+interface AuthenticationServiceOptions {
   /** Milliseconds; 0 or absent waits without limit. */
   timeout?: number;
 }

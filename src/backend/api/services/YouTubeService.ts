@@ -17,7 +17,7 @@ export interface YouTubeIds {
   playlistId: string;
 }
 
-export interface YouTubePlaylistInfo {
+interface YouTubePlaylistInfo {
   title: string;
   description: string;
   thumbnail: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { CastContainer } from './CastContainer';
+import { CastContainer } from '../../../settings/drawer/CastContainer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCastStandIn, tv } from '../../../../test/castStandIn';
 import { viewContexts } from '../../../../test/contexts';

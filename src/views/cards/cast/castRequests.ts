@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
-import { t } from '../../../frame/i18n';
+import { t } from '../../../frame/kit/i18n';
 import type { CastLoadRequest, CastMediaInfo } from '../../../platform/cast';
 import type { RssFeedEpisodeLike } from './castTypes';
 import type { Card, CardLivestream, MediaFile } from '../types';
-
-export type { CastLoadRequest } from '../../../platform/cast';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { cast, type CastDevice, type CastSession, type CastState } from '../../../platform/cast';
 import { subscribeSyncStorage, syncStorage } from '../../../backend/storage';
 
-export interface CastSnapshot {
+interface CastSnapshot {
   devices: CastDevice[];
   state: CastState;
   session: CastSession | null;

@@ -1,11 +1,14 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useInfoAlertActions } from '../../../backend/auth/AuthProvider';
 import { getCastDeviceId, retry, storeCastDeviceId, syncStorage } from '../../../backend/storage';
-import { AWAKETIME } from '../../../dock/constants';
-import { useDockConnectionActions, useDockConnectionState } from '../../../dock/DockConnectionProvider';
-import { t } from '../../../frame/i18n';
-import { useLatest } from '../../../frame/hooks/useLatest';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
+import { AWAKETIME } from '../../../dock/device/constants';
+import {
+  useDockConnectionActions,
+  useDockConnectionState,
+} from '../../../dock/device/DockConnectionProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
 import { brightness } from '../../../platform/brightness';
 import { cast, type CastLoadRequest } from '../../../platform/cast';
 import { volume } from '../../../platform/volume';
@@ -21,10 +24,8 @@ import type { RssFeedEpisodeLike } from './castTypes';
 import { getStoredOrFirstCompatibleDeviceId } from './chooseDevice';
 import { useCastState, useFastBoolean } from './useCastState';
 
-export type { CastLoadRequest } from '../../../platform/cast';
-
 export const CAST_AUTO_CONNECT_KEY = 'castAutoConnect';
-export const YOUTUBE_READY_KEY = 'youtubeReady';
+const YOUTUBE_READY_KEY = 'youtubeReady';
 const RETRIES = 3;
 const RETRY_DELAY_MS = 500;
 const DARKEN_AFTER_MS = 10000;

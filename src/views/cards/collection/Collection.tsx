@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { t } from '../../../frame/i18n';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { t } from '../../../frame/kit/i18n';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { mediaFileCache } from '../../../platform/media';
 import { random } from '../../../platform/random';
 import { useKoviCast } from '../cast/useKoviCast';

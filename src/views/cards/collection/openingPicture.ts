@@ -1,4 +1,4 @@
-import { preloadCachedImage } from '../media/CachedImage';
+import { preloadCachedImage } from '../media/pictureCache';
 import { CollectionModes, isModeOn, resolveModes } from '../media/collectionModes';
 import { openingIndexNow } from '../media/openingItem';
 import type { Card } from '../types';

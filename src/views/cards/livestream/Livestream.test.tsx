@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CALL_AND_MESSAGING_DEFAULT, CallState } from '../../../calls/CallAndMessagingProvider';
 import { showInStack } from '../../../../test/testSession';
-import { t } from '../../../frame/i18n';
+import { t } from '../../../frame/kit/i18n';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
 import type { NetworkStandIn } from '../../../platform/network/types';
 import { setStreamVideoForTests, type StreamVideoProps } from '../../../platform/streamPlayer';

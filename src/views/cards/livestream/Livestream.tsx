@@ -2,11 +2,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { IllustrationNoInternet, MusicCover } from '../../../assets/img';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { t } from '../../../frame/i18n';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { t } from '../../../frame/kit/i18n';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { network } from '../../../platform/network';
 import { getStreamVideo } from '../../../platform/streamPlayer';
 import { LIVESTREAM_PLAYBACK } from '../media/playbackRules';
@@ -17,7 +17,7 @@ import { livestreamError, type LivestreamError } from './livestreamError';
 import { makeLivestreamStyles } from './Livestream.styles';
 
 /** The cover's address without its signature, so a re-signed address is the same picture. */
-export const coverKey = (uri: string) => uri.split('?')[0];
+const coverKey = (uri: string) => uri.split('?')[0];
 
 export function Livestream({ card, setIsLoading }: ContentViewProps) {
   const StreamVideo = getStreamVideo();

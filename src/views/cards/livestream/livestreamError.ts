@@ -1,4 +1,4 @@
-import type { SvgPosition } from '../../../frame/errors/FullscreenError';
+import type { SvgPosition } from '../../../frame/kit/errors/FullscreenError';
 
 export interface LivestreamError {
   titleKey: string;

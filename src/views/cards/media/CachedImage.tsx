@@ -1,22 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { cacheKeyOf, preloadPicture } from '../../../platform/imageCache';
-
-// Cache key to the address whose picture the browser already holds: a newly
-// signed address of the same picture is drawn from the browser's cache.
-const held = new Map<string, string>();
-
-// The address of the last picture loaded ahead, once the browser holds it decoded.
-let preloaded: string | undefined;
-
-/** Starts loading a picture at the address `CachedImage` will draw it from. */
-export function preloadCachedImage(uri: string): void {
-  const address = held.get(cacheKeyOf(uri)) ?? uri;
-  preloadPicture(address).then(
-    () => void (preloaded = address),
-    () => undefined,
-  );
-}
+import { cacheKeyOf } from '../../../platform/imageCache';
+import { forgetAddress, heldAddressOf, holdAddress, wasPreloaded } from './pictureCache';
 
 /** A picture kept under its address without the query, which signing changes on every load. */
 export function CachedImage({
@@ -34,11 +19,11 @@ export function CachedImage({
 }) {
   const key = cacheKeyOf(uri);
   const [, redraw] = useState(0);
-  const shown = held.get(key) ?? uri;
+  const shown = heldAddressOf(key, uri);
   // A picture loaded ahead is drawn with the first frame: its view need not wait
   // for a load of its own (which still follows, and tells again).
   useLayoutEffect(() => {
-    if (preloaded === shown) onLoadEnd?.();
+    if (wasPreloaded(shown)) onLoadEnd?.();
     // Told once, for the picture first drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -53,12 +38,12 @@ export function CachedImage({
       style={style}
       resizeMode={resizeMode}
       testID={testID}
-      onLoad={() => held.set(key, shown)}
+      onLoad={() => holdAddress(key, shown)}
       onLoadEnd={onLoadEnd}
       onError={() => {
         // The held address may have expired: fall back to the one given.
         if (shown === uri) return;
-        held.delete(key);
+        forgetAddress(key);
         redraw((n) => n + 1);
       }}
     />

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useAuthActions } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
-import { t } from '../../../frame/i18n';
-import { useLatest } from '../../../frame/hooks/useLatest';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import type { ButtonPress } from '../../../dock/types';
+import { t } from '../../../frame/kit/i18n';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import type { ButtonPress } from '../../../dock/device/types';
 import type { PlayerHandle } from '../player/OnDemandAudioVideoPlayer';
 import { afterFailure, decideEnd, decidePress } from './carouselRules';
 import { MediaOverlayAlert } from './MediaOverlayAlert';
@@ -23,7 +23,7 @@ import { useMediaNavigation } from './useMediaNavigation';
 const FAILED_MEDIUM_DELAY_MS = 4000;
 const SETTLE_DEBOUNCE_MS = 120;
 
-export interface CarouselItemContext {
+interface CarouselItemContext {
   index: number;
   activeIndex: number;
   setHandle: (handle: PlayerHandle | null) => void;
@@ -31,7 +31,7 @@ export interface CarouselItemContext {
   onVideoError: (activeIndex: number) => void;
 }
 
-export interface MediaCarouselProps<T> {
+interface MediaCarouselProps<T> {
   items: T[];
   modes: number;
   /** Where the last shown item is remembered. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { DockButtonsOutline } from '../../../assets/img/DockButtonsOutline';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeMediaOverlayAlertStyles } from './MediaOverlayAlert.styles';
 
-export interface MediaOverlayAlertProps {
+interface MediaOverlayAlertProps {
   alertVisible: boolean;
   alertTitle: string;
   alertDescription: string;

@@ -1,8 +1,8 @@
-import { RESTART_THRESHOLD } from '../../../dock/standardCards';
+import { RESTART_THRESHOLD } from '../../../dock/device/standardCards';
 import { CollectionModes, isModeOn } from './collectionModes';
 import type { MediaOverlayState } from './types';
 
-export type PressAction =
+type PressAction =
   | 'resumeAndClose'
   | 'closeAndNext'
   | 'first'

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { viewContexts } from '../../../../test/contexts';
-import { eventBus } from '../../../dock/events';
-import type { ButtonEventName } from '../../../dock/types';
+import { eventBus } from '../../../dock/device/events';
+import type { ButtonEventName } from '../../../dock/device/types';
 import { MediaOverlayAlert } from './MediaOverlayAlert';
 import { useMediaNavigation } from './useMediaNavigation';
 
 const route = vi.hoisted(() => ({ name: 'CardContainer' }));
-vi.mock('../../../frame/navigation/RootNavigation', () => ({ getCurrentRoute: () => route.name }));
+vi.mock('../../../frame/kit/navigation/RootNavigation', () => ({ getCurrentRoute: () => route.name }));
 
 afterEach(() => {
   route.name = 'CardContainer';

@@ -5,7 +5,7 @@ import { lastVideo, withPlayerStandIns } from '../../../../test/fakeVideoElement
 import { showInStack, standInScreen } from '../../../../test/testSession';
 import { ProvideContexts } from '../../../../test/providers';
 import { CallState } from '../../../calls/CallAndMessagingProvider';
-import { rootNavigationRef } from '../../../frame/navigation/RootNavigation';
+import { rootNavigationRef } from '../../../frame/kit/navigation/RootNavigation';
 import { createNetworkStandIn, setNetworkForTests } from '../../../platform/network';
 import { setStreamVideoForTests, type StreamVideoProps } from '../../../platform/streamPlayer';
 import { setYoutubePlayerForTests, type YoutubePlayerProps } from '../../../platform/youtubePlayer';

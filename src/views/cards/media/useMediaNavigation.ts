@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import type { ButtonPress } from '../../../dock/types';
-import { getCurrentRoute } from '../../../frame/navigation/RootNavigation';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import type { ButtonPress } from '../../../dock/device/types';
+import { getCurrentRoute } from '../../../frame/kit/navigation/RootNavigation';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 
 /** Routes the dock's left and right buttons to a media carousel. */
 export function useMediaNavigation({

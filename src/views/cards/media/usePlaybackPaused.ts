@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { useCallActive } from '../../../calls/CallAndMessagingProvider';
-import { useDockConnectionState } from '../../../dock/DockConnectionProvider';
-import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
+import { useDockConnectionState } from '../../../dock/device/DockConnectionProvider';
+import { useScreenFocus } from '../../../frame/kit/components/focus/useScreenFocus';
 import { appState } from '../../../platform/appState';
 import { isPlaybackPaused, type PlaybackRule } from './playbackRules';
 

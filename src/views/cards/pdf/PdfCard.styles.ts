@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../frame/kit/theme/MainTheme';
 
 const TOP_MARGIN = 25;
 

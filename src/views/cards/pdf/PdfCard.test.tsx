@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showInStack } from '../../../../test/testSession';
-import { t } from '../../../frame/i18n';
-import { eventBus } from '../../../dock/events';
+import { t } from '../../../frame/kit/i18n';
+import { eventBus } from '../../../dock/device/events';
 import { setPdfViewForTests, type PdfViewProps } from '../../../platform/pdf';
 import type { Card } from '../types';
 import { PdfCard } from './PdfCard';

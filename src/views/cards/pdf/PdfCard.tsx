@@ -1,12 +1,12 @@
 import { Suspense, useCallback, useContext, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { t } from '../../../frame/i18n';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { t } from '../../../frame/kit/i18n';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { getPdfView } from '../../../platform/pdf';
 import type { ContentViewProps } from '../types';
 import { makePdfCardStyles } from './PdfCard.styles';

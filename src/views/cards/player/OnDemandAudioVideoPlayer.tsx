@@ -1,11 +1,11 @@
 import { useContext, useImperativeHandle, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import { IllustrationNoMedia } from '../../../assets/img/IllustrationNoMedia';
-import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { t } from '../../../frame/i18n';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { t } from '../../../frame/kit/i18n';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { videoElement } from '../../../platform/media';
 import { makePlayerStyles, trackColour } from './OnDemandAudioVideoPlayer.styles';
 import { PlayerLoading } from './PlayerLoading';

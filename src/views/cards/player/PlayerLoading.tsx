@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makePlayerLoadingStyles } from './PlayerLoading.styles';
 
 /** The player's loading indicator, centred over what lies below. */

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { slider } from '../../../platform/media';
 import { durationTommss } from '../media/mediaHelpers';
 import { makeProgressAreaStyles } from './ProgressArea.styles';

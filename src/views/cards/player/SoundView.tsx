@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View } from 'react-native';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { CachedImage } from '../media/CachedImage';
 import { GenericMusicCover } from './playerIcons';
 import { PlayerLoading } from './PlayerLoading';

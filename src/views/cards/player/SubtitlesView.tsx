@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { cueAt, parseCues, subtitleKind, type Cue } from './subtitles';
 import { makeSubtitlesViewStyles } from './SubtitlesView.styles';
 

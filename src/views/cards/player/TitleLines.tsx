@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeTitleLinesStyles } from './TitleLines.styles';
 
 /** The medium's title and its artist, album or show, one line each. */

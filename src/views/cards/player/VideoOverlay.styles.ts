@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../frame/kit/theme/MainTheme';
 import { fill } from './OnDemandAudioVideoPlayer.styles';
 
 export const makeVideoOverlayStyles = (theme: MainTheme) => ({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { DoubleChevronIcon, PauseIcon, PlayIcon } from './playerIcons';
 import type { JumpDirection } from './playerRules';
 import { TitleLines } from './TitleLines';

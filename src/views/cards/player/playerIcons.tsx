@@ -1,6 +1,6 @@
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 import { art } from '../../../assets/img/palette';
-import { FilledDrawing, LineDrawing } from '../../../frame/icons/Icon';
+import { FilledDrawing, LineDrawing } from '../../../frame/kit/icons/Icon';
 
 type Props = { size: number; color: string };
 

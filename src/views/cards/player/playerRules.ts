@@ -1,7 +1,7 @@
 import { JUMP_DURATION } from '../media/mediaHelpers';
 
 /** Buffering updates in a row that pass before the card's spinner shows. */
-export const BUFFERING_UPDATES_BEFORE_SPINNER = 40;
+const BUFFERING_UPDATES_BEFORE_SPINNER = 40;
 
 /**
  * After one status update: the buffering updates in a row, and what the card's spinner

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useDockConnectionActions } from '../../../dock/device/DockConnectionProvider';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 import { audioMode, type MediaStatus, type VideoElementHandle } from '../../../platform/media';
 import { countBuffering, startOfLoaded } from './playerRules';
 import type { SavedPosition } from './useSavedPosition';
 
-export interface PlaybackStatusProps {
+interface PlaybackStatusProps {
   index: number;
   activeIndex: number;
   repeat: boolean;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 import { useCastState } from '../cast/useCastState';
 import { ON_DEMAND_PLAYBACK } from '../media/playbackRules';
 import { usePlaybackPaused } from '../media/usePlaybackPaused';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 import { getMediaPath, getSavedDuration, savePlayedTime } from '../media/mediaHelpers';
 
-export interface SavedPositionProps {
+interface SavedPositionProps {
   fileId: string;
   uri?: string;
   isSavePosition: boolean;

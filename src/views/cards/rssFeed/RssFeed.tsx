@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { config } from '../../../config';
-import { t } from '../../../frame/i18n';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { deviceInfo } from '../../../platform/device';
 import { isAudioEnclosure } from '../cast/castRequests';
 import { useKoviCast } from '../cast/useKoviCast';
@@ -44,7 +44,7 @@ export async function loadFeed(
 }
 
 /** The episode's second line: its first category for the media library's feeds, else the feed's title. */
-export function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode: FeedEpisode): string {
+function interpreterOf(feedUrl: string, feed: FeedRecord | null, episode: FeedEpisode): string {
   const host = config.MEDIA_LIBRARY_HOST;
   if (host && feedUrl.includes(host)) return episode.categories?.[0]?.name ?? '';
   return feed?.title ?? '';

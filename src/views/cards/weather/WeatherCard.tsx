@@ -2,14 +2,14 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { IllustrationWeatherError } from '../../../assets/img';
-import { OnboardingPaginator } from '../../../dock/onboarding/OnboardingPaginator';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { getLanguage, t } from '../../../frame/i18n';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { palette } from '../../../frame/theme/MainTheme';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { OnboardingPaginator } from '../../../frame/kit/components/OnboardingPaginator/OnboardingPaginator';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { getLanguage, t } from '../../../frame/kit/i18n';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { palette } from '../../../frame/kit/theme/MainTheme';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { usesMetricSystem } from '../../../platform/locale';
 import type { ContentViewProps } from '../types';
 import { fetchForecast } from './fetchForecast';
@@ -27,7 +27,7 @@ import {
   type Units,
   type WeatherPage,
 } from './weatherTexts';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 
 const BIG_ICON = 260;
 const SMALL_ICON = 48;

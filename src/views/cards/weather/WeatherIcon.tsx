@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
-import { colors, palette } from '../../../frame/theme/MainTheme';
+import { colors, palette } from '../../../frame/kit/theme/MainTheme';
 
 const SUN = palette.SUN;
 const MOON = palette.MOON;
@@ -24,7 +24,7 @@ const KIND_OF: Record<string, Kind> = {
 };
 
 /** The picture kind of a service icon code, or null for a code without a picture. */
-export function weatherIconKind(code: string | undefined): { kind: Kind; night: boolean } | null {
+function weatherIconKind(code: string | undefined): { kind: Kind; night: boolean } | null {
   const m = code ? /^(\d\d)([dn])$/.exec(code) : null;
   const kind = m ? KIND_OF[m[1]] : undefined;
   return kind && m ? { kind, night: m[2] === 'n' } : null;

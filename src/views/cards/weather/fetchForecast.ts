@@ -1,7 +1,7 @@
 import { config } from '../../../config';
 import type { Forecast, Units } from './weatherTexts';
 
-export interface ForecastRequest {
+interface ForecastRequest {
   latitude: number;
   longitude: number;
   units: Units;

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { t } from '../../../frame/i18n';
+import { t } from '../../../frame/kit/i18n';
 
 /** Language codes the weather service accepts. */
-export const AVAILABLE_LNG = [
+const AVAILABLE_LNG = [
   'af',
   'al',
   'ar',
@@ -57,7 +57,7 @@ export const AVAILABLE_LNG = [
 export const WEATHER_PAGES = ['now', '0', '1', '2', '3', '4', '5', '6'] as const;
 export type WeatherPage = (typeof WEATHER_PAGES)[number];
 
-export interface WeatherCondition {
+interface WeatherCondition {
   icon?: string;
   description?: string;
 }
@@ -79,7 +79,7 @@ export function requestLanguage(language: string): string {
   return (AVAILABLE_LNG as readonly string[]).includes(language) ? language : 'en';
 }
 
-export const unitSign = (units: Units) => (units === 'metric' ? '°C' : '°F');
+const unitSign = (units: Units) => (units === 'metric' ? '°C' : '°F');
 
 /** Nearest whole number, halves up; never "-0". */
 export function roundedText(value: number | undefined): string {

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../frame/kit/theme/MainTheme';
 
 export const makeWebsiteStyles = ({ colors }: MainTheme) => ({
   Container: { flex: 1, backgroundColor: colors.WHITE },

@@ -3,22 +3,22 @@ import { View } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { getKeycloakRefreshToken, getKeycloakToken, peekKeycloakToken } from '../../../backend/storage';
 import { useCallActions, useCallActive } from '../../../calls/CallAndMessagingProvider';
-import { useDockConnectionActions } from '../../../dock/DockConnectionProvider';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { useScreenFocus } from '../../../frame/components/focus/useScreenFocus';
-import { ServerErrorScreen } from '../../../frame/errors/ServerErrorScreen';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useDockConnectionActions } from '../../../dock/device/DockConnectionProvider';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import { useScreenFocus } from '../../../frame/kit/components/focus/useScreenFocus';
+import { ServerErrorScreen } from '../../../frame/kit/errors/ServerErrorScreen';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { getWebView, type WebViewHandle, type WebViewLoadError } from '../../../platform/webView';
 import type { ContentViewProps } from '../types';
 import { callPageAudio } from './callPageAudio';
 import { carriesCredentialsSafely, constructUri, isTrustedPage, pageOrigin, withoutJwt } from './pageAddress';
 import { callMemberOf, pageKeyAction, parsePageMessage } from './pageMessages';
 import { makeWebsiteStyles } from './Website.styles';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 
 /** The user record a trusted web service of the maker is given. */
-export interface WebserviceUserInfo {
+interface WebserviceUserInfo {
   firstName: string;
   lastName: string;
   profilePicture?: string;

@@ -2,7 +2,7 @@ import { inCallAudio } from '../../../platform/inCallAudio';
 import { volume } from '../../../platform/volume';
 
 /** The sound routing a call page asks for when its audio starts, and its end. */
-export interface CallPageAudio {
+interface CallPageAudio {
   /** Call audio through the loudspeaker. */
   route(): void;
   /** Gives the sound back to the device's normal routing. */

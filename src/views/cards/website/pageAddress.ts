@@ -1,6 +1,6 @@
 import { config } from '../../../config';
 
-export interface PageHosts {
+interface PageHosts {
   callWebAppHosts: readonly string[];
   trustedWebHosts: readonly string[];
 }
@@ -22,7 +22,7 @@ const hostOf = (address: string) => parse(address)?.hostname.toLowerCase() ?? ''
 const named = (hosts: readonly string[], host: string) =>
   host !== '' && hosts.some((h) => h.toLowerCase() === host);
 
-export const isCallWebAppHost = (address: string, hosts = CONFIGURED) =>
+const isCallWebAppHost = (address: string, hosts = CONFIGURED) =>
   named(hosts.callWebAppHosts, hostOf(address));
 
 /** The maker's own pages: a host of either list, compared as whole host names. */

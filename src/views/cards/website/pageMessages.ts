@@ -1,13 +1,6 @@
-import type { ButtonEventName } from '../../../dock/types';
+import type { ButtonEventName } from '../../../dock/device/types';
 
-/** What a page that joined the dock posts, as JSON text. */
-export type WebViewMessage =
-  | { key: 'console'; value: unknown }
-  | { keyCode: number; key: string }
-  | { message: unknown }
-  | { keyCode: ''; key: ''; audioContext: true };
-
-export interface CallMember {
+interface CallMember {
   id: string;
   firstName: string;
 }
@@ -26,7 +19,7 @@ export function parsePageMessage(text: unknown): Record<string, unknown> | null 
     : null;
 }
 
-export type PageKeyAction =
+type PageKeyAction =
   | { kind: 'inject'; key: 'ArrowLeft' | 'ArrowRight'; keyCode: 37 | 39 }
   | { kind: 'button'; button: ButtonEventName }
   | { kind: 'release' };

@@ -1,6 +1,6 @@
-import type { MainTheme } from '../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../frame/kit/theme/MainTheme';
 
-export const PROGRESS_TRACK = 8;
+const PROGRESS_TRACK = 8;
 export const PROGRESS_THUMB = 28;
 
 export const makeProgressSliderStyles = ({ colors, palette }: MainTheme) => {

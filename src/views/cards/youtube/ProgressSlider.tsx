@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeProgressSliderStyles, PROGRESS_THUMB as THUMB } from './ProgressSlider.styles';
 
 interface Props {

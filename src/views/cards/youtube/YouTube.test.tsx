@@ -5,9 +5,9 @@ import { setYouTubeApiUrlForTests } from '../../../backend/api/services/YouTubeS
 import { withLocalBackend } from '../../../../test/testBackend';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { showInStack } from '../../../../test/testSession';
-import { t } from '../../../frame/i18n';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { eventBus } from '../../../dock/events';
+import { t } from '../../../frame/kit/i18n';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { eventBus } from '../../../dock/device/events';
 import { setYoutubePlayerForTests, type YoutubePlayerProps } from '../../../platform/youtubePlayer';
 import type { Card } from '../types';
 import { YouTube } from './YouTube';

@@ -5,13 +5,13 @@ import { YouTubeService } from '../../../backend/api/services/YouTubeService';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
 import { readLastShownCollectionItem, writeLastShownCollectionItem } from '../../../backend/storage';
 import { config } from '../../../config';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { MyStatusBar } from '../../../frame/components/MyStatusBar/MyStatusBar';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { getLanguage, t } from '../../../frame/i18n';
-import { LoggingContext } from '../../../frame/logging/LoggingProvider';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import { useInterval } from '../../../frame/theme/useInterval';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { getLanguage, t } from '../../../frame/kit/i18n';
+import { LoggingContext } from '../../../frame/kit/logging/LoggingProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
+import { useInterval } from '../../../frame/kit/theme/useInterval';
 import {
   getYoutubePlayer,
   type YoutubePlayerHandle,
@@ -25,7 +25,7 @@ import { DoubleChevron, PlayPause } from './controlIcons';
 import { mayRetry, nextVideoCounter, playerBox, startPosition } from './playlistRules';
 import { ProgressSlider } from './ProgressSlider';
 import { makeYouTubeStyles } from './YouTube.styles';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 
 const FADE_MS = 450;
 const POLL_MS = 1000;

@@ -1,6 +1,6 @@
 import { Path, Rect } from 'react-native-svg';
-import { FilledDrawing, LineDrawing } from '../../../frame/icons/Icon';
-import { colors } from '../../../frame/theme/MainTheme';
+import { FilledDrawing, LineDrawing } from '../../../frame/kit/icons/Icon';
+import { colors } from '../../../frame/kit/theme/MainTheme';
 
 const WHITE = colors.WHITE;
 

@@ -1,10 +1,10 @@
 import { Pressable } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { makeBackButtonStyles } from './BackButton.styles';
 import { MomentIcon } from './MomentIcon';
 
-export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
 interface Props {
   goBack: () => void;

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineDrawing } from '../../../frame/icons/Icon';
-import { ICON_DRAWINGS } from '../../../frame/icons/paths';
+import { LineDrawing } from '../../../frame/kit/icons/Icon';
+import { ICON_DRAWINGS } from '../../../frame/kit/icons/paths';
 
 // The recording screens' line drawings, on the 24 by 24 grid of the app's icons.
 const DRAWINGS = {

@@ -3,23 +3,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { getIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import { colors } from '../../../frame/theme/MainTheme';
-import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
+import { colors } from '../../../frame/kit/theme/MainTheme';
+import { useTextScaling } from '../../../frame/kit/theme/TextScalingProvider';
 import { statusBar } from '../../../platform/statusBar';
 import { AudioMoment } from './voice/AudioMoment';
 import { ImageVideoMoment } from './photo/ImageVideoMoment';
 import { MomentIcon, type MomentIconName } from './MomentIcon';
 import { makeMomentTabNavigatorStyles } from './MomentTabNavigator.styles';
 import { MomentTabsContext, type MomentTabsValue } from './tabContext';
+import type { MomentTabParams } from '../types';
 
-export interface MomentTabParams {
-  /** The moment the new one answers. */
-  parentId?: string;
-}
-
-export type MomentTabParamList = {
+type MomentTabParamList = {
   FotoVideo: MomentTabParams | undefined;
   Audio: MomentTabParams | undefined;
 };
@@ -27,7 +23,7 @@ export type MomentTabParamList = {
 type TabName = keyof MomentTabParamList;
 
 /** What a tab screen sets to change its button (the camera shows its mode). */
-export interface MomentTabLook {
+interface MomentTabLook {
   icon: MomentIconName;
   label?: string;
 }

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
-import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
+import { useTextScaling } from '../../../frame/kit/theme/TextScalingProvider';
 import { MomentIcon } from './MomentIcon';
 import { makeSendBarStyles } from './SendBar.styles';
 

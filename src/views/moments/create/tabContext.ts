@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 
 /** What the focused tab's button does on the focused screen. */
-export interface TabActions {
+interface TabActions {
   /** The camera is in video mode. */
   isVideoRecording?: boolean;
   takePhoto?: () => void;
@@ -36,7 +36,7 @@ export function usePublishTabActions(tab: 'FotoVideo' | 'Audio', actions: TabAct
 }
 
 /** The options a tab screen sets on its own tab. */
-export interface TabScreenOptions {
+interface TabScreenOptions {
   look?: { icon: 'camera' | 'video' | 'mic'; label?: string };
   tabBarStyle?: object;
 }

@@ -2,7 +2,7 @@ import type { MediaFile } from '../../cards/types';
 import { MomentPhoto } from '../MomentImage';
 import { MomentPlayer } from './momentPlayer';
 
-export interface ImageOrVideoProps {
+interface ImageOrVideoProps {
   mediaFile: MediaFile | null | undefined;
   index: number;
   activeIndex: number;

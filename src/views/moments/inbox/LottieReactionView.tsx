@@ -4,10 +4,10 @@ import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import hearts from '../../../assets/animations/hearts.json';
 import smiley from '../../../assets/animations/smiley.json';
 import thumbs from '../../../assets/animations/thumbs.json';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeLottieReactionViewStyles } from './LottieReactionView.styles';
 
-export const REACTION_ANIMATIONS = { hearts, smiley, thumbs };
+const REACTION_ANIMATIONS = { hearts, smiley, thumbs };
 export type ReactionAnimation = keyof typeof REACTION_ANIMATIONS;
 
 type LoadPlayer = () => Promise<Pick<LottiePlayer, 'loadAnimation'>>;

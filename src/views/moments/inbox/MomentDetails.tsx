@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
-import { t } from '../../../frame/i18n';
-import { useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { timeAgo } from './momentTexts';
 import { ProfilePicture } from './ProfilePicture';
 import { makeMomentDetailsStyles } from './MomentDetails.styles';
 
-export interface MomentDetailsProps {
+interface MomentDetailsProps {
   momentSeenDate: string | null | undefined;
   uploadDate: string | undefined;
   profilePictureUrl: string | null;

@@ -4,14 +4,14 @@ import dayjs from 'dayjs';
 import { IllustrationEmptyInbox } from '../../../assets/img/IllustrationEmptyInbox';
 import { MomentType, isServerMoment } from '../../../backend/api/enums';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { useDockButtonsListener } from '../../../dock/useDockButtonsListener';
-import { FullscreenError } from '../../../frame/errors/FullscreenError';
-import { ServerErrorScreen } from '../../../frame/errors/ServerErrorScreen';
-import { t } from '../../../frame/i18n';
-import { useLogging } from '../../../frame/logging/LoggingProvider';
-import { getCurrentRoute, navigate } from '../../../frame/navigation/RootNavigation';
-import { useTextScaling } from '../../../frame/theme/TextScalingProvider';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { useDockButtonsListener } from '../../../dock/device/useDockButtonsListener';
+import { FullscreenError } from '../../../frame/kit/errors/FullscreenError';
+import { ServerErrorScreen } from '../../../frame/kit/errors/ServerErrorScreen';
+import { t } from '../../../frame/kit/i18n';
+import { useLogging } from '../../../frame/kit/logging/LoggingProvider';
+import { getCurrentRoute, navigate } from '../../../frame/kit/navigation/RootNavigation';
+import { useTextScaling } from '../../../frame/kit/theme/TextScalingProvider';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { useKoviCast } from '../../cards/cast/useKoviCast';
 import type { BuiltInViewProps, MediaFile } from '../../cards/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
@@ -28,10 +28,10 @@ import { ProfilePicture } from './ProfilePicture';
 import { ReactionBar } from './ReactionBar';
 import { useReactions } from './useReactions';
 import { useTts } from './useTts';
-import { useLatest } from '../../../frame/hooks/useLatest';
+import { useLatest } from '../../../frame/kit/hooks/useLatest';
 
 /** Pages from the end at which the next feed page is asked for. */
-export const LOAD_MORE_WITHIN = 5;
+const LOAD_MORE_WITHIN = 5;
 /** Wait before a failed medium's page is skipped. */
 export const SKIP_FAILED_MEDIUM_MS = 4000;
 const CREATION_TAB_ROUTES = new Set(['FotoVideo', 'Audio']);
@@ -226,7 +226,7 @@ interface PageProps {
 }
 
 /** What "Read aloud" says: who, how long ago, and the text. */
-export function readAloudText(moment: Moment, dockUserId: string | undefined, text: string): string {
+function readAloudText(moment: Moment, dockUserId: string | undefined, text: string): string {
   const name = getCreatorName(moment, dockUserId, false, t);
   return `${name}, ${timeAgo(moment.mediaFile?.uploadDate)}: ${text}`;
 }

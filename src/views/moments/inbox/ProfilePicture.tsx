@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
-import { imageCacheKey } from '../../../frame/components/ResponsiveImage/ResponsiveImage';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { imageCacheKey } from '../../../frame/kit/components/ResponsiveImage/ResponsiveImage';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';
 import { makeProfilePictureStyles } from './ProfilePicture.styles';
 

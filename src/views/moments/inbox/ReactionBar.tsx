@@ -4,8 +4,8 @@ import { Hearts, Smiley, Thumbs } from '../../../assets/img/reactions';
 import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';
 import type { Moment } from '../types';
 import { getIsComment } from './momentTexts';
@@ -39,7 +39,7 @@ function ReactionButton({
   );
 }
 
-export interface ReactionBarProps {
+interface ReactionBarProps {
   item: Moment;
   onPressLike: OnPressLike;
   onPressReaction: OnPressReaction;

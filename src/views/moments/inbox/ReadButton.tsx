@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
-import { t } from '../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../frame/theme/MainThemeProvider';
+import { t } from '../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';
 import { makeReadButtonStyles } from './ReadButton.styles';
 

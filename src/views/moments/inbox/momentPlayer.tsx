@@ -1,5 +1,2 @@
 // The inbox plays videos and voice messages through the shared media player.
-export {
-  OnDemandAudioVideoPlayer as MomentPlayer,
-  type PlayerProps as MomentPlayerProps,
-} from '../../cards/player/OnDemandAudioVideoPlayer';
+export { OnDemandAudioVideoPlayer as MomentPlayer } from '../../cards/player/OnDemandAudioVideoPlayer';

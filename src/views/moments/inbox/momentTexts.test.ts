@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetLocalisationForTests, t } from '../../../frame/i18n';
+import { resetLocalisationForTests, t } from '../../../frame/kit/i18n';
 import { setLocaleServiceForTests } from '../../../platform/locale';
 import type { Moment } from '../types';
 import { getAspectRatio, getCreatorName, getEventText, getIsComment, splitAtFirstSpace } from './momentTexts';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getLanguage, type Translate } from '../../../frame/i18n';
+import { getLanguage, type Translate } from '../../../frame/kit/i18n';
 import type { MediaFile } from '../../cards/types';
 import type { Moment } from '../types';
 
@@ -44,7 +44,7 @@ export function splitAtFirstSpace(text: string): string {
 }
 
 /** Reads a formatted date as a sentence: "on …", in German "am <weekday>, den <date>, um <time>". */
-export function formatDateTimeStringTts(formatted: string, translate: Translate): string {
+function formatDateTimeStringTts(formatted: string, translate: Translate): string {
   if (getLanguage() !== 'de') return `${translate('ON')} ${formatted}`;
   const [weekday, date, time] = formatted.split(', ');
   const base = `${translate('ON')} ${weekday}, ${translate('THE')} ${date ?? ''}`;

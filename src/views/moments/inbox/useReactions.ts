@@ -1,15 +1,14 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { useAuthState } from '../../../backend/auth/AuthProvider';
-import { LogEventsMoments } from '../../../frame/logging/logEvents';
-import { useLogging } from '../../../frame/logging/LoggingProvider';
+import { LogEventsMoments } from '../../../frame/kit/logging/logEvents';
+import { useLogging } from '../../../frame/kit/logging/LoggingProvider';
 import type { Moment, MomentLike } from '../types';
 import type { InboxServices } from './inboxServices';
 import type { ReactionAnimation } from './LottieReactionView';
 
 export const LIKE_EMOJI = '\u2764\uFE0F';
-export const REACTION_EMOJIS = ['😃', '👍'] as const;
-export const CONFIRMATION_MS = 4500;
+const CONFIRMATION_MS = 4500;
 // The web has no native animation driver; asking for it there only warns.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

@@ -2,15 +2,15 @@ import { useCallback, useContext, useEffect, useState, type ReactNode } from 're
 import { Platform } from 'react-native';
 import { ABACContext } from '../../../backend/abac/ABACProvider';
 import { koviFeatureFlags } from '../../../backend/api/enums';
-import { getLanguage, type LanguageCode } from '../../../frame/i18n';
+import { getLanguage, type LanguageCode } from '../../../frame/kit/i18n';
 import { speech, type SpeechService, type Voice } from '../../../platform/speech';
 import { ReadButton } from './ReadButton';
 
-export const PREFERRED_ENGINE = 'com.google.android.tts';
-export const SPEECH_RATE = 0.5;
-export const SPEECH_PITCH = 1;
+const PREFERRED_ENGINE = 'com.google.android.tts';
+const SPEECH_RATE = 0.5;
+const SPEECH_PITCH = 1;
 
-export const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
+const voiceLanguage = (language: LanguageCode) => (language === 'de' ? 'de-DE' : 'en-US');
 
 /** The best installed offline voice of the language, else the platform's first voice. */
 export function chooseVoice(voices: Voice[], language: string): Voice | undefined {

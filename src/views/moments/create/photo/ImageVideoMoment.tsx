@@ -2,13 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 import { setVideoTools } from '../../../../backend/BackendService';
-import type { ButtonEventName } from '../../../../dock/types';
-import { setVolumeWithWheel } from '../../../../dock/wheelVolume';
-import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
-import { useLatest } from '../../../../frame/hooks/useLatest';
-import { t } from '../../../../frame/i18n';
-import { goBack } from '../../../../frame/navigation/RootNavigation';
-import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
+import type { ButtonEventName } from '../../../../dock/device/types';
+import { setVolumeWithWheel } from '../../../../dock/device/wheelVolume';
+import { useDockButtonsListener } from '../../../../dock/device/useDockButtonsListener';
+import { useLatest } from '../../../../frame/kit/hooks/useLatest';
+import { t } from '../../../../frame/kit/i18n';
+import { goBack } from '../../../../frame/kit/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
 import type { CapturedPhoto } from '../../../../platform/camera';
 import { fileTransfer } from '../../../../platform/fileTransfer';
 import { videoTools } from '../../../../platform/recorder';
@@ -21,11 +21,7 @@ import { makeImageVideoMomentStyles } from './ImageVideoMoment.styles';
 import { OnDemandVideo } from './OnDemandVideo';
 import { TakePictureOrVideo } from './TakePictureOrVideo';
 
-export function imageVideoDescription(o: {
-  capture: boolean;
-  recording: boolean;
-  videoMode: boolean;
-}): string {
+function imageVideoDescription(o: { capture: boolean; recording: boolean; videoMode: boolean }): string {
   if (o.capture) return t('MOMENT_SEND_TEXT');
   if (o.recording) return t('VIDEO_RECORDING_ONGOING');
   return t(o.videoMode ? 'MOMENT_VIDEO_TEXT' : 'MOMENT_IMAGE_TEXT');

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../../frame/kit/theme/MainTheme';
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 const centred = { alignItems: 'center', justifyContent: 'center' } as const;

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { getSelfTimer, storeSelfTimer } from '../../../../backend/storage/StorageHelpers';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
-import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
-import { useLogging } from '../../../../frame/logging';
-import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
+import { useDockButtonsListener } from '../../../../dock/device/useDockButtonsListener';
+import { useLogging } from '../../../../frame/kit/logging';
+import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
 import {
   camera,
   CameraPreview,
@@ -18,16 +18,16 @@ import { MomentIcon, type MomentIconName } from '../MomentIcon';
 import { setTabOptions, usePublishTabActions } from '../tabContext';
 import { useCountdown } from '../timers/useCountdown';
 import { useStopWatch } from '../timers/useStopWatch';
-import { useLatest } from '../../../../frame/hooks/useLatest';
+import { useLatest } from '../../../../frame/kit/hooks/useLatest';
 import { makeTakePictureOrVideoStyles } from './TakePictureOrVideo.styles';
 
-export const SELF_TIMER_STEPS = [0, 3, 5, 10];
+const SELF_TIMER_STEPS = [0, 3, 5, 10];
 const ZOOM_STEP = 0.05;
 
-export const PHOTO_TAKING_FAILED = 'Photo TakingFailed';
-export const RECORDING_START_FAILED = 'Recording StartFailed';
+const PHOTO_TAKING_FAILED = 'Photo TakingFailed';
+const RECORDING_START_FAILED = 'Recording StartFailed';
 
-export const nextSelfTimer = (s: number) =>
+const nextSelfTimer = (s: number) =>
   SELF_TIMER_STEPS[(SELF_TIMER_STEPS.indexOf(s) + 1) % SELF_TIMER_STEPS.length];
 const clampZoom = (z: number) => Math.round(Math.min(1, Math.max(0, z)) * 100) / 100;
 

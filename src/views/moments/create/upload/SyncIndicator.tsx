@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { t } from '../../../../frame/i18n';
-import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
+import { t } from '../../../../frame/kit/i18n';
+import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
 import { keepAwake } from '../../../../platform/keepAwake';
 import { MomentIcon } from '../MomentIcon';
 import { makeSyncIndicatorStyles } from './SyncIndicator.styles';
 import type { UploadState } from './useMomentUpload';
-import { useLatest } from '../../../../frame/hooks/useLatest';
+import { useLatest } from '../../../../frame/kit/hooks/useLatest';
 
-export const AUTO_HIDE_MS = 4000;
-export const BAR_STEP_MS = 2000;
+const AUTO_HIDE_MS = 4000;
+const BAR_STEP_MS = 2000;
 const BAR_STEPS = [25, 50, 75];
 const START_WIDTH = 3;
 const WAKE_TAG = 'SyncIndicator';

@@ -7,7 +7,7 @@ export type Capture =
   | { kind: 'video'; uri: string }
   | { kind: 'voice'; uri: string };
 
-export type MomentKind = Capture['kind'];
+type MomentKind = Capture['kind'];
 
 const KINDS: Record<MomentKind, { folder: string; contentType: string; type: string }> = {
   photo: { folder: 'imageMessage', contentType: 'image/jpeg', type: 'image' },
@@ -25,7 +25,7 @@ export type UploadBackend = Pick<
   'compressVideo' | 'getUploadUrl' | 'uploadToS3Bucket' | 'uploadFileMoment'
 >;
 
-export interface UploadDeps {
+interface UploadDeps {
   backend: UploadBackend;
   files: FileTransferService;
   /** Bytes written over bytes total of the direct upload. */
@@ -34,11 +34,11 @@ export interface UploadDeps {
   onDirectUploadFailed?: (error: unknown) => void;
 }
 
-export const localPath = (uri: string) => uri.replace(/^file:\/\//, '').split('?')[0];
-export const lastSegment = (uri: string) => uri.split('?')[0].split('/').pop() ?? '';
+const localPath = (uri: string) => uri.replace(/^file:\/\//, '').split('?')[0];
+const lastSegment = (uri: string) => uri.split('?')[0].split('/').pop() ?? '';
 
 /** A storage answer: its status and error code only, never its body, reach the logs. */
-export class StorageUploadError extends Error {
+class StorageUploadError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,

@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTH_CONTEXT_DEFAULT, type DockUser } from '../../../../backend/auth/types';
-import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../../frame/logging';
+import { LOGGING_CONTEXT_DEFAULT, LoggingContext } from '../../../../frame/kit/logging';
 import { createNetworkStandIn, setNetworkForTests } from '../../../../platform/network';
 import { setToastForTests, type ToastService } from '../../../../platform/toast';
 import { SUCCESS_STEP_MS, useMomentUpload } from './useMomentUpload';
 import { ProvideContexts } from '../../../../../test/providers';
 
 const nav = vi.hoisted(() => ({ route: 'FotoVideo', goBack: vi.fn() }));
-vi.mock('../../../../frame/navigation/RootNavigation', () => ({
+vi.mock('../../../../frame/kit/navigation/RootNavigation', () => ({
   getCurrentRoute: () => nav.route,
   goBack: nav.goBack,
 }));

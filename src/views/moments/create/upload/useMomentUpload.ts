@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuthState } from '../../../../backend/auth/AuthProvider';
 import { BackendService } from '../../../../backend/BackendService';
-import { t } from '../../../../frame/i18n';
-import { LogEventsMoments, useLogging } from '../../../../frame/logging';
-import { getCurrentRoute, goBack } from '../../../../frame/navigation/RootNavigation';
+import { t } from '../../../../frame/kit/i18n';
+import { LogEventsMoments, useLogging } from '../../../../frame/kit/logging';
+import { getCurrentRoute, goBack } from '../../../../frame/kit/navigation/RootNavigation';
 import { fileTransfer } from '../../../../platform/fileTransfer';
 import { network } from '../../../../platform/network';
 import { toast } from '../../../../platform/toast';
 import { uploadMoment, type Capture } from './uploadMoment';
-import { useLatest } from '../../../../frame/hooks/useLatest';
+import { useLatest } from '../../../../frame/kit/hooks/useLatest';
 
 export interface UploadState {
   isVisible: boolean;
@@ -22,7 +22,7 @@ export interface UploadState {
 export const SUCCESS_STEP_MS = 3000;
 const RECORDING_TABS = ['FotoVideo', 'Audio'];
 
-export const initialUploadState = (): UploadState => ({
+const initialUploadState = (): UploadState => ({
   isVisible: false,
   updating: false,
   failed: false,
@@ -32,7 +32,7 @@ export const initialUploadState = (): UploadState => ({
 });
 
 /** A fresh query; a reachability without a value counts as unreachable. */
-export async function checkConnectivity(): Promise<boolean> {
+async function checkConnectivity(): Promise<boolean> {
   const state = await network.fetch().catch(() => null);
   return state?.isInternetReachable === true;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, View } from 'react-native';
-import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
+import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../MomentIcon';
 import { makeAudioButtonStyles } from './AudioButton.styles';
 import { haloScale } from './waveformPage';

@@ -1,4 +1,4 @@
-import type { MainTheme } from '../../../../frame/theme/MainTheme';
+import type { MainTheme } from '../../../../frame/kit/theme/MainTheme';
 
 export const makeAudioMomentStyles = ({ colors, fontFamilies, fontSizes }: MainTheme) => ({
   Screen: { flex: 1, backgroundColor: colors.BLACK },

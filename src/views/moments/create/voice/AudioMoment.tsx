@@ -7,12 +7,12 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
-import { useDockButtonsListener } from '../../../../dock/useDockButtonsListener';
-import { t } from '../../../../frame/i18n';
-import { useLogging } from '../../../../frame/logging';
-import { goBack } from '../../../../frame/navigation/RootNavigation';
-import { useMainTheme, useThemedStyles } from '../../../../frame/theme/MainThemeProvider';
-import { colors } from '../../../../frame/theme/MainTheme';
+import { useDockButtonsListener } from '../../../../dock/device/useDockButtonsListener';
+import { t } from '../../../../frame/kit/i18n';
+import { useLogging } from '../../../../frame/kit/logging';
+import { goBack } from '../../../../frame/kit/navigation/RootNavigation';
+import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
+import { colors } from '../../../../frame/kit/theme/MainTheme';
 import { fileTransfer } from '../../../../platform/fileTransfer';
 import { playback, recorder, type LoopingSound, type VoiceRecording } from '../../../../platform/recorder';
 import { MessagingWebView, type MessagingWebViewHandle } from '../../../../platform/webView/MessagingWebView';
@@ -26,11 +26,11 @@ import { useMomentUpload } from '../upload/useMomentUpload';
 import { AudioButton } from './AudioButton';
 import { makeAudioMomentStyles } from './AudioMoment.styles';
 import { WAVE, levelUpdate, waveformPageUrl } from './waveformPage';
-import { useLatest } from '../../../../frame/hooks/useLatest';
+import { useLatest } from '../../../../frame/kit/hooks/useLatest';
 
 const RESTART_WAVE_MS = 1000;
 
-export function audioDescription(o: { preview: boolean; recording: boolean }): string {
+function audioDescription(o: { preview: boolean; recording: boolean }): string {
   if (o.preview) return t('MOMENT_SEND_TEXT');
   return t(o.recording ? 'RECORDING_ONGOING' : 'MOMENT_AUDIO_TEXT');
 }

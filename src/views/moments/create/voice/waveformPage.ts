@@ -11,7 +11,7 @@ export const WAVE = {
 };
 
 /** Level constant: a level this far below full scale draws no wave. */
-export const LEVEL_F = 110;
+const LEVEL_F = 110;
 
 /** The halo's volume and the wave's amplitude for one level update; null posts nothing. */
 export function levelUpdate(metering: number | undefined): { volume: number; amplitude: number } | null {

@@ -1,0 +1,1 @@
+export { getFullyHardwareInfos } from './getFullyHardwareInfos';

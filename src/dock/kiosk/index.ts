@@ -1,6 +1,0 @@
-export {
-  getFullyHardwareInfos,
-  isKioskRequestUrl,
-  KIOSK_TIMEOUT_MS,
-  type KioskOptions,
-} from './getFullyHardwareInfos';

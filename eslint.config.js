@@ -137,7 +137,12 @@ export default tseslint.config(
         {
           paths: builtinModules
             .filter((name) => !name.startsWith('_'))
-            .map((name) => ({ name, message: 'Node modules stay out of product code.' })),
+            .map((name) => ({ name, message: 'Node modules stay out of product code.' }))
+            .concat({
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message: "The kit's Pressable runs the handlers of the render on screen; use it.",
+            }),
           patterns: [
             {
               regex: '^(node:|vitest(/|$)|@testing-library/)',

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { t } from '../../frame/kit/i18n';
 import { EventType, moods } from '../eventKinds';
 import { FitText } from './FitText';

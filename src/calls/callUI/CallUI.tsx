@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { useDockConnectionActions, useDockConnectionState } from '../../dock/device/DockConnectionProvider';
 import { useDockButtonsListener } from '../../dock/device/useDockButtonsListener';
 import { useTranslation } from '../../frame/kit/i18n';

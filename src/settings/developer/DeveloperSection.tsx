@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { t } from '../../frame/kit/i18n';
 import { colors, palette } from '../../frame/kit/theme/MainTheme';
 import { useMainTheme } from '../../frame/kit/theme/MainThemeProvider';

@@ -1,4 +1,5 @@
-import { Keyboard, Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Keyboard, Modal, Platform, Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { Button } from '../../frame/kit/components/Button/Button';
 import { SmartTextInput } from '../../frame/kit/components/SmartTextInput/SmartTextInput';
 import { useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import type { PowerState } from '../../platform/battery';
 import { wifi } from '../../platform/wifi';
 import type { DrawerStyles } from '../drawer/DrawerContent.styles';

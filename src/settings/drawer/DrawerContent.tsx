@@ -3,7 +3,6 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   Text,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { KoviLogo } from '../../assets/img';
 import { useAuthActions, useAuthState } from '../../backend/auth/AuthProvider';
 import { config } from '../../config';

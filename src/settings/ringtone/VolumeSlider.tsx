@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { useMainTheme, useThemedStyles } from '../../frame/kit/theme/MainThemeProvider';
 import { SettingsIcon } from '../icons/SettingsIcons';
 import { clampVolume, initialRingtoneVolume, RINGTONE_DEPS, type RingtoneDeps } from './ringtoneVolume';

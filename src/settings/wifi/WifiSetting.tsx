@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, SectionList, Text, View } from 'react-native';
+import { Pressable } from '../../frame/kit/components/Pressable/Pressable';
 import { useInfoAlertActions } from '../../backend/auth/AuthProvider';
 import { WifiIcon } from '../../dock/device/network/WifiIcon';
 import { t } from '../../frame/kit/i18n';

@@ -8,7 +8,8 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { Pressable, SafeAreaView, Text, View } from 'react-native';
+import { SafeAreaView, Text, View } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { DrawerActions, NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { Pattern, PatternCustom, PatternCustomBlob } from '../../../assets/img/HomePatterns';
 import { useAuthActions, useAuthState } from '../../../backend/auth/AuthProvider';

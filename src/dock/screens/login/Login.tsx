@@ -1,13 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { useFocusEffect } from '@react-navigation/native';
 import { OutlineDockCard, OutlineDockCardEng } from '../../../assets/img';
 import { useAuthActions, useAuthState, useInfoAlertActions } from '../../../backend/auth/AuthProvider';

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { Animated, FlatList, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { useAuthActions } from '../../../backend/auth/AuthProvider';
 import { ExternalKeyboardFocusWorkaroundButton } from '../../../frame/kit/components/Button/Button';
 import { MyStatusBar } from '../../../frame/kit/components/MyStatusBar/MyStatusBar';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { Icon } from '../../../frame/kit/icons/Icon';
 import { t } from '../../../frame/kit/i18n';
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../components/Pressable/Pressable';
 import { IllustrationCriticalBattery } from '../../../assets/img';
 import { battery, type BatteryState } from '../../../platform/battery';
 import { brightness } from '../../../platform/brightness';

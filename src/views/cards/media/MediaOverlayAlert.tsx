@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { DockButtonsOutline } from '../../../assets/img/DockButtonsOutline';
 import { useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { makeMediaOverlayAlertStyles } from './MediaOverlayAlert.styles';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { t } from '../../../frame/kit/i18n';
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { DoubleChevronIcon, PauseIcon, PlayIcon } from './playerIcons';

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, Text, View } from 'react-native';
+import { Animated, Dimensions, Text, View } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { IllustrationYoutubeError } from '../../../assets/img';
 import { YouTubeService } from '../../../backend/api/services/YouTubeService';
 import { useAuthState } from '../../../backend/auth/AuthProvider';

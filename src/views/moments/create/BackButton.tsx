@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { makeBackButtonStyles } from './BackButton.styles';

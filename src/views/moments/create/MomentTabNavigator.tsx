@@ -1,7 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { getIsRecordingOngoing } from '../../../backend/storage/SyncStorageHelpers';
 import { t } from '../../../frame/kit/i18n';
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';

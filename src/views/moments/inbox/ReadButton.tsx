@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Pressable } from '../../../frame/kit/components/Pressable/Pressable';
 import { t } from '../../../frame/kit/i18n';
 import { useMainTheme, useThemedStyles } from '../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../momentIcons';

@@ -1,5 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
-import { useCommittedHandler } from '../../hooks/useCommittedHandler';
+import { Text, View } from 'react-native';
+import { Pressable } from '../Pressable/Pressable';
 import { Icon, type IconName } from '../../icons/Icon';
 import type { MainTheme } from '../../theme/MainTheme';
 import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
@@ -47,8 +47,7 @@ export function Button({
   const known =
     icon !== undefined && Object.hasOwn(BUTTON_ICONS, icon) ? BUTTON_ICONS[icon as ButtonIcon] : null;
   const shadow = hasShadow ? s.Shadow : null;
-  const committedPress = useCommittedHandler(onPress);
-  const press = onPress ? committedPress : undefined;
+  const press = onPress;
 
   const iconView = (color: string, textOnly = false) =>
     known ? (

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable } from '../Pressable/Pressable';
 import { Icon, type IconName } from '../../icons/Icon';
 import { useMainTheme, useThemedStyles } from '../../theme/MainThemeProvider';
 import { makeHeaderButtonStyles } from './HeaderButton.styles';

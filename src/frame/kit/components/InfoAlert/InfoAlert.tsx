@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Modal, Platform, Text, View } from 'react-native';
+import { Pressable } from '../Pressable/Pressable';
 import { useInfoAlertActions } from '../../../../backend/auth/AuthProvider';
 import type { InfoAlertIconName } from '../../../../backend/auth/types';
 import { keyboard } from '../../../../platform/keyboard';

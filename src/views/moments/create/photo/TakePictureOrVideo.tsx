@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../../../frame/kit/components/Pressable/Pressable';
 import { getSelfTimer, storeSelfTimer } from '../../../../backend/storage/StorageHelpers';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
 import { useDockButtonsListener } from '../../../../dock/device/useDockButtonsListener';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
+import { Pressable } from '../../../../frame/kit/components/Pressable/Pressable';
 import { useMainTheme, useThemedStyles } from '../../../../frame/kit/theme/MainThemeProvider';
 import { MomentIcon } from '../MomentIcon';
 import { makeAudioButtonStyles } from './AudioButton.styles';

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '../../../../frame/kit/components/Pressable/Pressable';
 import { storeIsRecordingOngoing } from '../../../../backend/storage/SyncStorageHelpers';
 import { useDockButtonsListener } from '../../../../dock/device/useDockButtonsListener';
 import { t } from '../../../../frame/kit/i18n';

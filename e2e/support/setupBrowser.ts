@@ -10,6 +10,8 @@ export const SHOTS = 'e2e/.artifacts';
 /** Saves a picture of the page under SHOTS as `<name>.png`. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // A face still loading draws in the fallback font, which makes pictures of one screen differ.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
